@@ -1,0 +1,3 @@
+export function OrvantaApp() {
+  return <div>Orvanta</div>;
+}
