@@ -1,0 +1,18 @@
+/**
+ * Text sizes follow the app's text scale; layout sizes do not.
+ *
+ * The root sets the CSS variable below to the effective text scale
+ * (FontSettings.textScalerFor of the device's scale). Every font size in the
+ * app is written through `sp`, so `fontSize: sp(14)` is 14 logical pixels at
+ * scale 1 and grows with the scale, while paddings and boxes stay in px.
+ */
+export const TEXT_SCALE_VAR = "--orvanta-text-scale";
+
+export function sp(size: number): string {
+  return `calc(${size}px * var(${TEXT_SCALE_VAR}, 1))`;
+}
+
+/** Applies a text scale to an element (the document root by default). */
+export function applyTextScale(scale: number, element: HTMLElement = document.documentElement): void {
+  element.style.setProperty(TEXT_SCALE_VAR, String(scale));
+}
