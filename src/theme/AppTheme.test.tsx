@@ -1,0 +1,127 @@
+import { AppBar, Button, Tab, Tabs, Toolbar, Typography } from "@mui/material";
+import { frFR } from "@mui/material/locale";
+import { ThemeProvider } from "@mui/material/styles";
+import { render, screen } from "@testing-library/react";
+import { AppTheme, fontStack, TEXT_STYLE_NAMES } from "./AppTheme";
+import { Palette } from "./Palette";
+import { sp } from "./textScale";
+
+describe("AppTheme.textTheme", () => {
+  it.each([
+    // style, bold flag, size, weight
+    ["bodyLarge", false, 16, 600],
+    ["bodyLarge", true, 16, 700],
+    ["titleMedium", false, 18, 700],
+    ["titleMedium", true, 18, 800],
+    ["headlineSmall", false, 24, 700],
+    ["headlineSmall", true, 24, 800],
+    ["labelSmall", false, 11, 600],
+    ["labelSmall", true, 11, 700],
+    ["displayLarge", false, 57, 800],
+    ["displayLarge", true, 57, 800],
+    ["displaySmall", true, 36, 800],
+    ["titleLarge", false, 22, 800],
+  ] as const)("%s with bold %s is %i at weight %i", (name, bold, size, weight) => {
+    const style = AppTheme.textTheme(bold)[name];
+    expect(style.fontSize).toBe(size);
+    expect(style.fontWeight).toBe(weight);
+  });
+
+  it("keeps the table's colours: ink, slate for body medium, steel for body small", () => {
+    const table = AppTheme.textTheme(false);
+    expect(Object.keys(table)).toEqual([...TEXT_STYLE_NAMES]);
+    expect(table.titleSmall.color).toBe(Palette.ink);
+    expect(table.bodyMedium.color).toBe(Palette.slate);
+    expect(table.bodySmall.color).toBe(Palette.steel);
+    expect(table.labelMedium.color).toBe(Palette.slate);
+    expect(table.labelSmall.color).toBe(Palette.steel);
+  });
+});
+
+describe("AppTheme.light", () => {
+  it("writes every style through the text scale in the chosen weight and family", () => {
+    const theme = AppTheme.light(true, "Montserrat");
+    expect(theme.typography.bodyLarge).toMatchObject({ fontSize: sp(16), fontWeight: 700 });
+    expect(theme.typography.titleMedium).toMatchObject({ fontSize: sp(18), fontWeight: 800 });
+    expect(theme.typography.displayMedium).toMatchObject({ fontSize: sp(45), fontWeight: 800 });
+    for (const name of TEXT_STYLE_NAMES) {
+      expect(theme.typography[name].fontFamily).toBe(fontStack("Montserrat"));
+      expect(String(theme.typography[name].fontSize)).toMatch(/^calc\(/);
+    }
+    expect(theme.typography.body1.fontSize).toBe(sp(16));
+    expect(theme.typography.button.textTransform).toBe("none");
+  });
+
+  it("has the app's colour scheme", () => {
+    const { palette } = AppTheme.light(false, "PlayfairDisplay");
+    expect(palette.primary.main).toBe(Palette.navy);
+    expect(palette.primary.contrastText).toBe(Palette.white);
+    expect(palette.secondary.main).toBe(Palette.gold);
+    expect(palette.secondary.contrastText).toBe(Palette.navy);
+    expect(palette.error.main).toBe(Palette.error);
+    expect(palette.background.default).toBe(Palette.appBackground);
+    expect(palette.background.paper).toBe(Palette.white);
+    expect(palette.text.primary).toBe(Palette.ink);
+    expect(palette.divider).toBe(Palette.divider);
+  });
+
+  it("takes the direction and merges the toolkit's translated labels", () => {
+    const theme = AppTheme.light(false, "PlayfairDisplay", "rtl", frFR);
+    expect(theme.direction).toBe("rtl");
+    expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe("Fermer");
+    // The app's own component looks survive the merge.
+    expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(1);
+    expect(AppTheme.light(false, "PlayfairDisplay").direction).toBe("ltr");
+  });
+
+  it("falls back to the default family for an empty name", () => {
+    expect(fontStack("")).toBe('"PlayfairDisplay", serif');
+    expect(fontStack("Montserrat")).toBe('"Montserrat", sans-serif');
+  });
+});
+
+describe("AppTheme.light rendered", () => {
+  function renderWith(bold: boolean, family: string) {
+    return render(
+      <ThemeProvider theme={AppTheme.light(bold, family)}>
+        <AppBar>
+          <Toolbar>
+            <Typography>Bookings</Typography>
+          </Toolbar>
+        </AppBar>
+        <Typography variant="titleMedium">Choose a package</Typography>
+        <Typography variant="bodyMedium">Body text</Typography>
+        <Button variant="contained">Pay now</Button>
+        <Tabs value={0}>
+          <Tab label="Upcoming" />
+          <Tab label="Past" />
+        </Tabs>
+      </ThemeProvider>,
+    );
+  }
+
+  it("uses the chosen family everywhere, app-bar title and button label included", () => {
+    renderWith(false, "Montserrat");
+    for (const text of ["Bookings", "Choose a package", "Pay now", "Upcoming"]) {
+      expect(getComputedStyle(screen.getByText(text)).fontFamily).toContain("Montserrat");
+    }
+    expect(getComputedStyle(screen.getByText("Bookings")).fontWeight).toBe("800");
+  });
+
+  it("renders the custom variants with the weight of the bold flag", () => {
+    renderWith(true, "PlayfairDisplay");
+    const title = screen.getByText("Choose a package");
+    expect(title.tagName).toBe("H3");
+    expect(getComputedStyle(title).fontWeight).toBe("800");
+    expect(getComputedStyle(screen.getByText("Body text")).fontWeight).toBe("700");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Pay now" })).textTransform).toBe("none");
+    expect(getComputedStyle(screen.getByRole("tab", { name: "Upcoming" })).fontWeight).toBe("800");
+    expect(getComputedStyle(screen.getByRole("tab", { name: "Past" })).fontWeight).toBe("700");
+  });
+
+  it("uses the normal weights without the bold flag", () => {
+    renderWith(false, "PlayfairDisplay");
+    expect(getComputedStyle(screen.getByText("Choose a package")).fontWeight).toBe("700");
+    expect(getComputedStyle(screen.getByText("Body text")).fontWeight).toBe("600");
+  });
+});

@@ -1,0 +1,414 @@
+import type { Direction, Theme, TypographyStyle } from "@mui/material/styles";
+import { createTheme } from "@mui/material/styles";
+import type * as React from "react";
+import { Palette } from "./Palette";
+import { sp } from "./textScale";
+
+/** The fifteen text styles of the app, in the order of the Material type scale. */
+export const TEXT_STYLE_NAMES = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+] as const;
+
+export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
+
+/** One text style: size in logical pixels (written through `sp`), weight and colour. */
+export interface TextStyleSpec {
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: string;
+}
+
+export type TextTheme = Readonly<Record<TextStyleName, TextStyleSpec>>;
+
+declare module "@mui/material/styles" {
+  interface TypographyVariants extends Record<TextStyleName, React.CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextStyleName, React.CSSProperties>> {}
+}
+
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
+}
+
+/** The two weights that follow the bold-text setting. */
+export function textWeights(boldText: boolean): { strong: number; normal: number } {
+  return boldText ? { strong: 800, normal: 700 } : { strong: 700, normal: 600 };
+}
+
+function textTheme(boldText: boolean): TextTheme {
+  const { strong, normal } = textWeights(boldText);
+  const style = (fontSize: number, fontWeight: number, color: string = Palette.ink): TextStyleSpec => ({
+    fontSize,
+    fontWeight,
+    color,
+  });
+  return {
+    displayLarge: style(57, 800),
+    displayMedium: style(45, 800),
+    displaySmall: style(36, 800),
+    headlineLarge: style(32, 800),
+    headlineMedium: style(28, 800),
+    headlineSmall: style(24, strong),
+    titleLarge: style(22, 800),
+    titleMedium: style(18, strong),
+    titleSmall: style(16, strong),
+    bodyLarge: style(16, normal),
+    bodyMedium: style(14, normal, Palette.slate),
+    bodySmall: style(13, normal, Palette.steel),
+    labelLarge: style(14, strong),
+    labelMedium: style(12, strong, Palette.slate),
+    labelSmall: style(11, normal, Palette.steel),
+  };
+}
+
+/** Line heights of the Material type scale, as multiples of the font size. */
+const LINE_HEIGHTS: Readonly<Record<TextStyleName, number>> = {
+  displayLarge: 1.12,
+  displayMedium: 1.16,
+  displaySmall: 1.22,
+  headlineLarge: 1.25,
+  headlineMedium: 1.29,
+  headlineSmall: 1.33,
+  titleLarge: 1.27,
+  titleMedium: 1.5,
+  titleSmall: 1.43,
+  bodyLarge: 1.5,
+  bodyMedium: 1.43,
+  bodySmall: 1.33,
+  labelLarge: 1.43,
+  labelMedium: 1.33,
+  labelSmall: 1.45,
+};
+
+/** Which element each style renders as when a screen does not choose one. */
+const VARIANT_ELEMENTS: Readonly<Record<TextStyleName, string>> = {
+  displayLarge: "h1",
+  displayMedium: "h1",
+  displaySmall: "h1",
+  headlineLarge: "h2",
+  headlineMedium: "h2",
+  headlineSmall: "h2",
+  titleLarge: "h3",
+  titleMedium: "h3",
+  titleSmall: "h3",
+  bodyLarge: "p",
+  bodyMedium: "p",
+  bodySmall: "p",
+  labelLarge: "span",
+  labelMedium: "span",
+  labelSmall: "span",
+};
+
+/** The toolkit's own variants, each drawn from one of the app's styles. */
+const MUI_VARIANTS = {
+  h1: "headlineLarge",
+  h2: "headlineMedium",
+  h3: "headlineSmall",
+  h4: "titleLarge",
+  h5: "titleMedium",
+  h6: "titleSmall",
+  subtitle1: "titleSmall",
+  subtitle2: "labelLarge",
+  body1: "bodyLarge",
+  body2: "bodyMedium",
+  caption: "bodySmall",
+  button: "labelLarge",
+  overline: "labelSmall",
+} as const satisfies Record<string, TextStyleName>;
+
+/** A CSS font stack for the chosen family, with a generic family behind it. */
+export function fontStack(fontFamily: string): string {
+  const name = fontFamily.trim() || "PlayfairDisplay";
+  const generic = /playfair/i.test(name) ? "serif" : "sans-serif";
+  return `"${name.replace(/"/g, "")}", ${generic}`;
+}
+
+/** A style of the table as CSS, in the chosen family. */
+function cssOf(
+  spec: TextStyleSpec,
+  family: string,
+  name: TextStyleName,
+  withColor: boolean,
+): TypographyStyle {
+  return {
+    fontFamily: family,
+    fontSize: sp(spec.fontSize),
+    fontWeight: spec.fontWeight,
+    lineHeight: LINE_HEIGHTS[name],
+    letterSpacing: "normal",
+    textTransform: "none",
+    ...(withColor ? { color: spec.color } : {}),
+  };
+}
+
+const INPUT_OUTLINE = ".MuiOutlinedInput-notchedOutline";
+
+function light(
+  boldText: boolean,
+  fontFamily: string,
+  direction: Direction = "ltr",
+  ...locales: object[]
+): Theme {
+  const { strong, normal } = textWeights(boldText);
+  const family = fontStack(fontFamily);
+  const styles = textTheme(boldText);
+
+  // Body and display colours are both ink, so every style of the theme is ink;
+  // the table's own colours stay available through `AppTheme.textTheme`.
+  const themed: TextTheme = Object.fromEntries(
+    TEXT_STYLE_NAMES.map((name) => [name, { ...styles[name], color: Palette.ink }]),
+  ) as unknown as TextTheme;
+
+  const customVariants = Object.fromEntries(
+    TEXT_STYLE_NAMES.map((name) => [name, cssOf(themed[name], family, name, true)]),
+  ) as Record<TextStyleName, TypographyStyle>;
+
+  // The toolkit's variants inherit their colour, as plain text does inside a button or a bar.
+  const muiVariants = Object.fromEntries(
+    Object.entries(MUI_VARIANTS).map(([variant, name]) => [
+      variant,
+      cssOf(themed[name], family, name, false),
+    ]),
+  );
+
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: "light",
+        primary: { main: Palette.navy, contrastText: Palette.white },
+        secondary: { main: Palette.gold, contrastText: Palette.navy },
+        error: { main: Palette.error, contrastText: Palette.white },
+        background: { default: Palette.appBackground, paper: Palette.white },
+        text: { primary: Palette.ink, secondary: Palette.slate },
+        divider: Palette.divider,
+      },
+      typography: {
+        fontFamily: family,
+        fontWeightLight: normal,
+        fontWeightRegular: normal,
+        fontWeightMedium: strong,
+        fontWeightBold: 800,
+        ...muiVariants,
+        ...customVariants,
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { backgroundColor: Palette.appBackground, color: Palette.ink, fontFamily: family },
+            "::selection": { backgroundColor: Palette.selection },
+          },
+        },
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: { ...VARIANT_ELEMENTS },
+          },
+        },
+        MuiSvgIcon: {
+          styleOverrides: {
+            // Icons are 22 logical pixels unless a screen asks for another size.
+            fontSizeMedium: { fontSize: "22px" },
+          },
+        },
+        MuiIconButton: {
+          styleOverrides: {
+            root: ({ ownerState }) => (ownerState.color === "default" ? { color: Palette.navy } : {}),
+          },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: "primary" },
+          styleOverrides: {
+            root: {
+              backgroundColor: Palette.navy,
+              color: Palette.white,
+              boxShadow: "none",
+              "& .MuiIconButton-root, & .MuiSvgIcon-root": { color: Palette.white },
+              // The bar's title: the text placed directly in its toolbar.
+              "& .MuiToolbar-root > .MuiTypography-root": {
+                flexGrow: 1,
+                textAlign: "center",
+                color: Palette.white,
+                fontFamily: family,
+                fontSize: sp(18),
+                fontWeight: 800,
+              },
+            },
+          },
+        },
+        MuiButton: {
+          styleOverrides: {
+            root: {
+              textTransform: "none",
+              fontFamily: family,
+            },
+            contained: {
+              backgroundColor: Palette.navy,
+              color: Palette.white,
+              boxShadow: "0 1px 5px rgba(0, 20, 56, 0.35)",
+              minWidth: 64,
+              minHeight: 56,
+              fontSize: sp(16),
+              fontWeight: 800,
+              borderRadius: 12,
+              "&:hover": { backgroundColor: Palette.navy, boxShadow: "0 2px 8px rgba(0, 20, 56, 0.35)" },
+            },
+            outlined: {
+              color: Palette.navy,
+              fontWeight: strong,
+              border: `1.5px solid ${Palette.navy}`,
+              "&:hover": { border: `1.5px solid ${Palette.navy}` },
+            },
+            text: {
+              color: Palette.navy,
+              fontWeight: strong,
+            },
+          },
+        },
+        MuiTextField: {
+          defaultProps: { variant: "outlined" },
+        },
+        MuiInputBase: {
+          styleOverrides: {
+            root: { caretColor: Palette.navy },
+            input: {
+              "&::placeholder": { color: Palette.slate, fontWeight: normal, opacity: 1 },
+            },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: Palette.white,
+              borderRadius: 12,
+              [`& ${INPUT_OUTLINE}`]: { borderColor: Palette.outline, borderWidth: 1 },
+              [`&:hover ${INPUT_OUTLINE}`]: { borderColor: Palette.outline },
+              [`&.Mui-focused ${INPUT_OUTLINE}`]: { borderColor: Palette.navy, borderWidth: 2 },
+              [`&.Mui-error ${INPUT_OUTLINE}`]: { borderColor: Palette.error },
+              "& .MuiInputAdornment-root, & .MuiInputAdornment-root .MuiSvgIcon-root": {
+                color: Palette.navy,
+              },
+            },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              color: Palette.ink,
+              fontWeight: strong,
+              "&.MuiInputLabel-shrink, &.Mui-focused": { color: Palette.navy },
+              "&.Mui-error": { color: Palette.error },
+            },
+          },
+        },
+        MuiListItem: {
+          styleOverrides: { root: { color: Palette.ink } },
+        },
+        MuiListItemButton: {
+          styleOverrides: { root: { color: Palette.ink } },
+        },
+        MuiListItemIcon: {
+          styleOverrides: { root: { color: Palette.navy } },
+        },
+        MuiListItemText: {
+          styleOverrides: {
+            primary: { color: Palette.ink, fontSize: sp(16), fontWeight: strong },
+            secondary: { color: Palette.slate, fontSize: sp(14), fontWeight: normal },
+          },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 1 },
+          styleOverrides: { root: { backgroundColor: Palette.white, borderRadius: 12 } },
+        },
+        MuiChip: {
+          styleOverrides: { label: { color: Palette.ink, fontWeight: normal } },
+        },
+        MuiTabs: {
+          defaultProps: { textColor: "primary", indicatorColor: "primary" },
+        },
+        MuiTab: {
+          styleOverrides: {
+            root: {
+              textTransform: "none",
+              fontFamily: family,
+              fontSize: sp(14),
+              fontWeight: normal,
+              color: Palette.slate,
+              "&.Mui-selected": { color: Palette.navy, fontWeight: strong },
+            },
+          },
+        },
+        MuiDrawer: {
+          styleOverrides: { paper: { backgroundColor: Palette.white } },
+        },
+        MuiDialogTitle: {
+          styleOverrides: {
+            root: { color: Palette.ink, fontFamily: family, fontSize: sp(20), fontWeight: 800 },
+          },
+        },
+        MuiDialogContent: {
+          styleOverrides: {
+            root: { color: Palette.slate, fontFamily: family, fontSize: sp(15), fontWeight: normal },
+          },
+        },
+        MuiDialogContentText: {
+          styleOverrides: {
+            root: { color: Palette.slate, fontSize: sp(15), fontWeight: normal },
+          },
+        },
+        MuiSnackbarContent: {
+          styleOverrides: {
+            root: { fontFamily: family, fontWeight: normal },
+            message: { color: Palette.white, fontWeight: normal },
+          },
+        },
+        MuiMenuItem: {
+          styleOverrides: { root: { color: Palette.ink, fontWeight: normal } },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: Palette.white } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: Palette.steel,
+              "&.Mui-selected": { color: Palette.gold },
+            },
+            label: {
+              fontFamily: family,
+              fontSize: sp(11),
+              fontWeight: 700,
+              color: Palette.slate,
+              "&.Mui-selected": { fontSize: sp(11), fontWeight: 800, color: Palette.gold },
+            },
+          },
+        },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: Palette.divider } },
+        },
+      },
+    },
+    ...locales,
+  );
+}
+
+/**
+ * The app's one (light) theme, made from the bold-text flag and the font family
+ * of the font settings. The root builds it anew whenever those settings change.
+ */
+export const AppTheme = {
+  light,
+  textTheme,
+} as const;
