@@ -2,7 +2,8 @@ import { AppBar, Button, Tab, Tabs, Toolbar, Typography } from "@mui/material";
 import { frFR } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
-import { AppTheme, fontStack, TEXT_STYLE_NAMES } from "./AppTheme";
+import { AppTheme, TEXT_STYLE_NAMES } from "./AppTheme";
+import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { sp } from "./textScale";
 
@@ -72,11 +73,6 @@ describe("AppTheme.light", () => {
     // The app's own component looks survive the merge.
     expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(1);
     expect(AppTheme.light(false, "PlayfairDisplay").direction).toBe("ltr");
-  });
-
-  it("falls back to the default family for an empty name", () => {
-    expect(fontStack("")).toBe('"PlayfairDisplay", serif');
-    expect(fontStack("Montserrat")).toBe('"Montserrat", sans-serif');
   });
 });
 

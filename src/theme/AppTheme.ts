@@ -1,6 +1,7 @@
 import type { Direction, Theme, TypographyStyle } from "@mui/material/styles";
 import { createTheme } from "@mui/material/styles";
 import type * as React from "react";
+import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { sp } from "./textScale";
 
@@ -128,13 +129,6 @@ const MUI_VARIANTS = {
   button: "labelLarge",
   overline: "labelSmall",
 } as const satisfies Record<string, TextStyleName>;
-
-/** A CSS font stack for the chosen family, with a generic family behind it. */
-export function fontStack(fontFamily: string): string {
-  const name = fontFamily.trim() || "PlayfairDisplay";
-  const generic = /playfair/i.test(name) ? "serif" : "sans-serif";
-  return `"${name.replace(/"/g, "")}", ${generic}`;
-}
 
 /** A style of the table as CSS, in the chosen family. */
 function cssOf(
