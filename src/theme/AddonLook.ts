@@ -1,0 +1,69 @@
+import Apartment from "@mui/icons-material/Apartment";
+import DirectionsBoat from "@mui/icons-material/DirectionsBoat";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import LocalTaxi from "@mui/icons-material/LocalTaxi";
+import SimCard from "@mui/icons-material/SimCard";
+import Wifi from "@mui/icons-material/Wifi";
+import { type IconComponent, serviceIcon } from "./iconTable";
+import { firstMatch, type KeywordRow } from "./keywordRows";
+import { argb } from "./Palette";
+
+/** The add-on fields the look reads (empty texts when the service sent none). */
+export interface AddonLookInput {
+  readonly title: string;
+  readonly icon: string;
+  readonly accentColor: string;
+}
+
+export const DEFAULT_ADDON_ICON: IconComponent = LocalOffer;
+export const DEFAULT_ADDON_COLOR = argb(0xff0f2847);
+
+/** Icons by title when the service names none; "boat" counts here but not for the colour. */
+export const ADDON_TITLE_ICONS: readonly KeywordRow<IconComponent>[] = [
+  { keywords: ["sim"], value: SimCard },
+  { keywords: ["esim"], value: SimCard },
+  { keywords: ["wifi"], value: Wifi },
+  { keywords: ["transfer"], value: LocalTaxi },
+  { keywords: ["taxi"], value: LocalTaxi },
+  { keywords: ["hotel"], value: Apartment },
+  { keywords: ["cruise"], value: DirectionsBoat },
+  { keywords: ["nile"], value: DirectionsBoat },
+  { keywords: ["boat"], value: DirectionsBoat },
+];
+
+/** Colours by title when the service sends none; "car", "stay" and "dinner" count here only. */
+export const ADDON_TITLE_COLORS: readonly KeywordRow<string>[] = [
+  { keywords: ["sim", "esim", "wifi"], value: argb(0xfff26522) },
+  { keywords: ["transfer", "car", "taxi"], value: argb(0xff0e7c7b) },
+  { keywords: ["hotel", "stay"], value: argb(0xffd4a017) },
+  { keywords: ["cruise", "nile", "dinner"], value: argb(0xffd32027) },
+];
+
+const HEX_COLOR = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * A colour text of the service as a CSS colour: "#" signs removed, then
+ * trimmed; six hex digits are an opaque RRGGBB, eight an AARRGGBB; anything
+ * else gives undefined.
+ */
+export function _hex(text: string): string | undefined {
+  const digits = text.replaceAll("#", "").trim();
+  if (!HEX_COLOR.test(digits)) return undefined;
+  const value = Number.parseInt(digits, 16);
+  return argb(digits.length === 6 ? (0xff000000 | value) >>> 0 : value);
+}
+
+/** Icon and colour of an add-on service. */
+export const AddonLook = {
+  /** The service's icon name when it sent one (looked up exactly), else a keyword of the title. */
+  icon(addon: AddonLookInput): IconComponent {
+    if (addon.icon !== "") return serviceIcon(addon.icon) ?? DEFAULT_ADDON_ICON;
+    return firstMatch(addon.title.toLowerCase(), ADDON_TITLE_ICONS) ?? DEFAULT_ADDON_ICON;
+  },
+
+  /** The service's accent colour when it sent one, else a keyword of the title. */
+  color(addon: AddonLookInput): string {
+    if (addon.accentColor !== "") return _hex(addon.accentColor) ?? DEFAULT_ADDON_COLOR;
+    return firstMatch(addon.title.toLowerCase(), ADDON_TITLE_COLORS) ?? DEFAULT_ADDON_COLOR;
+  },
+} as const;
