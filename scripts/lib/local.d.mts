@@ -1,0 +1,11 @@
+export const ROOT: string;
+export const HOST: string;
+export const STUB_PORT: number;
+export const APP_PORT: number;
+export const STUB_ORIGIN: string;
+export const LOCAL_API_BASE_URL: string;
+export const APP_ORIGIN: string;
+export const DEMO_ACCOUNT: { email: string; password: string };
+export const UNIT_RESULTS_FILE: string;
+export const E2E_RESULTS_FILE: string;
+export function bin(name: string): string;
