@@ -4,16 +4,13 @@ import LocalOffer from "@mui/icons-material/LocalOffer";
 import LocalTaxi from "@mui/icons-material/LocalTaxi";
 import SimCard from "@mui/icons-material/SimCard";
 import Wifi from "@mui/icons-material/Wifi";
+import type { AdditionalService } from "../models/AdditionalService";
 import { type IconComponent, serviceIcon } from "./iconTable";
 import { firstMatch, type KeywordRow } from "./keywordRows";
 import { argb } from "./Palette";
 
 /** The add-on fields the look reads (empty texts when the service sent none). */
-export interface AddonLookInput {
-  readonly title: string;
-  readonly icon: string;
-  readonly accentColor: string;
-}
+export type AddonLookInput = Pick<AdditionalService, "title" | "icon" | "accentColor">;
 
 export const DEFAULT_ADDON_ICON: IconComponent = LocalOffer;
 export const DEFAULT_ADDON_COLOR = argb(0xff0f2847);
