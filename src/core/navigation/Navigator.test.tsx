@@ -1,0 +1,273 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { simulateBackButton } from "../../platform/backButton";
+import { AppNavigator } from "./Navigator";
+import { NavigatorHost } from "./NavigatorHost";
+import { allRoutesGone, isFirstRoute, withName } from "./predicates";
+import { installTestRoutes, stackNames, stillShownOf } from "./testRoutes";
+import type { RoutePredicate } from "./types";
+
+const nav = AppNavigator.instance;
+
+/** Renders the host on "/" and pushes `names` one above the other. */
+function open(...names: string[]) {
+  render(<NavigatorHost />);
+  const results = names.map((name) => {
+    let settled = false;
+    let value: unknown = "pending";
+    act(() => {
+      void nav.pushNamed(name).then((v) => {
+        settled = true;
+        value = v;
+      });
+    });
+    return {
+      get settled() {
+        return settled;
+      },
+      get value() {
+        return value;
+      },
+    };
+  });
+  return results;
+}
+
+/** Lets resolved promises run their callbacks. */
+async function flush() {
+  await act(async () => {});
+}
+
+function layer(name: string): HTMLElement | null {
+  return document.querySelector(`[data-route="${name}"]`);
+}
+
+function heading(): string {
+  return screen.getByRole("heading").textContent ?? "";
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installTestRoutes();
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  vi.useRealTimers();
+});
+
+describe("push and pop", () => {
+  it("shows the pushed route and resolves its promise with the pop result", async () => {
+    const [b] = open("/b");
+    expect(heading()).toBe("/b");
+
+    act(() => nav.pop({ picked: 3 }));
+    await flush();
+    expect(b.value).toEqual({ picked: 3 });
+    expect(heading()).toBe("/");
+    expect(nav.current).toEqual({ name: "/", arguments: undefined });
+
+    // The popped route plays its way out, then leaves the DOM.
+    expect(layer("/b")).toHaveAttribute("aria-hidden", "true");
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer("/b")).toBeNull();
+  });
+
+  it("gives a screen its own name and arguments", () => {
+    render(<NavigatorHost />);
+    act(() => void nav.pushNamed("/details", { ref: "ORV-1", tab: 2 }));
+    expect(heading()).toBe("/details");
+    expect(screen.getByText('args {"ref":"ORV-1","tab":2}')).toBeInTheDocument();
+  });
+
+  it("never pops the only route", async () => {
+    render(<NavigatorHost />);
+    expect(nav.canPop()).toBe(false);
+    let popped: boolean | undefined;
+    await act(async () => {
+      popped = await nav.maybePop();
+    });
+    expect(popped).toBe(false);
+    act(() => nav.pop());
+    expect(stackNames()).toEqual(["/"]);
+    expect(heading()).toBe("/");
+  });
+
+  it("maybePop pops when there is a route below", async () => {
+    const [b] = open("/b");
+    expect(nav.canPop()).toBe(true);
+    let popped: boolean | undefined;
+    await act(async () => {
+      popped = await nav.maybePop("back");
+    });
+    expect(popped).toBe(true);
+    expect(b.value).toBe("back");
+    expect(stackNames()).toEqual(["/"]);
+  });
+
+  it("the back button pops the top route", async () => {
+    const [b] = open("/b");
+    act(() => simulateBackButton());
+    await flush();
+    expect(b.settled).toBe(true);
+    expect(b.value).toBeUndefined();
+    expect(heading()).toBe("/");
+  });
+});
+
+describe("replace and remove-until", () => {
+  it("replaces the top route, whose promise resolves undefined", async () => {
+    const [b] = open("/b");
+    act(() => void nav.pushReplacementNamed("/c"));
+    await flush();
+    expect(stackNames()).toEqual(["/", "/c"]);
+    expect(b.settled).toBe(true);
+    expect(b.value).toBeUndefined();
+    expect(heading()).toBe("/c");
+    // The replaced route lies under the new one until it has come in.
+    expect(layer("/b")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer("/b")).toBeNull();
+  });
+
+  it.each<[string, RoutePredicate, string[]]>([
+    ["all routes", allRoutesGone, ["/new"]],
+    ["until a name", withName("/a"), ["/", "/a", "/new"]],
+    ["until the first", isFirstRoute, ["/", "/new"]],
+    ["until a name or the first", (r) => r.name === "/home" || r.isFirst, ["/", "/new"]],
+  ])("removes %s", async (_label, until, expected) => {
+    const pushed = open("/a", "/b", "/c");
+    act(() => void nav.pushNamedAndRemoveUntil("/new", until, { from: "test" }));
+    await flush();
+    expect(stackNames()).toEqual(expected);
+    expect(heading()).toBe("/new");
+    expect(nav.current?.arguments).toEqual({ from: "test" });
+    for (const [i, name] of ["/a", "/b", "/c"].entries()) {
+      expect(pushed[i].settled).toBe(!expected.includes(name));
+    }
+    act(() => vi.advanceTimersByTime(300));
+    expect(document.querySelectorAll("[data-route]")).toHaveLength(expected.length);
+  });
+
+  it("pops until a route of that name", async () => {
+    const [a, b, c] = open("/a", "/b", "/c");
+    act(() => nav.popUntil(withName("/a")));
+    await flush();
+    expect(stackNames()).toEqual(["/", "/a"]);
+    expect(heading()).toBe("/a");
+    expect([a.settled, b.settled, c.settled]).toEqual([false, true, true]);
+    expect(c.value).toBeUndefined();
+  });
+
+  it("pops until nothing matches, keeping the first route", () => {
+    open("/a", "/b");
+    act(() => nav.popUntil(allRoutesGone));
+    expect(stackNames()).toEqual(["/"]);
+    expect(heading()).toBe("/");
+  });
+
+  it("leaves the stack alone when the factory fails", () => {
+    open("/a");
+    nav.setRouteFactory(() => {
+      throw new Error("no such screen");
+    });
+    expect(() => nav.pushNamedAndRemoveUntil("/x", allRoutesGone)).toThrow("no such screen");
+    expect(stackNames()).toEqual(["/", "/a"]);
+  });
+});
+
+describe("covered routes", () => {
+  it("stay mounted with their state, hidden from input and assistive technology", () => {
+    render(<NavigatorHost />);
+    fireEvent.click(screen.getByRole("button", { name: "Count 0" }));
+    fireEvent.click(screen.getByRole("button", { name: "Count 1" }));
+
+    act(() => void nav.pushNamed("/b"));
+    const home = layer("/")!;
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Count 0" })).toBeInTheDocument();
+    expect(screen.getByText("Count 2", { selector: "button" })).toBeInTheDocument();
+
+    act(() => nav.pop());
+    expect(home).not.toHaveAttribute("inert");
+    expect(home).not.toHaveAttribute("aria-hidden");
+    fireEvent.click(screen.getByRole("button", { name: "Count 2" }));
+    expect(screen.getByRole("button", { name: "Count 3" })).toBeInTheDocument();
+  });
+
+  it("count as still shown; a route that left does not", () => {
+    open("/b", "/c");
+    const bStillShown = stillShownOf.get("/b")!;
+    expect(bStillShown()).toBe(true);
+
+    act(() => nav.pop());
+    expect(bStillShown()).toBe(true);
+    expect(stillShownOf.get("/c")!()).toBe(false);
+
+    act(() => void nav.pushReplacementNamed("/d"));
+    expect(bStillShown()).toBe(false);
+  });
+});
+
+describe("transitions", () => {
+  type AnimateCall = [Keyframe[], KeyframeAnimationOptions];
+  let calls: { element: Element; args: AnimateCall }[];
+
+  beforeEach(() => {
+    calls = [];
+    Object.defineProperty(Element.prototype, "animate", {
+      configurable: true,
+      value(this: Element, ...args: AnimateCall) {
+        calls.push({ element: this, args });
+        return { playState: "finished", reverse() {} } as unknown as Animation;
+      },
+    });
+  });
+
+  afterEach(() => {
+    delete (Element.prototype as { animate?: unknown }).animate;
+  });
+
+  it.each([
+    [
+      "/b",
+      [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }],
+      "cubic-bezier(0.77, 0, 0.175, 1)",
+    ],
+    ["/fade", [{ opacity: 0 }, { opacity: 1 }], "linear"],
+  ])("plays %s in and out over 300 ms", (name, keyframes, easing) => {
+    render(<NavigatorHost />);
+    expect(calls).toHaveLength(0); // the first route appears at once
+
+    act(() => void nav.pushNamed(name));
+    expect(calls).toHaveLength(1);
+    expect(calls[0].element).toBe(layer(name));
+    expect(calls[0].args).toEqual([
+      keyframes,
+      expect.objectContaining({ duration: 300, easing, direction: "normal" }),
+    ]);
+
+    act(() => nav.pop());
+    expect(calls).toHaveLength(2);
+    expect(calls[1].args).toEqual([
+      keyframes,
+      expect.objectContaining({ duration: 300, easing, direction: "reverse" }),
+    ]);
+  });
+
+  it("moves the page below a plain route aside, and back when it goes", () => {
+    render(<NavigatorHost />);
+    const page = () => layer("/")!.firstElementChild as HTMLElement;
+    expect(page().style.transform).toBe("none");
+
+    act(() => void nav.pushNamed("/plain"));
+    expect(page().style.transform).toBe("translateX(-33.333%)");
+    act(() => nav.pop());
+    expect(page().style.transform).toBe("none");
+
+    act(() => void nav.pushNamed("/b"));
+    expect(page().style.transform).toBe("none");
+  });
+});

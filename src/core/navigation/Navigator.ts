@@ -1,0 +1,395 @@
+import type { SxProps, Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../state/ChangeNotifier";
+import type { RouteArguments, RouteBuild, RoutePredicate, RouteSettings, Transition } from "./types";
+
+/** Every page transition lasts this long, forward and back. */
+export const TRANSITION_MS = 300;
+
+/**
+ * - "active": in the stack (the top one is shown, the others are covered but mounted);
+ * - "leaving": popped, playing its transition backwards before it leaves the DOM;
+ * - "removed": taken out of the stack by a replace or remove-until, kept under the
+ *   incoming route until that one has finished coming in.
+ */
+export type RoutePhase = "active" | "leaving" | "removed";
+
+export interface RouteEntry {
+  readonly key: string;
+  readonly settings: RouteSettings;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  /** False for a route pushed onto an empty stack: it appears at once. */
+  readonly animateIn: boolean;
+  readonly phase: RoutePhase;
+}
+
+export type OverlayKind = "dialog" | "sheet" | "spinner";
+
+export type CloseOverlay = (result?: unknown) => void;
+
+/** A dialog, bottom sheet or spinner, shown above the route that was on top when it opened. */
+export interface OverlayEntry {
+  readonly key: string;
+  readonly ownerKey: string;
+  readonly kind: OverlayKind;
+  readonly builder: (close: CloseOverlay) => ReactNode;
+  /** A tap on the barrier closes it. */
+  readonly barrierDismissible: boolean;
+  /** The back button (and Escape) closes it. */
+  readonly backDismissible: boolean;
+  readonly heightFraction?: number;
+  readonly isScrollControlled?: boolean;
+  readonly topRadius?: number;
+  readonly paperSx?: SxProps<Theme>;
+  /** False once closed; the entry stays a moment for the closing animation. */
+  readonly open: boolean;
+}
+
+export type OverlayOptions = Omit<OverlayEntry, "key" | "ownerKey" | "open">;
+
+export interface SnackBarEntry {
+  readonly key: string;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly backgroundColor?: string;
+  readonly action?: { label: string; onClick: () => void };
+  readonly open: boolean;
+}
+
+export type RouteFactory = (settings: RouteSettings) => RouteBuild;
+
+/**
+ * The app's one route stack, with its overlays and its snack bar.
+ *
+ * Routes stay mounted while covered, so "still shown" after an await means
+ * "still in the stack". Every push returns a promise of the route's result:
+ * the value given to `pop`, or undefined when the route goes any other way.
+ * `NavigatorHost` renders whatever this holds; this class knows no React.
+ */
+export class Navigator extends ChangeNotifier {
+  private factory: RouteFactory | null = null;
+  private _layers: readonly RouteEntry[] = [];
+  private _overlays: readonly OverlayEntry[] = [];
+  private _snackBar: SnackBarEntry | null = null;
+  /** Resolvers of the push and overlay promises still pending, by entry key. */
+  private readonly resolvers = new Map<string, (value: unknown) => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+
+  /** The root's route generator: every named route is built by it. */
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  // ---- reading -----------------------------------------------------------
+
+  /** Everything to render, bottom first: the stack plus routes still animating out. */
+  get layers(): readonly RouteEntry[] {
+    return this._layers;
+  }
+
+  /** The stack itself, bottom first. */
+  get routes(): readonly RouteEntry[] {
+    return this._layers.filter((entry) => entry.phase === "active");
+  }
+
+  get topRoute(): RouteEntry | undefined {
+    return this.routes.at(-1);
+  }
+
+  /** The name and arguments of the route on top. */
+  get current(): RouteSettings | undefined {
+    return this.topRoute?.settings;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this._overlays;
+  }
+
+  get snackBar(): SnackBarEntry | null {
+    return this._snackBar;
+  }
+
+  overlaysOf(routeKey: string): OverlayEntry[] {
+    return this._overlays.filter((overlay) => overlay.ownerKey === routeKey);
+  }
+
+  /** True while the route is in the stack, covered or not. */
+  isInStack(routeKey: string): boolean {
+    return this._layers.some((entry) => entry.key === routeKey && entry.phase === "active");
+  }
+
+  isOverlayOpen(overlayKey: string): boolean {
+    return this._overlays.some((overlay) => overlay.key === overlayKey && overlay.open);
+  }
+
+  // ---- pushing -----------------------------------------------------------
+
+  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    return this.pushSettings<T>({ name, arguments: args }, 0, false);
+  }
+
+  /** Pushes `name` in place of the route on top, whose promise resolves undefined. */
+  pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    return this.pushSettings<T>({ name, arguments: args }, Math.min(1, this.routes.length), false);
+  }
+
+  /**
+   * Removes routes from the top until `until` holds for one (that one stays),
+   * then pushes `name` above what is left. `allRoutesGone` clears the stack.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: RoutePredicate,
+    args?: RouteArguments,
+  ): Promise<T | undefined> {
+    return this.pushSettings<T>({ name, arguments: args }, this.countAbove(until), true);
+  }
+
+  /** Pushes a route built directly rather than by name (a full-screen gallery, say). */
+  push<T = unknown>(build: RouteBuild, settings: RouteSettings = { name: "" }): Promise<T | undefined> {
+    return this.pushEntry<T>(settings, build, 0, false);
+  }
+
+  private pushSettings<T>(
+    settings: RouteSettings,
+    removeCount: number,
+    clearKept: boolean,
+  ): Promise<T | undefined> {
+    if (!this.factory) throw new Error("Navigator: no route factory set");
+    return this.pushEntry<T>(settings, this.factory(settings), removeCount, clearKept);
+  }
+
+  /**
+   * Pushes a new route after taking the `removeCount` top routes out of the stack.
+   * With `clearKept` the overlays of the route left on top go too: remove-until
+   * removes everything above the route it stops at, its dialogs included.
+   */
+  private pushEntry<T>(
+    settings: RouteSettings,
+    build: RouteBuild,
+    removeCount: number,
+    clearKept: boolean,
+  ): Promise<T | undefined> {
+    const active = this.routes;
+    const animateIn = active.length > 0;
+    const removing = new Set(active.slice(active.length - removeCount).map((entry) => entry.key));
+    const keptTop = active[active.length - removeCount - 1];
+    if (clearKept && keptTop) this.dropOverlaysOf(keptTop.key);
+    for (const key of removing) this.dropOverlaysOf(key);
+
+    const entry: RouteEntry = {
+      key: `route-${this.nextId++}`,
+      settings,
+      element: build.element,
+      transition: build.transition,
+      animateIn,
+      phase: "active",
+    };
+    const promise = this.track<T>(entry.key);
+    this._layers = [
+      ...this._layers.map((layer) =>
+        removing.has(layer.key) ? { ...layer, phase: "removed" as const } : layer,
+      ),
+      entry,
+    ];
+    for (const key of removing) this.settle(key, undefined);
+    if (removing.size > 0) this.dropLayersLater(removing, animateIn ? TRANSITION_MS : 0);
+    this.notifyListeners();
+    return promise;
+  }
+
+  // ---- popping -----------------------------------------------------------
+
+  /**
+   * Closes the top overlay with `result`, else pops the top route with it.
+   * The bottom route is never popped: the stack is never left empty.
+   */
+  pop(result?: unknown): void {
+    const overlay = this.topOverlay();
+    if (overlay) {
+      this.closeOverlay(overlay.key, result);
+      return;
+    }
+    const active = this.routes;
+    if (active.length <= 1) return;
+    this.leave([active[active.length - 1]], result);
+  }
+
+  /**
+   * The back request: closes the top overlay when it may be dismissed by back
+   * (a non-dismissible one stays, and the request counts as handled: true), else
+   * pops the top route. False when only one route is left and nothing was done.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const overlay = this.topOverlay();
+    if (overlay) {
+      if (overlay.backDismissible) this.closeOverlay(overlay.key, result);
+      return true;
+    }
+    if (this.routes.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.topOverlay() !== undefined || this.routes.length > 1;
+  }
+
+  /** Pops routes (and their overlays) from the top until `until` holds; never the bottom route. */
+  popUntil(until: RoutePredicate): void {
+    const active = this.routes;
+    const count = Math.min(this.countAbove(until), active.length - 1);
+    const kept = active[active.length - count - 1];
+    if (kept) this.dropOverlaysOf(kept.key);
+    if (count > 0) this.leave(active.slice(active.length - count), undefined);
+    else this.notifyListeners();
+  }
+
+  /** How many top routes fail `until`, counting from the top down. */
+  private countAbove(until: RoutePredicate): number {
+    const active = this.routes;
+    let count = 0;
+    for (let i = active.length - 1; i >= 0; i--) {
+      if (until({ ...active[i].settings, isFirst: i === 0 })) break;
+      count++;
+    }
+    return count;
+  }
+
+  /** Pops `entries` (the top ones): the top resolves with `result`, the rest undefined. */
+  private leave(entries: RouteEntry[], result: unknown): void {
+    const keys = new Set(entries.map((entry) => entry.key));
+    for (const key of keys) this.dropOverlaysOf(key);
+    this._layers = this._layers.map((layer) =>
+      keys.has(layer.key) ? { ...layer, phase: "leaving" } : layer,
+    );
+    const top = entries[entries.length - 1];
+    for (const entry of entries) this.settle(entry.key, entry === top ? result : undefined);
+    this.dropLayersLater(keys, TRANSITION_MS);
+    this.notifyListeners();
+  }
+
+  private dropLayersLater(keys: Set<string>, delayMs: number): void {
+    const drop = () => {
+      this._layers = this._layers.filter((layer) => !keys.has(layer.key));
+      this.notifyListeners();
+    };
+    if (delayMs === 0) this._layers = this._layers.filter((layer) => !keys.has(layer.key));
+    else this.later(drop, delayMs);
+  }
+
+  // ---- overlays ----------------------------------------------------------
+
+  /** Opens an overlay above the route on top; resolves with its result (undefined when dismissed). */
+  openOverlay<T>(options: OverlayOptions): { key: string; result: Promise<T | undefined> } {
+    const owner = this.topRoute;
+    if (!owner) throw new Error("Navigator: no route to show an overlay over");
+    const overlay: OverlayEntry = {
+      ...options,
+      key: `overlay-${this.nextId++}`,
+      ownerKey: owner.key,
+      open: true,
+    };
+    const result = this.track<T>(overlay.key);
+    this._overlays = [...this._overlays, overlay];
+    this.notifyListeners();
+    return { key: overlay.key, result };
+  }
+
+  /** Closes an overlay with `result`; a second close does nothing. */
+  closeOverlay(overlayKey: string, result?: unknown): void {
+    if (!this.isOverlayOpen(overlayKey)) return;
+    this._overlays = this._overlays.map((o) => (o.key === overlayKey ? { ...o, open: false } : o));
+    this.settle(overlayKey, result);
+    this.later(() => {
+      this._overlays = this._overlays.filter((o) => o.key !== overlayKey);
+      this.notifyListeners();
+    }, TRANSITION_MS);
+    this.notifyListeners();
+  }
+
+  /** A tap on the barrier of an overlay. */
+  dismissByBarrier(overlayKey: string): void {
+    if (this._overlays.find((o) => o.key === overlayKey)?.barrierDismissible) this.closeOverlay(overlayKey);
+  }
+
+  /** Back or Escape aimed at an overlay. */
+  dismissByBack(overlayKey: string): void {
+    if (this._overlays.find((o) => o.key === overlayKey)?.backDismissible) this.closeOverlay(overlayKey);
+  }
+
+  /** The newest open overlay of the route on top. */
+  private topOverlay(): OverlayEntry | undefined {
+    const top = this.topRoute;
+    if (!top) return undefined;
+    return this._overlays.findLast((o) => o.open && o.ownerKey === top.key);
+  }
+
+  /** Closes the overlays of a route that goes (or of one that routes are pushed onto with removal). */
+  private dropOverlaysOf(routeKey: string): void {
+    for (const overlay of this._overlays) {
+      if (overlay.ownerKey === routeKey && overlay.open) this.closeOverlay(overlay.key, undefined);
+    }
+  }
+
+  // ---- snack bar ---------------------------------------------------------
+
+  /** Shows a snack bar, replacing the one shown. */
+  showSnackBar(message: string, opts: Omit<SnackBarEntry, "key" | "message" | "open">): void {
+    this._snackBar = { ...opts, message, key: `snack-${this.nextId++}`, open: true };
+    this.notifyListeners();
+  }
+
+  /** Hides the snack bar `key` if it is still the one shown. */
+  hideSnackBar(key: string): void {
+    const shown = this._snackBar;
+    if (!shown || shown.key !== key || !shown.open) return;
+    this._snackBar = { ...shown, open: false };
+    this.later(() => {
+      if (this._snackBar?.key !== key) return;
+      this._snackBar = null;
+      this.notifyListeners();
+    }, TRANSITION_MS);
+    this.notifyListeners();
+  }
+
+  // ---- housekeeping ------------------------------------------------------
+
+  /** Empties the navigator (tests): pending promises resolve undefined; the factory stays. */
+  reset(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    const pending = [...this.resolvers.keys()];
+    this._layers = [];
+    this._overlays = [];
+    this._snackBar = null;
+    for (const key of pending) this.settle(key, undefined);
+    this.notifyListeners();
+  }
+
+  private track<T>(key: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(key, resolve as (value: unknown) => void);
+    });
+  }
+
+  private settle(key: string, value: unknown): void {
+    const resolve = this.resolvers.get(key);
+    if (!resolve) return;
+    this.resolvers.delete(key);
+    resolve(value);
+  }
+
+  private later(run: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}
+
+/** The one navigator of the app. */
+export const AppNavigator: { readonly instance: Navigator } = { instance: new Navigator() };

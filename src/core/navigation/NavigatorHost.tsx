@@ -1,0 +1,204 @@
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { addBackButtonListener } from "../../platform/backButton";
+import { Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { useListenable } from "../state/useListenable";
+import {
+  AppNavigator,
+  type OverlayEntry,
+  type RouteEntry,
+  type SnackBarEntry,
+  TRANSITION_MS,
+} from "./Navigator";
+import { OverlayView } from "./OverlayView";
+import { type RouteScope, RouteScopeContext } from "./RouteScope";
+import {
+  EASE_IN_TO_LINEAR,
+  LINEAR_TO_EASE_OUT,
+  PLAIN_COVERED_OFFSET,
+  PLAIN_EDGE_SHADOW,
+  playTransition,
+  prefersReducedMotion,
+} from "./transitions";
+
+/**
+ * Renders the navigator: every mounted route in its own full-screen layer, bottom
+ * first, each with its overlays; then the snack bar above everything. Pushes
+ * `initialRoute` when the stack is empty, and hands the back button to the navigator.
+ */
+export function NavigatorHost({ initialRoute = "/" }: { initialRoute?: string } = {}) {
+  const nav = useListenable(AppNavigator.instance);
+
+  useLayoutEffect(() => {
+    if (nav.routes.length === 0) void nav.pushNamed(initialRoute);
+  }, [nav, initialRoute]);
+
+  useEffect(() => addBackButtonListener(() => void nav.maybePop()), [nav]);
+
+  const layers = nav.layers;
+  const top = nav.topRoute;
+  return (
+    <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+      {layers.map((entry, index) => (
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          isTop={entry === top}
+          shifted={isShiftedAside(layers, index)}
+          overlays={nav.overlaysOf(entry.key)}
+        />
+      ))}
+      {nav.snackBar && <SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
+    </div>
+  );
+}
+
+/**
+ * A route moves aside (a third to the left) while the next route above it that
+ * is not going away is a "plain" one, as iOS pages do.
+ */
+function isShiftedAside(layers: readonly RouteEntry[], index: number): boolean {
+  const above = layers.slice(index + 1).find((layer) => layer.phase !== "leaving");
+  return above?.transition === "plain";
+}
+
+const layerStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  zIndex: 0, // its own stacking context: a route above covers this one's dialogs too
+  overflow: "hidden",
+  background: Palette.appBackground,
+};
+
+const pageStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflowX: "hidden",
+  overflowY: "auto",
+};
+
+/**
+ * One route: only the top route is visible to assistive technology and takes
+ * input (`inert` + aria-hidden on the others). A covered route stays mounted,
+ * with its state and scroll position; it turns invisible once the route above
+ * it has finished coming in, and visible again at once when uncovered.
+ */
+function RouteLayer({
+  entry,
+  isTop,
+  shifted,
+  overlays,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  shifted: boolean;
+  overlays: OverlayEntry[];
+}) {
+  const nav = AppNavigator.instance;
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  const animation = useRef<Animation | null>(null);
+  // The layer element in state too, as the container overlays are rendered into.
+  const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
+  const attachLayer = useCallback((element: HTMLDivElement | null) => {
+    layerRef.current = element;
+    setLayerElement(element);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (entry.animateIn) animation.current = playTransition(layerRef.current, entry.transition, "in");
+  }, [entry.animateIn, entry.transition]);
+
+  useLayoutEffect(() => {
+    if (entry.phase === "leaving") {
+      animation.current = playTransition(layerRef.current, entry.transition, "out", animation.current);
+    }
+  }, [entry.phase, entry.transition]);
+
+  const { key, settings } = entry;
+  const scope = useMemo<RouteScope>(
+    () => ({ settings, stillShown: () => nav.isInStack(key) }),
+    [nav, key, settings],
+  );
+
+  const covered = !isTop;
+  const motion = !prefersReducedMotion();
+  return (
+    <div
+      ref={attachLayer}
+      data-route={settings.name}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={{
+        ...layerStyle,
+        visibility: covered ? "hidden" : "visible",
+        transition: covered && motion ? `visibility 0s linear ${TRANSITION_MS}ms` : "none",
+        boxShadow: entry.transition === "plain" ? PLAIN_EDGE_SHADOW : undefined,
+      }}
+    >
+      <RouteScopeContext.Provider value={scope}>
+        <div
+          style={{
+            ...pageStyle,
+            transform: shifted ? PLAIN_COVERED_OFFSET : "none",
+            transition: motion
+              ? `transform ${TRANSITION_MS}ms ${shifted ? LINEAR_TO_EASE_OUT : EASE_IN_TO_LINEAR}`
+              : "none",
+          }}
+        >
+          {entry.element}
+        </div>
+        {layerElement &&
+          overlays.map((overlay) => (
+            <OverlayView key={overlay.key} overlay={overlay} container={layerElement} interactive={isTop} />
+          ))}
+      </RouteScopeContext.Provider>
+    </div>
+  );
+}
+
+/** The one snack bar; a tap elsewhere does not close it. */
+function SnackBarView({ entry }: { entry: SnackBarEntry }) {
+  const nav = AppNavigator.instance;
+  const hide = () => nav.hideSnackBar(entry.key);
+  const { action } = entry;
+  return (
+    <Snackbar
+      open={entry.open}
+      autoHideDuration={entry.durationMs}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      onClose={(_event, reason) => {
+        if (reason !== "clickaway") hide();
+      }}
+    >
+      <SnackbarContent
+        message={entry.message}
+        sx={{ backgroundColor: entry.backgroundColor, color: Palette.white, fontSize: sp(14), width: "100%" }}
+        action={
+          action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                action.onClick();
+                hide();
+              }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}

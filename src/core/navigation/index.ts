@@ -1,0 +1,7 @@
+export type { CloseOverlay, OverlayEntry, RouteEntry, RouteFactory, SnackBarEntry } from "./Navigator";
+export { AppNavigator, Navigator, TRANSITION_MS } from "./Navigator";
+export { NavigatorHost } from "./NavigatorHost";
+export { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
+export { allRoutesGone, isFirstRoute, withName } from "./predicates";
+export { useRouteSettings, useStillShown } from "./RouteScope";
+export type { RouteArguments, RouteBuild, RoutePredicate, RouteSettings, Transition } from "./types";

@@ -1,0 +1,12 @@
+import type { RoutePredicate } from "./types";
+
+/** Matches no route: remove-until with it clears the whole stack. */
+export const allRoutesGone: RoutePredicate = () => false;
+
+/** Matches the routes called `name`. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+/** Matches the bottom route of the stack. */
+export const isFirstRoute: RoutePredicate = (route) => route.isFirst;
