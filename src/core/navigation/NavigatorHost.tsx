@@ -128,7 +128,7 @@ function RouteLayer({
   const { key, settings } = entry;
   const scope = useMemo<RouteScope>(
     () => ({ settings, stillShown: () => nav.isInStack(key) }),
-    [nav, key, settings],
+    [key, settings],
   );
 
   const covered = !isTop;

@@ -23,7 +23,7 @@ export function OverlayView({
 }) {
   const nav = AppNavigator.instance;
   const { key } = overlay;
-  const close = useMemo(() => (result?: unknown) => nav.closeOverlay(key, result), [nav, key]);
+  const close = useMemo(() => (result?: unknown) => nav.closeOverlay(key, result), [key]);
   const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
     if (reason === "backdropClick") nav.dismissByBarrier(key);
     else nav.dismissByBack(key);
@@ -36,7 +36,7 @@ export function OverlayView({
       settings: routeScope?.settings ?? { name: "" },
       stillShown: () => nav.isOverlayOpen(key) && (routeScope?.stillShown() ?? true),
     }),
-    [nav, key, routeScope],
+    [key, routeScope],
   );
 
   const common = { open: overlay.open, container, onClose, disableEnforceFocus: !interactive };
