@@ -140,3 +140,20 @@ export function mapListSkipping<T>(value: unknown, fromJson: (json: JsonMap) => 
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonMap).map(fromJson);
 }
+
+/**
+ * Loose integer: a JSON number with a whole value as it is, else its text read
+ * as a decimal integer ("12", " -3 "); undefined when that fails, so a real
+ * such as 2.5 or the text "2.0" is no integer (unlike `looseInt`, which cuts).
+ */
+export function looseInteger(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isInteger(value) ? value : undefined;
+  if (typeof value === "string") {
+    const text = value.trim();
+    if (/^[+-]?\d+$/.test(text)) {
+      const n = Number(text);
+      return Number.isSafeInteger(n) ? n : undefined;
+    }
+  }
+  return undefined;
+}
