@@ -3,6 +3,7 @@
 // a shell...). The supervisor forwards Ctrl-C and termination signals to every
 // group and never leaves one running when the script ends.
 import { spawn } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { constants as osConstants } from "node:os";
 import { ROOT } from "./local.mjs";
@@ -40,13 +41,30 @@ export async function answersHttp(url) {
   }
 }
 
-function groupAlive(pid) {
+/**
+ * Whether any live process is left in the group. Zombies do not count: where
+ * init does not reap orphans, an exited grandchild can linger as one.
+ */
+function groupAlive(pgid) {
   try {
-    process.kill(-pid, 0);
-    return true;
+    process.kill(-pgid, 0);
   } catch {
     return false;
   }
+  if (process.platform !== "linux") return true;
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+    } catch {
+      continue;
+    }
+    // "pid (comm) state ppid pgrp ...": comm may hold spaces and parentheses.
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    if (Number(pgrp) === pgid && state !== "Z" && state !== "X") return true;
+  }
+  return false;
 }
 
 function signalGroup(pid, signal) {
@@ -65,8 +83,10 @@ export class Supervisor {
   #stopping = false;
   #log;
 
-  constructor({ log = (line) => console.log(line) } = {}) {
+  /** `handleSignals: false` leaves the process's signals alone (tests). */
+  constructor({ log = (line) => console.log(line), handleSignals = true } = {}) {
     this.#log = log;
+    if (!handleSignals) return;
     for (const signal of Object.keys(SIGNAL_EXIT_CODES)) {
       process.on(signal, () => {
         if (this.#stopping) {
