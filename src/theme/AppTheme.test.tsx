@@ -1,4 +1,6 @@
-import { AppBar, Button, Tab, Tabs, Toolbar, Typography } from "@mui/material";
+import Menu from "@mui/icons-material/Menu";
+import Star from "@mui/icons-material/Star";
+import { AppBar, Button, IconButton, Tab, Tabs, TextField, Toolbar, Typography } from "@mui/material";
 import { frFR } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
@@ -113,6 +115,40 @@ describe("AppTheme.light rendered", () => {
     expect(getComputedStyle(screen.getByRole("button", { name: "Pay now" })).textTransform).toBe("none");
     expect(getComputedStyle(screen.getByRole("tab", { name: "Upcoming" })).fontWeight).toBe("800");
     expect(getComputedStyle(screen.getByRole("tab", { name: "Past" })).fontWeight).toBe("700");
+  });
+
+  it("draws icons at 22 px, navy in icon buttons and white in the app bar", () => {
+    render(
+      <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay")}>
+        <AppBar>
+          <Toolbar>
+            <IconButton aria-label="Menu">
+              <Menu />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <IconButton aria-label="Favourite">
+          <Star data-testid="star" />
+        </IconButton>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByTestId("star")).fontSize).toBe("22px");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Favourite" })).color).toBe("rgb(0, 20, 56)");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Menu" })).color).toBe("rgb(255, 255, 255)");
+  });
+
+  it("fills input fields white with rounded, outlined borders", () => {
+    const { container } = render(
+      <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay")}>
+        <TextField label="E-mail" />
+      </ThemeProvider>,
+    );
+    const field = container.querySelector(".MuiOutlinedInput-root")!;
+    expect(getComputedStyle(field).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(field).borderRadius).toBe("12px");
+    const outline = container.querySelector(".MuiOutlinedInput-notchedOutline")!;
+    expect(getComputedStyle(outline).borderColor).toBe("rgb(184, 192, 204)");
+    expect(getComputedStyle(screen.getByText("E-mail", { selector: "label" })).fontWeight).toBe("700");
   });
 
   it("uses the normal weights without the bold flag", () => {
