@@ -126,11 +126,15 @@ export class Navigator extends ChangeNotifier {
 
   // ---- pushing -----------------------------------------------------------
 
+  /** Pushes the route `name` on top; resolves with the value it is popped with. */
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     return this.pushSettings<T>({ name, arguments: args }, 0, false);
   }
 
-  /** Pushes `name` in place of the route on top, whose promise resolves undefined. */
+  /**
+   * Pushes `name` in place of the route on top, whose promise resolves undefined.
+   * The page route is replaced, not an overlay on it: its dialogs close with it.
+   */
   pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     return this.pushSettings<T>({ name, arguments: args }, Math.min(1, this.routes.length), false);
   }
@@ -195,7 +199,7 @@ export class Navigator extends ChangeNotifier {
       entry,
     ];
     for (const key of removing) this.settle(key, undefined);
-    if (removing.size > 0) this.dropLayersLater(removing, animateIn ? TRANSITION_MS : 0);
+    if (removing.size > 0) this.dropLayersLater(removing);
     this.notifyListeners();
     return promise;
   }
@@ -267,17 +271,16 @@ export class Navigator extends ChangeNotifier {
     );
     const top = entries[entries.length - 1];
     for (const entry of entries) this.settle(entry.key, entry === top ? result : undefined);
-    this.dropLayersLater(keys, TRANSITION_MS);
+    this.dropLayersLater(keys);
     this.notifyListeners();
   }
 
-  private dropLayersLater(keys: Set<string>, delayMs: number): void {
-    const drop = () => {
+  /** Takes routes out of the DOM once the transition under way has ended. */
+  private dropLayersLater(keys: Set<string>): void {
+    this.later(() => {
       this._layers = this._layers.filter((layer) => !keys.has(layer.key));
       this.notifyListeners();
-    };
-    if (delayMs === 0) this._layers = this._layers.filter((layer) => !keys.has(layer.key));
-    else this.later(drop, delayMs);
+    }, TRANSITION_MS);
   }
 
   // ---- overlays ----------------------------------------------------------
