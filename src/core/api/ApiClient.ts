@@ -141,6 +141,8 @@ export class ApiClient {
   /**
    * A multipart form POST with the token: every entry of `fields` as a form
    * field, then the file (when given) under `fileField` with a safe image name.
+   * Tests of uploads run in the node environment (`// @vitest-environment node`):
+   * under jsdom, Node's fetch sends jsdom's File as the text "[object File]".
    */
   async uploadMultipart<T = unknown>(path: string, opts: UploadOptions<T>): Promise<ApiResponse<T>> {
     const { fileBytes, fileField, fileName, parse, fields = {}, fileOptional = false } = opts;
