@@ -1,0 +1,42 @@
+import type { Hono } from "hono";
+import { fail, ok } from "../http";
+import { seed } from "../state";
+
+type Program = { id: number; slug: string; [key: string]: unknown };
+type ServicePackage = { id: number; service_type: string; [key: string]: unknown };
+
+/**
+ * The catalogue, open to everyone: travel programs, one program by slug,
+ * promotional offers, service packages by service type and the transfer
+ * vehicles. Read-only seeded data.
+ */
+export default function register(api: Hono) {
+  const programs = seed<Program[]>("programs");
+  const offers = seed<unknown[]>("offers");
+  const packages = seed<ServicePackage[]>("service-packages");
+  const vehicles = seed<unknown[]>("vehicles");
+
+  api.get("/programs", (c) =>
+    ok(
+      c,
+      programs.map((p) => ({ ...p, is_favorited: false })),
+    ),
+  );
+
+  api.get("/programs/:slug", (c) => {
+    const slug = c.req.param("slug");
+    const program = programs.find((p) => p.slug === slug);
+    if (!program) fail(404, "Program not found.");
+    return ok(c, { ...program, is_favorited: false });
+  });
+
+  api.get("/offers", (c) => ok(c, offers));
+
+  /** Without a service type every package; an unknown type has none. */
+  api.get("/service-packages", (c) => {
+    const type = c.req.query("service_type")?.trim();
+    return ok(c, type ? packages.filter((p) => p.service_type === type) : packages);
+  });
+
+  api.get("/vehicles", (c) => ok(c, vehicles));
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { createApp } from "../app";
+
+type Body = { status: boolean; message: string; data: unknown };
+
+async function get(path: string): Promise<{ status: number; body: Body }> {
+  const app = await createApp();
+  const res = await app.request(`/api/v1${path}`, { headers: { Accept: "application/json" } });
+  return { status: res.status, body: (await res.json()) as Body };
+}
+
+describe("content routes", () => {
+  it.each([
+    ["United Kingdom", true],
+    ["  germany ", true],
+    ["Narnia", false],
+  ])("checks the eligibility of %j", async (nationality, eligible) => {
+    const { status, body } = await get(
+      `/content/visa-eligibility?nationality=${encodeURIComponent(nationality)}`,
+    );
+    expect(status).toBe(200);
+    const data = body.data as { eligible: boolean; message: string };
+    expect(data.eligible).toBe(eligible);
+    expect(data.message).toContain(nationality.trim());
+  });
+
+  it("refuses an eligibility check without a nationality", async () => {
+    const { status, body } = await get("/content/visa-eligibility?nationality=%20");
+    expect(status).toBe(422);
+    expect(body.message).toBe("The nationality field is required.");
+  });
+
+  it.each([
+    ["/content/visa-on-arrival", "eligible_nationalities"],
+    ["/content/arrival-journey", "steps"],
+    ["/content/membership-plans", "plans"],
+    ["/content/transit-guide", "full_name"],
+    ["/content/support", "faqs"],
+  ])("%s answers an object with %s", async (path, key) => {
+    const { status, body } = await get(path);
+    expect(status).toBe(200);
+    expect(body.data).toHaveProperty(key);
+  });
+
+  it("lists the add-on services", async () => {
+    expect(((await get("/content/additional-services")).body.data as unknown[]).length).toBe(5);
+  });
+});
