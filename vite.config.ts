@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { DEFAULT_API_BASE_URL, validateApiBaseUrl } from "./src/config/apiBaseUrl";
+import { DEFAULT_API_BASE_URL, validateApiBaseUrl } from "./src/config/apiBaseUrl.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
