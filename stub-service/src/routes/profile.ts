@@ -1,0 +1,154 @@
+import type { Hono } from "hono";
+import { fail, jsonBody, ok, requireText } from "../http";
+import { checkPassword, hashPassword } from "../passwords";
+import { publicClient, requireClient } from "../sessions";
+import { defineState, nextId } from "../state";
+
+/**
+ * The signed-in client's profile, language, password and photo. Photos are
+ * kept in memory and served under /api/v1/media/clients/<id>/<file>, the
+ * path the app makes of the stored "storage/clients/…" text.
+ */
+
+const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"];
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const PHOTO_TYPES: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" };
+
+type StoredPhoto = { bytes: Uint8Array; type: string };
+const photos = defineState("profilePhotos", () => new Map<string, StoredPhoto>());
+
+/** Optional text keys of PUT /profile; an empty text clears the value. */
+const TEXT_KEYS = ["phone", "whatsapp", "nationality", "gender", "passport_number"] as const;
+const DATE_KEYS = ["birthdate", "passport_expiry"] as const;
+
+/** Whether the bytes begin like a file of the given image type. */
+function looksLike(type: string, bytes: Uint8Array): boolean {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (type === "image/jpeg") return starts(0xff, 0xd8, 0xff);
+  if (type === "image/png") return starts(0x89, 0x50, 0x4e, 0x47);
+  return starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP";
+}
+
+function isDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+function optionalText(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  const label = key.replace(/_/g, " ");
+  if (typeof value !== "string")
+    fail(422, `The ${label} must be a string.`, { [key]: [`The ${label} must be a string.`] });
+  const text = value.trim();
+  if (text.length > max) fail(422, `The ${label} is too long.`, { [key]: [`The ${label} is too long.`] });
+  return text === "" ? null : text;
+}
+
+export default function register(api: Hono) {
+  api.get("/profile", (c) => ok(c, publicClient(requireClient(c))));
+
+  api.put("/profile", async (c) => {
+    const client = requireClient(c);
+    const body = await jsonBody(c);
+    const changes: Record<string, unknown> = {};
+    const name = requireText(body, "name").trim();
+    if (name.length > 120) fail(422, "The name is too long.", { name: ["The name is too long."] });
+    changes.name = name;
+    for (const key of TEXT_KEYS) {
+      const value = optionalText(body, key, 60);
+      if (value !== undefined) changes[key] = value;
+    }
+    for (const key of DATE_KEYS) {
+      const value = optionalText(body, key, 10);
+      if (value === undefined) continue;
+      if (value !== null && !isDate(value)) {
+        const label = key.replace(/_/g, " ");
+        fail(422, `The ${label} must be a date (YYYY-MM-DD).`, {
+          [key]: [`The ${label} is not a valid date.`],
+        });
+      }
+      changes[key] = value;
+    }
+    const today = new Date().toISOString().slice(0, 10);
+    if (typeof changes.birthdate === "string" && changes.birthdate > today) {
+      fail(422, "The birthdate must be a date in the past.", {
+        birthdate: ["The birthdate must be in the past."],
+      });
+    }
+    Object.assign(client, changes);
+    return ok(c, publicClient(client), "Profile updated.");
+  });
+
+  api.put("/profile/language", async (c) => {
+    const client = requireClient(c);
+    const language = (await jsonBody(c)).language;
+    if (typeof language !== "string" || !LANGUAGES.includes(language)) {
+      fail(422, "The selected language is invalid.", { language: ["The selected language is invalid."] });
+    }
+    client.language = language;
+    return ok(c, publicClient(client), "Language updated.");
+  });
+
+  api.put("/profile/password", async (c) => {
+    const client = requireClient(c);
+    const body = await jsonBody(c);
+    const current = body.current_password;
+    if (typeof current !== "string" || current === "") {
+      fail(422, "The current password field is required.", { current_password: ["Required."] });
+    }
+    if (!checkPassword(current, client.password_hash)) {
+      fail(422, "The current password is incorrect.", {
+        current_password: ["The current password is incorrect."],
+      });
+    }
+    const password = body.password;
+    if (typeof password !== "string" || password.length < 8) {
+      fail(422, "The password must be at least 8 characters.", { password: ["Too short."] });
+    }
+    if (body.password_confirmation !== password) {
+      fail(422, "The password confirmation does not match.", {
+        password: ["The password confirmation does not match."],
+      });
+    }
+    client.password_hash = hashPassword(password);
+    return ok(c, null, "Password updated successfully.");
+  });
+
+  api.post("/profile/photo", async (c) => {
+    const client = requireClient(c);
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      fail(422, "The photo field is required.", { photo: ["The photo field is required."] });
+    }
+    const file = form.photo;
+    if (!(file instanceof File))
+      fail(422, "The photo field is required.", { photo: ["The photo field is required."] });
+    const ext = PHOTO_TYPES[file.type];
+    if (!ext)
+      fail(422, "The photo must be a JPEG, PNG or WebP image.", { photo: ["Unsupported image type."] });
+    if (file.size > MAX_PHOTO_BYTES)
+      fail(422, "The photo may not be larger than 5 MB.", { photo: ["Too large."] });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (!looksLike(file.type, bytes))
+      fail(422, "The photo must be a JPEG, PNG or WebP image.", { photo: ["Not an image."] });
+    const path = `clients/${client.id}/photo-${nextId("photo")}.${ext}`;
+    photos.get().set(path, { bytes, type: file.type });
+    client.image = `storage/${path}`;
+    return ok(c, publicClient(client), "Photo updated.");
+  });
+
+  api.get("/media/clients/:clientId/:file", (c) => {
+    const photo = photos.get().get(`clients/${c.req.param("clientId")}/${c.req.param("file")}`);
+    if (!photo) fail(404, "Not found.");
+    return c.body(photo.bytes.slice().buffer as ArrayBuffer, 200, {
+      "Content-Type": photo.type,
+      "Cache-Control": "no-store",
+      "X-Content-Type-Options": "nosniff",
+    });
+  });
+}
