@@ -1,0 +1,99 @@
+import type { Hono } from "hono";
+import { fail, jsonBody, ok, requireText } from "../http";
+import { requireClient } from "../sessions";
+import { defineState, nextId, seed } from "../state";
+
+/**
+ * Voucher codes and the vouchers each client's account holds. A code is
+ * matched trimmed and in capitals; each account can hold a code once.
+ */
+
+type VoucherTemplate = {
+  code: string;
+  title: string;
+  description: string;
+  discount_label: string;
+  /** "percent" or "fixed" (US dollars). */
+  discount_type: string;
+  discount_value: number;
+  min_amount: number;
+  service_target: string;
+  valid_from: string;
+  valid_to: string;
+};
+
+export type HeldVoucher = VoucherTemplate & { id: number; client_id: number; redeemed_at: string };
+
+type VoucherSeed = {
+  catalogue: (Omit<VoucherTemplate, "valid_from" | "valid_to"> & {
+    valid_from_days: number;
+    valid_to_days: number;
+  })[];
+  held: { client_id: number; code: string; redeemed_days_ago: number }[];
+};
+
+const DAY_MS = 86_400_000;
+const day = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS).toISOString().slice(0, 10);
+
+export const voucherCatalogue = defineState("voucherCatalogue", () =>
+  seed<VoucherSeed>("vouchers").catalogue.map(
+    ({ valid_from_days, valid_to_days, ...v }): VoucherTemplate => ({
+      ...v,
+      valid_from: day(valid_from_days),
+      valid_to: day(valid_to_days),
+    }),
+  ),
+);
+
+export const heldVouchers = defineState("heldVouchers", () =>
+  seed<VoucherSeed>("vouchers").held.flatMap((h, i): HeldVoucher[] => {
+    const template = voucherCatalogue.get().find((v) => v.code === h.code);
+    if (!template) return [];
+    const redeemed = new Date(Date.now() - h.redeemed_days_ago * DAY_MS).toISOString();
+    return [{ ...template, id: i + 1, client_id: h.client_id, redeemed_at: redeemed }];
+  }),
+);
+
+/** The vouchers a client holds, newest first. */
+export function vouchersOf(clientId: number): HeldVoucher[] {
+  return heldVouchers
+    .get()
+    .filter((v) => v.client_id === clientId)
+    .sort((a, b) => b.redeemed_at.localeCompare(a.redeemed_at));
+}
+
+export function publicVoucher(v: HeldVoucher) {
+  const { client_id: _owner, ...rest } = v;
+  return rest;
+}
+
+export default function register(api: Hono) {
+  api.get("/vouchers", (c) => ok(c, vouchersOf(requireClient(c).id).map(publicVoucher)));
+
+  api.post("/vouchers/redeem", async (c) => {
+    const client = requireClient(c);
+    const code = requireText(await jsonBody(c), "code")
+      .trim()
+      .toUpperCase();
+    const template = voucherCatalogue.get().find((v) => v.code === code);
+    if (!template) fail(422, "Invalid voucher code.", { code: ["Invalid voucher code."] });
+    const today = day(0);
+    if (template.valid_to < today)
+      fail(422, "This voucher has expired.", { code: ["This voucher has expired."] });
+    if (template.valid_from > today)
+      fail(422, "This voucher is not valid yet.", { code: ["This voucher is not valid yet."] });
+    if (vouchersOf(client.id).some((v) => v.code === code)) {
+      fail(422, "This voucher is already in your account.", {
+        code: ["This voucher is already in your account."],
+      });
+    }
+    const held: HeldVoucher = {
+      ...template,
+      id: nextId("voucher"),
+      client_id: client.id,
+      redeemed_at: new Date().toISOString(),
+    };
+    heldVouchers.get().push(held);
+    return ok(c, publicVoucher(held), "Voucher added to your account.", 201);
+  });
+}

@@ -1,0 +1,361 @@
+// @vitest-environment node
+import type { Hono } from "hono";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createApp } from "../app";
+import { completePaymentRecord } from "../paymentRecords";
+
+// One in-process stand-in, reset before every test; seeded accounts sign in with SEEDED_PASSWORD.
+
+type Answer = {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: the tests read answers field by field
+  body: { status: boolean; message: string; data: any; errors?: unknown };
+  text: string;
+};
+
+const SEEDED_PASSWORD = "Orvanta123!";
+
+function setUpStandIn() {
+  let app: Hono;
+  beforeAll(async () => {
+    app = await createApp();
+  });
+  beforeEach(async () => {
+    await call("POST", "/__test/reset");
+  });
+
+  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: "application/json" };
+    if (body !== undefined) headers["Content-Type"] = "application/json";
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await app.request(`/api/v1${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: JSON.parse(text), text };
+  }
+
+  async function signIn(email: string, password = SEEDED_PASSWORD): Promise<string> {
+    const res = await call("POST", "/auth/login", { email, password });
+    if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.text}`);
+    return res.body.data.token as string;
+  }
+
+  return { call, signIn };
+}
+
+const { call, signIn } = setUpStandIn();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("wallet transfers", () => {
+  it("moves money between two wallets and records it on both sides", async () => {
+    const club = await signIn("club@orvanta.test");
+    const demo = await signIn("demo@orvanta.test");
+    const sent = await call("POST", "/wallet/transfer", { email: " Demo@Orvanta.test ", amount: 12.5 }, club);
+    expect(sent.status).toBe(200);
+    expect(sent.body.message).toBe("Transfer completed.");
+    expect(sent.body.data).toMatchObject({
+      balance: 172,
+      amount: 12.5,
+      recipient: { email: "demo@orvanta.test" },
+    });
+    const mine = (await call("GET", "/wallet", undefined, club)).body.data;
+    expect(mine.balance).toBe(172);
+    expect(mine.transactions[0]).toMatchObject({
+      type: "debit",
+      amount: 12.5,
+      description: "Transfer to Amelia Hart",
+    });
+    const theirs = (await call("GET", "/wallet/transactions?per_page=20&page=1", undefined, demo)).body.data;
+    expect(theirs.data[0]).toMatchObject({
+      type: "credit",
+      amount: 12.5,
+      description: "Transfer from Sofia Rossi",
+    });
+    expect((await call("GET", "/wallet", undefined, demo)).body.data.balance).toBe(12.5);
+    const note = (await call("GET", "/notifications", undefined, demo)).body.data.data[0];
+    expect(note).toMatchObject({ title: "Balance received", target_screen: "wallet", read_at: null });
+  });
+
+  it.each([
+    [{ email: "nobody@orvanta.test", amount: 5 }, "No Orvanta account uses this email address."],
+    [{ email: "club@orvanta.test", amount: 5 }, "You cannot transfer balance to your own wallet."],
+    [{ email: "demo@orvanta.test", amount: 0 }, "The amount must be greater than 0."],
+    [{ email: "demo@orvanta.test", amount: -5 }, "The amount must be greater than 0."],
+    [{ email: "demo@orvanta.test", amount: 0.001 }, "The amount must be greater than 0."],
+    [{ email: "demo@orvanta.test", amount: "5" }, "The amount must be a number."],
+    [{ email: "demo@orvanta.test", amount: 184.51 }, "Insufficient wallet balance."],
+    [{ email: "  ", amount: 5 }, "The email field is required."],
+  ])("refuses %j and moves nothing", async (body, message) => {
+    const club = await signIn("club@orvanta.test");
+    const res = await call("POST", "/wallet/transfer", body, club);
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe(message);
+    expect((await call("GET", "/wallet", undefined, club)).body.data.balance).toBe(184.5);
+  });
+
+  it("lets the whole balance go, to the cent", async () => {
+    const club = await signIn("club@orvanta.test");
+    expect(
+      (await call("POST", "/wallet/transfer", { email: "new@orvanta.test", amount: 184.5 }, club)).status,
+    ).toBe(200);
+    expect((await call("GET", "/wallet", undefined, club)).body.data.balance).toBe(0);
+  });
+});
+
+describe("wallet top-ups", () => {
+  it("creates a pending deposit payment that credits the wallet once it completes", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    const res = await call(
+      "POST",
+      "/wallet/top-up",
+      { amount: 50, method: "transfer", deposit_method: "1" },
+      demo,
+    );
+    expect(res.status).toBe(201);
+    const payment = res.body.data;
+    expect(payment).toMatchObject({
+      purpose: "wallet_topup",
+      method: "transfer",
+      status: "pending",
+      amount: 50,
+      deposit_method: "Bank transfer",
+      payment_url: null,
+    });
+    expect(payment.deposit_details).toContain("Account");
+    expect(payment).not.toHaveProperty("client_id");
+    expect((await call("GET", "/wallet", undefined, demo)).body.data.balance).toBe(0);
+    completePaymentRecord(payment.id);
+    completePaymentRecord(payment.id);
+    expect((await call("GET", "/wallet", undefined, demo)).body.data.balance).toBe(50);
+  });
+
+  it("gives card and PayPal top-ups the provider's page", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    const card = (await call("POST", "/wallet/top-up", { amount: 25, method: "card" }, demo)).body.data;
+    expect(card.payment_url).toMatch(new RegExp(`/payments/${card.id}/provider$`));
+  });
+
+  it.each([
+    [{ amount: 0.5, method: "card" }, "The amount must be at least 1."],
+    [{ amount: 20000, method: "card" }, "The amount may not be greater than 10000."],
+    [{ amount: 50, method: "cash" }, "The selected method is invalid."],
+    [{ amount: 50, method: "transfer" }, "The selected deposit method is invalid."],
+    [{ amount: 50, method: "transfer", deposit_method: "99" }, "The selected deposit method is invalid."],
+  ])("refuses %j", async (body, message) => {
+    const demo = await signIn("demo@orvanta.test");
+    const res = await call("POST", "/wallet/top-up", body, demo);
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe(message);
+  });
+});
+
+describe("club membership", () => {
+  it("the club member has an active plan with daily points; the others none", async () => {
+    const club = await signIn("club@orvanta.test");
+    const m = (await call("GET", "/membership", undefined, club)).body.data;
+    expect(m).toMatchObject({
+      plan_type: "gold",
+      status: "active",
+      discount_percent: 20,
+      points_balance: 340,
+      wallet_balance: 184.5,
+    });
+    expect(m.daily_points).toMatchObject({
+      enabled: true,
+      points_per_day: 10,
+      can_claim: true,
+      claimed_today: false,
+    });
+    const demo = await signIn("demo@orvanta.test");
+    const none = await call("GET", "/membership", undefined, demo);
+    expect(none.status).toBe(200);
+    expect(none.body.data).toBeNull();
+  });
+
+  it("buys a plan with the wallet at once", async () => {
+    const club = await signIn("club@orvanta.test");
+    const res = await call(
+      "POST",
+      "/membership/checkout",
+      { plan_type: "Platinum", payment_method: "wallet" },
+      club,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.data.payment).toMatchObject({
+      status: "completed",
+      method: "wallet",
+      amount: 99,
+      purpose: "membership",
+    });
+    expect(res.body.data.membership).toMatchObject({
+      plan_type: "platinum",
+      status: "active",
+      discount_percent: 25,
+    });
+    expect((await call("GET", "/wallet", undefined, club)).body.data.balance).toBe(85.5);
+  });
+
+  it("refuses the wallet when its balance is short, and activates a deposit purchase only once paid", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    const short = await call(
+      "POST",
+      "/membership/checkout",
+      { plan_type: "gold", payment_method: "wallet" },
+      demo,
+    );
+    expect(short.status).toBe(422);
+    const res = await call(
+      "POST",
+      "/membership/checkout",
+      { plan_type: "gold", payment_method: "transfer", deposit_method: "2" },
+      demo,
+    );
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject({
+      membership: null,
+      payment: { status: "pending", deposit_method: "InstaPay", amount: 49 },
+    });
+    expect((await call("GET", "/membership", undefined, demo)).body.data).toBeNull();
+    completePaymentRecord(res.body.data.payment.id);
+    expect((await call("GET", "/membership", undefined, demo)).body.data).toMatchObject({
+      plan_type: "gold",
+      status: "active",
+    });
+  });
+
+  it.each([
+    [{ plan_type: "diamond", payment_method: "card" }, "The selected plan type is invalid."],
+    [{ plan_type: "gold", payment_method: "cash" }, "The selected payment method is invalid."],
+    [{ payment_method: "card" }, "The plan type field is required."],
+  ])("refuses checkout %j", async (body, message) => {
+    const res = await call("POST", "/membership/checkout", body, await signIn("demo@orvanta.test"));
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe(message);
+  });
+});
+
+describe("daily points", () => {
+  it("can be claimed once a day, adding points and their value to the wallet", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-21T10:00:00Z"));
+    const club = await signIn("club@orvanta.test");
+    const claim = await call("POST", "/loyalty/daily-claim", {}, club);
+    expect(claim.status).toBe(200);
+    expect(claim.body.data).toEqual({
+      points_balance: 350,
+      points_per_day: 10,
+      can_claim: false,
+      claimed_today: true,
+      plan_name: "Gold",
+      wallet_credited: 0.1,
+    });
+    const m = (await call("GET", "/membership", undefined, club)).body.data;
+    expect(m).toMatchObject({ points_balance: 350, wallet_balance: 184.6 });
+    expect(m.daily_points).toMatchObject({ can_claim: false, claimed_today: true });
+
+    vi.setSystemTime(new Date("2026-12-21T23:59:59Z"));
+    const again = await call("POST", "/loyalty/daily-claim", {}, club);
+    expect(again.status).toBe(422);
+    expect(again.body.message).toBe("You have already claimed today's points. Come back tomorrow.");
+
+    vi.setSystemTime(new Date("2026-12-22T00:00:01Z"));
+    expect((await call("GET", "/membership", undefined, club)).body.data.daily_points.can_claim).toBe(true);
+    expect((await call("POST", "/loyalty/daily-claim", {}, club)).body.data.points_balance).toBe(360);
+    expect((await call("GET", "/loyalty", undefined, club)).body.data).toMatchObject({
+      points_balance: 360,
+      has_membership: true,
+      redeem_points_per_usd: 100,
+    });
+  });
+
+  it("is refused without a membership", async () => {
+    const res = await call("POST", "/loyalty/daily-claim", {}, await signIn("demo@orvanta.test"));
+    expect(res.status).toBe(404);
+    expect(res.body.message).toBe("Membership not found.");
+  });
+});
+
+describe("vouchers", () => {
+  it("redeems a code typed in any case, once per account", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    const res = await call("POST", "/vouchers/redeem", { code: "  welcome10 " }, demo);
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject({
+      code: "WELCOME10",
+      title: "Welcome to Orvanta",
+      discount_label: "10% OFF",
+    });
+    expect(typeof res.body.data.id).toBe("number");
+    expect(
+      (await call("GET", "/vouchers", undefined, demo)).body.data.map((v: { code: string }) => v.code),
+    ).toEqual(["WELCOME10"]);
+    const twice = await call("POST", "/vouchers/redeem", { code: "WELCOME10" }, demo);
+    expect(twice.body.message).toBe("This voucher is already in your account.");
+  });
+
+  it.each([
+    ["NOPE", "Invalid voucher code."],
+    ["SUMMER24", "This voucher has expired."],
+    ["", "The code field is required."],
+  ])("refuses %j", async (code, message) => {
+    const res = await call("POST", "/vouchers/redeem", { code }, await signIn("demo@orvanta.test"));
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe(message);
+  });
+});
+
+describe("favorites", () => {
+  it("toggles a program in and out and lists the favourite programs", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    expect((await call("GET", "/favorites/ids", undefined, demo)).body.data).toEqual({ ids: [102] });
+    const added = await call("POST", "/favorites/105/toggle", {}, demo);
+    expect(added.body.data).toEqual({ program_id: 105, favorited: true });
+    const list = (await call("GET", "/favorites", undefined, demo)).body.data as {
+      id: number;
+      is_favorited: boolean;
+    }[];
+    expect(list.map((p) => [p.id, p.is_favorited])).toEqual([
+      [102, true],
+      [105, true],
+    ]);
+    expect((await call("POST", "/favorites/102/toggle", {}, demo)).body.data.favorited).toBe(false);
+    expect((await call("GET", "/favorites/ids", undefined, demo)).body.data).toEqual({ ids: [105] });
+    for (const id of ["9999", "abc", "-1", "1e2"]) {
+      expect((await call("POST", `/favorites/${id}/toggle`, {}, demo)).status).toBe(404);
+    }
+  });
+});
+
+describe("notifications", () => {
+  it("lists a client's own notifications newest first and marks them read", async () => {
+    const club = await signIn("club@orvanta.test");
+    const page = (await call("GET", "/notifications?per_page=50&page=1", undefined, club)).body.data;
+    expect(page.data.map((n: { title: string }) => n.title)).toEqual([
+      "Your daily points are waiting",
+      "Refund received",
+      "Meet & assist confirmed",
+    ]);
+    for (const n of page.data) expect(typeof n.target_id === "string" || n.target_id === null).toBe(true);
+    expect((await call("GET", "/notifications/unread-count", undefined, club)).body.data).toEqual({
+      count: 2,
+    });
+    const first = page.data[0].id;
+    expect((await call("PATCH", `/notifications/${first}/read`, {}, club)).body.data.read_at).not.toBeNull();
+    expect((await call("GET", "/notifications/unread-count", undefined, club)).body.data).toEqual({
+      count: 1,
+    });
+    await call("PATCH", "/notifications/read-all", {}, club);
+    expect((await call("GET", "/notifications/unread-count", undefined, club)).body.data).toEqual({
+      count: 0,
+    });
+    // Another client's notification is not found for this one.
+    const demo = await signIn("demo@orvanta.test");
+    expect((await call("PATCH", `/notifications/${first}/read`, {}, demo)).status).toBe(404);
+  });
+});
