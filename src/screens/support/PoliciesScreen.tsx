@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+
+/** Stands in for the screen until it is built; same name and props. */
+export function PoliciesScreen() {
+  return <PlaceholderScreen screenName="PoliciesScreen" />;
+}
