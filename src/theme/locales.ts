@@ -1,0 +1,158 @@
+import { deDE, enUS, esES, frFR, itIT, arEG as muiArabic } from "@mui/material/locale";
+import type { Direction } from "@mui/material/styles";
+import {
+  type PickersLocaleText,
+  deDE as pickersDeDE,
+  enUS as pickersEnUS,
+  esES as pickersEsES,
+  frFR as pickersFrFR,
+  itIT as pickersItIT,
+} from "@mui/x-date-pickers/locales";
+import "dayjs/locale/ar";
+import "dayjs/locale/de";
+import "dayjs/locale/en";
+import "dayjs/locale/es";
+import "dayjs/locale/fr";
+import "dayjs/locale/it";
+
+/** The interface languages whose toolkit labels the app carries, in this order. */
+export const SUPPORTED_LOCALES = ["en", "es", "fr", "de", "it", "ar"] as const;
+
+export type SupportedLocaleCode = (typeof SUPPORTED_LOCALES)[number];
+
+/**
+ * The date pickers ship no Arabic texts; these are ours, in Modern Standard
+ * Arabic, for the labels a traveller sees or hears in the mobile pickers.
+ */
+const pickersArabicTexts: Partial<PickersLocaleText> = {
+  previousMonth: "الشهر السابق",
+  nextMonth: "الشهر التالي",
+  openPreviousView: "فتح العرض السابق",
+  openNextView: "فتح العرض التالي",
+  calendarViewSwitchingButtonAriaLabel: (view) =>
+    view === "year"
+      ? "عرض السنوات مفتوح، الانتقال إلى عرض التقويم"
+      : "عرض التقويم مفتوح، الانتقال إلى عرض السنوات",
+  start: "البداية",
+  end: "النهاية",
+  startDate: "تاريخ البداية",
+  startTime: "وقت البداية",
+  endDate: "تاريخ النهاية",
+  endTime: "وقت النهاية",
+  cancelButtonLabel: "إلغاء",
+  clearButtonLabel: "مسح",
+  okButtonLabel: "موافق",
+  todayButtonLabel: "اليوم",
+  nextStepButtonLabel: "التالي",
+  datePickerToolbarTitle: "اختر التاريخ",
+  dateTimePickerToolbarTitle: "اختر التاريخ والوقت",
+  timePickerToolbarTitle: "اختر الوقت",
+  dateRangePickerToolbarTitle: "اختر نطاق التاريخ",
+  timeRangePickerToolbarTitle: "اختر نطاق الوقت",
+  clockLabelText: (view, formattedTime) =>
+    `اختر ${arabicViewName(view)}. ${formattedTime ? `الوقت المحدد هو ${formattedTime}` : "لم يتم تحديد وقت"}`,
+  hoursClockNumberText: (hours) => `${hours} ساعة`,
+  minutesClockNumberText: (minutes) => `${minutes} دقيقة`,
+  secondsClockNumberText: (seconds) => `${seconds} ثانية`,
+  selectViewText: (view) => `اختر ${arabicViewName(view)}`,
+  calendarWeekNumberHeaderLabel: "رقم الأسبوع",
+  calendarWeekNumberHeaderText: "#",
+  calendarWeekNumberAriaLabelText: (weekNumber) => `الأسبوع ${weekNumber}`,
+  calendarWeekNumberText: (weekNumber) => `${weekNumber}`,
+  openDatePickerDialogue: (formattedDate) =>
+    formattedDate ? `اختر التاريخ، التاريخ المحدد هو ${formattedDate}` : "اختر التاريخ",
+  openTimePickerDialogue: (formattedTime) =>
+    formattedTime ? `اختر الوقت، الوقت المحدد هو ${formattedTime}` : "اختر الوقت",
+  fieldClearLabel: "مسح",
+  timeTableLabel: "اختر الوقت",
+  dateTableLabel: "اختر التاريخ",
+  fieldYearPlaceholder: (params) => "س".repeat(params.digitAmount),
+  fieldMonthPlaceholder: (params) => (params.contentType === "letter" ? "شهر" : "شش"),
+  fieldDayPlaceholder: () => "يي",
+  fieldWeekDayPlaceholder: (params) => (params.contentType === "letter" ? "يوم" : "يي"),
+  fieldHoursPlaceholder: () => "سس",
+  fieldMinutesPlaceholder: () => "دد",
+  fieldSecondsPlaceholder: () => "ثث",
+  fieldMeridiemPlaceholder: () => "م",
+  year: "السنة",
+  month: "الشهر",
+  day: "اليوم",
+  weekDay: "يوم الأسبوع",
+  hours: "الساعات",
+  minutes: "الدقائق",
+  seconds: "الثواني",
+  meridiem: "صباحًا/مساءً",
+  empty: "فارغ",
+};
+
+function arabicViewName(view: string): string {
+  switch (view) {
+    case "hours":
+      return "الساعات";
+    case "minutes":
+      return "الدقائق";
+    case "seconds":
+      return "الثواني";
+    case "meridiem":
+      return "صباحًا/مساءً";
+    default:
+      return view;
+  }
+}
+
+/** The same shape as the pickers' own locale objects, so it merges into the theme alike. */
+const pickersArabic = {
+  components: { MuiLocalizationProvider: { defaultProps: { localeText: pickersArabicTexts } } },
+};
+
+/** Everything the root needs to give the toolkit one interface language. */
+export interface ToolkitLocale {
+  /** The language-only code: "en", "es", "fr", "de", "it" or "ar". */
+  readonly code: SupportedLocaleCode;
+  readonly direction: Direction;
+  /** The core components' labels (pagination, alerts, autocomplete...), merged into the theme. */
+  readonly mui: object;
+  /** The date pickers' labels, merged into the theme as well. */
+  readonly pickers: object;
+  /** The same picker labels, for the localization provider. */
+  readonly pickerTexts: Partial<PickersLocaleText>;
+  /** The dayjs locale the date adapter formats with (month and weekday names). */
+  readonly dayjs: string;
+}
+
+function pickerTextsOf(pickers: object): Partial<PickersLocaleText> {
+  return (
+    pickers as {
+      components: { MuiLocalizationProvider: { defaultProps: { localeText: PickersLocaleText } } };
+    }
+  ).components.MuiLocalizationProvider.defaultProps.localeText;
+}
+
+function entry(
+  code: SupportedLocaleCode,
+  mui: object,
+  pickers: object,
+  direction: Direction = "ltr",
+): ToolkitLocale {
+  return { code, direction, mui, pickers, pickerTexts: pickerTextsOf(pickers), dayjs: code };
+}
+
+const TABLE: Readonly<Record<SupportedLocaleCode, ToolkitLocale>> = {
+  en: entry("en", enUS, pickersEnUS),
+  es: entry("es", esES, pickersEsES),
+  fr: entry("fr", frFR, pickersFrFR),
+  de: entry("de", deDE, pickersDeDE),
+  it: entry("it", itIT, pickersItIT),
+  ar: entry("ar", muiArabic, pickersArabic, "rtl"),
+};
+
+/**
+ * The toolkit locale for a stored language code. The code is read as a
+ * language only ("es-MX" is Spanish); anything unsupported is English.
+ */
+export function toolkitLocaleFor(code: string | undefined): ToolkitLocale {
+  const language = (code ?? "").trim().toLowerCase().split(/[-_]/)[0];
+  return (SUPPORTED_LOCALES as readonly string[]).includes(language)
+    ? TABLE[language as SupportedLocaleCode]
+    : TABLE.en;
+}
