@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createApp } from "../app";
+import { issueToken } from "../sessions";
 
 type Body = { status: boolean; message: string; data: unknown };
 
@@ -39,5 +40,21 @@ describe("catalogue routes", () => {
   it("lists offers and vehicles", async () => {
     expect(((await get("/offers")).body.data as unknown[]).length).toBe(5);
     expect(((await get("/vehicles")).body.data as unknown[]).length).toBe(3);
+  });
+});
+
+describe("favourites in the catalogue", () => {
+  it("marks the signed-in client's favourite programs, and none for a guest", async () => {
+    const app = await createApp();
+    const token = issueToken(3);
+    const res = await app.request("/api/v1/programs", { headers: { Authorization: `Bearer ${token}` } });
+    const programs = ((await res.json()) as Body).data as { id: number; is_favorited: boolean }[];
+    expect(programs.filter((p) => p.is_favorited).map((p) => p.id)).toEqual([101, 105]);
+    const one = await app.request("/api/v1/programs/classic-nile-cruise", {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((((await one.json()) as Body).data as { is_favorited: boolean }).is_favorited).toBe(true);
+    const guest = (await get("/programs")).body.data as { is_favorited: boolean }[];
+    expect(guest.some((p) => p.is_favorited)).toBe(false);
   });
 });

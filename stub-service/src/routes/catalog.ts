@@ -1,6 +1,8 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import { fail, ok } from "../http";
+import { optionalClient } from "../sessions";
 import { seed } from "../state";
+import { isFavorite } from "./favorites";
 
 type Program = { id: number; slug: string; [key: string]: unknown };
 type ServicePackage = { id: number; service_type: string; [key: string]: unknown };
@@ -8,7 +10,8 @@ type ServicePackage = { id: number; service_type: string; [key: string]: unknown
 /**
  * The catalogue, open to everyone: travel programs, one program by slug,
  * promotional offers, service packages by service type and the transfer
- * vehicles. Read-only seeded data.
+ * vehicles. Read-only seeded data; with a session, programs carry whether
+ * they are among the client's favourites.
  */
 export default function register(api: Hono) {
   const programs = seed<Program[]>("programs");
@@ -16,10 +19,15 @@ export default function register(api: Hono) {
   const packages = seed<ServicePackage[]>("service-packages");
   const vehicles = seed<unknown[]>("vehicles");
 
+  const withFavorite = (c: Context, program: Program) => {
+    const client = optionalClient(c);
+    return { ...program, is_favorited: client !== null && isFavorite(client.id, program.id) };
+  };
+
   api.get("/programs", (c) =>
     ok(
       c,
-      programs.map((p) => ({ ...p, is_favorited: false })),
+      programs.map((p) => withFavorite(c, p)),
     ),
   );
 
@@ -27,7 +35,7 @@ export default function register(api: Hono) {
     const slug = c.req.param("slug");
     const program = programs.find((p) => p.slug === slug);
     if (!program) fail(404, "Program not found.");
-    return ok(c, { ...program, is_favorited: false });
+    return ok(c, withFavorite(c, program));
   });
 
   api.get("/offers", (c) => ok(c, offers));
