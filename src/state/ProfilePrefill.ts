@@ -1,0 +1,157 @@
+import { ApiClient } from "../core/api/ApiClient";
+import { ChangeNotifier } from "../core/state/ChangeNotifier";
+import { AppStorage } from "../core/storage/AppStorage";
+import { Client } from "../models/Client";
+import type { PassengerDetail } from "../models/PassengerDetail";
+import { ProfileService } from "../services/ProfileService";
+import type { BookingDraft } from "./BookingDraft";
+
+/** The six contact texts a booking form copies into its fields, in this order. */
+export type ContactValues = {
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+  nationality: string;
+  birthdate: string;
+};
+
+/** Absent, or empty after trimming. */
+function isBlank(text: string | undefined): boolean {
+  return text === undefined || text.trim() === "";
+}
+
+/** The draft's value when it has one; else the profile's, trimmed, when that is not blank. */
+function prefer(current: string | undefined, fromProfile: string | undefined): string | undefined {
+  if (!isBlank(current)) return current;
+  return isBlank(fromProfile) ? current : fromProfile?.trim();
+}
+
+/**
+ * The signed-in client's profile, kept in memory to pre-fill booking forms
+ * (contact fields and the first passenger). Screens read it when they load;
+ * sign-in and the profile screens assign a fresh client; sign-out clears it.
+ *
+ * Concurrent loads share one fetch. A fetch that was under way when the cache
+ * was cleared (sign-out) does not fill the cache afterwards.
+ */
+export class ProfilePrefill extends ChangeNotifier {
+  static readonly instance = new ProfilePrefill();
+
+  private readonly profiles = new ProfileService(new ApiClient());
+  private _client: Client | undefined;
+  private inFlight: Promise<Client | undefined> | undefined;
+  /** Grows at every clear, so an older fetch can tell its answer is stale. */
+  private generation = 0;
+
+  private constructor() {
+    super();
+  }
+
+  get client(): Client | undefined {
+    return this._client;
+  }
+
+  set client(client: Client | undefined) {
+    this._client = client;
+    this.notifyListeners();
+  }
+
+  /**
+   * The cached client; else the fetch under way; else a new fetch (always
+   * when forced). Signed out it clears and gives nothing. Never fails.
+   */
+  async load({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<Client | undefined> {
+    if (!AppStorage.isLoggedIn) {
+      this.clear();
+      return undefined;
+    }
+    if (!forceRefresh && this._client) return this._client;
+    if (!forceRefresh && this.inFlight) return this.inFlight;
+    const fetch = this.fetch();
+    this.inFlight = fetch;
+    try {
+      return await fetch;
+    } finally {
+      // A forced load may have replaced this fetch meanwhile; that one stays shared.
+      if (this.inFlight === fetch) this.inFlight = undefined;
+    }
+  }
+
+  private async fetch(): Promise<Client | undefined> {
+    const generation = this.generation;
+    try {
+      const client = await this.profiles.getProfile();
+      if (generation !== this.generation) return undefined;
+      this.client = client;
+      return client;
+    } catch {
+      if (generation !== this.generation) return undefined;
+      if (this._client) return this._client;
+      const name = AppStorage.clientName;
+      const email = AppStorage.clientEmail;
+      if (name === undefined && email === undefined) return undefined;
+      // A stand-by client, not cached: the next load asks the service again.
+      return new Client({ name: name ?? "", email: email ?? "" });
+    }
+  }
+
+  /** Forgets the client and any fetch under way. */
+  clear(): void {
+    this.generation++;
+    this.inFlight = undefined;
+    if (this._client === undefined) return;
+    this.client = undefined;
+  }
+
+  contactValues(): ContactValues {
+    const client = this._client;
+    if (!client) {
+      return {
+        name: AppStorage.clientName ?? "",
+        email: AppStorage.clientEmail ?? "",
+        phone: "",
+        whatsapp: "",
+        nationality: "",
+        birthdate: "",
+      };
+    }
+    return {
+      name: client.name,
+      email: client.email,
+      phone: client.phone ?? "",
+      whatsapp: client.whatsapp ?? client.phone ?? "",
+      nationality: client.nationality ?? "",
+      birthdate: client.birthdate ?? "",
+    };
+  }
+
+  /** Fills the draft's blank contact fields and the first passenger's blank fields from the profile. */
+  applyToDraft(draft: BookingDraft): void {
+    const client = this._client;
+    if (!client) return;
+    draft.ensurePassengers();
+    draft.contactName = prefer(draft.contactName, client.name);
+    draft.contactEmail = prefer(draft.contactEmail, client.email);
+    draft.contactPhone = prefer(draft.contactPhone, client.phone);
+    draft.contactWhatsapp = prefer(draft.contactWhatsapp, client.whatsapp ?? client.phone);
+    const first = draft.passengers[0];
+    if (first) this.applyToPassenger(first, false);
+  }
+
+  /**
+   * Copies the profile into the passenger: every field when `overwrite`,
+   * else only the blank ones. The values are copied as they are (a blank
+   * field may become absent); the passport photo is never touched.
+   */
+  applyToPassenger(passenger: PassengerDetail, overwrite: boolean): void {
+    const client = this._client;
+    if (!client) return;
+    if (overwrite || passenger.fullName.trim() === "") passenger.fullName = client.name;
+    if (overwrite || isBlank(passenger.nationality)) passenger.nationality = client.nationality;
+    if (overwrite || isBlank(passenger.birthdate)) passenger.birthdate = client.birthdate;
+    if (overwrite || isBlank(passenger.gender)) passenger.gender = client.gender;
+    if (overwrite || isBlank(passenger.passportNumber)) passenger.passportNumber = client.passportNumber;
+    if (overwrite || isBlank(passenger.passportExpiry)) passenger.passportExpiry = client.passportExpiry;
+  }
+}
