@@ -60,6 +60,7 @@ function copyWithTextarea(doc: Document, text: string): boolean {
   const focused = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   doc.body.appendChild(area);
   try {
+    area.focus();
     area.select();
     area.setSelectionRange(0, text.length);
     return typeof doc.execCommand === "function" && doc.execCommand("copy");
