@@ -1,4 +1,6 @@
-/** The main shell ("/home"); filled in below. */
-export function HomeScreen(_props: { tab?: number }) {
-  return <div data-testid="home-screen" />;
+import { MainShell } from "./MainShell";
+
+/** The route "/home": the main shell opened on `tab` (0 when absent). */
+export function HomeScreen({ tab = 0 }: { tab?: number }) {
+  return <MainShell initialTab={tab} />;
 }
