@@ -34,7 +34,6 @@ describe("notification routing", () => {
     ["promo_banner", "OV-1001", "/bookings/OV-1001", undefined],
     [undefined, "OV-1001", "/bookings/OV-1001", undefined],
     ["booking", "OV 10?#1", "/bookings/OV%2010%3F%231", undefined],
-    ["booking", "..", "/bookings/%2E%2E", undefined],
     ["constructor", "OV-1", "/bookings/OV-1", undefined],
   ])("target %j with id %j opens %s", async (target, id, name, args) => {
     const push = vi.spyOn(AppNavigator.instance, "pushNamed").mockResolvedValue(undefined);
@@ -52,6 +51,8 @@ describe("notification routing", () => {
     [undefined, undefined],
     ["booking", "OV-1/cancel"],
     ["booking", "../../wallet"],
+    ["booking", ".."],
+    ["booking", " . "],
   ])("target %j with id %j opens nothing and finishes at once", async (target, id) => {
     const push = vi.spyOn(AppNavigator.instance, "pushNamed");
     expect(notificationRoute(note(target, id))).toBeUndefined();

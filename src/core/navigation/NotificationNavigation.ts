@@ -25,8 +25,9 @@ const TARGETS: Record<string, Target> = {
 /**
  * The route a notification opens, or undefined when it opens nothing.
  * Booking targets, unknown targets and notifications without a target open
- * the booking details of their id; an id that is empty or holds "/" opens
- * nothing, so a notification can only ever reach a route of the route table.
+ * the booking details of their id; an id that is empty, holds "/" or is a
+ * dot segment ("." or "..") opens nothing, so a notification can only ever
+ * reach a route of the route table.
  */
 export function notificationRoute(
   notification: AppNotification,
@@ -35,7 +36,7 @@ export function notificationRoute(
   const id = notification.targetId?.trim();
   const known = Object.hasOwn(TARGETS, target) ? TARGETS[target] : undefined;
   if (known) return { name: known.name, args: known.args?.(id) };
-  if (id === undefined || id === "" || id.includes("/")) return undefined;
+  if (id === undefined || id === "" || id === "." || id === ".." || id.includes("/")) return undefined;
   return { name: `/bookings/${pathSegment(id)}` };
 }
 
