@@ -1,11 +1,16 @@
 import { expect, test } from "./support/fixtures";
 
 test.describe("start-up", () => {
-  test("the app boots on a phone and shows its first screen", async ({ page }) => {
+  test("the app boots on a phone into its first route, the splash", async ({ page }) => {
     await page.goto("/");
     await expect(page).toHaveTitle("Orvanta");
-    // The first screen has rendered something into the root.
-    await expect(page.locator("#root")).not.toBeEmpty();
-    await expect(page.locator("#root")).toBeVisible();
+    // The route stack starts with "/" and draws it inside the root.
+    const first = page.locator('#root [data-route="/"]');
+    await expect(first).toHaveCount(1);
+    await expect(first).toBeVisible();
+    // English, left to right, with the theme's page background.
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    await expect(first).toHaveCSS("background-color", "rgb(232, 232, 232)");
   });
 });

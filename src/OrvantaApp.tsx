@@ -1,3 +1,65 @@
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { useLayoutEffect, useMemo } from "react";
+import { appBuilder } from "./appBuilder";
+import { AppConfig } from "./config/AppConfig";
+import { AppNavigator, NavigatorHost } from "./core/navigation";
+import { useListenable } from "./core/state/useListenable";
+import { AppStorage } from "./core/storage/AppStorage";
+import { exitApp } from "./platform/backButton";
+import { generateRoute } from "./routes/generateRoute";
+import { FontSettings } from "./state/FontSettings";
+import { AppTheme } from "./theme/AppTheme";
+import { toolkitLocaleFor } from "./theme/locales";
+import { emotionCacheFor } from "./theme/rtlCache";
+
+// Every named route of the app is built by the one route table.
+AppNavigator.instance.setRouteFactory(generateRoute);
+
+/**
+ * The root of the interface: theme, toolkit language and text direction,
+ * the route stack starting at "/", and the wrapper around it.
+ *
+ * It rebuilds on every font-settings change only. The language is read from
+ * storage when it builds, so a new language reaches the toolkit's labels and
+ * the direction at the next font change (or the next start); the route
+ * stack, its screens and their state are kept through every rebuild.
+ */
 export function OrvantaApp() {
-  return <div>Orvanta</div>;
+  const fonts = useListenable(FontSettings.instance);
+  const { boldText, fontFamily } = fonts;
+  const locale = toolkitLocaleFor(AppStorage.locale);
+
+  const theme = useMemo(
+    () => AppTheme.light(boldText, fontFamily, locale.direction, locale.mui, locale.pickers),
+    [boldText, fontFamily, locale],
+  );
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale.code;
+    root.dir = locale.direction;
+    document.title = AppConfig.appName;
+  }, [locale]);
+
+  // The tree keeps one shape whatever the direction, so nothing below remounts.
+  return (
+    <CacheProvider value={emotionCacheFor(locale.direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationProvider
+          dateAdapter={AdapterDayjs}
+          adapterLocale={locale.dayjs}
+          localeText={locale.pickerTexts}
+        >
+          <div dir={locale.direction} lang={locale.code} style={{ position: "fixed", inset: 0 }}>
+            {appBuilder(<NavigatorHost initialRoute="/" onBackAtRoot={exitApp} />)}
+          </div>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
 }

@@ -1,9 +1,22 @@
+import "./theme/fonts";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { OrvantaApp } from "./OrvantaApp";
+import { startUp } from "./startUp";
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <OrvantaApp />
-  </StrictMode>,
+const container = document.getElementById("root");
+if (!container) throw new Error("index.html has no #root element");
+
+startUp().then(
+  () => {
+    createRoot(container).render(
+      <StrictMode>
+        <OrvantaApp />
+      </StrictMode>,
+    );
+  },
+  () => {
+    // The phone's storage could not be opened: nothing can work without it.
+    container.textContent = "Orvanta could not start. Please close the app and open it again.";
+  },
 );

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { addBackButtonListener } from "../../platform/backButton";
+import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { useListenable } from "../state/useListenable";
@@ -35,16 +35,37 @@ import {
 /**
  * Renders the navigator: every mounted route in its own full-screen layer, bottom
  * first, each with its overlays; then the snack bar above everything. Pushes
- * `initialRoute` when the stack is empty, and hands the back button to the navigator.
+ * `initialRoute` when the stack is empty.
+ *
+ * The back button goes to the navigator: it closes the top overlay that back may
+ * dismiss (one that may not stays, and the press is spent), else pops the top
+ * route; with nothing left to pop, `onBackAtRoot` runs (by default the app closes).
  */
-export function NavigatorHost({ initialRoute = "/" }: { initialRoute?: string } = {}) {
+export function NavigatorHost({
+  initialRoute = "/",
+  onBackAtRoot = exitApp,
+}: {
+  initialRoute?: string;
+  onBackAtRoot?: () => void | Promise<void>;
+} = {}) {
   const nav = useListenable(AppNavigator.instance);
 
   useLayoutEffect(() => {
     if (nav.routes.length === 0) void nav.pushNamed(initialRoute);
   }, [nav, initialRoute]);
 
-  useEffect(() => addBackButtonListener(() => void nav.maybePop()), [nav]);
+  // The latest handler, without registering the listener again for each render.
+  const atRoot = useRef(onBackAtRoot);
+  atRoot.current = onBackAtRoot;
+  useEffect(
+    () =>
+      addBackButtonListener(() => {
+        void nav.maybePop().then((handled) => {
+          if (!handled) void atRoot.current();
+        });
+      }),
+    [nav],
+  );
 
   const layers = nav.layers;
   const top = nav.topRoute;
