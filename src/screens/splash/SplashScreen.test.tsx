@@ -1,0 +1,341 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../../core/api/ApiException";
+import { AppNavigator, NavigatorHost, useRouteSettings } from "../../core/navigation";
+import { AppStorage } from "../../core/storage/AppStorage";
+import { installMemoryStores } from "../../core/storage/memoryStores";
+import { AppUpdateInfo } from "../../models/AppUpdateInfo";
+import { simulateBackButton } from "../../platform/backButton";
+import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
+import { AppUpdateService } from "../../services/AppUpdateService";
+import {
+  CHECK_FAILED_PAUSE_MS,
+  easeInOut,
+  FADE_MS,
+  PROGRESS_MS,
+  SplashScreen,
+  UP_TO_DATE_PAUSE_MS,
+  UPDATE_DIALOG_DELAY_MS,
+} from "./SplashScreen";
+
+const nav = AppNavigator.instance;
+
+function OtherPage() {
+  const { name } = useRouteSettings();
+  return <h1>{name}</h1>;
+}
+
+/** A controllable answer to the update check: the test settles it when it likes. */
+function controlCheck() {
+  const calls: { resolve: (info: AppUpdateInfo) => void; reject: (error: unknown) => void }[] = [];
+  vi.spyOn(AppUpdateService.prototype, "checkForUpdate").mockImplementation(
+    () => new Promise<AppUpdateInfo>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return calls;
+}
+
+function updateInfo(json: Record<string, unknown>): AppUpdateInfo {
+  return AppUpdateInfo.fromJson({
+    update_required: true,
+    force_update: false,
+    latest_version: "2.0.0",
+    download_url: "https://orvanta.test/download/android",
+    message: { en: "A faster booking experience.", ar: "تجربة حجز أسرع." },
+    ...json,
+  });
+}
+
+const UP_TO_DATE = AppUpdateInfo.fromJson({ update_required: false, latest_version: "1.0.0" });
+
+let opened: string[];
+
+async function start({ token, locale }: { token?: string; locale?: string } = {}) {
+  const prefs: Record<string, string> = locale ? { app_locale: locale } : {};
+  installMemoryStores({ prefs, secure: token ? { auth_token: token } : {} });
+  AppStorage.resetForTests();
+  await AppStorage.init();
+  render(<NavigatorHost />);
+}
+
+/** Moves the clock on, letting promises settle between timers. */
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+function names() {
+  return nav.routes.map((route) => route.settings.name);
+}
+
+function buttonTexts(dialog: HTMLElement) {
+  return within(dialog)
+    .getAllByRole("button")
+    .map((button) => button.textContent);
+}
+
+/** The status line (also while a modal dialog hides the page from assistive technology). */
+function status() {
+  return screen.getByRole("status", { hidden: true }).textContent;
+}
+
+/** Runs the splash to the end of its progress bar, and to its dialog when there is an update. */
+async function runToCheck() {
+  expect(status()).toBe("LOADING...");
+  await advance(PROGRESS_MS);
+  expect(status()).toBe("CHECKING FOR UPDATES...");
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav.reset();
+  nav.setRouteFactory((settings) => ({
+    element: settings.name === "/" ? <SplashScreen /> : <OtherPage />,
+    transition: settings.name === "/" ? "plain" : "fade",
+  }));
+  opened = [];
+  setUrlLauncher({
+    async open(url: LaunchableUrl) {
+      opened.push(url.href);
+      return true;
+    },
+  });
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  setUrlLauncher(null);
+  vi.useRealTimers();
+});
+
+describe("easeInOut", () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])("at %d is %d", (t, value) => {
+    expect(easeInOut(t)).toBeCloseTo(value, 6);
+  });
+
+  it("starts and ends slowly and is symmetric", () => {
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
+    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 6);
+  });
+});
+
+describe("splash screen: on to the next screen", () => {
+  it("up to date and signed in: progress, check, a pause, the fade, then /home in its place", async () => {
+    const check = controlCheck();
+    await start({ token: "tok-1" });
+    const bar = screen.getByRole("progressbar", { name: "Loading" });
+
+    await advance(PROGRESS_MS / 2);
+    expect(Number(bar.getAttribute("aria-valuenow"))).toBeGreaterThan(35);
+    expect(Number(bar.getAttribute("aria-valuenow"))).toBeLessThan(65);
+    expect(check).toHaveLength(0);
+
+    await advance(PROGRESS_MS / 2);
+    expect(status()).toBe("CHECKING FOR UPDATES...");
+    expect(check).toHaveLength(1);
+    // While the check runs the bar is full and a spinner turns.
+    expect(bar).not.toHaveAttribute("aria-valuenow");
+    expect(screen.getByRole("progressbar", { name: "Checking for updates" })).toBeInTheDocument();
+
+    // The check may take its time; the splash waits for it.
+    await advance(10_000);
+    expect(names()).toEqual(["/"]);
+
+    check[0].resolve(UP_TO_DATE);
+    await advance(0);
+    expect(status()).toBe("YOU'RE UP TO DATE");
+    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS - 1);
+    expect(names()).toEqual(["/"]);
+    await advance(1);
+    expect(names()).toEqual(["/home"]);
+    expect(check).toHaveLength(1);
+    // The splash is not in the history: back cannot return to it.
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it("signed out (no token, or an empty one) goes to /login", async () => {
+    for (const token of [undefined, ""]) {
+      nav.reset();
+      const check = controlCheck();
+      await start({ token });
+      await advance(PROGRESS_MS);
+      check[0].resolve(UP_TO_DATE);
+      await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
+      expect(names()).toEqual(["/login"]);
+      act(() => nav.reset());
+    }
+  });
+
+  it.each([
+    ["a request failure", new ApiException("Network error. Check your connection and API server.", 0)],
+    ["an empty answer", new Error("Empty app update response")],
+  ])("%s shows COULD NOT CHECK UPDATES for a second, then goes on", async (_, error) => {
+    const check = controlCheck();
+    await start({ token: "tok-1" });
+    await runToCheck();
+    check[0].reject(error);
+    await advance(0);
+    expect(status()).toBe("COULD NOT CHECK UPDATES");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await advance(CHECK_FAILED_PAUSE_MS + FADE_MS - 1);
+    expect(names()).toEqual(["/"]);
+    await advance(1);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("leaving before the end of the bar stops everything: no check, no navigation", async () => {
+    const check = controlCheck();
+    await start();
+    // Another screen replaces the splash while it is still loading.
+    act(() => void nav.pushReplacementNamed("/elsewhere"));
+    await advance(PROGRESS_MS + 5000);
+    expect(check).toHaveLength(0);
+    expect(names()).toEqual(["/elsewhere"]);
+  });
+
+  it("an answer that comes after the splash has gone is dropped", async () => {
+    const check = controlCheck();
+    await start();
+    await runToCheck();
+    act(() => void nav.pushReplacementNamed("/elsewhere"));
+    check[0].resolve(updateInfo({}));
+    await advance(UPDATE_DIALOG_DELAY_MS + UP_TO_DATE_PAUSE_MS + FADE_MS);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(names()).toEqual(["/elsewhere"]);
+  });
+});
+
+describe("splash screen: optional update", () => {
+  async function openDialog(json: Record<string, unknown> = {}, locale?: string) {
+    const check = controlCheck();
+    await start({ locale });
+    await runToCheck();
+    check[0].resolve(updateInfo(json));
+    await advance(0);
+    expect(status()).toBe("UPDATE AVAILABLE");
+    await advance(UPDATE_DIALOG_DELAY_MS - 1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await advance(1);
+    return screen.getByRole("dialog");
+  }
+
+  it("offers Later and Update with the message and the version", async () => {
+    const dialog = await openDialog({ platform_version: "2.1.0" });
+    expect(within(dialog).getByText("Update Available")).toBeInTheDocument();
+    expect(within(dialog).getByText("A faster booking experience.")).toBeInTheDocument();
+    expect(within(dialog).getByText("Version 2.1.0")).toBeInTheDocument();
+    expect(buttonTexts(dialog)).toEqual(["Later", "Update"]);
+  });
+
+  it("shows the Arabic message for a stored Arabic language; title and buttons stay English", async () => {
+    const dialog = await openDialog({}, "ar");
+    expect(within(dialog).getByText("تجربة حجز أسرع.")).toBeInTheDocument();
+    expect(within(dialog).getByText("Update Available")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "Later" })).toBeInTheDocument();
+  });
+
+  it("without any version, shows no version line", async () => {
+    const dialog = await openDialog({ latest_version: null, platform_version: null });
+    expect(within(dialog).queryByText(/^Version/)).toBeNull();
+  });
+
+  const exits: [string, () => void][] = [
+    ["Later", () => fireEvent.click(screen.getByRole("button", { name: "Later" }))],
+    ["Update", () => fireEvent.click(screen.getByRole("button", { name: "Update" }))],
+    [
+      "a tap outside",
+      () => {
+        const around = document.querySelector(".MuiDialog-container")!;
+        fireEvent.mouseDown(around);
+        fireEvent.click(around);
+      },
+    ],
+    ["the back button", () => simulateBackButton()],
+  ];
+
+  it.each(exits)("%s leads on to the next screen", async (exit, leave) => {
+    await openDialog();
+    act(() => leave());
+    await advance(0);
+    expect(opened).toEqual(exit === "Update" ? ["https://orvanta.test/download/android"] : []);
+    await advance(FADE_MS);
+    expect(names()).toEqual(["/login"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["empty", ""],
+    ["not a link", "download the new version"],
+    ["a script", "javascript:alert(1)"],
+    ["plain http", "http://orvanta.test/app.apk"],
+  ])("an %s download link opens nothing, and Update still closes the dialog", async (_, url) => {
+    await openDialog({ download_url: url });
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    await advance(FADE_MS);
+    expect(opened).toEqual([]);
+    expect(names()).toEqual(["/login"]);
+  });
+
+  it("a store link opens, trimmed", async () => {
+    await openDialog({ download_url: "  market://details?id=com.orvanta.app " });
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    await advance(0);
+    expect(opened).toEqual(["market://details?id=com.orvanta.app"]);
+  });
+});
+
+describe("splash screen: forced update", () => {
+  async function openForced() {
+    const check = controlCheck();
+    await start({ token: "tok-1" });
+    await runToCheck();
+    check[0].resolve(updateInfo({ force_update: true }));
+    await advance(UPDATE_DIALOG_DELAY_MS);
+    return screen.getByRole("dialog");
+  }
+
+  it("has only Update, opens the link on each tap and never leaves", async () => {
+    const dialog = await openForced();
+    expect(within(dialog).getByText("Update Required")).toBeInTheDocument();
+    expect(buttonTexts(dialog)).toEqual(["Update"]);
+
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(within(dialog).getByRole("button", { name: "Update" }));
+      await advance(0);
+    }
+    expect(opened).toEqual(Array(3).fill("https://orvanta.test/download/android"));
+    await advance(60_000);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("ignores the back button and taps outside", async () => {
+    await openForced();
+    simulateBackButton();
+    const around = document.querySelector(".MuiDialog-container")!;
+    fireEvent.mouseDown(around);
+    fireEvent.click(around);
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    await advance(60_000);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(status()).toBe("UPDATE AVAILABLE");
+    expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("splash screen: opened again later", () => {
+  it("an unknown route runs the whole sequence again, update check included, and replaces only itself", async () => {
+    const check = controlCheck();
+    await start({ token: "tok-1" });
+    act(() => void nav.pushReplacementNamed("/home"));
+    act(() => void nav.pushNamed("/"));
+    await advance(PROGRESS_MS);
+    expect(check).toHaveLength(1);
+    check[0].resolve(UP_TO_DATE);
+    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
+    expect(names()).toEqual(["/home", "/home"]);
+  });
+});
