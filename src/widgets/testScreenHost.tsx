@@ -1,0 +1,45 @@
+import { act, cleanup, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppNavigator } from "../core/navigation/Navigator";
+import { NavigatorHost } from "../core/navigation/NavigatorHost";
+import { useRouteSettings } from "../core/navigation/RouteScope";
+import type { RouteSettings } from "../core/navigation/types";
+
+/**
+ * Test helper for screens and widgets: renders `element` as the first route
+ * ("/") of a real navigator; every route it opens is a small page naming
+ * its route, so a test can see where a tap led (`currentRoute()`). Whatever
+ * an earlier call rendered is unmounted first.
+ */
+export function renderAsFirstRoute(element: ReactNode) {
+  cleanup();
+  const nav = AppNavigator.instance;
+  act(() => nav.reset());
+  nav.setRouteFactory((settings) =>
+    settings.name === "/"
+      ? { element, transition: "fade" }
+      : { element: <OpenedRoute />, transition: "slide" },
+  );
+  return render(<NavigatorHost />);
+}
+
+function OpenedRoute() {
+  const { name } = useRouteSettings();
+  return <h1>Opened {name}</h1>;
+}
+
+/** The top route's name and arguments. */
+export function currentRoute(): RouteSettings | undefined {
+  const current = AppNavigator.instance.current;
+  return current && { name: current.name, arguments: current.arguments };
+}
+
+/** The route names of the stack, bottom first. */
+export function routeNames(): string[] {
+  return AppNavigator.instance.routes.map((route) => route.settings.name);
+}
+
+/** Empties the navigator after a test (unmounting the screens). */
+export function resetNavigator(): void {
+  act(() => AppNavigator.instance.reset());
+}
