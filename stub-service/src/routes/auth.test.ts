@@ -1,57 +1,8 @@
 // @vitest-environment node
-import type { Hono } from "hono";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app";
+import { describe, expect, it } from "vitest";
+import { SEEDED_PASSWORD, setUpStandIn } from "../testStandIn";
 
 // One in-process stand-in, reset before every test; seeded accounts sign in with SEEDED_PASSWORD.
-
-type Answer = {
-  status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: the tests read answers field by field
-  body: { status: boolean; message: string; data: any; errors?: unknown };
-  text: string;
-};
-
-const SEEDED_PASSWORD = "Orvanta123!";
-
-function setUpStandIn() {
-  let app: Hono;
-  beforeAll(async () => {
-    app = await createApp();
-  });
-  beforeEach(async () => {
-    await call("POST", "/__test/reset");
-  });
-
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-    const headers: Record<string, string> = { Accept: "application/json" };
-    if (body !== undefined) headers["Content-Type"] = "application/json";
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await app.request(`/api/v1${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: JSON.parse(text), text };
-  }
-
-  async function signIn(email: string, password = SEEDED_PASSWORD): Promise<string> {
-    const res = await call("POST", "/auth/login", { email, password });
-    if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.text}`);
-    return res.body.data.token as string;
-  }
-
-  /** The last code the service "e-mailed" to this address. */
-  async function lastCode(email: string): Promise<string> {
-    const sent = (await call("GET", `/__test/codes?email=${encodeURIComponent(email)}`)).body.data as {
-      code: string;
-    }[];
-    return sent.at(-1)?.code ?? "";
-  }
-
-  return { call, signIn, lastCode, standIn: () => app };
-}
 
 const { call, signIn, lastCode, standIn } = setUpStandIn();
 
