@@ -1,13 +1,430 @@
+import AccountBalance from "@mui/icons-material/AccountBalance";
+import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import Favorite from "@mui/icons-material/Favorite";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import Flight from "@mui/icons-material/Flight";
+import HotelOutlined from "@mui/icons-material/HotelOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import Restaurant from "@mui/icons-material/Restaurant";
+import Sailing from "@mui/icons-material/Sailing";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import { type MouseEvent, useState } from "react";
+import { AppNavigator } from "../core/navigation/Navigator";
+import { useStillShown } from "../core/navigation/RouteScope";
+import { useListenable } from "../core/state/useListenable";
 import type { Program } from "../models/Program";
+import { deviceTextScale } from "../platform/deviceTextScale";
+import { FavoritesStore } from "../state/FavoritesStore";
+import { FontSettings } from "../state/FontSettings";
+import { ExploreLook } from "../theme/ExploreLook";
+import type { IconComponent } from "../theme/iconTable";
+import { firstMatch, type KeywordRow } from "../theme/keywordRows";
+import { argb, Palette } from "../theme/Palette";
+import { sp } from "../theme/textScale";
+import { useResponsive } from "../utils/ResponsiveContext";
 
-/** A program's card in strips (compact) and grids. */
-export function ProgramTourCard({
-  program,
-}: {
+export type ProgramTourCardProps = {
   program: Program;
+  /** True: the home strip's card with its price; false: the grid card. */
   compact?: boolean;
+  /** Grid card only: the position shown in a numbered badge (1 for the first card). */
+  index?: number;
+  /** Compact card only: its height, when the strip has worked it out already (see `useCompactHeight`). */
   compactHeight?: number;
-}) {
-  return <Box>{program.name}</Box>;
+};
+
+const BORDER_COMPACT = argb(0xffd1d5db);
+const BORDER_GRID = argb(0xffe6e8ec);
+const BEST_GOLD = argb(0xff9a7209);
+const VIEW_GREEN = argb(0xff1e824c);
+const HEART_RED = argb(0xffe53935);
+
+/**
+ * The height of a compact card: room for the picture, two name lines, the
+ * duration line and the price line at the text scale `textScale`, never
+ * less than 210 scaled units.
+ */
+export function compactCardHeight(rScale: number, textScale: number): number {
+  const content = rScale * 96 + 26 + textScale * 13 * 1.35 * 2 + textScale * 10 * 1.4 + textScale * 12 * 1.4;
+  return Math.max(content, rScale * 210);
+}
+
+/** The compact card's height on this screen at the traveller's text size. */
+export function useCompactHeight(): number {
+  const { rScale } = useResponsive();
+  const fonts = useListenable(FontSettings.instance);
+  return compactCardHeight(rScale, fonts.textScalerFor(deviceTextScale()));
+}
+
+/** The details of the program. */
+function openDetails(program: Program): void {
+  void AppNavigator.instance.pushNamed("/programs/details", { slug: program.slug });
+}
+
+/**
+ * The one card of a travel program in a list: the compact card of the home
+ * strip (picture, name, duration, price) or the grid card (position badge,
+ * highlight chips, "VIEW PROGRAM >" button). A tap anywhere but on the heart
+ * opens the program's details.
+ */
+export function ProgramTourCard({ program, compact = false, index, compactHeight }: ProgramTourCardProps) {
+  return compact ? (
+    <CompactCard program={program} height={compactHeight} />
+  ) : (
+    <GridCard program={program} index={index} />
+  );
+}
+
+ProgramTourCard.compactHeight = compactCardHeight;
+
+/** A highlight as a chip's text. */
+export function shortHighlight(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower === "grand egyptian museum") return "GEM";
+  if (lower.includes("internal flight")) return "Internal Flight";
+  if (text.length <= 14) return text;
+  return text
+    .split(/\s+/)
+    .filter((word) => word !== "")
+    .slice(0, 2)
+    .join(" ");
+}
+
+/** Highlight icons by keyword; meals are tested before hotels. */
+export const HIGHLIGHT_ICONS: readonly KeywordRow<IconComponent>[] = [
+  { keywords: ["pyramid"], value: AccountBalance },
+  { keywords: ["gem", "museum"], value: AccountBalanceOutlined },
+  { keywords: ["lunch", "breakfast", "meal", "board"], value: Restaurant },
+  { keywords: ["flight"], value: Flight },
+  { keywords: ["cruise", "nile", "felucca", "boat"], value: Sailing },
+  { keywords: ["hotel"], value: HotelOutlined },
+  {
+    keywords: ["citadel", "temple", "luxor", "aswan", "cairo", "alexandria", "khan"],
+    value: LocationOnOutlined,
+  },
+];
+
+export function iconForHighlight(text: string): IconComponent {
+  return firstMatch(text.toLowerCase(), HIGHLIGHT_ICONS) ?? PlaceOutlined;
+}
+
+/** The tap target under the whole card; the card's content lets taps through to it. */
+function CardTapArea({ program }: { program: Program }) {
+  return (
+    <ButtonBase
+      aria-label={program.name}
+      onClick={() => openDetails(program)}
+      sx={{ position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" }}
+    />
+  );
+}
+
+function CompactCard({ program, height }: { program: Program; height: number | undefined }) {
+  const { rScale } = useResponsive();
+  const ownHeight = useCompactHeight();
+  return (
+    <Box
+      component="article"
+      sx={{
+        position: "relative",
+        flexShrink: 0,
+        width: 180 * rScale,
+        height: height ?? ownHeight,
+        boxSizing: "border-box",
+        backgroundColor: Palette.white,
+        border: `1px solid ${BORDER_COMPACT}`,
+        borderRadius: "14px",
+        overflow: "hidden",
+      }}
+    >
+      <CardTapArea program={program} />
+      <Box
+        sx={{
+          position: "relative",
+          pointerEvents: "none",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box sx={{ position: "relative" }}>
+          <ProgramImage program={program} height={96} />
+          {program.isBestSeller && (
+            <Box
+              component="span"
+              sx={{
+                position: "absolute",
+                top: 8,
+                insetInlineStart: 8,
+                padding: "2px 8px",
+                borderRadius: "999px",
+                backgroundColor: BEST_GOLD,
+                color: Palette.navy,
+                fontSize: sp(10),
+                fontWeight: 800,
+              }}
+            >
+              BEST
+            </Box>
+          )}
+        </Box>
+        <Box
+          sx={{ padding: "8px 10px 10px", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+        >
+          <Box
+            component="h3"
+            sx={{
+              ...lineClamp(2),
+              margin: 0,
+              color: Palette.navy,
+              fontSize: sp(13),
+              fontWeight: 700,
+              lineHeight: 1.35,
+            }}
+          >
+            {program.name}
+          </Box>
+          {program.duration !== undefined && (
+            <Box
+              sx={{ ...oneLine, marginTop: "2px", color: Palette.steel, fontSize: sp(10), lineHeight: 1.4 }}
+            >
+              {program.duration}
+            </Box>
+          )}
+          {program.startingPrice !== undefined && (
+            <Box
+              sx={{
+                ...oneLine,
+                marginTop: "auto",
+                color: Palette.gold,
+                fontSize: sp(12),
+                fontWeight: 700,
+                lineHeight: 1.4,
+              }}
+            >
+              {`From $${String(program.startingPrice)}`}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <FavoriteHeart programId={program.id} />
+    </Box>
+  );
+}
+
+function GridCard({ program, index }: { program: Program; index: number | undefined }) {
+  return (
+    <Box
+      component="article"
+      sx={{
+        position: "relative",
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: Palette.white,
+        border: `1px solid ${BORDER_GRID}`,
+        borderRadius: "14px",
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
+        overflow: "hidden",
+      }}
+    >
+      <CardTapArea program={program} />
+      <Box
+        sx={{
+          position: "relative",
+          pointerEvents: "none",
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box sx={{ position: "relative" }}>
+          <ProgramImage program={program} height={86} />
+          {index !== undefined && (
+            <Box
+              component="span"
+              aria-label={`Number ${index}`}
+              sx={{
+                position: "absolute",
+                top: 8,
+                insetInlineStart: 8,
+                width: 22,
+                height: 22,
+                borderRadius: "50%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                backgroundColor: Palette.navy,
+                color: Palette.white,
+                fontSize: sp(11),
+                fontWeight: 700,
+              }}
+            >
+              {index}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
+          <Box
+            component="h3"
+            sx={{
+              ...lineClamp(2),
+              margin: 0,
+              color: Palette.navy,
+              fontSize: sp(13),
+              fontWeight: 800,
+              lineHeight: 1.3,
+            }}
+          >
+            {program.name}
+          </Box>
+          {program.duration !== undefined && (
+            <Box
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: "4px",
+                color: Palette.steel,
+                fontSize: sp(11),
+              }}
+            >
+              <CalendarMonthOutlined aria-hidden sx={{ fontSize: 14 }} />
+              <Box component="span" sx={oneLine}>
+                {program.duration}
+              </Box>
+            </Box>
+          )}
+          {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
+          <Button
+            fullWidth
+            disableElevation
+            variant="contained"
+            onClick={() => openDetails(program)}
+            sx={{
+              pointerEvents: "auto",
+              marginTop: "auto",
+              backgroundColor: VIEW_GREEN,
+              color: Palette.white,
+              fontSize: sp(11),
+              fontWeight: 800,
+              borderRadius: "8px",
+              textTransform: "none",
+              "&:hover": { backgroundColor: VIEW_GREEN },
+            }}
+          >
+            VIEW PROGRAM &gt;
+          </Button>
+        </Box>
+      </Box>
+      <FavoriteHeart programId={program.id} />
+    </Box>
+  );
+}
+
+function HighlightChips({ highlights, max }: { highlights: readonly string[]; max: number }) {
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: "4px" }}
+    >
+      {highlights.slice(0, max).map((highlight, i) => {
+        const Icon = iconForHighlight(highlight);
+        return (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
+            key={`${i}:${highlight}`}
+            title={highlight}
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              gap: "3px",
+              maxWidth: 72,
+              padding: "2px 6px",
+              borderRadius: "999px",
+              backgroundColor: "#F1F4F8",
+              color: Palette.slate,
+              fontSize: sp(9.5),
+            }}
+          >
+            <Icon aria-hidden sx={{ fontSize: 12, flexShrink: 0 }} />
+            <Box component="span" sx={oneLine}>
+              {shortHighlight(highlight)}
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The heart on the picture; it follows the favourites store and never opens the details. */
+function FavoriteHeart({ programId }: { programId: number }) {
+  const favorites = useListenable(FavoritesStore.instance);
+  const stillShown = useStillShown();
+  const favorite = favorites.contains(programId);
+  const toggle = (event: MouseEvent) => {
+    event.stopPropagation();
+    void favorites.toggleFromUi(programId, stillShown);
+  };
+  return (
+    <IconButton
+      aria-label={favorite ? "Remove from favourites" : "Add to favourites"}
+      aria-pressed={favorite}
+      onClick={toggle}
+      size="small"
+      sx={{
+        position: "absolute",
+        top: 6,
+        insetInlineEnd: 6,
+        zIndex: 1,
+        width: 30,
+        height: 30,
+        backgroundColor: "rgba(0, 0, 0, 0.35)",
+        "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+      }}
+    >
+      {favorite ? (
+        <Favorite sx={{ fontSize: 18, color: HEART_RED }} />
+      ) : (
+        <FavoriteBorder sx={{ fontSize: 18, color: Palette.white }} />
+      )}
+    </IconButton>
+  );
+}
+
+/** The program's own picture when it has one and it loads; else the built-in picture of its slug. */
+function ProgramImage({ program, height }: { program: Program; height: number }) {
+  const { rScale } = useResponsive();
+  const builtIn = ExploreLook.imageFor(program);
+  const hero = program.heroImage !== undefined && program.heroImage !== "" ? program.heroImage : undefined;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const src = hero !== undefined && hero !== failed ? hero : builtIn;
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={() => {
+        if (src === hero) setFailed(hero);
+      }}
+      style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}
+    />
+  );
+}
+
+const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 } as const;
+
+function lineClamp(lines: number) {
+  return {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: lines,
+    overflow: "hidden",
+  } as const;
 }
