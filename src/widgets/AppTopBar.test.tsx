@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../core/navigation";
+import { AppStorage } from "../core/storage/AppStorage";
+import { installMemoryStores } from "../core/storage/memoryStores";
+import { setUpServiceServer } from "../services/serviceTestServer";
+import { DrawerOpenerContext } from "./AppDrawer";
+import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
+
+const { answer, offline } = setUpServiceServer();
+const nav = AppNavigator.instance;
+
+afterEach(() => resetNavigator());
+
+async function start({ token, locale }: { token?: string; locale?: string } = {}) {
+  installMemoryStores({
+    prefs: locale ? { app_locale: locale } : {},
+    secure: token ? { auth_token: token } : {},
+  });
+  AppStorage.resetForTests();
+  await AppStorage.init();
+}
+
+/** The bell, found by its accessible name ("Notifications" or "Notifications, N unread"). */
+function bell() {
+  return screen.getByRole("button", { name: /^Notifications/ });
+}
+
+describe("unreadBadgeText", () => {
+  it.each<[number, string | null]>([
+    [-3, null],
+    [0, null],
+    [1, "1"],
+    [5, "5"],
+    [9, "9"],
+    [10, "9+"],
+    [12, "9+"],
+    [250, "9+"],
+  ])("%d unread shows %s", (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});
+
+describe("logoHeight", () => {
+  it.each([
+    [0.5, 30],
+    [0.9, 32.4],
+    [1, 36],
+    [1.2, 43.2],
+    [2, 44],
+  ])("a size factor of %d gives %d", (rScale, height) => {
+    expect(logoHeight(rScale)).toBeCloseTo(height, 6);
+  });
+});
+
+describe("AppTopBar: the bell", () => {
+  it("a guest sees the plain bell and no request is sent", async () => {
+    const seen = answer("get", "/notifications/unread-count", { data: { count: 4 } });
+    await start();
+    renderAsFirstRoute(<AppTopBar showMenu />);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(seen).toHaveLength(0);
+    expect(bell()).toHaveAccessibleName("Notifications");
+  });
+
+  it.each([
+    [3, "3"],
+    [9, "9"],
+    [12, "9+"],
+  ])("signed in with %d unread, the badge reads %s", async (count, text) => {
+    const seen = answer("get", "/notifications/unread-count", { data: { count } });
+    await start({ token: "tok-1" });
+    renderAsFirstRoute(<AppTopBar showMenu />);
+    await waitFor(() => expect(bell()).toHaveAccessibleName(`Notifications, ${text} unread`));
+    expect(bell()).toHaveTextContent(text);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].auth).toBe("Bearer tok-1");
+  });
+
+  it("reads the count again once the notifications screen closes", async () => {
+    const seen = answer(
+      "get",
+      "/notifications/unread-count",
+      { data: { count: 12 } },
+      { data: { count: 0 } },
+    );
+    await start({ token: "tok-1" });
+    renderAsFirstRoute(<AppTopBar />);
+    await waitFor(() => expect(bell()).toHaveAccessibleName("Notifications, 9+ unread"));
+
+    fireEvent.click(bell());
+    expect(currentRoute()?.name).toBe("/notifications");
+    // Nothing is asked while the notifications screen is open.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(seen).toHaveLength(1);
+
+    act(() => nav.pop());
+    await waitFor(() => expect(bell()).toHaveAccessibleName("Notifications"));
+    expect(seen).toHaveLength(2);
+  });
+
+  it("a failed count keeps the number it had, and the bell still opens the notifications", async () => {
+    answer("get", "/notifications/unread-count", { data: { count: 2 } });
+    await start({ token: "tok-1" });
+    renderAsFirstRoute(<AppTopBar />);
+    await waitFor(() => expect(bell()).toHaveAccessibleName("Notifications, 2 unread"));
+
+    fireEvent.click(bell());
+    offline("get", "/notifications/unread-count");
+    offline("get", "/notifications");
+    act(() => nav.pop());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bell()).toHaveAccessibleName("Notifications, 2 unread");
+    fireEvent.click(bell());
+    expect(currentRoute()?.name).toBe("/notifications");
+  });
+});
+
+describe("AppTopBar: left and right", () => {
+  it("with both back and menu asked for, shows only the back button", async () => {
+    await start();
+    renderAsFirstRoute(<AppTopBar showBack showMenu />);
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Menu" })).toBeNull();
+  });
+
+  it("back goes back one route, and does nothing on the first route", async () => {
+    await start();
+    renderAsFirstRoute(<p>first</p>);
+    nav.setRouteFactory((settings) => ({
+      element: settings.name === "/second" ? <AppTopBar showBack /> : <p>{settings.name}</p>,
+      transition: "slide",
+    }));
+    act(() => void nav.pushNamed("/second"));
+    fireEvent.click(await screen.findByRole("button", { name: "Back" }));
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+
+    renderAsFirstRoute(<AppTopBar showBack />);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("a given back action runs instead of going back", async () => {
+    await start();
+    const onBack = vi.fn();
+    renderAsFirstRoute(<p>first</p>);
+    nav.setRouteFactory((settings) => ({
+      element: settings.name === "/second" ? <AppTopBar showBack onBack={onBack} /> : <p>{settings.name}</p>,
+      transition: "slide",
+    }));
+    act(() => void nav.pushNamed("/second"));
+    fireEvent.click(await screen.findByRole("button", { name: "Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(["/", "/second"]);
+  });
+
+  it("the menu button opens the drawer of its screen", async () => {
+    await start();
+    const openDrawer = vi.fn();
+    renderAsFirstRoute(
+      <DrawerOpenerContext.Provider value={openDrawer}>
+        <AppTopBar showMenu />
+      </DrawerOpenerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it("with the support flag: only the support button, which opens /support; the count is still read", async () => {
+    const seen = answer("get", "/notifications/unread-count", { data: { count: 3 } });
+    await start({ token: "tok-1" });
+    renderAsFirstRoute(<AppTopBar showBack showSupport />);
+    expect(screen.queryByRole("button", { name: "Language" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Notifications/ })).toBeNull();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Support" }));
+    expect(currentRoute()?.name).toBe("/support");
+  });
+
+  it("the language chip shows the stored code in capitals, and the new one once /language closes", async () => {
+    await start({ locale: "de" });
+    renderAsFirstRoute(<AppTopBar />);
+    const chip = screen.getByRole("button", { name: "Language" });
+    expect(chip).toHaveTextContent("DE");
+
+    fireEvent.click(chip);
+    expect(currentRoute()?.name).toBe("/language");
+    await AppStorage.setLocale("ar");
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Language" })).toHaveTextContent("AR"));
+  });
+
+  it("shows the logo, and the plain logo when the top bar logo cannot be loaded", async () => {
+    await start();
+    renderAsFirstRoute(<AppTopBar />);
+    const logo = screen.getByRole("img", { name: "Orvanta" });
+    expect(logo).toHaveAttribute("src", "assets/images/app-logoTopBar.png");
+    fireEvent.error(logo);
+    expect(screen.getByRole("img", { name: "Orvanta" })).toHaveAttribute("src", "assets/images/app-logo.png");
+  });
+});
