@@ -1,6 +1,494 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import CardGiftcard from "@mui/icons-material/CardGiftcard";
+import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, useEffect, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useStillShown } from "../../core/navigation/RouteScope";
+import { useOnce } from "../../core/state/useOnce";
+import { AppStorage } from "../../core/storage/AppStorage";
+import { Offer } from "../../models/Offer";
+import type { Voucher } from "../../models/Voucher";
+import { ContentService } from "../../services/ContentService";
+import { VoucherService } from "../../services/VoucherService";
+import { ClubLook } from "../../theme/ClubLook";
+import { argb, Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { AppTopBar } from "../../widgets/AppTopBar";
+import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
+import { MainBottomNav, useNavigateToTab } from "../../widgets/MainBottomNav";
 
-/** Offers and vouchers; `embedded` inside the main shell's tab. */
+export const OFFERS_BACKGROUND = argb(0xfff4f5f7);
+const OFFER_BLUE = argb(0xff1565c0);
+const CTA_GREEN = argb(0xff2e7d32);
+const CARD_BORDER = argb(0xffe3e7ee);
+const MUTED = argb(0xff5f6b7a);
+const HERO_IMAGE = "assets/images/club/offers_hero.jpg";
+const HERO_CARD_IMAGE = "assets/images/club/club_card.jpg";
+
+/** Ticket colours of the voucher cards, cycling with their position. */
+export const VOUCHER_ICON_COLORS = [argb(0xff6a1b9a), argb(0xff2e7d32), argb(0xffe65100)] as const;
+
+/** Shown while the service has no offers (ids are negative, like every built-in catalogue item). */
+export const BUILT_IN_OFFERS: readonly Offer[] = [
+  new Offer({
+    id: -51,
+    title: "Egypt Programs",
+    description: "Cairo, Luxor, Aswan and more exclusive itineraries.",
+    serviceTarget: "programs",
+    discountPercent: 20,
+  }),
+  new Offer({
+    id: -52,
+    title: "Airport Meet & Assist",
+    description: "VIP greeting and fast-track airport assistance.",
+    serviceTarget: "meet_assist",
+    discountPercent: 15,
+  }),
+  new Offer({
+    id: -53,
+    title: "Airport Transfer",
+    description: "Private luxury transfer to your hotel or destination.",
+    serviceTarget: "transfer",
+    discountPercent: 15,
+  }),
+  new Offer({
+    id: -54,
+    title: "Transit Tours",
+    description: "Make the most of your layover in Egypt.",
+    serviceTarget: "transit",
+    discountPercent: 20,
+  }),
+  new Offer({
+    id: -55,
+    title: "Nile Cruise & Dinner Cruise",
+    description: "Evening dining on the Nile with exclusive savings.",
+    serviceTarget: "nile_cruise",
+    discountPercent: 15,
+  }),
+];
+
+/** The booking flow an offer leads to: its service target and title, the first match winning. */
+export function routeForOffer(offer: Pick<Offer, "serviceTarget" | "title">): string {
+  const text = `${offer.serviceTarget ?? ""} ${offer.title}`.toLowerCase();
+  if (text.includes("meet") || text.includes("assist")) return "/packages/meet-assist";
+  if (text.includes("transfer")) return "/transfer";
+  if (text.includes("transit")) return "/transit/tours";
+  return "/programs";
+}
+
+/** The pill of an offer with a discount: "UP TO 20% OFF" for exactly 20, else "15% OFF". */
+export function offerDiscountText(percent: number): string {
+  return percent === 20 ? "UP TO 20% OFF" : `${Math.round(percent)}% OFF`;
+}
+
+/**
+ * The club's offers and the traveller's vouchers. `embedded` inside the main
+ * shell's Offers tab, whose bars frame it; otherwise the "/offers" screen with
+ * its own top bar and bottom bar. Built-in offers stand in whenever the service
+ * has none to give.
+ */
 export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
-  return <PlaceholderScreen screenName="OffersScreen" embedded={embedded} />;
+  const content = useOnce(() => new ContentService(new ApiClient()));
+  const voucherService = useOnce(() => new VoucherService(new ApiClient()));
+  const stillShown = useStillShown();
+  const navigateToTab = useNavigateToTab();
+  const [offers, setOffers] = useState<readonly Offer[]>(BUILT_IN_OFFERS);
+  const [vouchers, setVouchers] = useState<readonly Voucher[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const load = async () => {
+    let received: Offer[];
+    try {
+      received = await content.getOffers();
+    } catch {
+      // The built-in offers stand in; the vouchers stay as they are.
+      if (!stillShown()) return;
+      setOffers(BUILT_IN_OFFERS);
+      setLoading(false);
+      return;
+    }
+    let mine: Voucher[] = [];
+    if (AppStorage.isLoggedIn) {
+      try {
+        mine = await voucherService.getMyVouchers();
+      } catch {
+        mine = [];
+      }
+    }
+    if (!stillShown()) return;
+    setOffers(received.length > 0 ? received : BUILT_IN_OFFERS);
+    setVouchers(mine);
+    setLoading(false);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created
+  useEffect(() => {
+    void load();
+  }, []);
+
+  const openOffer = (offer: Offer) => {
+    void AppNavigator.instance.pushNamed(routeForOffer(offer));
+  };
+
+  const page = loading ? (
+    <Box sx={{ flex: 1, minHeight: 240, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label="Loading offers" sx={{ color: Palette.clubNavy }} />
+    </Box>
+  ) : (
+    <OffersPage offers={offers} vouchers={vouchers} onOpenOffer={openOffer} />
+  );
+
+  if (embedded) {
+    return (
+      <Box
+        sx={{ minHeight: "100%", display: "flex", flexDirection: "column", background: OFFERS_BACKGROUND }}
+      >
+        {page}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: OFFERS_BACKGROUND,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      <AppTopBar showBack />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        {page}
+      </Box>
+      <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
+        <MainBottomNav currentIndex={2} onTap={navigateToTab} />
+      </Box>
+    </Box>
+  );
+}
+
+function OffersPage({
+  offers,
+  vouchers,
+  onOpenOffer,
+}: {
+  offers: readonly Offer[];
+  vouchers: readonly Voucher[];
+  onOpenOffer: (offer: Offer) => void;
+}) {
+  const signedIn = AppStorage.isLoggedIn;
+  return (
+    <Box
+      component="main"
+      sx={{ padding: "12px 16px 24px", display: "flex", flexDirection: "column", gap: "14px" }}
+    >
+      <ClubHero />
+      <ClubSectionLabel title="EXPLORE OUR OFFERS" actionLabel="View All >" />
+      <OffersGrid offers={offers} onTap={onOpenOffer} />
+      <ClubSectionLabel title="MY VOUCHERS" actionLabel="View All >" />
+      {vouchers.length === 0 ? (
+        <NoVouchers signedIn={signedIn} onSignIn={() => void AppNavigator.instance.pushNamed("/login")} />
+      ) : (
+        <Box
+          role="list"
+          aria-label="My vouchers"
+          sx={{ display: "flex", gap: "8px", overflowX: "auto", paddingBottom: "4px" }}
+        >
+          {vouchers.map((voucher, position) => (
+            <VoucherCard key={voucher.id} voucher={voucher} position={position} />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: "flex", gap: "10px" }}>
+        <CtaButton
+          color={CTA_GREEN}
+          icon={LocalOffer}
+          title="USE OFFER NOW"
+          subtitle="Book and save more"
+          onTap={() => void AppNavigator.instance.pushNamed("/programs")}
+        />
+        <CtaButton
+          color={Palette.clubNavy}
+          icon={WorkspacePremium}
+          title="VIEW MY MEMBERSHIP"
+          subtitle="Manage your membership"
+          onTap={() => void AppNavigator.instance.pushNamed("/membership/my")}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ClubHero() {
+  const { rScale } = useResponsive();
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        minHeight: 168 * rScale,
+        borderRadius: "14px",
+        overflow: "hidden",
+        backgroundColor: Palette.clubNavy,
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.32), rgba(0, 0, 0, 0.32)), url("${HERO_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: "6px",
+        padding: "18px",
+        paddingInlineEnd: `${18 + 84 * rScale}px`,
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ ...clamp(3), color: Palette.white, fontWeight: 700, fontSize: sp(18) }}
+      >
+        Exclusive for Orvanta Club Members
+      </Typography>
+      <Typography sx={{ ...clamp(2), color: Palette.clubGold, fontWeight: 700, fontSize: sp(14) }}>
+        More Experiences. More Savings.
+      </Typography>
+      <Typography sx={{ ...clamp(2), color: Palette.white, fontSize: sp(12) }}>
+        Enjoy exclusive discounts on our premium services
+      </Typography>
+      <Box
+        component="img"
+        src={HERO_CARD_IMAGE}
+        alt=""
+        sx={{
+          position: "absolute",
+          insetInlineEnd: 12,
+          bottom: 12,
+          width: 80 * rScale,
+          height: 50 * rScale,
+          objectFit: "cover",
+          borderRadius: "6px",
+          boxShadow: "0 2px 6px rgba(0, 0, 0, 0.35)",
+        }}
+      />
+    </Box>
+  );
+}
+
+function OffersGrid({ offers, onTap }: { offers: readonly Offer[]; onTap: (offer: Offer) => void }) {
+  if (offers.length === 0) {
+    return (
+      <Typography sx={{ color: MUTED, fontSize: sp(13) }}>No offers available at the moment.</Typography>
+    );
+  }
+  const first = offers.slice(0, 3);
+  const rest = offers.slice(3);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <Box data-testid="offers-row" sx={{ display: "flex", gap: "8px" }}>
+        {first.map((offer) => (
+          <OfferCard key={offer.id} offer={offer} onTap={onTap} wide={false} />
+        ))}
+      </Box>
+      {rest.length > 0 && (
+        <Box data-testid="offers-row" sx={{ display: "flex", gap: "8px" }}>
+          {rest.map((offer) => (
+            <OfferCard key={offer.id} offer={offer} onTap={onTap} wide />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer) => void; wide: boolean }) {
+  const { rScale } = useResponsive();
+  const percent = offer.discountPercent;
+  return (
+    <ButtonBase
+      onClick={() => onTap(offer)}
+      data-wide={wide}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "start",
+        backgroundColor: Palette.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: "10px",
+        overflow: "hidden",
+        fontFamily: "inherit",
+      }}
+    >
+      <Box sx={{ position: "relative", height: (wide ? 84 : 68) * rScale }}>
+        <Box
+          component="img"
+          src={ClubLook.imageForOffer(offer)}
+          alt=""
+          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
+        {percent !== undefined && (
+          <Box
+            component="span"
+            sx={{
+              position: "absolute",
+              top: 6,
+              insetInlineStart: 6,
+              padding: "2px 6px",
+              borderRadius: "10px",
+              backgroundColor: ClubLook.badgeColorForOffer(offer),
+              color: Palette.white,
+              fontSize: sp(9),
+              fontWeight: 800,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {offerDiscountText(percent)}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ padding: "8px", display: "flex", flexDirection: "column", gap: "3px" }}>
+        <Typography
+          component="h3"
+          sx={{ ...clamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(12) }}
+        >
+          {offer.title}
+        </Typography>
+        {offer.description !== undefined && offer.description !== "" && (
+          <Typography sx={{ ...clamp(1), color: MUTED, fontSize: sp(10) }}>{offer.description}</Typography>
+        )}
+        <Typography component="span" sx={{ color: OFFER_BLUE, fontWeight: 700, fontSize: sp(11) }}>
+          View Offer &gt;
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function VoucherCard({ voucher, position }: { voucher: Voucher; position: number }) {
+  const color = VOUCHER_ICON_COLORS[position % VOUCHER_ICON_COLORS.length];
+  return (
+    <Box
+      role="listitem"
+      sx={{
+        flex: "0 0 auto",
+        width: 200,
+        display: "flex",
+        alignItems: "center",
+        gap: "10px",
+        padding: "12px",
+        backgroundColor: Palette.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: "10px",
+      }}
+    >
+      <ConfirmationNumber data-testid="voucher-icon" data-color={color} sx={{ color, fontSize: 30 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ ...clamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(13) }}>
+          {voucher.title}
+        </Typography>
+        <Typography sx={{ color: MUTED, fontSize: sp(11) }}>
+          Valid Until {ClubLook.prettyDate(voucher.validTo)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function NoVouchers({ signedIn, onSignIn }: { signedIn: boolean; onSignIn: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        padding: "14px",
+        backgroundColor: Palette.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: "10px",
+      }}
+    >
+      <CardGiftcard sx={{ color: Palette.clubGold, fontSize: 30 }} />
+      {signedIn ? (
+        <Typography sx={{ color: MUTED, fontSize: sp(13) }}>
+          No vouchers yet. Vouchers you receive will show here.
+        </Typography>
+      ) : (
+        <>
+          <Typography sx={{ flex: 1, color: MUTED, fontSize: sp(13) }}>
+            Sign in to see your vouchers.
+          </Typography>
+          <Button
+            variant="text"
+            onClick={onSignIn}
+            sx={{ color: Palette.clubNavy, fontWeight: 700, textTransform: "none", fontSize: sp(13) }}
+          >
+            Sign in
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function CtaButton({
+  color,
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  color: string;
+  icon: ComponentType<{ sx?: object }>;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        gap: "8px",
+        padding: "12px 10px",
+        borderRadius: "12px",
+        backgroundColor: color,
+        color: Palette.white,
+        textAlign: "start",
+        fontFamily: "inherit",
+      }}
+    >
+      <Icon sx={{ color: Palette.white, fontSize: 24 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="span" sx={{ display: "block", fontWeight: 800, fontSize: sp(12) }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ display: "block", fontSize: sp(10), opacity: 0.9 }}>
+          {subtitle}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** At most `lines` lines, the rest cut off with an ellipsis. */
+function clamp(lines: number) {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  } as const;
 }
