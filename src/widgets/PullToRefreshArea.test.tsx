@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { PULL_RESISTANCE, PULL_THRESHOLD, PullToRefreshArea } from "./PullToRefreshArea";
+
+/** A refresh the test settles when it likes. */
+function controlledRefresh() {
+  const settles: (() => void)[] = [];
+  const onRefresh = vi.fn(() => new Promise<void>((resolve) => settles.push(resolve)));
+  return { onRefresh, settles };
+}
+
+const area = () => screen.getByTestId("pull-to-refresh");
+
+/** One finger from (x, 0) moving down by dy (and sideways by dx), then lifted. */
+function drag(
+  dy: number,
+  { dx = 0, lift = "touchEnd" }: { dx?: number; lift?: "touchEnd" | "touchCancel" | "none" } = {},
+) {
+  const target = screen.getByText("Content");
+  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
+  for (const step of [0.25, 0.5, 1]) {
+    fireEvent.touchMove(target, { touches: [{ clientX: 100 + dx * step, clientY: dy * step }] });
+  }
+  if (lift !== "none") fireEvent[lift](target, { touches: [] });
+}
+
+const pastThreshold = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
+const shortOfThreshold = (PULL_THRESHOLD - 10) * PULL_RESISTANCE;
+
+describe("PullToRefreshArea", () => {
+  it("refreshes once after a pull past the threshold, with a spinner until the refresh settles", async () => {
+    const { onRefresh, settles } = controlledRefresh();
+    render(
+      <PullToRefreshArea onRefresh={onRefresh}>
+        <p>Content</p>
+      </PullToRefreshArea>,
+    );
+    drag(pastThreshold);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
+
+    // A second pull while the first refresh runs is ignored.
+    drag(pastThreshold);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => settles[0]());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    drag(pastThreshold);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the arrow while pulling, turned once letting go would refresh", () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefreshArea onRefresh={onRefresh}>
+        <p>Content</p>
+      </PullToRefreshArea>,
+    );
+    drag(shortOfThreshold, { lift: "none" });
+    expect(area().querySelector("[data-ready]")).toHaveAttribute("data-ready", "false");
+    fireEvent.touchMove(screen.getByText("Content"), { touches: [{ clientX: 100, clientY: pastThreshold }] });
+    expect(area().querySelector("[data-ready]")).toHaveAttribute("data-ready", "true");
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("ends the spinner when the refresh fails", async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error("down")));
+    render(
+      <PullToRefreshArea onRefresh={onRefresh}>
+        <p>Content</p>
+      </PullToRefreshArea>,
+    );
+    await act(async () => drag(pastThreshold));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    ["a pull short of the threshold", () => drag(shortOfThreshold)],
+    ["an upward swipe", () => drag(-pastThreshold)],
+    ["a sideways swipe (the program strip)", () => drag(40, { dx: 200 })],
+    ["a cancelled touch", () => drag(pastThreshold, { lift: "touchCancel" })],
+  ])("does not refresh on %s", (_label, gesture) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefreshArea onRefresh={onRefresh}>
+        <p>Content</p>
+      </PullToRefreshArea>,
+    );
+    gesture();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    // The content sprang back: no pull arrow is left.
+    expect(area().querySelector("[data-ready]")).toBeNull();
+  });
+
+  it("leaves the touch to scrolling while the page is scrolled down, and when turned off", () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { rerender } = render(
+      <div data-testid="page">
+        <PullToRefreshArea onRefresh={onRefresh}>
+          <p>Content</p>
+        </PullToRefreshArea>
+      </div>,
+    );
+    const page = screen.getByTestId("page");
+    page.scrollTop = 120;
+    drag(pastThreshold);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    page.scrollTop = 0;
+    rerender(
+      <div data-testid="page">
+        <PullToRefreshArea onRefresh={onRefresh} enabled={false}>
+          <p>Content</p>
+        </PullToRefreshArea>
+      </div>,
+    );
+    drag(pastThreshold);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
