@@ -1,4 +1,5 @@
-import { defineState, nextId } from "./state";
+import { randomBytes } from "node:crypto";
+import { defineState, nextId, seed } from "./state";
 
 /**
  * The service's payments, shared by every area that creates one: the club
@@ -43,6 +44,11 @@ export type PaymentRecord = {
   metadata: Record<string, unknown>;
   created_at: string;
   completed_at: string | null;
+  /**
+   * The secret of the provider's page link: whoever holds the link may pay,
+   * nobody else. Never sent in an answer except inside `payment_url`.
+   */
+  provider_key: string | null;
 };
 
 /** The offline ways of paying: a bank transfer or a deposit, finished with a reference in the app. */
@@ -63,12 +69,52 @@ export function findDepositMethod(id: unknown): DepositMethod | undefined {
   return depositMethods.find((m) => m.id === String(id).trim());
 }
 
-export const paymentRecords = defineState<PaymentRecord[]>("payments", () => []);
+type SeedPayment = {
+  id: number;
+  client_id: number;
+  purpose: string;
+  method: string;
+  status: PaymentStatus;
+  amount: number;
+  orvanta_booking_id: number | null;
+  created_days_ago: number;
+  completed_days_ago: number | null;
+};
+
+const DAY_MS = 86_400_000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
+
+/** Seeded payments: finished ones of the seeded bookings. */
+export const paymentRecords = defineState<PaymentRecord[]>("payments", () =>
+  seed<SeedPayment[]>("payments").map(
+    ({ created_days_ago, completed_days_ago, ...p }): PaymentRecord => ({
+      ...p,
+      currency: "USD",
+      gateway_reference: `ORV-PAY-${p.id}`,
+      payment_url: null,
+      deposit_method_id: null,
+      deposit_method: null,
+      deposit_details: null,
+      transfer_reference: null,
+      proof_submitted_at: null,
+      has_receipt: false,
+      admin_note: null,
+      metadata: {},
+      created_at: daysAgo(created_days_ago),
+      completed_at: completed_days_ago === null ? null : daysAgo(completed_days_ago),
+      provider_key: null,
+    }),
+  ),
+);
+
+/** Where the stand-in is reached from outside (the phone's browser, the app). */
+export function publicBaseUrl(): string {
+  return (process.env.STUB_PUBLIC_URL ?? "http://127.0.0.1:8787").replace(/\/+$/, "");
+}
 
 /** Where the provider's page of a card or PayPal payment is served (by the payments area). */
-export function providerPageUrl(id: number): string {
-  const base = process.env.STUB_PUBLIC_URL ?? "http://127.0.0.1:8787";
-  return `${base}/api/v1/payments/${id}/provider`;
+export function providerPageUrl(id: number, key: string): string {
+  return `${publicBaseUrl()}/api/v1/payments/${id}/provider?key=${key}`;
 }
 
 export type NewPayment = {
@@ -85,6 +131,7 @@ export type NewPayment = {
 export function createPaymentRecord(input: NewPayment): PaymentRecord {
   const id = nextId("payment");
   const online = input.method === "card" || input.method === "paypal";
+  const providerKey = online ? randomBytes(16).toString("hex") : null;
   const record: PaymentRecord = {
     id,
     client_id: input.clientId,
@@ -94,7 +141,7 @@ export function createPaymentRecord(input: NewPayment): PaymentRecord {
     amount: Math.round(input.amount * 100) / 100,
     currency: "USD",
     gateway_reference: `ORV-PAY-${id}`,
-    payment_url: online ? providerPageUrl(id) : null,
+    payment_url: providerKey ? providerPageUrl(id, providerKey) : null,
     deposit_method_id: input.depositMethod?.id ?? null,
     deposit_method: input.depositMethod?.name ?? null,
     deposit_details: input.depositMethod?.details ?? null,
@@ -106,6 +153,7 @@ export function createPaymentRecord(input: NewPayment): PaymentRecord {
     metadata: input.metadata ?? {},
     created_at: new Date().toISOString(),
     completed_at: null,
+    provider_key: providerKey,
   };
   paymentRecords.get().push(record);
   return record;
@@ -133,8 +181,17 @@ export function completePaymentRecord(id: number): PaymentRecord | undefined {
   return record;
 }
 
+/** Marks a pending payment failed, with the reason the traveller is shown. */
+export function failPaymentRecord(id: number, note: string): PaymentRecord | undefined {
+  const record = findPaymentRecord(id);
+  if (record?.status !== "pending") return record;
+  record.status = "failed";
+  record.admin_note = note;
+  return record;
+}
+
 /** A payment as the service answers it. */
 export function publicPayment(record: PaymentRecord): Record<string, unknown> {
-  const { client_id: _owner, ...rest } = record;
+  const { client_id: _owner, provider_key: _secret, ...rest } = record;
   return rest;
 }

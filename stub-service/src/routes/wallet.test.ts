@@ -97,7 +97,7 @@ describe("wallet top-ups", () => {
   it("gives card and PayPal top-ups the provider's page", async () => {
     const demo = await signIn("demo@orvanta.test");
     const card = (await call("POST", "/wallet/top-up", { amount: 25, method: "card" }, demo)).body.data;
-    expect(card.payment_url).toMatch(new RegExp(`/payments/${card.id}/provider$`));
+    expect(card.payment_url).toMatch(new RegExp(`/payments/${card.id}/provider\\?key=[0-9a-f]{32}$`));
   });
 
   it.each([
