@@ -1,6 +1,575 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Search from "@mui/icons-material/Search";
+import Tune from "@mui/icons-material/Tune";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useStillShown } from "../../core/navigation/RouteScope";
+import { useOnce } from "../../core/state/useOnce";
+import { AppStorage } from "../../core/storage/AppStorage";
+import type { Program } from "../../models/Program";
+import { ContentService } from "../../services/ContentService";
+import { argb, Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
+import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 
-/** The home tab's content inside the main shell. */
+const HERO_IMAGE = "assets/images/account/home_hero.jpg";
+const VISA_BANNER_IMAGE = "assets/images/visa-on-arr.png";
+const FEATURED_IMAGE = "assets/images/home/great-mus.png";
+const MUSEUM_IMAGE = "assets/images/explore/grand_museum.jpg";
+const CLUB_IMAGE = "assets/images/home/nile.png";
+
+const NAME_GOLD = argb(0xffe5aa44);
+const CLUB_COVER = argb(0xe6001a54);
+const CROWN_GOLD = argb(0xffd4af37);
+
+/** How many programs the home strip shows. */
+export const STRIP_PROGRAMS = 8;
+
+export const FEATURED_SUBTITLE_FALLBACK = "Discover Egypt with curated tours";
+
+/**
+ * The name the greeting shows for the stored client name: "Guest" when none
+ * is stored, when it is blank, or when it is the word guest in any case;
+ * otherwise the stored name exactly as it is.
+ */
+export function greetingName(stored: string | undefined): string {
+  if (stored === undefined || stored.trim() === "" || stored.toLowerCase() === "guest") return "Guest";
+  return stored;
+}
+
+/** The featured banner's line under the program's name. */
+export function featuredSubtitle(program: Program): string {
+  if (program.highlights.length > 0) return program.highlights[0];
+  if (program.cities.length > 0) return program.cities.join(" • ");
+  return FEATURED_SUBTITLE_FALLBACK;
+}
+
+type ServiceCard = { title: string; subtitle: string; image: string; route: string };
+
+export const TOP_SERVICES: readonly ServiceCard[] = [
+  {
+    title: "Visa On Arrival",
+    subtitle: "Fast visa service",
+    image: "assets/images/home/passport.png",
+    route: "/visa/on-arrival",
+  },
+  {
+    title: "Airport Transfer",
+    subtitle: "Luxury rides",
+    image: "assets/images/home/car.png",
+    route: "/transfer",
+  },
+  {
+    title: "Transit Tours",
+    subtitle: "Short city tours",
+    image: "assets/images/home/transit.png",
+    route: "/transit/tours",
+  },
+];
+
+const push = (route: string, args?: Readonly<Record<string, unknown>>) =>
+  void AppNavigator.instance.pushNamed(route, args);
+
+/**
+ * The Home tab of the main shell, alike for guests and signed-in travellers:
+ * the greeting hero with the program search, the three arrival services, the
+ * visa banner, the service's programs with one featured, and the club. The
+ * programs load once when the tab is built and again on pull-to-refresh; a
+ * failed load keeps what was shown (the built-in museum card until a load
+ * succeeds).
+ */
 export function GuestHomeScreen() {
-  return <PlaceholderScreen screenName="GuestHomeScreen" embedded />;
+  const content = useOnce(() => new ContentService(new ApiClient()));
+  const stillShown = useStillShown();
+  // The search field is read-only: its text stays empty, a tap opens the search page.
+  const [searchText] = useState("");
+  const [programs, setPrograms] = useState<readonly Program[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Requests are numbered; an answer older than the one on screen is dropped.
+  const lastRequest = useRef(0);
+  const shownRequest = useRef(0);
+
+  const load = useCallback(async () => {
+    const request = ++lastRequest.current;
+    let list: Program[];
+    try {
+      list = await content.getPrograms();
+    } catch {
+      // A failed load is silent and keeps the programs already shown.
+      if (!stillShown()) return;
+      setLoading(false);
+      return;
+    }
+    if (!stillShown()) return;
+    if (request > shownRequest.current) {
+      shownRequest.current = request;
+      setPrograms(list);
+    }
+    setLoading(false);
+  }, [content, stillShown]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
+
+  return (
+    <PullToRefreshArea onRefresh={load}>
+      <Box sx={{ minHeight: "100%", backgroundColor: Palette.appBackground, paddingBottom: "28px" }}>
+        <Header name={greetingName(AppStorage.clientName)} searchText={searchText} onSearch={openSearch} />
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "22px", padding: "20px 16px 0" }}>
+          <Services />
+          <VisaBanner />
+          <Explore loading={loading} programs={programs} />
+          <ClubBanner />
+        </Box>
+      </Box>
+    </PullToRefreshArea>
+  );
+}
+
+function Header({
+  name,
+  searchText,
+  onSearch,
+}: {
+  name: string;
+  searchText: string;
+  onSearch: (query?: string) => void;
+}) {
+  const { rScale } = useResponsive();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onSearch();
+    }
+  };
+  return (
+    <Box
+      component="header"
+      sx={{
+        minHeight: 210 * rScale,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        gap: "6px",
+        padding: "20px 16px 18px",
+        backgroundColor: Palette.navy,
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.45)), url("${HERO_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    >
+      <Typography
+        component="h1"
+        sx={{ ...oneLine, margin: 0, color: Palette.white, fontSize: sp(24), fontWeight: 700 }}
+      >
+        Welcome{" "}
+        <Box component="span" sx={{ color: NAME_GOLD, whiteSpace: "pre" }}>
+          {name}
+        </Box>
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+        Your gateway to unforgettable experiences in Egypt.
+      </Typography>
+      <Box
+        role="search"
+        sx={{
+          marginTop: "10px",
+          display: "flex",
+          alignItems: "center",
+          gap: "6px",
+          height: 46,
+          padding: "0 6px 0 12px",
+          borderRadius: "23px",
+          backgroundColor: Palette.white,
+          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.18)",
+        }}
+      >
+        <Search aria-hidden sx={{ color: Palette.steel, fontSize: 22 }} />
+        <InputBase
+          value={searchText}
+          readOnly
+          placeholder="Where do you want to go?"
+          onClick={() => onSearch()}
+          onKeyDown={onKeyDown}
+          inputProps={{ "aria-label": "Where do you want to go?" }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            color: Palette.navy,
+            fontSize: sp(14),
+            "& input": { cursor: "pointer" },
+          }}
+        />
+        <IconButton aria-label="Filters" onClick={() => push("/programs")} sx={{ color: Palette.navy }}>
+          <Tune />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{ margin: 0, color: Palette.navy, fontSize: sp(18), fontWeight: 800, lineHeight: 1.3 }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function Services() {
+  const { rScale } = useResponsive();
+  return (
+    <Box
+      component="section"
+      aria-label="Top Services"
+      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+    >
+      <SectionTitle>Top Services</SectionTitle>
+      <Box sx={{ display: "flex", gap: "12px" }}>
+        {TOP_SERVICES.map((service) => (
+          <ButtonBase
+            key={service.route}
+            onClick={() => push(service.route)}
+            sx={{
+              flex: "1 1 0",
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "stretch",
+              justifyContent: "flex-start",
+              textAlign: "start",
+              borderRadius: "14px",
+              overflow: "hidden",
+              backgroundColor: Palette.white,
+              boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)",
+            }}
+          >
+            <Box
+              component="img"
+              src={service.image}
+              alt=""
+              sx={{ display: "block", width: "100%", height: 78 * rScale, objectFit: "cover" }}
+            />
+            <Box sx={{ padding: "8px 8px 10px" }}>
+              <Box
+                component="span"
+                sx={{
+                  ...lineClamp(2),
+                  // Always two lines high, so the three cards line up at any text size.
+                  minHeight: `calc(2 * 1.25 * ${sp(12.5)})`,
+                  color: Palette.navy,
+                  fontSize: sp(12.5),
+                  fontWeight: 700,
+                  lineHeight: 1.25,
+                }}
+              >
+                {service.title}
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  ...oneLine,
+                  display: "block",
+                  marginTop: "2px",
+                  color: Palette.steel,
+                  fontSize: sp(10.5),
+                }}
+              >
+                {service.subtitle}
+              </Box>
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function VisaBanner() {
+  const open = () => push("/visa/on-arrival");
+  return (
+    <Box
+      component="section"
+      aria-label="Visa on arrival"
+      onClick={open}
+      sx={{
+        position: "relative",
+        aspectRatio: "16 / 7",
+        borderRadius: "16px",
+        overflow: "hidden",
+        cursor: "pointer",
+        backgroundColor: Palette.slate,
+      }}
+    >
+      <Box
+        component="img"
+        src={VISA_BANNER_IMAGE}
+        alt=""
+        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <Button
+        variant="contained"
+        disableElevation
+        endIcon={<ChevronRight />}
+        onClick={(event) => {
+          event.stopPropagation();
+          open();
+        }}
+        sx={{
+          position: "absolute",
+          insetInlineStart: 14,
+          bottom: 14,
+          padding: "6px 12px 6px 16px",
+          borderRadius: "20px",
+          backgroundColor: Palette.navy,
+          color: Palette.white,
+          fontSize: sp(13),
+          fontWeight: 700,
+          textTransform: "none",
+          "&:hover": { backgroundColor: Palette.navy },
+        }}
+      >
+        Apply Now
+      </Button>
+    </Box>
+  );
+}
+
+function Explore({ loading, programs }: { loading: boolean; programs: readonly Program[] }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Explore Egypt"
+      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
+        <SectionTitle>Explore Egypt</SectionTitle>
+        <Button
+          variant="text"
+          onClick={() => push("/programs")}
+          sx={{ color: Palette.gold, fontSize: sp(13), fontWeight: 700, textTransform: "none" }}
+        >
+          View All &gt;
+        </Button>
+      </Box>
+      {loading ? (
+        <Box sx={{ display: "flex", justifyContent: "center", padding: "28px 0" }}>
+          <CircularProgress aria-label="Loading programs" size={30} sx={{ color: Palette.navy }} />
+        </Box>
+      ) : programs.length > 0 ? (
+        <>
+          <ProgramStrip programs={programs.slice(0, STRIP_PROGRAMS)} />
+          <FeaturedBanner program={programs[0]} />
+        </>
+      ) : (
+        <ExploreFallback />
+      )}
+    </Box>
+  );
+}
+
+function ProgramStrip({ programs }: { programs: readonly Program[] }) {
+  const height = useCompactHeight();
+  return (
+    <Box
+      role="list"
+      aria-label="Programs"
+      sx={{
+        display: "flex",
+        gap: "12px",
+        overflowX: "auto",
+        margin: "0 -16px",
+        padding: "0 16px 4px",
+        scrollbarWidth: "none",
+      }}
+    >
+      {programs.map((program) => (
+        <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ flexShrink: 0, display: "flex" }}>
+          <ProgramTourCard compact program={program} compactHeight={height} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function GoldButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{
+        alignSelf: "flex-start",
+        padding: "6px 18px",
+        borderRadius: "20px",
+        backgroundColor: Palette.gold,
+        color: Palette.white,
+        fontSize: sp(13),
+        fontWeight: 700,
+        textTransform: "none",
+        "&:hover": { backgroundColor: Palette.gold },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function FeaturedBanner({ program }: { program: Program }) {
+  const { rScale } = useResponsive();
+  return (
+    <Box
+      component="article"
+      aria-label="Featured program"
+      sx={{
+        borderRadius: "16px",
+        overflow: "hidden",
+        backgroundColor: Palette.white,
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)",
+      }}
+    >
+      <Box
+        component="img"
+        src={FEATURED_IMAGE}
+        alt=""
+        sx={{ display: "block", width: "100%", height: 150 * rScale, objectFit: "cover" }}
+      />
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", padding: "12px 14px 14px" }}>
+        <Typography
+          component="h3"
+          sx={{ margin: 0, color: Palette.navy, fontSize: sp(16), fontWeight: 700, lineHeight: 1.3 }}
+        >
+          {program.name}
+        </Typography>
+        <Typography sx={{ ...lineClamp(2), color: Palette.steel, fontSize: sp(12.5) }}>
+          {featuredSubtitle(program)}
+        </Typography>
+        <GoldButton label="Explore >" onClick={() => push("/programs/details", { slug: program.slug })} />
+      </Box>
+    </Box>
+  );
+}
+
+function ExploreFallback() {
+  const { rScale } = useResponsive();
+  return (
+    <Box
+      component="article"
+      aria-label="Grand Egyptian Museum"
+      sx={{
+        minHeight: 200 * rScale,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        gap: "6px",
+        padding: "16px",
+        borderRadius: "16px",
+        overflow: "hidden",
+        backgroundColor: Palette.slate,
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 0.7)), url("${MUSEUM_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    >
+      <Typography
+        component="h3"
+        sx={{ margin: 0, color: Palette.white, fontSize: sp(18), fontWeight: 700, lineHeight: 1.25 }}
+      >
+        Grand Egyptian Museum
+      </Typography>
+      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(12.5), opacity: 0.92 }}>
+        Step into history at the world's largest archaeological museum.
+      </Typography>
+      <GoldButton label="Explore Now >" onClick={() => push("/programs")} />
+    </Box>
+  );
+}
+
+function ClubBanner() {
+  return (
+    <Box
+      component="section"
+      aria-label="Orvanta Club"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: "6px",
+        padding: "18px 16px",
+        borderRadius: "16px",
+        overflow: "hidden",
+        backgroundColor: Palette.clubNavy,
+        backgroundImage: `linear-gradient(${CLUB_COVER}, ${CLUB_COVER}), url("${CLUB_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    >
+      <WorkspacePremium aria-hidden sx={{ color: CROWN_GOLD, fontSize: 30 }} />
+      <Typography
+        component="h2"
+        sx={{
+          ...oneLine,
+          maxWidth: "100%",
+          margin: 0,
+          color: Palette.white,
+          fontSize: sp(18),
+          fontWeight: 800,
+          letterSpacing: "0.06em",
+        }}
+      >
+        ORVANTA CLUB
+      </Typography>
+      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+        Unlock exclusive offers and priority support
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => push("/membership")}
+        sx={{
+          marginTop: "6px",
+          padding: "6px 18px",
+          borderRadius: "20px",
+          backgroundColor: Palette.clubGold,
+          color: Palette.clubNavy,
+          fontSize: sp(13),
+          fontWeight: 800,
+          textTransform: "none",
+          "&:hover": { backgroundColor: Palette.clubGold },
+        }}
+      >
+        Join Now &gt;
+      </Button>
+    </Box>
+  );
+}
+
+const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 } as const;
+
+function lineClamp(lines: number) {
+  return {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: lines,
+    overflow: "hidden",
+  } as const;
 }

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppStorage } from "../../core/storage/AppStorage";
+import { installMemoryStores } from "../../core/storage/memoryStores";
+import { Program } from "../../models/Program";
+import { ContentService } from "../../services/ContentService";
+import { setUpServiceServer } from "../../services/serviceTestServer";
+import { FavoritesStore } from "../../state/FavoritesStore";
+import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
+import {
+  FEATURED_SUBTITLE_FALLBACK,
+  featuredSubtitle,
+  GuestHomeScreen,
+  greetingName,
+} from "./GuestHomeScreen";
+
+const { answer, offline, signIn } = setUpServiceServer();
+beforeEach(() => FavoritesStore.instance.clear());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetNavigator();
+});
+
+/** A program as the service sends it. */
+const programJson = (n: number, extra: Record<string, unknown> = {}) => ({
+  id: n,
+  name: `Program ${n}`,
+  slug: `program-${n}`,
+  duration: `${n} Days`,
+  starting_price: 100 + n,
+  ...extra,
+});
+
+const programs = (...ids: number[]) => ids.map((n) => programJson(n));
+
+const strip = () => screen.getByRole("list", { name: "Programs" });
+const stripNames = () =>
+  within(strip())
+    .getAllByRole("article")
+    .map((card) => within(card).getByRole("heading").textContent);
+const featured = () => screen.getByRole("article", { name: "Featured program" });
+const museumCard = () => screen.queryByRole("article", { name: "Grand Egyptian Museum" });
+
+async function showHome() {
+  renderAsFirstRoute(<GuestHomeScreen />);
+  await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading programs" })).toBeNull());
+}
+
+/** A finger pulling the page down past the refresh threshold and letting go. */
+async function pullToRefresh() {
+  const target = screen.getByRole("heading", { name: "Top Services" });
+  const far = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
+  await act(async () => {
+    fireEvent.touchStart(target, { touches: [{ clientX: 50, clientY: 0 }] });
+    fireEvent.touchMove(target, { touches: [{ clientX: 50, clientY: far / 2 }] });
+    fireEvent.touchMove(target, { touches: [{ clientX: 50, clientY: far }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  });
+}
+
+describe("greeting", () => {
+  it.each([
+    [undefined, "Guest"],
+    ["", "Guest"],
+    ["   ", "Guest"],
+    ["guest", "Guest"],
+    ["GUEST", "Guest"],
+    ["Guest", "Guest"],
+    ["Guesthouse Team", "Guesthouse Team"],
+    ["Layla", "Layla"],
+    ["  Layla  ", "  Layla  "],
+  ])("the stored name %j greets %j", (stored, shown) => {
+    expect(greetingName(stored)).toBe(shown);
+  });
+
+  it.each([
+    [{ client_name: "Layla Hassan" }, "Welcome Layla Hassan"],
+    [{ client_name: "guest" }, "Welcome Guest"],
+    [{}, "Welcome Guest"],
+  ])("the hero reads the stored name %j", async (prefs, greeting) => {
+    installMemoryStores({ prefs });
+    AppStorage.resetForTests();
+    await AppStorage.init();
+    answer("get", "/programs", { data: [] });
+    await showHome();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(greeting);
+  });
+});
+
+describe("featured banner subtitle", () => {
+  const program = (highlights: string[], cities: string[]) =>
+    new Program({ id: 1, name: "P", slug: "p", highlights, cities });
+
+  it.each([
+    ["its first highlight", program(["Karnak Temple", "Felucca"], ["Luxor"]), "Karnak Temple"],
+    ["its cities without highlights", program([], ["Cairo", "Luxor"]), "Cairo • Luxor"],
+    ["the fixed line without either", program([], []), FEATURED_SUBTITLE_FALLBACK],
+  ])("shows %s", (_label, p, subtitle) => {
+    expect(featuredSubtitle(p)).toBe(subtitle);
+  });
+});
+
+describe("programs", () => {
+  it("shows a spinner, then the first eight programs in order with the first one featured", async () => {
+    answer("get", "/programs", {
+      data: [
+        programJson(1, { highlights: [], cities: ["Cairo", "Luxor"] }),
+        ...programs(2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12),
+      ],
+    });
+    renderAsFirstRoute(<GuestHomeScreen />);
+    expect(screen.getByRole("progressbar", { name: "Loading programs" })).toBeInTheDocument();
+    await waitFor(() => expect(stripNames()).toHaveLength(8));
+    expect(stripNames()).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Program ${n}`));
+    expect(within(featured()).getByRole("heading")).toHaveTextContent("Program 1");
+    expect(within(featured()).getByText("Cairo • Luxor")).toBeInTheDocument();
+    expect(museumCard()).toBeNull();
+
+    await userEvent.click(within(featured()).getByRole("button", { name: "Explore >" }));
+    expect(currentRoute()).toEqual({ name: "/programs/details", arguments: { slug: "program-1" } });
+  });
+
+  it("opens a strip card's details with its slug", async () => {
+    answer("get", "/programs", { data: programs(4, 5) });
+    await showHome();
+    await userEvent.click(within(strip()).getByRole("button", { name: "Program 5" }));
+    expect(currentRoute()).toEqual({ name: "/programs/details", arguments: { slug: "program-5" } });
+  });
+
+  it.each([
+    ["the service is down", () => offline("get", "/programs")],
+    ["the service refuses", () => answer("get", "/programs", { status: 500, message: "Server error" })],
+    ["the service has no programs", () => answer("get", "/programs", { data: [] })],
+  ])("shows the built-in museum card when %s, without a message", async (_label, arrange) => {
+    arrange();
+    await showHome();
+    const card = museumCard();
+    expect(card).not.toBeNull();
+    expect(screen.queryByRole("list", { name: "Programs" })).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await userEvent.click(within(card!).getByRole("button", { name: "Explore Now >" }));
+    expect(currentRoute()?.name).toBe("/programs");
+  });
+
+  it("sends the session token when signed in", async () => {
+    await signIn("tok-home");
+    const seen = answer("get", "/programs", { data: programs(1) });
+    await showHome();
+    expect(seen.map((s) => s.auth)).toEqual(["Bearer tok-home"]);
+  });
+});
+
+describe("pull to refresh", () => {
+  it("replaces the programs with the new answer", async () => {
+    const seen = answer("get", "/programs", { data: programs(1, 2) }, { data: programs(3) });
+    await showHome();
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    await pullToRefresh();
+    await waitFor(() => expect(stripNames()).toEqual(["Program 3"]));
+    expect(seen).toHaveLength(2);
+    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+  });
+
+  it.each([
+    ["fails", { status: 503, message: "Down for maintenance" }],
+    ["is refused", { status: 422, message: "Bad request" }],
+  ])("keeps the programs shown when the refresh %s", async (_label, failure) => {
+    const seen = answer("get", "/programs", { data: programs(1, 2) }, failure);
+    await showHome();
+    await pullToRefresh();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull());
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    expect(within(featured()).getByRole("heading")).toHaveTextContent("Program 1");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("replaces the museum card once a refresh succeeds after a failed first load", async () => {
+    answer("get", "/programs", { status: 500 }, { data: programs(7) });
+    await showHome();
+    expect(museumCard()).not.toBeNull();
+    await pullToRefresh();
+    await waitFor(() => expect(stripNames()).toEqual(["Program 7"]));
+    expect(museumCard()).toBeNull();
+    expect(within(featured()).getByRole("heading")).toHaveTextContent("Program 7");
+  });
+});
+
+describe("loads running at the same time", () => {
+  /** Each call of getPrograms waits until the test settles it. */
+  function controlLoads() {
+    const calls: { resolve: (list: Program[]) => void; reject: (error: unknown) => void }[] = [];
+    vi.spyOn(ContentService.prototype, "getPrograms").mockImplementation(
+      () => new Promise<Program[]>((resolve, reject) => calls.push({ resolve, reject })),
+    );
+    return calls;
+  }
+  const list = (...ids: number[]) => ids.map((n) => Program.fromJson(programJson(n)));
+
+  it.each([
+    ["the newer answers first", ["newer", "older"], ["Program 2"]],
+    ["the older answers first", ["older", "newer"], ["Program 2"]],
+  ])("the newer request's programs stay when %s", async (_label, order, shown) => {
+    const calls = controlLoads();
+    renderAsFirstRoute(<GuestHomeScreen />);
+    await pullToRefresh();
+    expect(calls).toHaveLength(2);
+    const answers = { older: () => calls[0].resolve(list(1)), newer: () => calls[1].resolve(list(2)) };
+    for (const which of order) {
+      await act(async () => answers[which as "older" | "newer"]());
+    }
+    expect(stripNames()).toEqual(shown);
+  });
+
+  it("an older answer still shows when the newer request fails", async () => {
+    const calls = controlLoads();
+    renderAsFirstRoute(<GuestHomeScreen />);
+    await pullToRefresh();
+    await act(async () => calls[1].reject(new Error("offline")));
+    expect(museumCard()).not.toBeNull();
+    await act(async () => calls[0].resolve(list(1)));
+    expect(stripNames()).toEqual(["Program 1"]);
+  });
+});
+
+describe("favourite heart on a strip card", () => {
+  it("toggles the favourite without opening the details", async () => {
+    await signIn("tok-1");
+    answer("get", "/programs", { data: programs(11, 12) });
+    const toggled = answer("post", "/favorites/12/toggle", { data: { favorited: true } });
+    await showHome();
+    const card = within(strip()).getAllByRole("article")[1];
+    await userEvent.click(within(card).getByRole("button", { name: "Add to favourites" }));
+    await waitFor(() => expect(toggled).toHaveLength(1));
+    expect(within(card).getByRole("button", { name: "Remove from favourites" })).toBeInTheDocument();
+    expect(FavoritesStore.instance.contains(12)).toBe(true);
+    expect(FavoritesStore.instance.contains(11)).toBe(false);
+    expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("sends a guest to sign in", async () => {
+    answer("get", "/programs", { data: programs(11) });
+    await showHome();
+    await userEvent.click(within(strip()).getByRole("button", { name: "Add to favourites" }));
+    expect(routeNames()).toEqual(["/", "/login"]);
+  });
+});
+
+describe("links", () => {
+  it.each([
+    [
+      "the search field",
+      () => screen.getByRole("textbox", { name: "Where do you want to go?" }),
+      "/programs/search",
+      { query: "" },
+    ],
+    ["the filter icon", () => screen.getByRole("button", { name: "Filters" }), "/programs", {}],
+    [
+      "Visa On Arrival",
+      () => screen.getByRole("button", { name: /Visa On Arrival/ }),
+      "/visa/on-arrival",
+      {},
+    ],
+    ["Airport Transfer", () => screen.getByRole("button", { name: /Airport Transfer/ }), "/transfer", {}],
+    ["Transit Tours", () => screen.getByRole("button", { name: /Transit Tours/ }), "/transit/tours", {}],
+    ["Apply Now", () => screen.getByRole("button", { name: "Apply Now" }), "/visa/on-arrival", {}],
+    [
+      "the visa banner",
+      () => screen.getByRole("region", { name: "Visa on arrival" }).querySelector("img")!,
+      "/visa/on-arrival",
+      {},
+    ],
+    ["View All >", () => screen.getByRole("button", { name: "View All >" }), "/programs", {}],
+    ["Join Now >", () => screen.getByRole("button", { name: "Join Now >" }), "/membership", {}],
+  ])("%s opens its page on top of the home", async (_label, target, route, args) => {
+    answer("get", "/programs", { data: programs(1) });
+    await showHome();
+    await userEvent.click(target());
+    expect(routeNames()).toEqual(["/", route]);
+    expect(currentRoute()?.arguments ?? {}).toEqual(args);
+  });
+
+  it("keeps the search field empty and read-only", async () => {
+    answer("get", "/programs", { data: [] });
+    await showHome();
+    const field = screen.getByRole("textbox", { name: "Where do you want to go?" });
+    expect(field).toHaveAttribute("readonly");
+    expect(field).toHaveValue("");
+  });
+});
