@@ -1,6 +1,5 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import type { Direction } from "@mui/material/styles";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 
 /**
@@ -8,6 +7,11 @@ import rtlPlugin from "stylis-plugin-rtl";
  * rule (margins, paddings, positions, borders) as it is inserted; the two
  * use different class-name keys so their rules never mix. Both put their
  * styles first in <head>, so the app's own stylesheets can override them.
+ *
+ * The right-to-left cache runs the mirroring plugin alone: the vendor
+ * prefixer of the top-level stylis package is a newer release than the one
+ * Emotion runs its plugins with, and the two cannot be mixed (every rule
+ * failed to insert). The WebView needs no vendor prefixes.
  */
 const caches: Partial<Record<Direction, EmotionCache>> = {};
 
@@ -16,7 +20,7 @@ export function emotionCacheFor(direction: Direction): EmotionCache {
   if (!cache) {
     cache =
       direction === "rtl"
-        ? createCache({ key: "muirtl", prepend: true, stylisPlugins: [prefixer, rtlPlugin] })
+        ? createCache({ key: "muirtl", prepend: true, stylisPlugins: [rtlPlugin] })
         : createCache({ key: "mui", prepend: true });
     caches[direction] = cache;
   }
