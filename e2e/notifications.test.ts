@@ -1,0 +1,83 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
+import { expect, test } from "./support/fixtures";
+
+// The club member of the seed: her notifications include a confirmed booking (ORV-30001).
+const CLUB_ACCOUNT = { email: "club@orvanta.test", password: DEMO_ACCOUNT.password };
+
+/** Signs in through the service and puts the session on the phone, as a traveller who signed in earlier. */
+async function signIn(page: Page, request: APIRequestContext, account: { email: string; password: string }) {
+  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, { data: account });
+  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
+  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
+  await page.addInitScript(
+    ({ token, name, email }) => {
+      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
+      localStorage.setItem("orvanta-secure.auth_token", token);
+      localStorage.setItem("orvanta.client_name", name);
+      localStorage.setItem("orvanta.client_email", email);
+    },
+    { token: data.token, name: data.client.name, email: account.email },
+  );
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.describe("notifications", () => {
+  test("from the bell: the list by kind, then a booking notification opens that booking", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, CLUB_ACCOUNT);
+    await page.goto("/");
+    await expect(route(page, "/home")).toBeVisible({ timeout: 10_000 });
+
+    // Two of her three notifications are unread.
+    const bell = page.getByRole("button", { name: "Notifications, 2 unread" });
+    await expect(bell).toBeVisible();
+    await bell.click();
+
+    const screen = route(page, "/notifications");
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole("heading", { name: "NOTIFICATIONS" })).toBeVisible();
+    const chips = screen.getByRole("group", { name: "Filter" }).getByRole("button");
+    await expect(chips).toHaveText([
+      "All (3)",
+      "Offers (0)",
+      "Bookings (1)",
+      "Membership (0)",
+      "Updates (0)",
+    ]);
+    // The daily points came half an hour ago; the booking weeks ago.
+    await expect(screen.getByRole("heading", { level: 2 }).first()).toHaveText("TODAY");
+
+    await screen.getByRole("button", { name: "Bookings (1)" }).click();
+    const booking = screen.getByRole("button", { name: /Meet & assist confirmed/ });
+    await expect(screen.getByRole("heading", { level: 3 })).toHaveText(["Meet & assist confirmed"]);
+    await expect(booking.getByText("Confirmed", { exact: true })).toBeVisible();
+
+    await booking.click();
+    await expect(route(page, "/bookings/ORV-30001")).toBeVisible();
+    await expect(route(page, "/notifications")).toHaveCount(1);
+  });
+
+  test("Mark all as read turns every card read, and the bell has nothing left on return", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, CLUB_ACCOUNT);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Notifications, 2 unread" }).click({ timeout: 10_000 });
+    const screen = route(page, "/notifications");
+    await expect(screen.getByRole("img", { name: "Unread" })).toHaveCount(2);
+
+    await screen.getByRole("button", { name: "Mark all as read" }).click();
+    await expect(page.getByRole("alert")).toHaveText("All notifications marked as read");
+    await expect(screen.getByRole("img", { name: "Unread" })).toHaveCount(0);
+
+    await screen.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(
+      route(page, "/home").getByRole("button", { name: "Notifications", exact: true }),
+    ).toBeVisible();
+  });
+});
