@@ -6,8 +6,10 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import { installMemoryStores } from "../../core/storage/memoryStores";
 import { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { simulateBackButton } from "../../platform/backButton";
+import { setPackageInfoSource } from "../../platform/packageInfo";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
+import { setUpServiceServer } from "../../services/serviceTestServer";
 import {
   CHECK_FAILED_PAUSE_MS,
   easeInOut,
@@ -19,6 +21,7 @@ import {
 } from "./SplashScreen";
 
 const nav = AppNavigator.instance;
+const { answer, offline } = setUpServiceServer();
 
 function OtherPage() {
   const { name } = useRouteSettings();
@@ -337,5 +340,66 @@ describe("splash screen: opened again later", () => {
     check[0].resolve(UP_TO_DATE);
     await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
     expect(names()).toEqual(["/home", "/home"]);
+  });
+});
+
+describe("splash screen: the service's own answer", () => {
+  beforeEach(() => {
+    setPackageInfoSource({
+      getPackageInfo: async () => ({ version: "1.4.2", buildNumber: "17" }),
+      platformName: () => "android",
+    });
+  });
+  afterEach(() => setPackageInfoSource(null));
+
+  it("asks for this installation without the session, and goes on to /home when up to date", async () => {
+    const seen = answer("get", "/settings/app-update", {
+      data: { update_required: false, latest_version: "1.4.2" },
+    });
+    await start({ token: "tok-1" });
+    // The stand-in answers at once, within the last tick of the bar.
+    await advance(PROGRESS_MS);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].query).toBe("?platform=android&version=1.4.2&build=17");
+    expect(seen[0].auth).toBeNull();
+    expect(status()).toBe("YOU'RE UP TO DATE");
+    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("opens the optional update's dialog from the answer", async () => {
+    answer("get", "/settings/app-update", {
+      data: { update_required: true, latest_version: "2.0.0", download_url: "https://orvanta.test/get" },
+    });
+    await start();
+    await advance(PROGRESS_MS);
+    expect(status()).toBe("UPDATE AVAILABLE");
+    await advance(UPDATE_DIALOG_DELAY_MS);
+    const dialog = screen.getByRole("dialog");
+    expect(within(dialog).getByText("A new app update is available")).toBeInTheDocument();
+    expect(within(dialog).getByText("Version 2.0.0")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Update" }));
+    await advance(FADE_MS);
+    expect(opened).toEqual(["https://orvanta.test/get"]);
+    expect(names()).toEqual(["/login"]);
+  });
+
+  it.each<[string, () => void]>([
+    ["no connection", () => offline("get", "/settings/app-update")],
+    ["a refusal", () => answer("get", "/settings/app-update", { status: 500, message: "Server error" })],
+    ["no data", () => answer("get", "/settings/app-update", { data: null })],
+    [
+      "a build that is not a number",
+      () => answer("get", "/settings/app-update", { data: { update_required: true, platform_build: "17" } }),
+    ],
+  ])("%s: COULD NOT CHECK UPDATES, then on, with no dialog", async (_, serve) => {
+    serve();
+    await start({ token: "tok-1" });
+    // The stand-in answers at once, within the last tick of the bar.
+    await advance(PROGRESS_MS);
+    expect(status()).toBe("COULD NOT CHECK UPDATES");
+    await advance(CHECK_FAILED_PAUSE_MS + FADE_MS);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(names()).toEqual(["/home"]);
   });
 });
