@@ -1,0 +1,87 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
+import { expect, test } from "./support/fixtures";
+
+/** Starts the app as the demo traveller who signed in earlier: token and name are on the phone. */
+async function signedInAs(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, {
+    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+  });
+  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
+  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
+  await page.addInitScript(
+    ({ token, name, email }) => {
+      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
+      localStorage.setItem("orvanta-secure.auth_token", token);
+      localStorage.setItem("orvanta.client_name", name);
+      localStorage.setItem("orvanta.client_email", email);
+    },
+    { token: data.token, name: data.client.name, email: DEMO_ACCOUNT.email },
+  );
+  return data.client.name;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Opens the app and waits past the splash for the Home tab with its programs. */
+async function openHome(page: Page) {
+  await page.goto("/");
+  await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
+  const home = page.getByRole("region", { name: "Home" });
+  await expect(home.getByRole("list", { name: "Programs" })).toBeVisible();
+  return home;
+}
+
+test.describe("home", () => {
+  test("a signed-in traveller is greeted, sees the service's programs and opens one from its card", async ({
+    page,
+    request,
+  }) => {
+    const name = await signedInAs(page, request);
+    const home = await openHome(page);
+    await expect(home.getByRole("heading", { level: 1 })).toHaveText(`Welcome ${name}`);
+
+    const strip = home.getByRole("list", { name: "Programs" });
+    await expect(strip.getByRole("article")).toHaveCount(7);
+    await expect(strip.getByRole("article").first()).toContainText("Giza & Saqqara Day Trip");
+    await expect(home.getByRole("article", { name: "Featured program" })).toContainText(
+      "Giza & Saqqara Day Trip",
+    );
+    // The demo traveller's favourite, as the service marks it.
+    await expect(
+      strip
+        .getByRole("article")
+        .filter({ hasText: "Cairo Old & New" })
+        .getByRole("button", { name: "Remove from favourites" }),
+    ).toBeVisible();
+
+    await strip.getByRole("button", { name: "Luxor Temples & Valley of the Kings" }).click();
+    const details = route(page, "/programs/details");
+    await expect(details).toBeVisible();
+    await expect(details.getByText("luxor-temples-valley-of-the-kings")).toBeVisible();
+    await expect(route(page, "/home")).toHaveCount(1);
+  });
+
+  test("pulling the home down with a finger loads the programs again", async ({ page, request }) => {
+    await signedInAs(page, request);
+    const home = await openHome(page);
+    const heading = home.getByRole("heading", { name: "Top Services" });
+    const box = await heading.boundingBox();
+    expect(box).not.toBeNull();
+    const x = box!.x + 20;
+    const y = box!.y + 5;
+
+    const reload = page.waitForRequest(
+      (req) => req.method() === "GET" && new URL(req.url()).pathname === "/api/v1/programs",
+    );
+    const touch = await page.context().newCDPSession(page);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let dy = 20; dy <= 220; dy += 20) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + dy }] });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await reload;
+    await expect(home.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+    await expect(home.getByRole("list", { name: "Programs" }).getByRole("article")).toHaveCount(7);
+  });
+});
