@@ -5,7 +5,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { useBoldText } from "./appBuilder";
-import { AppNavigator, type RouteSettings } from "./core/navigation";
+import { AppNavigator, type RouteSettings, showDialog } from "./core/navigation";
 import { AppStorage } from "./core/storage/AppStorage";
 import { installMemoryStores } from "./core/storage/memoryStores";
 import { OfflineCache } from "./core/storage/OfflineCache";
@@ -225,6 +225,28 @@ describe("OrvantaApp", () => {
     await act(async () => simulateBackButton());
     expect(AppNavigator.instance.routes).toHaveLength(1);
     expect(exit).not.toHaveBeenCalled();
+    await act(async () => simulateBackButton());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes an open dialog with the back button before anything else, even at the first route", async () => {
+    const backButton = await import("./platform/backButton");
+    const exit = vi.spyOn(backButton, "exitApp");
+    await startWith();
+    render(<OrvantaApp />);
+    let closed = false;
+    act(() => {
+      void showDialog({ builder: () => <p>Leave the booking?</p> }).then(() => {
+        closed = true;
+      });
+    });
+    expect(await screen.findByText("Leave the booking?")).toBeInTheDocument();
+
+    await act(async () => simulateBackButton());
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(exit).not.toHaveBeenCalled();
+    expect(AppNavigator.instance.routes).toHaveLength(1);
+
     await act(async () => simulateBackButton());
     expect(exit).toHaveBeenCalledTimes(1);
   });

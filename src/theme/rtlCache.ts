@@ -10,8 +10,8 @@ import rtlPlugin from "stylis-plugin-rtl";
  *
  * The right-to-left cache runs the mirroring plugin alone: the vendor
  * prefixer of the top-level stylis package is a newer release than the one
- * Emotion runs its plugins with, and the two cannot be mixed (every rule
- * failed to insert). The WebView needs no vendor prefixes.
+ * Emotion compiles and serialises with, and plugins of two releases are not
+ * meant to be mixed. The WebView needs no vendor prefixes.
  */
 const caches: Partial<Record<Direction, EmotionCache>> = {};
 

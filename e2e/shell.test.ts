@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+const NO_CONNECTION = "No connection to server. Showing saved data where available.";
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.describe("app shell", () => {
+  test("the connection strip appears when the service cannot be reached, and Retry with it back removes it", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The browser reports every refused request on the console.
+    consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
+    // The service is out of reach: every request to it fails to send.
+    await page.route("**/api/v1/**", (request) => request.abort());
+    await page.goto("/");
+
+    // The splash's update check is the first request; its failure brings the strip.
+    const strip = page.getByRole("status").filter({ hasText: NO_CONNECTION });
+    await expect(strip).toBeVisible({ timeout: 10_000 });
+    await expect(strip).toHaveText(`${NO_CONNECTION}Retry`);
+    await expect(page.getByText("COULD NOT CHECK UPDATES")).toBeVisible();
+    // It stays across the move to the sign-in screen, along the top edge.
+    await expect(route(page, "/login")).toBeVisible({ timeout: 10_000 });
+    await expect(strip).toBeVisible();
+    const box = await strip.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 390 });
+
+    // A Retry while the service is still away: the strip stays.
+    await strip.getByRole("button", { name: "Retry" }).click();
+    await expect(strip.getByRole("button", { name: "Retry" })).toBeEnabled();
+    await expect(strip).toBeVisible();
+
+    // The service is back; its answer to the probe is held until the spinner was seen.
+    await page.unroute("**/api/v1/**");
+    let releaseProbe: () => void = () => {};
+    const probeHeld = new Promise<void>((resolve) => {
+      releaseProbe = resolve;
+    });
+    await page.route("**/api/v1/content/policies", async (request) => {
+      await probeHeld;
+      await request.continue();
+    });
+
+    await strip.getByRole("button", { name: "Retry" }).click();
+    const checking = strip.getByRole("button", { name: "Checking connection" });
+    await expect(checking).toBeDisabled();
+    await expect(checking.getByRole("progressbar")).toBeVisible();
+
+    releaseProbe();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await expect(route(page, "/login")).toBeVisible();
+  });
+
+  test("in Arabic the page runs right to left, with the toolkit's rules mirrored", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("orvanta.app_locale", "ar"));
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+
+    // The splash's loading bar fills from the right edge: its styled rules were
+    // inserted (it is positioned at all) and turned round.
+    const fill = page.getByTestId("splash-bar-fill");
+    await expect(fill).toHaveCSS("position", "absolute");
+    await expect(fill).toHaveCSS("right", "0px");
+    const [bar, inner] = await Promise.all([
+      page.getByRole("progressbar", { name: "Loading" }).boundingBox(),
+      fill.boundingBox(),
+    ]);
+    expect(bar).not.toBeNull();
+    expect(inner).not.toBeNull();
+    if (bar && inner) expect(Math.round(inner.x + inner.width)).toBe(Math.round(bar.x + bar.width));
+  });
+});
