@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { NotificationService } from "../../services/NotificationService";
 import { setUpServiceServer } from "../../services/serviceTestServer";
+import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import {
   localIsoNow,
@@ -70,6 +71,17 @@ function chipLabels(): string[] {
   return within(screen.getByRole("group", { name: "Filter" }))
     .getAllByRole("button")
     .map((chip) => chip.textContent ?? "");
+}
+
+/** A finger pulling the list down past the refresh threshold, then lifted. */
+function pullToRefresh() {
+  const target = screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
+  const dy = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
+  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
+  for (const step of [0.25, 0.5, 1]) {
+    fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: dy * step }] });
+  }
+  fireEvent.touchEnd(target, { touches: [] });
 }
 
 /** A PATCH that answers only when the test says so. */
@@ -147,6 +159,45 @@ describe("loading", () => {
     expect(within(offer).getByText("20% OFF")).toHaveAttribute("data-color", "#001A54");
     expect(within(cardOf("Earlier this week")).getByText("3 Mar 2026")).toBeInTheDocument();
     expect(within(cardOf("No time")).getByText("Update")).toBeInTheDocument();
+  });
+});
+
+describe("pull to refresh", () => {
+  it("reloads through the spinner and keeps the chosen filter", async () => {
+    const seen = answer(
+      "get",
+      "/notifications",
+      {
+        data: {
+          data: [note({ id: 1, title: "First offer" }), note({ id: 2, title: "A booking", type: "booking" })],
+        },
+      },
+      {
+        data: {
+          data: [note({ id: 3, title: "Second offer" }), note({ id: 4, title: "Trip", type: "booking" })],
+        },
+      },
+    );
+    renderAsFirstRoute(<NotificationsScreen />);
+    await shown();
+    fireEvent.click(screen.getByRole("button", { name: "Offers (1)" }));
+    pullToRefresh();
+    expect(screen.getByRole("progressbar", { name: "Loading notifications" })).toBeInTheDocument();
+    expect(await screen.findByText("Second offer")).toBeInTheDocument();
+    expect(seen).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Offers (1)" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.queryByText("Trip")).not.toBeInTheDocument();
+  });
+
+  it("a failed refresh empties the list", async () => {
+    answer("get", "/notifications", { data: { data: [note({ id: 1, title: "Here" })] } }, { status: 500 });
+    renderAsFirstRoute(<NotificationsScreen />);
+    await shown();
+    expect(screen.getByText("Here")).toBeInTheDocument();
+    pullToRefresh();
+    expect(await screen.findByText("No notifications in this category")).toBeInTheDocument();
+    expect(screen.queryByText("Here")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "All (0)" })).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { setUpServiceServer } from "../../services/serviceTestServer";
+import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../widgets/testScreenHost";
 import {
   BUILT_IN_OFFERS,
@@ -44,6 +45,17 @@ async function offerRows(): Promise<string[][]> {
       .getAllByRole("heading", { level: 3 })
       .map((h) => h.textContent ?? ""),
   );
+}
+
+/** A finger pulling the page down past the refresh threshold, then lifted. */
+function pullToRefresh() {
+  const target = screen.getByText("EXPLORE OUR OFFERS");
+  const dy = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
+  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
+  for (const step of [0.25, 0.5, 1]) {
+    fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: dy * step }] });
+  }
+  fireEvent.touchEnd(target, { touches: [] });
 }
 
 function cardOf(title: string): HTMLElement {
@@ -142,6 +154,47 @@ describe("loading offers and vouchers", () => {
     expect(screen.queryByRole("button", { name: "Sign in" })).not.toBeInTheDocument();
     expect(screen.getByText("Spring")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+});
+
+describe("pull to refresh", () => {
+  it("keeps the page up while it reloads, then shows the new lists", async () => {
+    await signIn("tok-1");
+    const offers = answer(
+      "get",
+      "/offers",
+      { data: [offerJson(1, "First deal")] },
+      { data: [offerJson(2, "Fresh deal")] },
+    );
+    answer(
+      "get",
+      "/vouchers",
+      { data: [voucherJson(1, "Old voucher", null)] },
+      { data: [voucherJson(2, "New voucher", null)] },
+    );
+    renderAsFirstRoute(<OffersScreen embedded />);
+    await screen.findByText("Old voucher");
+    pullToRefresh();
+    expect(screen.queryByRole("progressbar", { name: "Loading offers" })).not.toBeInTheDocument();
+    expect(screen.getByText("First deal")).toBeInTheDocument();
+    expect(await screen.findByText("Fresh deal")).toBeInTheDocument();
+    expect(screen.getByText("New voucher")).toBeInTheDocument();
+    expect(screen.queryByText("Old voucher")).not.toBeInTheDocument();
+    expect(offers).toHaveLength(2);
+  });
+
+  it("a refresh whose offers fail shows the built-ins and leaves the vouchers as they were", async () => {
+    await signIn("tok-1");
+    answer("get", "/offers", { data: [offerJson(1, "First deal")] }, { status: 500, message: "Down" });
+    const vouchers = answer("get", "/vouchers", { data: [voucherJson(1, "Kept voucher", null)] });
+    renderAsFirstRoute(<OffersScreen embedded />);
+    await screen.findByText("Kept voucher");
+    pullToRefresh();
+    expect(await screen.findByText("Egypt Programs")).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("First deal")).not.toBeInTheDocument();
+    expect(screen.getByText("Kept voucher")).toBeInTheDocument();
+    expect(vouchers).toHaveLength(1);
   });
 });
 

@@ -24,6 +24,7 @@ import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { MainBottomNav, useNavigateToTab } from "../../widgets/MainBottomNav";
+import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 
 export const OFFERS_BACKGROUND = argb(0xfff4f5f7);
 const OFFER_BLUE = argb(0xff1565c0);
@@ -143,7 +144,10 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
       <CircularProgress aria-label="Loading offers" sx={{ color: Palette.clubNavy }} />
     </Box>
   ) : (
-    <OffersPage offers={offers} vouchers={vouchers} onOpenOffer={openOffer} />
+    // A refresh keeps the page as it is until the new lists replace it.
+    <PullToRefreshArea onRefresh={load}>
+      <OffersPage offers={offers} vouchers={vouchers} onOpenOffer={openOffer} />
+    </PullToRefreshArea>
   );
 
   if (embedded) {
