@@ -72,4 +72,25 @@ test.describe("app shell", () => {
     expect(inner).not.toBeNull();
     if (bar && inner) expect(Math.round(inner.x + inner.width)).toBe(Math.round(bar.x + bar.width));
   });
+  for (const [phone, app, px] of [
+    [1, "1.2", "19.2px"],
+    [3, "1.5", "29.6px"],
+    [0.5, "0.85", "12.8px"],
+  ] as const) {
+    test(`text at the phone's size ${phone} and the app's ${app} is drawn at ${px}`, async ({ page }) => {
+      await page.addInitScript(
+        ({ phone, app }) => {
+          window.OrvantaTextScale = { fontScale: () => phone };
+          localStorage.setItem("orvanta.font_app_scale", app);
+        },
+        { phone, app },
+      );
+      await page.goto("/");
+      // The splash's title is 16 at a scale of 1; the product is kept within 0.8 to 1.85.
+      await expect(page.getByRole("heading", { name: "YOUR JOURNEY BEGINS HERE" })).toHaveCSS(
+        "font-size",
+        px,
+      );
+    });
+  }
 });
