@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { AppNavigator } from "../core/navigation/Navigator";
 import { AppStorage } from "../core/storage/AppStorage";
 import { installMemoryStores } from "../core/storage/memoryStores";
 import { AppDrawer, drawerEntries, drawerName } from "./AppDrawer";
@@ -125,6 +126,24 @@ describe("AppDrawer: the items", () => {
     fireEvent.click(within(openDrawer()).getByRole("button", { name: "Home" }));
     await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu", hidden: true })).toBeNull());
     expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("takes the back button while open: it closes, and the route below stays", async () => {
+    await start();
+    renderAsFirstRoute(<ShellLike />);
+    openDrawer();
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await AppNavigator.instance.maybePop();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu", hidden: true })).toBeNull());
+    expect(routeNames()).toEqual(["/"]);
+    // Closed, it lets back through again (at the first route: nothing to pop, the app closes).
+    await act(async () => {
+      handled = await AppNavigator.instance.maybePop();
+    });
+    expect(handled).toBe(false);
   });
 
   it.each([

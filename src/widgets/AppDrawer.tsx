@@ -18,7 +18,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
@@ -75,6 +75,11 @@ const LOGO_FALLBACK = "assets/images/home/banner.png";
  * follow the stored values of that moment.
  */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  // While open, the back button closes the drawer rather than the route below it.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
+
   // Closing, then the route: the shell stays below it.
   const closeAndGo = (route: string) => {
     onClose();

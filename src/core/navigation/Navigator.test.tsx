@@ -113,6 +113,24 @@ describe("push and pop", () => {
     expect(b.value).toBeUndefined();
     expect(heading()).toBe("/");
   });
+
+  it("a back interceptor takes the press before the routes, the latest one first, until it is removed", async () => {
+    open("/b");
+    const calls: string[] = [];
+    const removeFirst = nav.interceptBack(() => calls.push("first"));
+    const removeSecond = nav.interceptBack(() => calls.push("second"));
+    act(() => simulateBackButton());
+    await flush();
+    removeSecond();
+    act(() => simulateBackButton());
+    await flush();
+    expect(calls).toEqual(["second", "first"]);
+    expect(stackNames()).toEqual(["/", "/b"]);
+    removeFirst();
+    act(() => simulateBackButton());
+    await flush();
+    expect(stackNames()).toEqual(["/"]);
+  });
 });
 
 describe("replace and remove-until", () => {

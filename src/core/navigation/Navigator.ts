@@ -75,6 +75,8 @@ export class Navigator extends ChangeNotifier {
   /** Resolvers of the push and overlay promises still pending, by entry key. */
   private readonly resolvers = new Map<string, (value: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Back handlers of open panels that are not overlays (the shell's drawer), latest last. */
+  private readonly backInterceptors: (() => void)[] = [];
   private nextId = 1;
 
   /** The root's route generator: every named route is built by it. */
@@ -227,6 +229,11 @@ export class Navigator extends ChangeNotifier {
    * pops the top route. False when only one route is left and nothing was done.
    */
   async maybePop(result?: unknown): Promise<boolean> {
+    const intercept = this.backInterceptors.at(-1);
+    if (intercept) {
+      intercept();
+      return true;
+    }
     const overlay = this.topOverlay();
     if (overlay) {
       if (overlay.backDismissible) this.closeOverlay(overlay.key, result);
@@ -235,6 +242,20 @@ export class Navigator extends ChangeNotifier {
     if (this.routes.length <= 1) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * While registered, the back request goes to `onBack` (the latest one
+   * registered wins) instead of closing an overlay or popping a route: an open
+   * drawer closes first. Returns the unregistration.
+   */
+  interceptBack(onBack: () => void): () => void {
+    const entry = () => onBack();
+    this.backInterceptors.push(entry);
+    return () => {
+      const index = this.backInterceptors.indexOf(entry);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
   }
 
   canPop(): boolean {
@@ -368,6 +389,7 @@ export class Navigator extends ChangeNotifier {
     this._layers = [];
     this._overlays = [];
     this._snackBar = null;
+    this.backInterceptors.length = 0;
     for (const key of pending) this.settle(key, undefined);
     this.notifyListeners();
   }
