@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
+import { installMemoryStores } from "../core/storage/memoryStores";
 import { formatApiTime, type TimeOfDay } from "../utils/apiTime";
 import { formatTimeOfDay } from "./pickerDialog";
 import { TimePickerField } from "./TimePickerField";
@@ -57,7 +58,7 @@ describe("formatTimeOfDay", () => {
 
 describe("TimePickerField", () => {
   beforeEach(async () => {
-    localStorage.clear();
+    installMemoryStores();
     AppStorage.resetForTests();
     await AppStorage.init();
     vi.useFakeTimers({ toFake: ["Date"] });
