@@ -1,8 +1,12 @@
 import Event from "@mui/icons-material/Event";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppNavigator, NavigatorHost } from "../core/navigation";
+import { toolkitLocaleFor } from "../theme/locales";
 import { AppForm, FormController } from "./AppForm";
 import { DatePickerField, DateRanges } from "./DatePickerField";
 import { clampDay } from "./pickerDialog";
@@ -158,6 +162,31 @@ describe("DatePickerField", () => {
     await closeWith(dialog, "Cancel");
     expect(onChanged).not.toHaveBeenCalled();
     expect(field().value).toBe("2 Apr 2026");
+  });
+
+  it("labels the picker in the language the app's root gives the toolkit, and keeps the field's own date text", async () => {
+    const arabic = toolkitLocaleFor("ar");
+    const nav = AppNavigator.instance;
+    act(() => nav.reset());
+    nav.setRouteFactory(() => ({
+      element: <DateScreen range={() => DateRanges.arrival()} />,
+      transition: "fade",
+    }));
+    render(
+      <LocalizationProvider
+        dateAdapter={AdapterDayjs}
+        adapterLocale={arabic.dayjs}
+        localeText={arabic.pickerTexts}
+      >
+        <NavigatorHost />
+      </LocalizationProvider>,
+    );
+    const dialog = await openPicker();
+    expect(within(dialog).getByRole("button", { name: "إلغاء" })).toBeInTheDocument();
+    tapDay(dialog, 20);
+    fireEvent.click(within(dialog).getByRole("button", { name: "موافق" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(field().value).toBe("20 Mar 2026");
   });
 
   describe("with a stored date outside the range", () => {
