@@ -17,6 +17,7 @@ import { installMemoryStores } from "../core/storage/memoryStores";
 import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
 import { BookingDraft } from "../state/BookingDraft";
 import { ProfilePrefill } from "../state/ProfilePrefill";
+import { AppContentService } from "./AppContentService";
 import { BookingDeposit } from "./BookingDeposit";
 import { BookingService } from "./BookingService";
 import { ContentService } from "./ContentService";
@@ -24,6 +25,7 @@ import { PaymentDiscountService } from "./PaymentDiscountService";
 import { PAYMENT_PENDING_PROVIDER, PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
 import { PaymentService } from "./PaymentService";
 import { TrackingService } from "./TrackingService";
+import { VehicleService } from "./VehicleService";
 
 const DEMO = "demo@orvanta.test";
 /** A Gold member (20 %) with $184.50 in the wallet. */
@@ -153,6 +155,56 @@ describe("a booking created from the draft", () => {
 
     const cancelled = await service.cancelBooking(booking.bookingRef);
     expect(cancelled.status).toBe("cancelled");
+  });
+
+  it.each<[string, (draft: BookingDraft) => Promise<void>, number]>([
+    [
+      "meet & assist with two add-ons, 2 adults and an infant",
+      async (draft) => {
+        const packages = await new ContentService(api()).getServicePackages("meet_assist");
+        const addons = await new AppContentService(api()).getAdditionalServices();
+        draft.package = packages.find((p) => p.tier === "basic");
+        draft.addons = addons.filter((a) => a.id === 1 || a.id === 2);
+        [draft.adults, draft.infants] = [2, 1];
+      },
+      (18 + 15 + 30) * 3,
+    ],
+    [
+      "airport transfer in the van for 2",
+      async (draft) => {
+        draft.serviceType = "airport_transfer";
+        draft.vehicle = (await new VehicleService(api()).getVehicles()).find((v) => v.type === "van");
+        draft.adults = 2;
+      },
+      84,
+    ],
+    [
+      "transit tour in the HiAce minibus for 2",
+      async (draft) => {
+        draft.serviceType = "transit_tour";
+        draft.package = (await new ContentService(api()).getServicePackages("transit_tour"))[0];
+        draft.vehicle = (await new VehicleService(api()).getVehicles()).find((v) => v.type === "minibus");
+        draft.adults = 2;
+      },
+      (125 + 40) * 2,
+    ],
+    [
+      "program with an option priced by its band, 3 adults and a child",
+      async (draft) => {
+        draft.serviceType = "explore_egypt";
+        draft.program = await new ContentService(api()).getProgram("cairo-old-and-new");
+        draft.tourOptions = [...draft.program.options];
+        [draft.adults, draft.children] = [3, 1];
+      },
+      210 * 4 + 38 * 3 + 20,
+    ],
+  ])("%s: the service's total is the draft's", async (_label, build, expected) => {
+    await signIn(DEMO);
+    const draft = new BookingDraft();
+    await build(draft);
+    expect(draft.totalAmount).toBe(expected);
+    const booking = await new BookingService(api()).createBooking(draft);
+    expect(booking.totalAmount).toBe(draft.totalAmount);
   });
 
   it("is unknown to another traveller", async () => {
