@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
 import { expect, test } from "./support/fixtures";
 
@@ -23,6 +23,18 @@ async function signedInAs(page: Page, request: APIRequestContext): Promise<strin
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** The font families in which the texts inside `region` are drawn. */
+function textFonts(region: Locator): Promise<string[]> {
+  return region.evaluate((root) => {
+    const families = new Set<string>();
+    for (const el of root.querySelectorAll("*")) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (ownText) families.add(getComputedStyle(el).fontFamily);
+    }
+    return [...families];
+  });
+}
+
 /** Opens the app and waits past the splash for the Home tab with its programs. */
 async function openHome(page: Page) {
   await page.goto("/");
@@ -40,6 +52,11 @@ test.describe("home", () => {
     const name = await signedInAs(page, request);
     const home = await openHome(page);
     await expect(home.getByRole("heading", { level: 1 })).toHaveText(`Welcome ${name}`);
+    // Every text, the service cards' too, in the app's font.
+    const appFont = await home
+      .getByRole("heading", { name: "Top Services" })
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await textFonts(home)).toEqual([appFont]);
 
     const strip = home.getByRole("list", { name: "Programs" });
     await expect(strip.getByRole("article")).toHaveCount(7);
