@@ -166,4 +166,31 @@ describe("FavoritesStore.toggleFromUi", () => {
     await Promise.all([store.toggleFromUi(5), store.toggleFromUi(5)]);
     expect(store.contains(5)).toBe(false);
   });
+
+  it.each([
+    ["agrees", { status: true, message: "OK", data: { favorited: true } }, 200],
+    ["refuses", { status: false, message: "Server error." }, 500],
+  ])(
+    "an answer that %s after sign-out and another sign-in leaves the new traveller's set alone",
+    async (_label, body, status) => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.post(`${AppConfig.apiBaseUrl}/favorites/7/toggle`, async () => {
+          await gate;
+          return HttpResponse.json(body, { status });
+        }),
+      );
+      vi.spyOn(overlays, "showSnackBar").mockImplementation(() => {});
+      await loadIds([7]);
+      const pending = store.toggleFromUi(7);
+      await AppStorage.clearSession();
+      store.clear();
+      await signIn("tok-2");
+      await loadIds([3]);
+      release();
+      await pending;
+      expect(ids()).toEqual([3]);
+    },
+  );
 });

@@ -21,6 +21,8 @@ export class FavoritesStore extends ChangeNotifier {
   private readonly service = new FavoritesService(new ApiClient());
   private _programIds: ReadonlySet<number> = new Set();
   private _loaded = false;
+  /** Counts the clears, so a toggle can tell that the set it flipped was emptied meanwhile. */
+  private clears = 0;
 
   private constructor() {
     super();
@@ -68,6 +70,7 @@ export class FavoritesStore extends ChangeNotifier {
   }
 
   clear(): void {
+    this.clears++;
     this._programIds = new Set();
     this._loaded = false;
     this.notifyListeners();
@@ -77,7 +80,9 @@ export class FavoritesStore extends ChangeNotifier {
    * The heart's tap. A guest is sent to sign in. Otherwise the heart flips at
    * once, and the service's answer decides; when the request fails the heart
    * flips back and, while the calling screen is still shown, a snack bar
-   * tells why.
+   * tells why. When the set was cleared while the request ran (sign-out, and
+   * perhaps another traveller's sign-in), its answer no longer belongs to
+   * the set and leaves it alone.
    */
   async toggleFromUi(programId: number, stillShown: () => boolean = () => true): Promise<void> {
     if (!AppStorage.isLoggedIn) {
@@ -85,12 +90,13 @@ export class FavoritesStore extends ChangeNotifier {
       return;
     }
     const wasFavorite = this.contains(programId);
+    const clears = this.clears;
     this.setMember(programId, !wasFavorite);
     try {
       const favorited = await this.service.toggle(programId);
-      this.setMember(programId, favorited);
+      if (this.clears === clears) this.setMember(programId, favorited);
     } catch (error) {
-      this.setMember(programId, wasFavorite);
+      if (this.clears === clears) this.setMember(programId, wasFavorite);
       if (stillShown()) {
         showSnackBar(error instanceof ApiException ? error.message : FAVORITES_FAILED_MESSAGE, {
           durationMs: 4000,
