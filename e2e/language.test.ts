@@ -1,27 +1,8 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, test } from "./support/fixtures";
+import type { APIRequestContext } from "@playwright/test";
+import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
+import { expect, routeLayer, storeSession, test } from "./support/fixtures";
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** Signs the demo traveller in through the stand-in and puts the session on the phone; gives the token. */
-async function storeSession(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, {
-    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
-  });
-  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
-  await page.addInitScript(
-    ({ token, name, email }) => {
-      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-      localStorage.setItem("orvanta.client_email", email);
-    },
-    { token: data.token, name: data.client.name, email: DEMO_ACCOUNT.email },
-  );
-  return data.token;
-}
+const route = routeLayer;
 
 /** The language the stand-in keeps on the traveller's profile. */
 async function profileLanguage(request: APIRequestContext, token: string): Promise<unknown> {
@@ -37,7 +18,7 @@ test.describe("choosing the language", () => {
     page,
     request,
   }) => {
-    const token = await storeSession(page, request);
+    const { token } = await storeSession(page, request);
     await page.goto("/");
     const home = route(page, "/home");
     await expect(home).toBeVisible({ timeout: 10_000 });

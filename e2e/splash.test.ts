@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, test } from "./support/fixtures";
+import type { APIRequestContext } from "@playwright/test";
+import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
+import { expect, routeLayer, storeSession, test } from "./support/fixtures";
 
 const DOWNLOAD_URL = "https://orvanta.test/download/android";
 
@@ -10,26 +10,7 @@ async function answerUpdate(request: APIRequestContext, mode: "none" | "optional
   expect(res.ok(), `POST /__test/app-update answered HTTP ${res.status()}`).toBe(true);
 }
 
-/** Starts the app as a traveller who signed in earlier: token and name are on the phone. */
-async function storeSession(page: Page, request: APIRequestContext) {
-  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, {
-    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
-  });
-  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
-  await page.addInitScript(
-    ({ token, name }) => {
-      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-      localStorage.setItem("orvanta.client_email", "demo@orvanta.test");
-    },
-    { token: data.token, name: data.client.name },
-  );
-  return data.client.name;
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const route = routeLayer;
 
 test.describe("splash and update check", () => {
   test("an optional update: Later leads on to the sign-in screen in the splash's place", async ({
@@ -88,7 +69,7 @@ test.describe("splash and update check", () => {
     page,
     request,
   }) => {
-    const name = await storeSession(page, request);
+    const { name } = await storeSession(page, request);
     await page.goto("/");
     await expect(page.getByRole("status")).toHaveText("YOU'RE UP TO DATE", { timeout: 10_000 });
     await expect(route(page, "/home")).toBeVisible();

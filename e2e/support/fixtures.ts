@@ -1,5 +1,5 @@
-import { type APIRequestContext, test as base, expect } from "@playwright/test";
-import { LOCAL_API_BASE_URL } from "../../scripts/lib/local.mjs";
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../../scripts/lib/local.mjs";
 
 export type SentCode = { to: string; code: string; purpose: string; at: string };
 
@@ -33,6 +33,36 @@ export class StubService {
     return codes[codes.length - 1].code;
   }
 }
+
+export type Account = { email: string; password: string };
+
+/**
+ * Signs `account` in through the stand-in and puts the session on the phone
+ * before the app starts, as for a traveller who signed in earlier (a reload
+ * keeps whatever the app stored since). Gives the token and the client's name.
+ */
+export async function storeSession(
+  page: Page,
+  request: APIRequestContext,
+  account: Account = DEMO_ACCOUNT,
+): Promise<{ token: string; name: string }> {
+  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, { data: account });
+  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
+  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
+  await page.addInitScript(
+    ({ token, name, email }) => {
+      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
+      localStorage.setItem("orvanta-secure.auth_token", token);
+      localStorage.setItem("orvanta.client_name", name);
+      localStorage.setItem("orvanta.client_email", email);
+    },
+    { token: data.token, name: data.client.name, email: account.email },
+  );
+  return { token: data.token, name: data.client.name };
+}
+
+/** The layer of a mounted route (covered ones included). */
+export const routeLayer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Errors the app wrote to the browser console or threw, collected per journey. */
 export type ConsoleErrors = {
