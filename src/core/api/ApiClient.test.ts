@@ -199,6 +199,26 @@ describe("ApiClient sessions and 401", () => {
     expect(AppStorage.locale).toBe("fr");
   });
 
+  it("leaves a newer session alone when a 401 answers a request sent with the old token", async () => {
+    await startWith(signedIn);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${base}/probe`, async () => {
+        await gate;
+        return HttpResponse.json({ status: false, message: "Unauthenticated." }, { status: 401 });
+      }),
+    );
+    const pending = failure(new ApiClient().get("/probe", undefined, { auth: true }));
+    await AppStorage.clearSession();
+    await AppStorage.saveSession("next@orvanta.test", "Next Traveller", "tok-new");
+    release();
+    expect(await pending).toMatchObject({ message: SIGN_IN_AGAIN_MESSAGE, statusCode: 401 });
+    expect(AppStorage.token).toBe("tok-new");
+    expect(AppStorage.clientName).toBe("Next Traveller");
+    expect(stores.secure.get("auth_token")).toBe("tok-new");
+  });
+
   it("keeps the session on a 401 to a request without auth (a failed sign-in)", async () => {
     await startWith(signedIn);
     server.use(

@@ -156,6 +156,7 @@ export class ApiClient {
       form.append(fileField, new Blob([fileBytes], { type: mediaTypeFor(safeName) }), safeName);
     }
 
+    const sentToken = AppStorage.token;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -175,7 +176,7 @@ export class ApiClient {
         await readBody(response, controller.signal),
         response.headers.get("Content-Type"),
       );
-      return await this.finish(response.status, text, true, parse);
+      return await this.finish(response.status, text, true, sentToken, parse);
     } finally {
       clearTimeout(timer);
     }
@@ -194,6 +195,7 @@ export class ApiClient {
     parse: Parse<T> | undefined,
   ): Promise<ApiResponse<T>> {
     const url = this.url(path);
+    const sentToken = AppStorage.token;
     const headers = requestHeaders(auth);
     // A body that cannot be encoded is a programming error: it is thrown as
     // it is, before anything is sent, and says nothing about the connection.
@@ -219,19 +221,22 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    return this.finish(status, text, auth, parse);
+    return this.finish(status, text, auth, sentToken, parse);
   }
 
   /**
    * Reads the envelope of an answer that arrived. Success (status true and
    * HTTP below 400) is decided before the caller's parse function runs, so a
    * refused answer always keeps the service's message and a 401 always ends
-   * the session of an authenticated request.
+   * the session of an authenticated request — the session it was sent in:
+   * when the traveller has signed out and in again meanwhile, the answer to
+   * the old token leaves the new session alone.
    */
   private async finish<T>(
     status: number,
     text: string,
     auth: boolean,
+    sentToken: string | undefined,
     parse: Parse<T> | undefined,
   ): Promise<ApiResponse<T>> {
     ConnectionService.instance.markOnline();
@@ -247,7 +252,7 @@ export class ApiClient {
       return ApiResponse.fromJson(json, status, parse);
     }
     if (status === 401) {
-      if (auth) await AppStorage.clearSession();
+      if (auth && AppStorage.token === sentToken) await AppStorage.clearSession();
       throw new ApiException(SIGN_IN_AGAIN_MESSAGE, 401);
     }
     throw new ApiException(ApiResponse.envelopeMessage(json) || REQUEST_FAILED_MESSAGE, status);
