@@ -15,6 +15,8 @@ import { setDeviceTextScale } from "./platform/deviceTextScale";
 import { generateRoute } from "./routes/generateRoute";
 import { PRELOADED_IMAGES, startUp } from "./startUp";
 import { FontSettings } from "./state/FontSettings";
+// The pickers' adapter and labels, which the app loads with its first screen that has a date field.
+import "./theme/locales";
 import { TEXT_SCALE_VAR } from "./theme/textScale";
 
 /** A page with the toolkit's own labels, a counter to see it kept, and the bold flag. */

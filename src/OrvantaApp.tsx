@@ -1,8 +1,6 @@
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { useLayoutEffect, useMemo } from "react";
 import { appBuilder } from "./appBuilder";
 import { AppConfig } from "./config/AppConfig";
@@ -13,8 +11,9 @@ import { exitApp } from "./platform/backButton";
 import { generateRoute } from "./routes/generateRoute";
 import { FontSettings } from "./state/FontSettings";
 import { AppTheme } from "./theme/AppTheme";
-import { toolkitLocaleFor } from "./theme/locales";
+import { RootPickerLocalization } from "./theme/RootPickerLocalization";
 import { emotionCacheFor } from "./theme/rtlCache";
+import { toolkitLanguageFor } from "./theme/toolkitLanguage";
 
 // Every named route of the app is built by the one route table.
 AppNavigator.instance.setRouteFactory(generateRoute);
@@ -31,10 +30,10 @@ AppNavigator.instance.setRouteFactory(generateRoute);
 export function OrvantaApp() {
   const fonts = useListenable(FontSettings.instance);
   const { boldText, fontFamily } = fonts;
-  const locale = toolkitLocaleFor(AppStorage.locale);
+  const locale = toolkitLanguageFor(AppStorage.locale);
 
   const theme = useMemo(
-    () => AppTheme.light(boldText, fontFamily, locale.direction, locale.mui, locale.pickers),
+    () => AppTheme.light(boldText, fontFamily, locale.direction, locale.mui),
     [boldText, fontFamily, locale],
   );
 
@@ -50,15 +49,11 @@ export function OrvantaApp() {
     <CacheProvider value={emotionCacheFor(locale.direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider
-          dateAdapter={AdapterDayjs}
-          adapterLocale={locale.dayjs}
-          localeText={locale.pickerTexts}
-        >
+        <RootPickerLocalization code={locale.code}>
           <div dir={locale.direction} lang={locale.code} style={{ position: "fixed", inset: 0 }}>
             {appBuilder(<NavigatorHost initialRoute="/" onBackAtRoot={exitApp} />)}
           </div>
-        </LocalizationProvider>
+        </RootPickerLocalization>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,5 +1,4 @@
-import { deDE, enUS, esES, frFR, itIT, arEG as muiArabic } from "@mui/material/locale";
-import type { Direction } from "@mui/material/styles";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import {
   type PickersLocaleText,
   deDE as pickersDeDE,
@@ -14,11 +13,15 @@ import "dayjs/locale/en";
 import "dayjs/locale/es";
 import "dayjs/locale/fr";
 import "dayjs/locale/it";
+import { PickerLocaleRegistry } from "./RootPickerLocalization";
+import {
+  SUPPORTED_LOCALES,
+  type SupportedLocaleCode,
+  type ToolkitLanguage,
+  toolkitLanguageFor,
+} from "./toolkitLanguage";
 
-/** The interface languages whose toolkit labels the app carries, in this order. */
-export const SUPPORTED_LOCALES = ["en", "es", "fr", "de", "it", "ar"] as const;
-
-export type SupportedLocaleCode = (typeof SUPPORTED_LOCALES)[number];
+export { SUPPORTED_LOCALES, type SupportedLocaleCode };
 
 /**
  * The date pickers ship no Arabic texts; these are ours, in Modern Standard
@@ -105,14 +108,9 @@ const pickersArabic = {
   components: { MuiLocalizationProvider: { defaultProps: { localeText: pickersArabicTexts } } },
 };
 
-/** Everything the root needs to give the toolkit one interface language. */
-export interface ToolkitLocale {
-  /** The language-only code: "en", "es", "fr", "de", "it" or "ar". */
-  readonly code: SupportedLocaleCode;
-  readonly direction: Direction;
-  /** The core components' labels (pagination, alerts, autocomplete...), merged into the theme. */
-  readonly mui: object;
-  /** The date pickers' labels, merged into the theme as well. */
+/** A toolkit language with the date pickers' labels and calendar language. */
+export interface ToolkitLocale extends ToolkitLanguage {
+  /** The date pickers' labels, in the shape of the pickers' own theme locales. */
   readonly pickers: object;
   /** The same picker labels, for the localization provider. */
   readonly pickerTexts: Partial<PickersLocaleText>;
@@ -128,22 +126,17 @@ function pickerTextsOf(pickers: object): Partial<PickersLocaleText> {
   ).components.MuiLocalizationProvider.defaultProps.localeText;
 }
 
-function entry(
-  code: SupportedLocaleCode,
-  mui: object,
-  pickers: object,
-  direction: Direction = "ltr",
-): ToolkitLocale {
-  return { code, direction, mui, pickers, pickerTexts: pickerTextsOf(pickers), dayjs: code };
+function entry(code: SupportedLocaleCode, pickers: object): ToolkitLocale {
+  return { ...toolkitLanguageFor(code), pickers, pickerTexts: pickerTextsOf(pickers), dayjs: code };
 }
 
 const TABLE: Readonly<Record<SupportedLocaleCode, ToolkitLocale>> = {
-  en: entry("en", enUS, pickersEnUS),
-  es: entry("es", esES, pickersEsES),
-  fr: entry("fr", frFR, pickersFrFR),
-  de: entry("de", deDE, pickersDeDE),
-  it: entry("it", itIT, pickersItIT),
-  ar: entry("ar", muiArabic, pickersArabic, "rtl"),
+  en: entry("en", pickersEnUS),
+  es: entry("es", pickersEsES),
+  fr: entry("fr", pickersFrFR),
+  de: entry("de", pickersDeDE),
+  it: entry("it", pickersItIT),
+  ar: entry("ar", pickersArabic),
 };
 
 /**
@@ -151,8 +144,8 @@ const TABLE: Readonly<Record<SupportedLocaleCode, ToolkitLocale>> = {
  * language only ("es-MX" is Spanish); anything unsupported is English.
  */
 export function toolkitLocaleFor(code: string | undefined): ToolkitLocale {
-  const language = (code ?? "").trim().toLowerCase().split(/[-_]/)[0];
-  return (SUPPORTED_LOCALES as readonly string[]).includes(language)
-    ? TABLE[language as SupportedLocaleCode]
-    : TABLE.en;
+  return TABLE[toolkitLanguageFor(code).code];
 }
+
+// The root has waited for these to give its pickers an adapter and labels.
+PickerLocaleRegistry.instance.register(AdapterDayjs, toolkitLocaleFor);
