@@ -101,4 +101,23 @@ test.describe("home", () => {
     await expect(home.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
     await expect(home.getByRole("list", { name: "Programs" }).getByRole("article")).toHaveCount(7);
   });
+  test("the Offers tab beside the home shows every offer card with its picture at the top", async ({
+    page,
+    request,
+  }) => {
+    await signedInAs(page, request);
+    await openHome(page);
+    await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Offers" }).click();
+    const offers = page.getByRole("region", { name: "Offers" });
+    await expect(offers.getByText("EXPLORE OUR OFFERS")).toBeVisible();
+    const cards = offers.getByRole("button").filter({ has: page.getByRole("heading", { level: 3 }) });
+    // The seed's five offers: three in the first row, two wide cards below.
+    await expect(cards).toHaveCount(5);
+    for (const card of await cards.all()) {
+      const cardBox = (await card.boundingBox())!;
+      const pictureBox = (await card.locator("img").first().boundingBox())!;
+      // Only the card's 1px border above the picture, whatever the height of its row.
+      expect(pictureBox.y - cardBox.y).toBeLessThanOrEqual(1.5);
+    }
+  });
 });

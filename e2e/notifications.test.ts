@@ -80,4 +80,32 @@ test.describe("notifications", () => {
       route(page, "/home").getByRole("button", { name: "Notifications", exact: true }),
     ).toBeVisible();
   });
+  test("at the largest text the heading and Mark all as read stay clear of each other", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, CLUB_ACCOUNT);
+    await page.addInitScript(() => {
+      window.OrvantaTextScale = { fontScale: () => 2 };
+      localStorage.setItem("orvanta.font_app_scale", "1.5");
+    });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Notifications, 2 unread" }).click({ timeout: 10_000 });
+    const screen = route(page, "/notifications");
+    const heading = screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
+    const button = screen.getByRole("button", { name: "Mark all as read" });
+    await expect(button).toBeVisible();
+    // Where the heading's letters are drawn, which may reach past its own box.
+    const a = await heading.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const b = (await button.boundingBox())!;
+    const overlap =
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(overlap, `heading ${JSON.stringify(a)} and button ${JSON.stringify(b)}`).toBe(false);
+    expect(b.x + b.width).toBeLessThanOrEqual(390);
+  });
 });

@@ -157,8 +157,9 @@ export function NotificationsScreen() {
           // Every load, a pulled one too, passes through the spinner.
           <PullToRefreshArea onRefresh={load}>
             <Box sx={{ padding: "8px 16px 24px" }}>
-              <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px" }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
+              {/* At large text the button moves under the heading rather than over it. */}
+              <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: "8px" }}>
+                <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
                   <Typography
                     component="h1"
                     sx={{
@@ -180,6 +181,7 @@ export function NotificationsScreen() {
                   onClick={() => void markAllRead()}
                   sx={{
                     flexShrink: 0,
+                    marginInlineStart: "auto",
                     color: Palette.clubNavy,
                     fontWeight: 700,
                     fontSize: sp(12),

@@ -324,6 +324,8 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
+        // Cards of a row share its height: the picture stays at the top of a shorter one.
+        justifyContent: "flex-start",
         textAlign: "start",
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
