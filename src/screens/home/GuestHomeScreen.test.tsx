@@ -1,3 +1,4 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,6 +8,7 @@ import { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { setUpServiceServer } from "../../services/serviceTestServer";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { AppTheme } from "../../theme/AppTheme";
 import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import {
@@ -289,4 +291,24 @@ describe("links", () => {
     expect(field).toHaveAttribute("readonly");
     expect(field).toHaveValue("");
   });
+});
+
+describe("right to left", () => {
+  it.each([
+    ["ltr", "none"],
+    ["rtl", "scaleX(-1)"],
+  ] as const)(
+    "in %s the chevron of Apply Now points the way the line reads",
+    async (direction, transform) => {
+      answer("get", "/programs", { data: [] });
+      renderAsFirstRoute(
+        <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay", direction)}>
+          <GuestHomeScreen />
+        </ThemeProvider>,
+      );
+      await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Loading programs" })).toBeNull());
+      const chevron = within(screen.getByRole("button", { name: "Apply Now" })).getByTestId("apply-chevron");
+      expect(getComputedStyle(chevron).transform || "none").toBe(transform);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -306,6 +307,7 @@ function Services() {
 }
 
 function VisaBanner() {
+  const rtl = useTheme().direction === "rtl";
   const open = () => push("/visa/on-arrival");
   return (
     <Box
@@ -330,7 +332,10 @@ function VisaBanner() {
       <Button
         variant="contained"
         disableElevation
-        endIcon={<ChevronRight />}
+        // The chevron points the way the line reads.
+        endIcon={
+          <ChevronRight data-testid="apply-chevron" sx={{ transform: rtl ? "scaleX(-1)" : undefined }} />
+        }
         onClick={(event) => {
           event.stopPropagation();
           open();
