@@ -1,6 +1,3 @@
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import {
   type CSSProperties,
   useCallback,
@@ -12,16 +9,10 @@ import {
 } from "react";
 import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 import { useListenable } from "../state/useListenable";
-import {
-  AppNavigator,
-  type OverlayEntry,
-  type RouteEntry,
-  type SnackBarEntry,
-  TRANSITION_MS,
-} from "./Navigator";
-import { OverlayView } from "./OverlayView";
+import { AppNavigator, type OverlayEntry, type RouteEntry, TRANSITION_MS } from "./Navigator";
+import type { OverlayView as OverlayViewComponent } from "./OverlayView";
+import { OverlayViews } from "./OverlayViews";
 import { type RouteScope, RouteScopeContext } from "./RouteScope";
 import {
   EASE_IN_TO_LINEAR,
@@ -31,6 +22,10 @@ import {
   playTransition,
   prefersReducedMotion,
 } from "./transitions";
+
+// Tests draw an overlay in the same step that shows it; the app loads the
+// views with its first overlay.
+if (import.meta.env.MODE === "test") await OverlayViews.instance.load();
 
 /**
  * Renders the navigator: every mounted route in its own full-screen layer, bottom
@@ -49,10 +44,17 @@ export function NavigatorHost({
   onBackAtRoot?: () => void | Promise<void>;
 } = {}) {
   const nav = useListenable(AppNavigator.instance);
+  const views = useListenable(OverlayViews.instance).parts;
 
   useLayoutEffect(() => {
     if (nav.routes.length === 0) void nav.pushNamed(initialRoute);
   }, [nav, initialRoute]);
+
+  // The first overlay or snack bar brings the views that draw them.
+  const wantsViews = views === undefined && (nav.overlays.length > 0 || nav.snackBar !== null);
+  useEffect(() => {
+    if (wantsViews) OverlayViews.instance.load().catch(() => {});
+  });
 
   // The latest handler, without registering the listener again for each render.
   const atRoot = useRef(onBackAtRoot);
@@ -78,9 +80,10 @@ export function NavigatorHost({
           isTop={entry === top}
           shifted={isShiftedAside(layers, index)}
           overlays={nav.overlaysOf(entry.key)}
+          OverlayView={views?.OverlayView}
         />
       ))}
-      {nav.snackBar && <SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
+      {views && nav.snackBar && <views.SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
     </div>
   );
 }
@@ -120,11 +123,14 @@ function RouteLayer({
   isTop,
   shifted,
   overlays,
+  OverlayView,
 }: {
   entry: RouteEntry;
   isTop: boolean;
   shifted: boolean;
   overlays: OverlayEntry[];
+  /** Undefined until the overlay views have loaded. */
+  OverlayView: typeof OverlayViewComponent | undefined;
 }) {
   const nav = AppNavigator.instance;
   const layerRef = useRef<HTMLDivElement | null>(null);
@@ -180,46 +186,11 @@ function RouteLayer({
           {entry.element}
         </div>
         {layerElement &&
+          OverlayView &&
           overlays.map((overlay) => (
             <OverlayView key={overlay.key} overlay={overlay} container={layerElement} interactive={isTop} />
           ))}
       </RouteScopeContext.Provider>
     </div>
-  );
-}
-
-/** The one snack bar; a tap elsewhere does not close it. */
-function SnackBarView({ entry }: { entry: SnackBarEntry }) {
-  const nav = AppNavigator.instance;
-  const hide = () => nav.hideSnackBar(entry.key);
-  const { action } = entry;
-  return (
-    <Snackbar
-      open={entry.open}
-      autoHideDuration={entry.durationMs}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") hide();
-      }}
-    >
-      <SnackbarContent
-        message={entry.message}
-        sx={{ backgroundColor: entry.backgroundColor, color: Palette.white, fontSize: sp(14), width: "100%" }}
-        action={
-          action && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                action.onClick();
-                hide();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
   );
 }
