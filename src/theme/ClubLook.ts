@@ -63,30 +63,58 @@ function daysInMonth(year: number, month: number): number {
   return last.getUTCDate();
 }
 
+interface WrittenDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly ms: number;
+  /** Minutes east of UTC, or undefined for a local time. */
+  readonly offsetMinutes: number | undefined;
+}
+
+/** The fields of a date or date-and-time text as written, or undefined when it is no real date. */
+function readServiceDate(text: string | null | undefined): WrittenDate | undefined {
+  const match = ISO_DATE_TIME.exec((text ?? "").trim());
+  if (match === null) return undefined;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zh = "0", zm = "0"] = match;
+  const written: WrittenDate = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h),
+    minute: Number(mi),
+    second: Number(s),
+    ms: Number(fraction.slice(0, 3).padEnd(3, "0")),
+    offsetMinutes:
+      zone === undefined
+        ? undefined
+        : sign === undefined
+          ? 0
+          : (sign === "-" ? -1 : 1) * (Number(zh) * 60 + Number(zm)),
+  };
+  const { year, month, day, hour, minute, second } = written;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || Number(zh) > 23 || Number(zm) > 59) return undefined;
+  return written;
+}
+
 /**
  * A date or date-and-time text of the service. Without a zone it is a local
  * time ("2027-03-05" is local midnight, not UTC midnight); with "Z" or an
  * offset it is that moment. Impossible dates ("2027-02-30") do not parse.
  */
 export function parseServiceDate(text: string | null | undefined): Date | undefined {
-  const match = ISO_DATE_TIME.exec((text ?? "").trim());
-  if (match === null) return undefined;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zh = "0", zm = "0"] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = Number(fraction.slice(0, 3).padEnd(3, "0"));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59 || Number(zh) > 23 || Number(zm) > 59) return undefined;
-  if (zone === undefined) {
+  const written = readServiceDate(text);
+  if (written === undefined) return undefined;
+  const { year, month, day, hour, minute, second, ms, offsetMinutes } = written;
+  if (offsetMinutes === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);
     return local;
   }
-  const offsetMinutes = sign === undefined ? 0 : (sign === "-" ? -1 : 1) * (Number(zh) * 60 + Number(zm));
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
@@ -135,12 +163,16 @@ export const ClubLook = {
     return `${plural(years, "Year")}, ${plural(rest, "Month")} Left`;
   },
 
-  /** "5 Mar 2027" in the traveller's calendar; "—" when absent; an unreadable text as it is. */
+  /**
+   * "5 Mar 2027": the date part as the service wrote it, so that
+   * "2027-03-05T00:00:00Z" is 5 March in every time zone; "—" when absent;
+   * an unreadable text as it is.
+   */
   prettyDate(date: string | null | undefined): string {
     if (date === undefined || date === null || date === "") return "—";
-    const parsed = parseServiceDate(date);
-    if (parsed === undefined) return date;
-    return `${parsed.getDate()} ${MONTH_NAMES[parsed.getMonth()]} ${parsed.getFullYear()}`;
+    const written = readServiceDate(date);
+    if (written === undefined) return date;
+    return `${written.day} ${MONTH_NAMES[written.month - 1]} ${written.year}`;
   },
 
   /** "GM00001234"; "—" for an id below 1. */

@@ -11,8 +11,6 @@ export function describeClubDatesIn(
   expected: {
     /** getTimezoneOffset() in January, in minutes (west of UTC is positive). */
     januaryOffset: number;
-    /** prettyDate of "2026-03-05T20:00:00Z" on this zone's calendar. */
-    eveningUtc: string;
     /** remainingLabel of "2026-03-06T00:00:00Z" at 23:30 local on 5 March. */
     midnightUtcAtLateEvening: string;
   },
@@ -67,7 +65,11 @@ export function describeClubDatesIn(
       ["2026-01-01", "1 Jan 2026"],
       ["2026-03-05T00:00:00", "5 Mar 2026"],
       ["2026-03-05T23:59:59", "5 Mar 2026"],
-      ["2026-03-05T20:00:00Z", expected.eveningUtc],
+      // The date part as written, whatever the zone.
+      ["2026-03-05T20:00:00Z", "5 Mar 2026"],
+      ["2026-03-05T00:00:00.000000Z", "5 Mar 2026"],
+      ["2026-03-05T01:00:00+02:00", "5 Mar 2026"],
+      ["2026-03-05T23:00:00-05:00", "5 Mar 2026"],
     ])("prettyDate(%j) is %j", (date, text) => {
       expect(ClubLook.prettyDate(date)).toBe(text);
     });
