@@ -1,27 +1,7 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, test } from "./support/fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { expect, routeLayer, storeSession, test } from "./support/fixtures";
 
-/** Starts the app as the demo traveller who signed in earlier: token and name are on the phone. */
-async function signedInAs(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, {
-    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
-  });
-  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
-  await page.addInitScript(
-    ({ token, name, email }) => {
-      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-      localStorage.setItem("orvanta.client_email", email);
-    },
-    { token: data.token, name: data.client.name, email: DEMO_ACCOUNT.email },
-  );
-  return data.client.name;
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const route = routeLayer;
 
 /** The font families in which the texts inside `region` are drawn. */
 function textFonts(region: Locator): Promise<string[]> {
@@ -49,7 +29,7 @@ test.describe("home", () => {
     page,
     request,
   }) => {
-    const name = await signedInAs(page, request);
+    const { name } = await storeSession(page, request);
     const home = await openHome(page);
     await expect(home.getByRole("heading", { level: 1 })).toHaveText(`Welcome ${name}`);
     // Every text, the service cards' too, in the app's font.
@@ -80,7 +60,7 @@ test.describe("home", () => {
   });
 
   test("pulling the home down with a finger loads the programs again", async ({ page, request }) => {
-    await signedInAs(page, request);
+    await storeSession(page, request);
     const home = await openHome(page);
     const heading = home.getByRole("heading", { name: "Top Services" });
     const box = await heading.boundingBox();
@@ -105,7 +85,7 @@ test.describe("home", () => {
     page,
     request,
   }) => {
-    await signedInAs(page, request);
+    await storeSession(page, request);
     await openHome(page);
     await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Offers" }).click();
     const offers = page.getByRole("region", { name: "Offers" });

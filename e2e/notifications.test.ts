@@ -1,34 +1,17 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, test } from "./support/fixtures";
+import { DEMO_ACCOUNT } from "../scripts/lib/local.mjs";
+import { expect, routeLayer, storeSession, test } from "./support/fixtures";
 
 // The club member of the seed: her notifications include a confirmed booking (ORV-30001).
 const CLUB_ACCOUNT = { email: "club@orvanta.test", password: DEMO_ACCOUNT.password };
 
-/** Signs in through the service and puts the session on the phone, as a traveller who signed in earlier. */
-async function signIn(page: Page, request: APIRequestContext, account: { email: string; password: string }) {
-  const res = await request.post(`${LOCAL_API_BASE_URL}/auth/login`, { data: account });
-  expect(res.ok(), `sign-in answered HTTP ${res.status()}`).toBe(true);
-  const { data } = (await res.json()) as { data: { token: string; client: { name: string } } };
-  await page.addInitScript(
-    ({ token, name, email }) => {
-      if (localStorage.getItem("orvanta-secure.auth_token") !== null) return;
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-      localStorage.setItem("orvanta.client_email", email);
-    },
-    { token: data.token, name: data.client.name, email: account.email },
-  );
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const route = routeLayer;
 
 test.describe("notifications", () => {
   test("from the bell: the list by kind, then a booking notification opens that booking", async ({
     page,
     request,
   }) => {
-    await signIn(page, request, CLUB_ACCOUNT);
+    await storeSession(page, request, CLUB_ACCOUNT);
     await page.goto("/");
     await expect(route(page, "/home")).toBeVisible({ timeout: 10_000 });
 
@@ -65,7 +48,7 @@ test.describe("notifications", () => {
     page,
     request,
   }) => {
-    await signIn(page, request, CLUB_ACCOUNT);
+    await storeSession(page, request, CLUB_ACCOUNT);
     await page.goto("/");
     await page.getByRole("button", { name: "Notifications, 2 unread" }).click({ timeout: 10_000 });
     const screen = route(page, "/notifications");
@@ -84,7 +67,7 @@ test.describe("notifications", () => {
     page,
     request,
   }) => {
-    await signIn(page, request, CLUB_ACCOUNT);
+    await storeSession(page, request, CLUB_ACCOUNT);
     await page.addInitScript(() => {
       window.OrvantaTextScale = { fontScale: () => 2 };
       localStorage.setItem("orvanta.font_app_scale", "1.5");
