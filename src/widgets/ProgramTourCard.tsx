@@ -25,6 +25,7 @@ import { ExploreLook } from "../theme/ExploreLook";
 import type { IconComponent } from "../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
+import { lineClamp, oneLine } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
 import { useResponsive } from "../utils/ResponsiveContext";
 
@@ -416,15 +417,4 @@ function ProgramImage({ program, height }: { program: Program; height: number })
       style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}
     />
   );
-}
-
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 } as const;
-
-function lineClamp(lines: number) {
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: lines,
-    overflow: "hidden",
-  } as const;
 }

@@ -19,6 +19,7 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { argb, Palette } from "../../theme/Palette";
+import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
@@ -568,15 +569,4 @@ function ClubBanner() {
       </Button>
     </Box>
   );
-}
-
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 } as const;
-
-function lineClamp(lines: number) {
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: lines,
-    overflow: "hidden",
-  } as const;
 }

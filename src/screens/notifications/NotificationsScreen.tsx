@@ -18,6 +18,7 @@ import type { AppNotification } from "../../models/AppNotification";
 import { NotificationService } from "../../services/NotificationService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -325,10 +326,7 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
           sx={{
             color: BODY_GREY,
             fontSize: sp(12),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...lineClamp(2),
           }}
         >
           {notification.body}

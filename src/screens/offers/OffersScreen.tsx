@@ -19,6 +19,7 @@ import { ContentService } from "../../services/ContentService";
 import { VoucherService } from "../../services/VoucherService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -256,14 +257,14 @@ function ClubHero() {
     >
       <Typography
         component="h2"
-        sx={{ ...clamp(3), color: Palette.white, fontWeight: 700, fontSize: sp(18) }}
+        sx={{ ...lineClamp(3), color: Palette.white, fontWeight: 700, fontSize: sp(18) }}
       >
         Exclusive for Orvanta Club Members
       </Typography>
-      <Typography sx={{ ...clamp(2), color: Palette.clubGold, fontWeight: 700, fontSize: sp(14) }}>
+      <Typography sx={{ ...lineClamp(2), color: Palette.clubGold, fontWeight: 700, fontSize: sp(14) }}>
         More Experiences. More Savings.
       </Typography>
-      <Typography sx={{ ...clamp(2), color: Palette.white, fontSize: sp(12) }}>
+      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(12) }}>
         Enjoy exclusive discounts on our premium services
       </Typography>
       <Box
@@ -364,12 +365,14 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
       <Box sx={{ padding: "8px", display: "flex", flexDirection: "column", gap: "3px" }}>
         <Typography
           component="h3"
-          sx={{ ...clamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(12) }}
+          sx={{ ...lineClamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(12) }}
         >
           {offer.title}
         </Typography>
         {offer.description !== undefined && offer.description !== "" && (
-          <Typography sx={{ ...clamp(1), color: MUTED, fontSize: sp(10) }}>{offer.description}</Typography>
+          <Typography sx={{ ...lineClamp(1), color: MUTED, fontSize: sp(10) }}>
+            {offer.description}
+          </Typography>
         )}
         <Typography component="span" sx={{ color: OFFER_BLUE, fontWeight: 700, fontSize: sp(11) }}>
           View Offer &gt;
@@ -398,7 +401,7 @@ function VoucherCard({ voucher, position }: { voucher: Voucher; position: number
     >
       <ConfirmationNumber data-testid="voucher-icon" data-color={color} sx={{ color, fontSize: 30 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ ...clamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(13) }}>
+        <Typography sx={{ ...lineClamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(13) }}>
           {voucher.title}
         </Typography>
         <Typography sx={{ color: MUTED, fontSize: sp(11) }}>
@@ -487,14 +490,4 @@ function CtaButton({
       </Box>
     </ButtonBase>
   );
-}
-
-/** At most `lines` lines, the rest cut off with an ellipsis. */
-function clamp(lines: number) {
-  return {
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  } as const;
 }
