@@ -21,8 +21,7 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { AppTopBar } from "../../widgets/AppTopBar";
-import { MainBottomNav, useNavigateToTab } from "../../widgets/MainBottomNav";
+import { BackScreenFrame } from "../../widgets/BackScreenFrame";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import {
   badgeFor,
@@ -61,7 +60,6 @@ export function localIsoNow(now: Date = new Date()): string {
 export function NotificationsScreen() {
   const service = useOnce(() => new NotificationService(new ApiClient()));
   const stillShown = useStillShown();
-  const navigateToTab = useNavigateToTab();
   const [items, setItems] = useState<readonly AppNotification[]>([]);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState("all");
@@ -135,133 +133,113 @@ export function NotificationsScreen() {
   const grouped = groupNotifications(filtered);
 
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: BACKGROUND,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-      }}
-    >
-      <AppTopBar showBack />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
-      >
-        {loading ? (
-          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
-          </Box>
-        ) : (
-          // Every load, a pulled one too, passes through the spinner.
-          <PullToRefreshArea onRefresh={load}>
-            <Box sx={{ padding: "8px 16px 24px" }}>
-              {/* At large text the button moves under the heading rather than over it. */}
-              <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: "8px" }}>
-                <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
-                  <Typography
-                    component="h1"
-                    sx={{
-                      color: Palette.clubNavy,
-                      fontWeight: 900,
-                      fontSize: sp(22),
-                      letterSpacing: "0.5px",
-                    }}
-                  >
-                    NOTIFICATIONS
-                  </Typography>
-                  <Typography sx={{ color: BODY_GREY, fontSize: sp(13) }}>
-                    Stay updated with the latest offers and important updates
-                  </Typography>
-                </Box>
-                <Button
-                  variant="text"
-                  startIcon={<CheckCircleOutline />}
-                  onClick={() => void markAllRead()}
+    <BackScreenFrame tab={2} background={BACKGROUND} bodyComponent="main">
+      {loading ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
+        </Box>
+      ) : (
+        // Every load, a pulled one too, passes through the spinner.
+        <PullToRefreshArea onRefresh={load}>
+          <Box sx={{ padding: "8px 16px 24px" }}>
+            {/* At large text the button moves under the heading rather than over it. */}
+            <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: "8px" }}>
+              <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
+                <Typography
+                  component="h1"
                   sx={{
-                    flexShrink: 0,
-                    marginInlineStart: "auto",
                     color: Palette.clubNavy,
-                    fontWeight: 700,
-                    fontSize: sp(12),
-                    textTransform: "none",
+                    fontWeight: 900,
+                    fontSize: sp(22),
+                    letterSpacing: "0.5px",
                   }}
                 >
-                  Mark all as read
-                </Button>
-              </Box>
-              <Box
-                role="group"
-                aria-label="Filter"
-                sx={{ display: "flex", gap: "8px", overflowX: "auto", padding: "14px 0 6px" }}
-              >
-                {NOTIFICATION_FILTERS.map(({ key, label }) => {
-                  const selected = key === filter;
-                  return (
-                    <Chip
-                      key={key}
-                      label={`${label} (${filterCount(items, key)})`}
-                      aria-pressed={selected}
-                      onClick={() => setFilter(key)}
-                      variant={selected ? "filled" : "outlined"}
-                      sx={{
-                        flexShrink: 0,
-                        fontWeight: 700,
-                        fontSize: sp(12),
-                        color: selected ? Palette.white : Palette.clubNavy,
-                        backgroundColor: selected ? Palette.clubNavy : Palette.white,
-                        border: `1px solid ${Palette.clubNavy}`,
-                        // The theme gives chip labels ink; these chips carry their own colours.
-                        "& .MuiChip-label": { color: "inherit", fontWeight: "inherit" },
-                        "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
-                      }}
-                    />
-                  );
-                })}
-              </Box>
-              {filtered.length === 0 ? (
-                <Typography
-                  sx={{ marginTop: "48px", textAlign: "center", color: BODY_GREY, fontSize: sp(14) }}
-                >
-                  No notifications in this category
+                  NOTIFICATIONS
                 </Typography>
-              ) : (
-                grouped.map(({ section, items: sectionItems }) => (
-                  <Box key={section} component="section" aria-label={section}>
-                    <Typography
-                      component="h2"
-                      sx={{
-                        margin: "16px 0 8px",
-                        color: LIGHT_GREY,
-                        fontSize: sp(11),
-                        fontWeight: 700,
-                        letterSpacing: "1.5px",
-                      }}
-                    >
-                      {section}
-                    </Typography>
-                    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-                      {sectionItems.map((notification) => (
-                        <NotificationCard
-                          key={notification.id}
-                          notification={notification}
-                          onTap={() => void onTap(notification)}
-                        />
-                      ))}
-                    </Box>
-                  </Box>
-                ))
-              )}
+                <Typography sx={{ color: BODY_GREY, fontSize: sp(13) }}>
+                  Stay updated with the latest offers and important updates
+                </Typography>
+              </Box>
+              <Button
+                variant="text"
+                startIcon={<CheckCircleOutline />}
+                onClick={() => void markAllRead()}
+                sx={{
+                  flexShrink: 0,
+                  marginInlineStart: "auto",
+                  color: Palette.clubNavy,
+                  fontWeight: 700,
+                  fontSize: sp(12),
+                  textTransform: "none",
+                }}
+              >
+                Mark all as read
+              </Button>
             </Box>
-          </PullToRefreshArea>
-        )}
-      </Box>
-      <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
-        <MainBottomNav currentIndex={2} onTap={navigateToTab} />
-      </Box>
-    </Box>
+            <Box
+              role="group"
+              aria-label="Filter"
+              sx={{ display: "flex", gap: "8px", overflowX: "auto", padding: "14px 0 6px" }}
+            >
+              {NOTIFICATION_FILTERS.map(({ key, label }) => {
+                const selected = key === filter;
+                return (
+                  <Chip
+                    key={key}
+                    label={`${label} (${filterCount(items, key)})`}
+                    aria-pressed={selected}
+                    onClick={() => setFilter(key)}
+                    variant={selected ? "filled" : "outlined"}
+                    sx={{
+                      flexShrink: 0,
+                      fontWeight: 700,
+                      fontSize: sp(12),
+                      color: selected ? Palette.white : Palette.clubNavy,
+                      backgroundColor: selected ? Palette.clubNavy : Palette.white,
+                      border: `1px solid ${Palette.clubNavy}`,
+                      // The theme gives chip labels ink; these chips carry their own colours.
+                      "& .MuiChip-label": { color: "inherit", fontWeight: "inherit" },
+                      "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
+                    }}
+                  />
+                );
+              })}
+            </Box>
+            {filtered.length === 0 ? (
+              <Typography sx={{ marginTop: "48px", textAlign: "center", color: BODY_GREY, fontSize: sp(14) }}>
+                No notifications in this category
+              </Typography>
+            ) : (
+              grouped.map(({ section, items: sectionItems }) => (
+                <Box key={section} component="section" aria-label={section}>
+                  <Typography
+                    component="h2"
+                    sx={{
+                      margin: "16px 0 8px",
+                      color: LIGHT_GREY,
+                      fontSize: sp(11),
+                      fontWeight: 700,
+                      letterSpacing: "1.5px",
+                    }}
+                  >
+                    {section}
+                  </Typography>
+                  <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+                    {sectionItems.map((notification) => (
+                      <NotificationCard
+                        key={notification.id}
+                        notification={notification}
+                        onTap={() => void onTap(notification)}
+                      />
+                    ))}
+                  </Box>
+                </Box>
+              ))
+            )}
+          </Box>
+        </PullToRefreshArea>
+      )}
+    </BackScreenFrame>
   );
 }
 

@@ -22,9 +22,8 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { AppTopBar } from "../../widgets/AppTopBar";
+import { BackScreenFrame } from "../../widgets/BackScreenFrame";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
-import { MainBottomNav, useNavigateToTab } from "../../widgets/MainBottomNav";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 
 export const OFFERS_BACKGROUND = argb(0xfff4f5f7);
@@ -101,7 +100,6 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
   const content = useOnce(() => new ContentService(new ApiClient()));
   const voucherService = useOnce(() => new VoucherService(new ApiClient()));
   const stillShown = useStillShown();
-  const navigateToTab = useNavigateToTab();
   const [offers, setOffers] = useState<readonly Offer[]>(BUILT_IN_OFFERS);
   const [vouchers, setVouchers] = useState<readonly Voucher[]>([]);
   const [loading, setLoading] = useState(true);
@@ -161,24 +159,9 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
     );
   }
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: OFFERS_BACKGROUND,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-      }}
-    >
-      <AppTopBar showBack />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        {page}
-      </Box>
-      <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
-        <MainBottomNav currentIndex={2} onTap={navigateToTab} />
-      </Box>
-    </Box>
+    <BackScreenFrame tab={2} background={OFFERS_BACKGROUND}>
+      {page}
+    </BackScreenFrame>
   );
 }
 
