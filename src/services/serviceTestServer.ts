@@ -7,8 +7,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { AppConfig } from "../config/AppConfig";
-import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 
 export type Seen = { method: string; path: string; query: string; body: unknown; auth: string | null };
 type Method = "get" | "post" | "put" | "patch";
@@ -23,9 +22,7 @@ export function setUpServiceServer() {
 
   /** Starts the storage with the given session token, or signed out. */
   async function signIn(token: string | undefined) {
-    installMemoryStores(token ? { secure: { auth_token: token } } : {});
-    AppStorage.resetForTests();
-    await AppStorage.init();
+    await startStorage(token ? { secure: { auth_token: token } } : {});
   }
 
   /**

@@ -12,8 +12,7 @@ import { createApp } from "../../stub-service/src/app";
 import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
-import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
 import { BookingDraft } from "../state/BookingDraft";
 import { ProfilePrefill } from "../state/ProfilePrefill";
@@ -57,9 +56,7 @@ async function signIn(email: string): Promise<void> {
     body: JSON.stringify({ email, password: PASSWORD }),
   });
   const token = ((await res.json()) as { data: { token: string } }).data.token;
-  installMemoryStores({ secure: { auth_token: token } });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage({ secure: { auth_token: token } });
 }
 
 const api = () => new ApiClient();

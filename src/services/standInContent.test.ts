@@ -9,8 +9,7 @@ import { createApp } from "../../stub-service/src/app";
 import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
-import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { OfflineCache } from "../core/storage/OfflineCache";
 import { defaultTransitGuide } from "../data/defaultTransitGuide";
 import { AppContentService } from "./AppContentService";
@@ -26,9 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  installMemoryStores();
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage();
   OfflineCache.resetForTests();
 });
 

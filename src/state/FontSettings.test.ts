@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores, type MemoryStores } from "../core/storage/memoryStores";
+import { type MemoryStores, startStorage } from "../core/storage/memoryStores";
 import { FontSettings } from "./FontSettings";
 
 const fonts = FontSettings.instance;
 let stores: MemoryStores;
 
 async function startWith(prefs: Record<string, string> = {}) {
-  stores = installMemoryStores({ prefs });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  stores = await startStorage({ prefs });
   fonts.load();
 }
 

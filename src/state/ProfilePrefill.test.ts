@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { Client } from "../models/Client";
 import { PassengerDetail } from "../models/PassengerDetail";
 import { setUpServiceServer } from "../services/serviceTestServer";
@@ -27,9 +26,7 @@ const client = (fields: Partial<ConstructorParameters<typeof Client>[0]> = {}) =
 
 /** Signed in with the given stored name and e-mail. */
 async function signInWithStored(prefs: Record<string, string>) {
-  installMemoryStores({ secure: { auth_token: "tok-1" }, prefs });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage({ secure: { auth_token: "tok-1" }, prefs });
 }
 
 beforeEach(async () => {

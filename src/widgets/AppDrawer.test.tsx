@@ -3,16 +3,14 @@ import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { AppDrawer, drawerEntries, drawerName } from "./AppDrawer";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 afterEach(() => resetNavigator());
 
 async function start(prefs: Record<string, string> = {}) {
-  installMemoryStores({ prefs });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage({ prefs });
 }
 
 /** A screen with a button that opens the drawer, as the shell's menu button does. */

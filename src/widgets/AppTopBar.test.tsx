@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigation";
 import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { setUpServiceServer } from "../services/serviceTestServer";
 import { DrawerOpenerContext } from "./AppDrawer";
 import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
@@ -14,12 +14,10 @@ const nav = AppNavigator.instance;
 afterEach(() => resetNavigator());
 
 async function start({ token, locale }: { token?: string; locale?: string } = {}) {
-  installMemoryStores({
+  await startStorage({
     prefs: locale ? { app_locale: locale } : {},
     secure: token ? { auth_token: token } : {},
   });
-  AppStorage.resetForTests();
-  await AppStorage.init();
 }
 
 /** The bell, found by its accessible name ("Notifications" or "Notifications, N unread"). */

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from "../../config/AppConfig";
 import { ConnectionService } from "../network/ConnectionService";
 import { AppStorage } from "../storage/AppStorage";
-import { installMemoryStores, type MemoryStores } from "../storage/memoryStores";
+import { type MemoryStores, startStorage } from "../storage/memoryStores";
 import {
   ApiClient,
   INVALID_RESPONSE_MESSAGE,
@@ -31,9 +31,7 @@ afterAll(() => server.close());
 let stores: MemoryStores;
 
 async function startWith(seed: { prefs?: Record<string, string>; secure?: Record<string, string> } = {}) {
-  stores = installMemoryStores(seed);
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  stores = await startStorage(seed);
 }
 
 const signedIn = {

@@ -3,8 +3,7 @@ import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
-import { AppStorage } from "../storage/AppStorage";
-import { installMemoryStores } from "../storage/memoryStores";
+import { startStorage } from "../storage/memoryStores";
 import { ConnectionService, PROBE_TIMEOUT_MS } from "./ConnectionService";
 
 const probeUrl = `${AppConfig.apiBaseUrl}/content/policies`;
@@ -74,9 +73,7 @@ describe("ConnectionService.checkConnection", () => {
   });
 
   it("sends only Accept, never the token", async () => {
-    installMemoryStores({ secure: { auth_token: "tok" }, prefs: { app_locale: "ar" } });
-    AppStorage.resetForTests();
-    await AppStorage.init();
+    await startStorage({ secure: { auth_token: "tok" }, prefs: { app_locale: "ar" } });
     let headers: Record<string, string> = {};
     server.use(
       http.get(probeUrl, ({ request }) => {

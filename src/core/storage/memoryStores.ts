@@ -1,5 +1,6 @@
 import { type PreferencesStore, setPreferences } from "../../platform/preferences";
 import { type SecureStore, setSecureStore } from "../../platform/secureStore";
+import { AppStorage } from "./AppStorage";
 
 /**
  * In-memory preferences and secure store for tests (any environment, no
@@ -47,4 +48,14 @@ export function installMemoryStores(
   setPreferences(memoryPreferences(prefs));
   setSecureStore(memorySecureStore(secure));
   return { prefs, secure };
+}
+
+/** Fresh memory stores holding `seed`, with `AppStorage` loaded from them as at start-up. */
+export async function startStorage(
+  seed: { prefs?: Record<string, string>; secure?: Record<string, string> } = {},
+): Promise<MemoryStores> {
+  const stores = installMemoryStores(seed);
+  AppStorage.resetForTests();
+  await AppStorage.init();
+  return stores;
 }

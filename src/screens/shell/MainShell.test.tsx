@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
-import { installMemoryStores, type MemoryStores } from "../../core/storage/memoryStores";
+import { type MemoryStores, startStorage } from "../../core/storage/memoryStores";
 import { Client } from "../../models/Client";
 import { routeTarget } from "../../routes/generateRoute";
 import { setUpServiceServer } from "../../services/serviceTestServer";
@@ -77,15 +77,13 @@ function homeRoute(settings: RouteSettings) {
 }
 
 async function start({ token, name, locale }: { token?: string; name?: string; locale?: string } = {}) {
-  stores = installMemoryStores({
+  stores = await startStorage({
     prefs: {
       ...(name ? { client_name: name, client_email: "salma@example.com" } : {}),
       ...(locale ? { app_locale: locale } : {}),
     },
     secure: token ? { auth_token: token } : {},
   });
-  AppStorage.resetForTests();
-  await AppStorage.init();
 }
 
 function openShell(args?: RouteSettings["arguments"]) {

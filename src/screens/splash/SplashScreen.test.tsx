@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/ApiException";
 import { AppNavigator, NavigatorHost, useRouteSettings } from "../../core/navigation";
-import { AppStorage } from "../../core/storage/AppStorage";
-import { installMemoryStores } from "../../core/storage/memoryStores";
+import { startStorage } from "../../core/storage/memoryStores";
 import { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { simulateBackButton } from "../../platform/backButton";
 import { setPackageInfoSource } from "../../platform/packageInfo";
@@ -54,9 +53,7 @@ let opened: string[];
 
 async function start({ token, locale }: { token?: string; locale?: string } = {}) {
   const prefs: Record<string, string> = locale ? { app_locale: locale } : {};
-  installMemoryStores({ prefs, secure: token ? { auth_token: token } : {} });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage({ prefs, secure: token ? { auth_token: token } : {} });
   render(<NavigatorHost />);
 }
 
