@@ -18,7 +18,7 @@ import type { AppNotification } from "../../models/AppNotification";
 import { NotificationService } from "../../services/NotificationService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
-import { lineClamp } from "../../theme/textClamp";
+import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { BackScreenFrame } from "../../widgets/BackScreenFrame";
@@ -249,8 +249,7 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
   const unread = !notification.isRead;
   const badge = badgeFor(notification);
   const badgeColor = ClubLook.notificationBadgeColor(badge);
-  const formatTime = formatNotificationTime;
-  const time = formatTime(notification.createdAt);
+  const time = formatNotificationTime(notification.createdAt);
   const picture = 52 * rScale;
   return (
     <ButtonBase
@@ -293,9 +292,7 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
             color: Palette.clubNavy,
             fontWeight: unread ? 800 : 600,
             fontSize: sp(14),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLine,
           }}
         >
           {notification.title}
