@@ -41,6 +41,11 @@ export function errorEnvelope(c: Context, err: unknown) {
   return c.json({ status: false, message: "Server error.", data: null } satisfies Envelope, 500);
 }
 
+/** A Laravel-style validation error of one field: a 422 whose message is also the field's error. */
+export function invalid(key: string, message: string): never {
+  fail(422, message, { [key]: [message] });
+}
+
 /** Reads a JSON object body; a missing or malformed body is a 422 like the real service. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   let body: unknown;
@@ -62,8 +67,16 @@ export function requireText(
   label = key.replace(/_/g, " "),
 ): string {
   const value = body[key];
-  if (typeof value !== "string" || value.trim() === "") {
-    fail(422, `The ${label} field is required.`, { [key]: [`The ${label} field is required.`] });
+  if (typeof value !== "string" || value.trim() === "") invalid(key, `The ${label} field is required.`);
+  return value;
+}
+
+/** An optional integer field (an id, say): null when missing or null, a 422 when not an integer. */
+export function optionalInt(body: Record<string, unknown>, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    invalid(key, `The ${key.replace(/_/g, " ")} must be an integer.`);
   }
   return value;
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { fail, jsonBody, ok, paginate } from "../http";
+import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -327,10 +327,6 @@ export function whenBookingCancelled(handler: (b: StubBooking) => void): void {
 // ---------------------------------------------------------------------------
 // Reading the request
 
-function invalid(key: string, message: string): never {
-  fail(422, message, { [key]: [message] });
-}
-
 function optionalText(source: Record<string, unknown>, key: string): string | null {
   const value = source[key];
   if (value === undefined || value === null) return null;
@@ -338,15 +334,6 @@ function optionalText(source: Record<string, unknown>, key: string): string | nu
   const text = value.trim();
   if (text.length > MAX_TEXT) invalid(key, `The ${key.replace(/_/g, " ")} is too long.`);
   return text;
-}
-
-function optionalId(body: Record<string, unknown>, key: string): number | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    invalid(key, `The ${key.replace(/_/g, " ")} must be an integer.`);
-  }
-  return value;
 }
 
 function isDay(text: string): boolean {
@@ -419,7 +406,7 @@ export function priceBooking(client: StubClient, body: Record<string, unknown>):
   }
   const metadata = (body.metadata ?? {}) as Record<string, unknown>;
 
-  const packageId = optionalId(body, "service_package_id");
+  const packageId = optionalInt(body, "service_package_id");
   const pkg = packageId === null ? undefined : catalogue.packages.find((p) => p.id === packageId);
   if (packageId !== null && (!pkg || (type !== "airport_transfer" && pkg.service_type !== type))) {
     invalid("service_package_id", "The selected service package is invalid.");
@@ -427,11 +414,11 @@ export function priceBooking(client: StubClient, body: Record<string, unknown>):
   if (!pkg && (type === "meet_assist" || type === "transit_tour")) {
     invalid("service_package_id", "The service package field is required.");
   }
-  const vehicleId = optionalId(body, "vehicle_id");
+  const vehicleId = optionalInt(body, "vehicle_id");
   const vehicle = vehicleId === null ? undefined : catalogue.vehicles.find((v) => v.id === vehicleId);
   if (vehicleId !== null && !vehicle) invalid("vehicle_id", "The selected vehicle is invalid.");
   if (!vehicle && type === "airport_transfer") invalid("vehicle_id", "The vehicle field is required.");
-  const programId = optionalId(body, "program_id");
+  const programId = optionalInt(body, "program_id");
   const program = programId === null ? undefined : catalogue.programs.find((p) => p.id === programId);
   if (programId !== null && (!program || type !== "explore_egypt")) {
     invalid("program_id", "The selected program is invalid.");

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { fail, jsonBody, ok } from "../http";
+import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
 import {
   completePaymentRecord,
   createPaymentRecord,
@@ -81,10 +81,6 @@ const METHOD_NOTES: Record<string, string> = {
   cash: "To be paid in cash on arrival.",
   transfer: "Transfer received.",
 };
-
-function invalid(key: string, message: string): never {
-  fail(422, message, { [key]: [message] });
-}
 
 const money = (amount: number) => `$${amount.toFixed(2)}`;
 
@@ -246,15 +242,6 @@ function readNumber(body: Record<string, unknown>, key: string, required: boolea
   return value;
 }
 
-function readId(body: Record<string, unknown>, key: string): number | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    invalid(key, `The ${key.replace(/_/g, " ")} must be an integer.`);
-  }
-  return value;
-}
-
 /** The discount fields shared by the preview and the payment. */
 function discountRequest(
   body: Record<string, unknown>,
@@ -277,9 +264,9 @@ function discountRequest(
     subtotal,
     serviceType,
     discountType: typeof type === "string" ? type : null,
-    couponId: readId(body, "coupon_id"),
+    couponId: optionalInt(body, "coupon_id"),
     couponCode: typeof code === "string" ? code : null,
-    voucherId: readId(body, "voucher_id"),
+    voucherId: optionalInt(body, "voucher_id"),
     walletAmount: readNumber(body, "wallet_amount_to_use", false) ?? 0,
   };
 }
@@ -427,7 +414,7 @@ function bookingCancelled(booking: StubBooking): void {
 }
 
 function createBookingPayment(client: StubClient, body: Record<string, unknown>): PaymentRecord {
-  const bookingId = readId(body, "orvanta_booking_id");
+  const bookingId = optionalInt(body, "orvanta_booking_id");
   if (bookingId === null) invalid("orvanta_booking_id", "The orvanta booking id field is required.");
   const booking = findBookingById(bookingId);
   if (!booking || booking.client_id !== client.id) fail(404, "Booking not found.");
