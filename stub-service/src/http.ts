@@ -81,8 +81,14 @@ export function optionalInt(body: Record<string, unknown>, key: string): number 
   return value;
 }
 
-/** A page of a list, in the shape the service uses for paginated answers. */
-export function paginate<T>(items: T[], perPage: number, page: number) {
+/**
+ * The page of a list the request's `per_page` and `page` ask for (20 a page
+ * and the first page unless they say otherwise), in the shape the service
+ * uses for paginated answers.
+ */
+export function paginate<T>(c: Context, items: T[]) {
+  const perPage = Number.parseInt(c.req.query("per_page") ?? "", 10);
+  const page = Number.parseInt(c.req.query("page") ?? "", 10);
   const size = Number.isFinite(perPage) && perPage > 0 ? Math.min(Math.floor(perPage), 100) : 20;
   const current = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
   const start = (current - 1) * size;

@@ -582,11 +582,6 @@ export async function formBody(c: Context, field: string): Promise<Record<string
   }
 }
 
-function queryInt(c: Context, key: string, fallback: number): number {
-  const n = Number.parseInt(c.req.query(key) ?? "", 10);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export default function register(api: Hono) {
   api.get("/bookings", (c) => {
     const client = requireClient(c);
@@ -594,7 +589,7 @@ export default function register(api: Hono) {
       .get()
       .filter((b) => b.client_id === client.id)
       .sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id - x.id);
-    return ok(c, paginate(own.map(bookingJson), queryInt(c, "per_page", 20), queryInt(c, "page", 1)));
+    return ok(c, paginate(c, own.map(bookingJson)));
   });
 
   api.post("/bookings", async (c) => {

@@ -1,4 +1,4 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { fail, ok, paginate } from "../http";
 import { requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -59,15 +59,10 @@ function publicNotification(n: StubNotification) {
   return rest;
 }
 
-function queryInt(c: Context, key: string, fallback: number): number {
-  const n = Number.parseInt(c.req.query(key) ?? "", 10);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export default function register(api: Hono) {
   api.get("/notifications", (c) => {
     const list = mine(requireClient(c).id).map(publicNotification);
-    return ok(c, paginate(list, queryInt(c, "per_page", 20), queryInt(c, "page", 1)));
+    return ok(c, paginate(c, list));
   });
 
   api.get("/notifications/unread-count", (c) => {

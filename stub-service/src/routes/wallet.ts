@@ -1,4 +1,4 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { fail, jsonBody, ok, paginate } from "../http";
 import { createPaymentRecord, findDepositMethod, onPaymentCompleted, publicPayment } from "../paymentRecords";
 import { clients, requireClient } from "../sessions";
@@ -135,11 +135,6 @@ function readAmount(body: Record<string, unknown>, min: number, max: number): nu
   return amount;
 }
 
-function queryInt(c: Context, key: string, fallback: number): number {
-  const n = Number.parseInt(c.req.query(key) ?? "", 10);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export default function register(api: Hono) {
   onPaymentCompleted("wallet_topup", (payment) => {
     creditWallet(payment.client_id, payment.amount, "Wallet top-up", {
@@ -157,7 +152,7 @@ export default function register(api: Hono) {
 
   api.get("/wallet/transactions", (c) => {
     const account = walletOf(requireClient(c).id);
-    return ok(c, paginate(movements(account), queryInt(c, "per_page", 20), queryInt(c, "page", 1)));
+    return ok(c, paginate(c, movements(account)));
   });
 
   api.post("/wallet/transfer", async (c) => {
