@@ -1,9 +1,10 @@
 import { randomBytes } from "node:crypto";
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
+import { formBody, formImage, type StoredImage } from "../uploads";
 import { findPlan, membershipOf, membershipStatus } from "./membership";
 import { notify } from "./notifications";
 
@@ -65,8 +66,6 @@ type Catalogued = { id: number; [key: string]: unknown };
 const DAY_MS = 86_400_000;
 const MAX_TRAVELLERS = 30;
 const MAX_TEXT = 200;
-const MAX_PASSPORT_BYTES = 5 * 1024 * 1024;
-const PHOTO_TYPES: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" };
 /** Letters and digits that cannot be misread for each other (no 0/O, 1/I). */
 const REF_ALPHABET = "23456789ABCDEFGHJKLMNPQRSTUVWXYZ";
 
@@ -133,8 +132,7 @@ export const bookings = defineState("bookings", () =>
   ),
 );
 
-type StoredPhoto = { bytes: Uint8Array; type: string };
-const passports = defineState("passportPhotos", () => new Map<string, StoredPhoto>());
+const passports = defineState("passportPhotos", () => new Map<string, StoredImage>());
 
 /** The catalogue the service prices from: the same seeds the catalogue routes serve. */
 const catalogue = {
@@ -547,39 +545,6 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
     target_id: booking.booking_ref,
   });
   return booking;
-}
-
-/** Whether the bytes begin like a file of the given image type. */
-function looksLike(type: string, bytes: Uint8Array): boolean {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (type === "image/jpeg") return starts(0xff, 0xd8, 0xff);
-  if (type === "image/png") return starts(0x89, 0x50, 0x4e, 0x47);
-  return starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP";
-}
-
-/** One uploaded image of a multipart form, checked to be a JPEG, PNG or WebP picture of at most 5 MB. */
-export async function formImage(
-  form: Record<string, unknown>,
-  field: string,
-  label: string,
-): Promise<{ bytes: Uint8Array; type: string; ext: string } | null> {
-  const file = form[field];
-  if (file === undefined) return null;
-  if (!(file instanceof File)) invalid(field, `The ${label} must be a file.`);
-  const ext = PHOTO_TYPES[file.type];
-  if (!ext) invalid(field, `The ${label} must be a JPEG, PNG or WebP image.`);
-  if (file.size > MAX_PASSPORT_BYTES) invalid(field, `The ${label} may not be larger than 5 MB.`);
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  if (!looksLike(file.type, bytes)) invalid(field, `The ${label} must be a JPEG, PNG or WebP image.`);
-  return { bytes, type: file.type, ext };
-}
-
-export async function formBody(c: Context, field: string): Promise<Record<string, unknown>> {
-  try {
-    return await c.req.parseBody();
-  } catch {
-    invalid(field, `The ${field.replace(/_/g, " ")} field is required.`);
-  }
 }
 
 export default function register(api: Hono) {

@@ -15,13 +15,12 @@ import {
 } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, seed } from "../state";
+import { formBody, formImage, type StoredImage } from "../uploads";
 import {
   bookingPayments,
   cents,
   confirmPaidBooking,
   findBookingById,
-  formBody,
-  formImage,
   isPaid,
   type StubBooking,
   whenBookingCancelled,
@@ -66,8 +65,7 @@ type Coupon = {
 const coupons = defineState("coupons", () => seed<Coupon[]>("coupons"));
 /** Ids of held vouchers spent on a settled payment. */
 const usedVouchers = defineState("usedVouchers", () => new Set<number>());
-type StoredReceipt = { bytes: Uint8Array; type: string };
-const receipts = defineState("paymentReceipts", () => new Map<number, StoredReceipt>());
+const receipts = defineState("paymentReceipts", () => new Map<number, StoredImage>());
 
 const BOOKING_METHODS = ["card", "paypal", "cash", "wallet", "transfer"];
 const DISCOUNT_TYPES = ["coupon", "voucher", "wallet"];

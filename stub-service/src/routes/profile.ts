@@ -3,6 +3,7 @@ import { fail, jsonBody, ok, requireText } from "../http";
 import { checkPassword, hashPassword } from "../passwords";
 import { publicClient, requireClient } from "../sessions";
 import { defineState, nextId } from "../state";
+import { formBody, IMAGE_TYPES, looksLike, MAX_IMAGE_BYTES, type StoredImage } from "../uploads";
 
 /**
  * The signed-in client's profile, language, password and photo. Photos are
@@ -11,23 +12,12 @@ import { defineState, nextId } from "../state";
  */
 
 const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"];
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const PHOTO_TYPES: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" };
 
-type StoredPhoto = { bytes: Uint8Array; type: string };
-const photos = defineState("profilePhotos", () => new Map<string, StoredPhoto>());
+const photos = defineState("profilePhotos", () => new Map<string, StoredImage>());
 
 /** Optional text keys of PUT /profile; an empty text clears the value. */
 const TEXT_KEYS = ["phone", "whatsapp", "nationality", "gender", "passport_number"] as const;
 const DATE_KEYS = ["birthdate", "passport_expiry"] as const;
-
-/** Whether the bytes begin like a file of the given image type. */
-function looksLike(type: string, bytes: Uint8Array): boolean {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (type === "image/jpeg") return starts(0xff, 0xd8, 0xff);
-  if (type === "image/png") return starts(0x89, 0x50, 0x4e, 0x47);
-  return starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP";
-}
 
 function isDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -119,19 +109,14 @@ export default function register(api: Hono) {
 
   api.post("/profile/photo", async (c) => {
     const client = requireClient(c);
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      fail(422, "The photo field is required.", { photo: ["The photo field is required."] });
-    }
+    const form = await formBody(c, "photo");
     const file = form.photo;
     if (!(file instanceof File))
       fail(422, "The photo field is required.", { photo: ["The photo field is required."] });
-    const ext = PHOTO_TYPES[file.type];
+    const ext = IMAGE_TYPES[file.type];
     if (!ext)
       fail(422, "The photo must be a JPEG, PNG or WebP image.", { photo: ["Unsupported image type."] });
-    if (file.size > MAX_PHOTO_BYTES)
+    if (file.size > MAX_IMAGE_BYTES)
       fail(422, "The photo may not be larger than 5 MB.", { photo: ["Too large."] });
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (!looksLike(file.type, bytes))
