@@ -13,7 +13,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { type MouseEvent, useState } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
@@ -125,22 +125,32 @@ function CardTapArea({ program }: { program: Program }) {
   );
 }
 
-function CompactCard({ program, height }: { program: Program; height: number | undefined }) {
-  const { rScale } = useResponsive();
-  const ownHeight = useCompactHeight();
+/**
+ * What both cards are made of: the tap target under everything, the content
+ * above it letting taps through (a control in it takes `pointerEvents: "auto"`),
+ * and the heart on top.
+ */
+function CardShell({
+  program,
+  frameSx,
+  contentSx,
+  children,
+}: {
+  program: Program;
+  frameSx: CSSProperties;
+  contentSx: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="article"
       sx={{
         position: "relative",
-        flexShrink: 0,
-        width: 180 * rScale,
-        height: height ?? ownHeight,
         boxSizing: "border-box",
         backgroundColor: Palette.white,
-        border: `1px solid ${BORDER_COMPACT}`,
         borderRadius: "14px",
         overflow: "hidden",
+        ...frameSx,
       }}
     >
       <CardTapArea program={program} />
@@ -148,183 +158,182 @@ function CompactCard({ program, height }: { program: Program; height: number | u
         sx={{
           position: "relative",
           pointerEvents: "none",
-          height: "100%",
           display: "flex",
           flexDirection: "column",
+          ...contentSx,
         }}
       >
-        <Box sx={{ position: "relative" }}>
-          <ProgramImage program={program} height={96} />
-          {program.isBestSeller && (
-            <Box
-              component="span"
-              sx={{
-                position: "absolute",
-                top: 8,
-                insetInlineStart: 8,
-                padding: "2px 8px",
-                borderRadius: "999px",
-                backgroundColor: BEST_GOLD,
-                color: Palette.navy,
-                fontSize: sp(10),
-                fontWeight: 800,
-              }}
-            >
-              BEST
-            </Box>
-          )}
-        </Box>
-        <Box
-          sx={{ padding: "8px 10px 10px", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-        >
-          <Box
-            component="h3"
-            sx={{
-              ...lineClamp(2),
-              margin: 0,
-              color: Palette.navy,
-              fontSize: sp(13),
-              fontWeight: 700,
-              lineHeight: 1.35,
-            }}
-          >
-            {program.name}
-          </Box>
-          {program.duration !== undefined && (
-            <Box
-              sx={{ ...oneLine, marginTop: "2px", color: Palette.steel, fontSize: sp(10), lineHeight: 1.4 }}
-            >
-              {program.duration}
-            </Box>
-          )}
-          {program.startingPrice !== undefined && (
-            <Box
-              sx={{
-                ...oneLine,
-                marginTop: "auto",
-                color: Palette.gold,
-                fontSize: sp(12),
-                fontWeight: 700,
-                lineHeight: 1.4,
-              }}
-            >
-              {`From $${String(program.startingPrice)}`}
-            </Box>
-          )}
-        </Box>
+        {children}
       </Box>
       <FavoriteHeart programId={program.id} />
     </Box>
   );
 }
 
+function CompactCard({ program, height }: { program: Program; height: number | undefined }) {
+  const { rScale } = useResponsive();
+  const ownHeight = useCompactHeight();
+  return (
+    <CardShell
+      program={program}
+      frameSx={{
+        flexShrink: 0,
+        width: 180 * rScale,
+        height: height ?? ownHeight,
+        border: `1px solid ${BORDER_COMPACT}`,
+      }}
+      contentSx={{ height: "100%" }}
+    >
+      <Box sx={{ position: "relative" }}>
+        <ProgramImage program={program} height={96} />
+        {program.isBestSeller && (
+          <Box
+            component="span"
+            sx={{
+              position: "absolute",
+              top: 8,
+              insetInlineStart: 8,
+              padding: "2px 8px",
+              borderRadius: "999px",
+              backgroundColor: BEST_GOLD,
+              color: Palette.navy,
+              fontSize: sp(10),
+              fontWeight: 800,
+            }}
+          >
+            BEST
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ padding: "8px 10px 10px", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+        <Box
+          component="h3"
+          sx={{
+            ...lineClamp(2),
+            margin: 0,
+            color: Palette.navy,
+            fontSize: sp(13),
+            fontWeight: 700,
+            lineHeight: 1.35,
+          }}
+        >
+          {program.name}
+        </Box>
+        {program.duration !== undefined && (
+          <Box sx={{ ...oneLine, marginTop: "2px", color: Palette.steel, fontSize: sp(10), lineHeight: 1.4 }}>
+            {program.duration}
+          </Box>
+        )}
+        {program.startingPrice !== undefined && (
+          <Box
+            sx={{
+              ...oneLine,
+              marginTop: "auto",
+              color: Palette.gold,
+              fontSize: sp(12),
+              fontWeight: 700,
+              lineHeight: 1.4,
+            }}
+          >
+            {`From $${String(program.startingPrice)}`}
+          </Box>
+        )}
+      </Box>
+    </CardShell>
+  );
+}
+
 function GridCard({ program, index }: { program: Program; index: number | undefined }) {
   return (
-    <Box
-      component="article"
-      sx={{
-        position: "relative",
+    <CardShell
+      program={program}
+      frameSx={{
         height: "100%",
-        boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: Palette.white,
         border: `1px solid ${BORDER_GRID}`,
-        borderRadius: "14px",
         boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
-        overflow: "hidden",
       }}
+      contentSx={{ flex: 1 }}
     >
-      <CardTapArea program={program} />
-      <Box
-        sx={{
-          position: "relative",
-          pointerEvents: "none",
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <Box sx={{ position: "relative" }}>
-          <ProgramImage program={program} height={86} />
-          {index !== undefined && (
-            <Box
-              component="span"
-              aria-label={`Number ${index}`}
-              sx={{
-                position: "absolute",
-                top: 8,
-                insetInlineStart: 8,
-                width: 22,
-                height: 22,
-                borderRadius: "50%",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                backgroundColor: Palette.navy,
-                color: Palette.white,
-                fontSize: sp(11),
-                fontWeight: 700,
-              }}
-            >
-              {index}
-            </Box>
-          )}
-        </Box>
-        <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
+      <Box sx={{ position: "relative" }}>
+        <ProgramImage program={program} height={86} />
+        {index !== undefined && (
           <Box
-            component="h3"
+            component="span"
+            aria-label={`Number ${index}`}
             sx={{
-              ...lineClamp(2),
-              margin: 0,
-              color: Palette.navy,
-              fontSize: sp(13),
-              fontWeight: 800,
-              lineHeight: 1.3,
-            }}
-          >
-            {program.name}
-          </Box>
-          {program.duration !== undefined && (
-            <Box
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                gap: "4px",
-                color: Palette.steel,
-                fontSize: sp(11),
-              }}
-            >
-              <CalendarMonthOutlined aria-hidden sx={{ fontSize: 14 }} />
-              <Box component="span" sx={oneLine}>
-                {program.duration}
-              </Box>
-            </Box>
-          )}
-          {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
-          <Button
-            fullWidth
-            disableElevation
-            variant="contained"
-            onClick={() => openDetails(program)}
-            sx={{
-              pointerEvents: "auto",
-              marginTop: "auto",
-              backgroundColor: VIEW_GREEN,
+              position: "absolute",
+              top: 8,
+              insetInlineStart: 8,
+              width: 22,
+              height: 22,
+              borderRadius: "50%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              backgroundColor: Palette.navy,
               color: Palette.white,
               fontSize: sp(11),
-              fontWeight: 800,
-              borderRadius: "8px",
-              textTransform: "none",
-              "&:hover": { backgroundColor: VIEW_GREEN },
+              fontWeight: 700,
             }}
           >
-            VIEW PROGRAM &gt;
-          </Button>
-        </Box>
+            {index}
+          </Box>
+        )}
       </Box>
-      <FavoriteHeart programId={program.id} />
-    </Box>
+      <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
+        <Box
+          component="h3"
+          sx={{
+            ...lineClamp(2),
+            margin: 0,
+            color: Palette.navy,
+            fontSize: sp(13),
+            fontWeight: 800,
+            lineHeight: 1.3,
+          }}
+        >
+          {program.name}
+        </Box>
+        {program.duration !== undefined && (
+          <Box
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              gap: "4px",
+              color: Palette.steel,
+              fontSize: sp(11),
+            }}
+          >
+            <CalendarMonthOutlined aria-hidden sx={{ fontSize: 14 }} />
+            <Box component="span" sx={oneLine}>
+              {program.duration}
+            </Box>
+          </Box>
+        )}
+        {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
+        <Button
+          fullWidth
+          disableElevation
+          variant="contained"
+          onClick={() => openDetails(program)}
+          sx={{
+            pointerEvents: "auto",
+            marginTop: "auto",
+            backgroundColor: VIEW_GREEN,
+            color: Palette.white,
+            fontSize: sp(11),
+            fontWeight: 800,
+            borderRadius: "8px",
+            textTransform: "none",
+            "&:hover": { backgroundColor: VIEW_GREEN },
+          }}
+        >
+          VIEW PROGRAM &gt;
+        </Button>
+      </Box>
+    </CardShell>
   );
 }
 
