@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { cents } from "./money";
 import { defineState, nextId, seed } from "./state";
 
 /**
@@ -138,7 +139,7 @@ export function createPaymentRecord(input: NewPayment): PaymentRecord {
     purpose: input.purpose,
     method: input.method,
     status: "pending",
-    amount: Math.round(input.amount * 100) / 100,
+    amount: cents(input.amount),
     currency: "USD",
     gateway_reference: `ORV-PAY-${id}`,
     payment_url: providerKey ? providerPageUrl(id, providerKey) : null,

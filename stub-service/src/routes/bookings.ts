@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
+import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -150,10 +151,6 @@ function price(value: unknown): number {
     if (Number.isFinite(n)) return n;
   }
   return 0;
-}
-
-export function cents(amount: number): number {
-  return Math.round(amount * 100) / 100;
 }
 
 /** Dates and times the way the service writes them for people: "15 May 2026, 09:41 AM" (Cairo time). */

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { fail, ok } from "../http";
+import { cents } from "../money";
 import { requireClient } from "../sessions";
 import { claimedToday, dayOf, findPlan, membershipOf, membershipStatus, pointsOf } from "./membership";
 import { creditWallet } from "./wallet";
@@ -39,7 +40,7 @@ export default function register(api: Hono) {
     const points = pointsOf(client.id);
     points.points_balance += perDay;
     points.last_claim_day = dayOf(Date.now());
-    const credited = Math.round(perDay * VALUE_PER_POINT * 100) / 100;
+    const credited = cents(perDay * VALUE_PER_POINT);
     creditWallet(client.id, credited, "Daily points reward", { type: "bonus" });
     return ok(
       c,

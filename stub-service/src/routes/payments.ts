@@ -1,6 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
+import { cents, dollars } from "../money";
 import {
   completePaymentRecord,
   createPaymentRecord,
@@ -18,7 +19,6 @@ import { defineState, seed } from "../state";
 import { formBody, formImage, type StoredImage } from "../uploads";
 import {
   bookingPayments,
-  cents,
   confirmPaidBooking,
   findBookingById,
   isPaid,
@@ -80,8 +80,6 @@ const METHOD_NOTES: Record<string, string> = {
   transfer: "Transfer received.",
 };
 
-const money = (amount: number) => `$${amount.toFixed(2)}`;
-
 // ---------------------------------------------------------------------------
 // Discounts
 
@@ -132,7 +130,7 @@ function couponProblem(client: StubClient, coupon: Coupon, subtotal: number, ser
     return "This coupon does not apply to this service.";
   }
   if (subtotal < coupon.min_amount)
-    return `This coupon needs an order of at least ${money(coupon.min_amount)}.`;
+    return `This coupon needs an order of at least ${dollars(coupon.min_amount)}.`;
   return null;
 }
 
@@ -151,7 +149,7 @@ function voucherProblem(voucher: HeldVoucher, subtotal: number, serviceType: str
     return "This voucher does not apply to this service.";
   }
   if (subtotal < voucher.min_amount)
-    return `This voucher needs an order of at least ${money(voucher.min_amount)}.`;
+    return `This voucher needs an order of at least ${dollars(voucher.min_amount)}.`;
   return null;
 }
 
@@ -405,7 +403,7 @@ function bookingCancelled(booking: StubBooking): void {
     notify(p.client_id, {
       type: "wallet",
       title: "Refund received",
-      body: `${money(refund)} for your cancelled booking ${booking.booking_ref} is back in your wallet.`,
+      body: `${dollars(refund)} for your cancelled booking ${booking.booking_ref} is back in your wallet.`,
       target_screen: "wallet",
     });
   }
@@ -442,7 +440,7 @@ function createBookingPayment(client: StubClient, body: Record<string, unknown>)
   if (Math.abs(amount - due) >= 0.005 || (subtotal !== null && Math.abs(subtotal - total) >= 0.005)) {
     fail(
       422,
-      `The amount does not match this booking: ${money(due)} is due. Please review the payment and try again.`,
+      `The amount does not match this booking: ${dollars(due)} is due. Please review the payment and try again.`,
       { amount: [`The amount must be ${due}.`] },
       { amount_due: due, subtotal: total },
     );
@@ -525,7 +523,7 @@ function paymentPage(c: Context, p: PaymentRecord) {
   const what = PURPOSES[p.purpose] ?? "Orvanta payment";
   const method = p.method === "paypal" ? "PayPal" : "Card";
   const summary = `<p>${escapeHtml(what)} · ${escapeHtml(p.gateway_reference)}</p>
-<p class="amount">${escapeHtml(money(p.amount))} ${escapeHtml(p.currency)}</p><p>${method}</p>`;
+<p class="amount">${escapeHtml(dollars(p.amount))} ${escapeHtml(p.currency)}</p><p>${method}</p>`;
   if (p.status === "completed") {
     return providerPage(c, 200, "Payment completed", `${summary}<p>You can go back to the Orvanta app.</p>`);
   }
@@ -543,7 +541,7 @@ function paymentPage(c: Context, p: PaymentRecord) {
 <input type="hidden" name="key" value="${key}">
 <button class="pay" type="submit" name="action" value="pay">Pay</button>
 <button class="cancel" type="submit" name="action" value="cancel">Cancel</button></form>`;
-  return providerPage(c, 200, `Pay ${money(p.amount)}`, summary + form);
+  return providerPage(c, 200, `Pay ${dollars(p.amount)}`, summary + form);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { fail, jsonBody, ok, paginate } from "../http";
+import { cents, dollars } from "../money";
 import { createPaymentRecord, findDepositMethod, onPaymentCompleted, publicPayment } from "../paymentRecords";
 import { clients, requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -46,10 +47,6 @@ export const wallets = defineState("wallets", () =>
     }),
   ),
 );
-
-function cents(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
 
 export function walletOf(clientId: number): WalletAccount {
   let account = wallets.get().find((w) => w.client_id === clientId);
@@ -143,7 +140,7 @@ export default function register(api: Hono) {
     notify(payment.client_id, {
       type: "wallet",
       title: "Wallet topped up",
-      body: `$${payment.amount.toFixed(2)} was added to your wallet.`,
+      body: `${dollars(payment.amount)} was added to your wallet.`,
       target_screen: "wallet",
     });
   });
@@ -175,7 +172,7 @@ export default function register(api: Hono) {
     notify(recipient.id, {
       type: "wallet",
       title: "Balance received",
-      body: `${sender.name} sent you $${amount.toFixed(2)}.`,
+      body: `${sender.name} sent you ${dollars(amount)}.`,
       target_screen: "wallet",
     });
     return ok(
