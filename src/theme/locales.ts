@@ -14,14 +14,7 @@ import "dayjs/locale/es";
 import "dayjs/locale/fr";
 import "dayjs/locale/it";
 import { PickerLocaleRegistry } from "./RootPickerLocalization";
-import {
-  SUPPORTED_LOCALES,
-  type SupportedLocaleCode,
-  type ToolkitLanguage,
-  toolkitLanguageFor,
-} from "./toolkitLanguage";
-
-export { SUPPORTED_LOCALES, type SupportedLocaleCode };
+import { type SupportedLocaleCode, type ToolkitLanguage, toolkitLanguageFor } from "./toolkitLanguage";
 
 /**
  * The date pickers ship no Arabic texts; these are ours, in Modern Standard
@@ -103,21 +96,15 @@ function arabicViewName(view: string): string {
   }
 }
 
-/** The same shape as the pickers' own locale objects, so it merges into the theme alike. */
-const pickersArabic = {
-  components: { MuiLocalizationProvider: { defaultProps: { localeText: pickersArabicTexts } } },
-};
-
 /** A toolkit language with the date pickers' labels and calendar language. */
 export interface ToolkitLocale extends ToolkitLanguage {
-  /** The date pickers' labels, in the shape of the pickers' own theme locales. */
-  readonly pickers: object;
-  /** The same picker labels, for the localization provider. */
+  /** The date pickers' labels, for the localization provider. */
   readonly pickerTexts: Partial<PickersLocaleText>;
   /** The dayjs locale the date adapter formats with (month and weekday names). */
   readonly dayjs: string;
 }
 
+/** The labels inside one of the pickers' own theme locales. */
 function pickerTextsOf(pickers: object): Partial<PickersLocaleText> {
   return (
     pickers as {
@@ -126,17 +113,17 @@ function pickerTextsOf(pickers: object): Partial<PickersLocaleText> {
   ).components.MuiLocalizationProvider.defaultProps.localeText;
 }
 
-function entry(code: SupportedLocaleCode, pickers: object): ToolkitLocale {
-  return { ...toolkitLanguageFor(code), pickers, pickerTexts: pickerTextsOf(pickers), dayjs: code };
+function entry(code: SupportedLocaleCode, pickerTexts: Partial<PickersLocaleText>): ToolkitLocale {
+  return { ...toolkitLanguageFor(code), pickerTexts, dayjs: code };
 }
 
 const TABLE: Readonly<Record<SupportedLocaleCode, ToolkitLocale>> = {
-  en: entry("en", pickersEnUS),
-  es: entry("es", pickersEsES),
-  fr: entry("fr", pickersFrFR),
-  de: entry("de", pickersDeDE),
-  it: entry("it", pickersItIT),
-  ar: entry("ar", pickersArabic),
+  en: entry("en", pickerTextsOf(pickersEnUS)),
+  es: entry("es", pickerTextsOf(pickersEsES)),
+  fr: entry("fr", pickerTextsOf(pickersFrFR)),
+  de: entry("de", pickerTextsOf(pickersDeDE)),
+  it: entry("it", pickerTextsOf(pickersItIT)),
+  ar: entry("ar", pickersArabicTexts),
 };
 
 /**
