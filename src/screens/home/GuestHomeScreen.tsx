@@ -10,7 +10,16 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -330,9 +339,9 @@ function VisaBanner() {
         alt=""
         sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
       />
-      <Button
-        variant="contained"
-        disableElevation
+      <PillButton
+        label="Apply Now"
+        background={Palette.navy}
         // The chevron points the way the line reads.
         endIcon={
           <ChevronRight data-testid="apply-chevron" sx={{ transform: rtl ? "scaleX(-1)" : undefined }} />
@@ -341,22 +350,8 @@ function VisaBanner() {
           event.stopPropagation();
           open();
         }}
-        sx={{
-          position: "absolute",
-          insetInlineStart: 14,
-          bottom: 14,
-          padding: "6px 12px 6px 16px",
-          borderRadius: "20px",
-          backgroundColor: Palette.navy,
-          color: Palette.white,
-          fontSize: sp(13),
-          fontWeight: 700,
-          textTransform: "none",
-          "&:hover": { backgroundColor: Palette.navy },
-        }}
-      >
-        Apply Now
-      </Button>
+        sx={{ position: "absolute", insetInlineStart: 14, bottom: 14, padding: "6px 12px 6px 16px" }}
+      />
     </Box>
   );
 }
@@ -418,22 +413,39 @@ function ProgramStrip({ programs }: { programs: readonly Program[] }) {
   );
 }
 
-function GoldButton({ label, onClick }: { label: string; onClick: () => void }) {
+/** The home's round-ended filled button in its own colours, with no hover shade. */
+function PillButton({
+  label,
+  background,
+  color = Palette.white,
+  onClick,
+  endIcon,
+  sx,
+}: {
+  label: string;
+  background: string;
+  color?: string;
+  onClick: (event: MouseEvent) => void;
+  endIcon?: ReactNode;
+  sx?: CSSProperties;
+}) {
   return (
     <Button
       variant="contained"
       disableElevation
+      endIcon={endIcon}
       onClick={onClick}
       sx={{
         alignSelf: "flex-start",
         padding: "6px 18px",
         borderRadius: "20px",
-        backgroundColor: Palette.gold,
-        color: Palette.white,
+        backgroundColor: background,
+        color,
         fontSize: sp(13),
         fontWeight: 700,
         textTransform: "none",
-        "&:hover": { backgroundColor: Palette.gold },
+        "&:hover": { backgroundColor: background },
+        ...sx,
       }}
     >
       {label}
@@ -470,7 +482,11 @@ function FeaturedBanner({ program }: { program: Program }) {
         <Typography sx={{ ...lineClamp(2), color: Palette.steel, fontSize: sp(12.5) }}>
           {featuredSubtitle(program)}
         </Typography>
-        <GoldButton label="Explore >" onClick={() => push("/programs/details", { slug: program.slug })} />
+        <PillButton
+          label="Explore >"
+          background={Palette.gold}
+          onClick={() => push("/programs/details", { slug: program.slug })}
+        />
       </Box>
     </Box>
   );
@@ -507,7 +523,7 @@ function ExploreFallback() {
       <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(12.5), opacity: 0.92 }}>
         Step into history at the world's largest archaeological museum.
       </Typography>
-      <GoldButton label="Explore Now >" onClick={() => push("/programs")} />
+      <PillButton label="Explore Now >" background={Palette.gold} onClick={() => push("/programs")} />
     </Box>
   );
 }
@@ -549,24 +565,13 @@ function ClubBanner() {
       <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
         Unlock exclusive offers and priority support
       </Typography>
-      <Button
-        variant="contained"
-        disableElevation
+      <PillButton
+        label="Join Now >"
+        background={Palette.clubGold}
+        color={Palette.clubNavy}
         onClick={() => push("/membership")}
-        sx={{
-          marginTop: "6px",
-          padding: "6px 18px",
-          borderRadius: "20px",
-          backgroundColor: Palette.clubGold,
-          color: Palette.clubNavy,
-          fontSize: sp(13),
-          fontWeight: 800,
-          textTransform: "none",
-          "&:hover": { backgroundColor: Palette.clubGold },
-        }}
-      >
-        Join Now &gt;
-      </Button>
+        sx={{ marginTop: "6px", fontWeight: 800 }}
+      />
     </Box>
   );
 }
