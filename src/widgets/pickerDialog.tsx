@@ -84,49 +84,46 @@ function PickerDialogActions({ className }: { className?: string }) {
   );
 }
 
+/** A static picker in a dialog whose Cancel and OK close it; gives the value OK took, or undefined. */
+function showPickerDialog(picker: ReactNode): Promise<Dayjs | undefined> {
+  return showDialog<Dayjs>({
+    paperSx: { m: "16px", maxWidth: 360 },
+    builder: (close) => (
+      <PickerLocalization>
+        <CloseContext.Provider value={close}>{picker}</CloseContext.Provider>
+      </PickerLocalization>
+    ),
+  });
+}
+
 /**
  * The toolkit's date picker in a dialog, starting on `initial` (moved into the
  * range when it lies outside it); gives the picked day at midnight, or
  * undefined when cancelled or dismissed.
  */
 export async function openDatePicker(initial: Dayjs, first: Dayjs, last: Dayjs): Promise<Dayjs | undefined> {
-  const start = clampDay(initial, first, last);
-  const picked = await showDialog<Dayjs>({
-    paperSx: { m: "16px", maxWidth: 360 },
-    builder: (close) => (
-      <PickerLocalization>
-        <CloseContext.Provider value={close}>
-          <StaticDatePicker
-            displayStaticWrapperAs="mobile"
-            defaultValue={start}
-            minDate={first}
-            maxDate={last}
-            slots={{ actionBar: PickerDialogActions }}
-          />
-        </CloseContext.Provider>
-      </PickerLocalization>
-    ),
-  });
+  const picked = await showPickerDialog(
+    <StaticDatePicker
+      displayStaticWrapperAs="mobile"
+      defaultValue={clampDay(initial, first, last)}
+      minDate={first}
+      maxDate={last}
+      slots={{ actionBar: PickerDialogActions }}
+    />,
+  );
   return picked?.startOf("day");
 }
 
 /** The toolkit's time picker in a dialog; gives the picked time of day, or undefined. */
 export async function openTimePicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   const start = dayjs().hour(initial.hour).minute(initial.minute).second(0).millisecond(0);
-  const picked = await showDialog<Dayjs>({
-    paperSx: { m: "16px", maxWidth: 360 },
-    builder: (close) => (
-      <PickerLocalization>
-        <CloseContext.Provider value={close}>
-          <StaticTimePicker
-            displayStaticWrapperAs="mobile"
-            defaultValue={start}
-            ampm={!deviceUses24Hours()}
-            slots={{ actionBar: PickerDialogActions }}
-          />
-        </CloseContext.Provider>
-      </PickerLocalization>
-    ),
-  });
+  const picked = await showPickerDialog(
+    <StaticTimePicker
+      displayStaticWrapperAs="mobile"
+      defaultValue={start}
+      ampm={!deviceUses24Hours()}
+      slots={{ actionBar: PickerDialogActions }}
+    />,
+  );
   return picked ? { hour: picked.hour(), minute: picked.minute() } : undefined;
 }
