@@ -6,7 +6,7 @@ import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords"
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
 import { formBody, formImage, type StoredImage } from "../uploads";
-import { findPlan, membershipOf, membershipStatus } from "./membership";
+import { activePlanOf } from "./membership";
 import { notify } from "./notifications";
 
 /**
@@ -360,13 +360,6 @@ function optionPrices(option: Record<string, unknown>, adults: number): { adult:
   return { adult: price(option.adult_price), child: price(option.child_price) };
 }
 
-/** The club percentage of the client's active membership, or 0. */
-export function activeClubPercent(clientId: number): number {
-  const m = membershipOf(clientId);
-  if (!m || membershipStatus(m) !== "active") return 0;
-  return findPlan(m.plan_type)?.discount_percent ?? 0;
-}
-
 export type Priced = {
   total: number;
   clubPercent: number;
@@ -432,7 +425,10 @@ export function priceBooking(client: StubClient, body: Record<string, unknown>):
   });
 
   const askedPercent = metadata.membership_discount_percent;
-  const clubPercent = typeof askedPercent === "number" && askedPercent > 0 ? activeClubPercent(client.id) : 0;
+  const clubPercent =
+    typeof askedPercent === "number" && askedPercent > 0
+      ? (activePlanOf(client.id)?.discount_percent ?? 0)
+      : 0;
   const afterClub = (subtotal: number) => cents(subtotal - (subtotal * clubPercent) / 100);
 
   let subtotalFor: (adults: number, children: number) => number;

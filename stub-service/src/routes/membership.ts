@@ -100,6 +100,12 @@ export function membershipStatus(m: StubMembership): "active" | "expired" {
   return m.end_date >= dayOf(Date.now()) ? "active" : "expired";
 }
 
+/** The plan of the client's active membership; none without one, or once it has expired. */
+export function activePlanOf(clientId: number): ClubPlan | undefined {
+  const m = membershipOf(clientId);
+  return m && membershipStatus(m) === "active" ? findPlan(m.plan_type) : undefined;
+}
+
 export function claimedToday(clientId: number): boolean {
   return pointsOf(clientId).last_claim_day === dayOf(Date.now());
 }

@@ -25,7 +25,7 @@ import {
   type StubBooking,
   whenBookingCancelled,
 } from "./bookings";
-import { findPlan, membershipOf, membershipStatus, pointsOf } from "./membership";
+import { activePlanOf, pointsOf } from "./membership";
 import { notify } from "./notifications";
 import { type HeldVoucher, vouchersOf } from "./vouchers";
 import { creditWallet, debitWallet, walletOf } from "./wallet";
@@ -112,18 +112,13 @@ const NO_DISCOUNT: Discount = {
   walletAmount: 0,
 };
 
-function activePlan(clientId: number): string | null {
-  const m = membershipOf(clientId);
-  return m && membershipStatus(m) === "active" ? (findPlan(m.plan_type)?.tier ?? null) : null;
-}
-
 const today = () => new Date().toISOString().slice(0, 10);
 
 /** Why the coupon cannot be used on this order, or null when it can. */
 function couponProblem(client: StubClient, coupon: Coupon, subtotal: number, serviceType: string) {
   if (coupon.refusal) return coupon.refusal;
   if (coupon.club_plans.length > 0) {
-    const plan = activePlan(client.id);
+    const plan = activePlanOf(client.id)?.tier;
     if (!plan || !coupon.club_plans.includes(plan)) return "This coupon is for Orvanta Club members only.";
   }
   if (coupon.service_type !== null && coupon.service_type !== serviceType) {
@@ -270,7 +265,7 @@ function discountRequest(
 function discountOptions(client: StubClient, subtotal: number, serviceType: string) {
   // Without a service type, every discount counts as meant for this order's kind.
   const wallet = walletOf(client.id);
-  const plan = activePlan(client.id);
+  const plan = activePlanOf(client.id);
   return {
     subtotal,
     service_type: serviceType,
@@ -302,7 +297,7 @@ function discountOptions(client: StubClient, subtotal: number, serviceType: stri
     loyalty: {
       enabled: false,
       points_balance: pointsOf(client.id).points_balance,
-      has_membership: plan !== null,
+      has_membership: plan !== undefined,
       min_points_redeem: null,
       redeem_points_per_usd: null,
       max_redeem_percent: null,
