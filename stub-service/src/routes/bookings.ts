@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
+import { dayOf, isDate } from "../days";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
@@ -117,13 +118,11 @@ const OFF_FLOW_LABELS: Record<string, string> = {
 
 const AIRPORT = "Cairo International Airport (CAI)";
 
-const isoDay = (time: number) => new Date(time).toISOString().slice(0, 10);
-
 export const bookings = defineState("bookings", () =>
   seed<SeedBooking[]>("bookings").map(
     ({ travel_in_days, created_days_ago, tracking, ...b }): StubBooking => ({
       ...b,
-      travel_date: travel_in_days === null ? null : isoDay(Date.now() + travel_in_days * DAY_MS),
+      travel_date: travel_in_days === null ? null : dayOf(Date.now() + travel_in_days * DAY_MS),
       created_at: new Date(Date.now() - created_days_ago * DAY_MS).toISOString(),
       tracking: tracking.map(({ days_ago, ...step }) => ({
         ...step,
@@ -331,10 +330,6 @@ function optionalText(source: Record<string, unknown>, key: string): string | nu
   return text;
 }
 
-function isDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && isoDay(Date.parse(`${text}T00:00:00Z`) || 0) === text;
-}
-
 /** Items of a metadata list, each an object with an integer id. */
 function idItems(metadata: Record<string, unknown>, key: string, label: string): number[] {
   const value = metadata[key];
@@ -487,7 +482,7 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
   }
   const priced = priceBooking(client, body);
   const travelDate = optionalText(body, "travel_date");
-  if (travelDate && !isDay(travelDate))
+  if (travelDate && !isDate(travelDate))
     invalid("travel_date", "The travel date must be a date (YYYY-MM-DD).");
   const arrivalTime = optionalText(body, "arrival_time");
   if (arrivalTime && !/^([01]\d|2[0-3]):[0-5]\d$/.test(arrivalTime)) {

@@ -1,8 +1,9 @@
 import type { Hono } from "hono";
+import { dayOf } from "../days";
 import { fail, ok } from "../http";
 import { cents } from "../money";
 import { requireClient } from "../sessions";
-import { claimedToday, dayOf, findPlan, membershipOf, membershipStatus, pointsOf } from "./membership";
+import { claimedToday, findPlan, membershipOf, membershipStatus, pointsOf } from "./membership";
 import { creditWallet } from "./wallet";
 
 /** Reward points: what they are worth, and the active member's daily claim (once per UTC day). */

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { dayOf } from "../days";
 import { fail, jsonBody, ok, requireText } from "../http";
 import {
   completePaymentRecord,
@@ -50,11 +51,6 @@ type ClubSeed = {
 };
 
 const DAY_MS = 86_400_000;
-
-/** A day of the calendar in UTC, "2026-12-21": the daily claim counts once per such day. */
-export function dayOf(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
 
 export const clubPlans = defineState("clubPlans", () => seed<ClubSeed>("membership").plans);
 

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { dayOf } from "../days";
 import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
 import { cents, dollars } from "../money";
 import {
@@ -112,8 +113,6 @@ const NO_DISCOUNT: Discount = {
   walletAmount: 0,
 };
 
-const today = () => new Date().toISOString().slice(0, 10);
-
 /** Why the coupon cannot be used on this order, or null when it can. */
 function couponProblem(client: StubClient, coupon: Coupon, subtotal: number, serviceType: string) {
   if (coupon.refusal) return coupon.refusal;
@@ -137,7 +136,7 @@ function couponAmount(coupon: Coupon, subtotal: number): number {
 
 function voucherProblem(voucher: HeldVoucher, subtotal: number, serviceType: string) {
   if (usedVouchers.get().has(voucher.id)) return "This voucher was already used.";
-  const day = today();
+  const day = dayOf(Date.now());
   if (voucher.valid_to < day) return "This voucher has expired.";
   if (voucher.valid_from > day) return "This voucher is not valid yet.";
   if (voucher.service_target !== "all" && voucher.service_target !== serviceType) {

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { dayOf, isDate } from "../days";
 import { fail, jsonBody, ok, requireText } from "../http";
 import { checkPassword, hashPassword } from "../passwords";
 import { publicClient, requireClient } from "../sessions";
@@ -18,12 +19,6 @@ const photos = defineState("profilePhotos", () => new Map<string, StoredImage>()
 /** Optional text keys of PUT /profile; an empty text clears the value. */
 const TEXT_KEYS = ["phone", "whatsapp", "nationality", "gender", "passport_number"] as const;
 const DATE_KEYS = ["birthdate", "passport_expiry"] as const;
-
-function isDate(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
-}
 
 function optionalText(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
   const value = body[key];
@@ -62,7 +57,7 @@ export default function register(api: Hono) {
       }
       changes[key] = value;
     }
-    const today = new Date().toISOString().slice(0, 10);
+    const today = dayOf(Date.now());
     if (typeof changes.birthdate === "string" && changes.birthdate > today) {
       fail(422, "The birthdate must be a date in the past.", {
         birthdate: ["The birthdate must be in the past."],
