@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { PULL_RESISTANCE, PULL_THRESHOLD, PullToRefreshArea } from "./PullToRefreshArea";
+import { PullToRefreshArea } from "./PullToRefreshArea";
+import { dragFinger, PAST_THRESHOLD, SHORT_OF_THRESHOLD } from "./testPullGesture";
 
 /** A refresh the test settles when it likes. */
 function controlledRefresh() {
@@ -11,21 +12,9 @@ function controlledRefresh() {
 
 const area = () => screen.getByTestId("pull-to-refresh");
 
-/** One finger from (x, 0) moving down by dy (and sideways by dx), then lifted. */
-function drag(
-  dy: number,
-  { dx = 0, lift = "touchEnd" }: { dx?: number; lift?: "touchEnd" | "touchCancel" | "none" } = {},
-) {
-  const target = screen.getByText("Content");
-  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
-  for (const step of [0.25, 0.5, 1]) {
-    fireEvent.touchMove(target, { touches: [{ clientX: 100 + dx * step, clientY: dy * step }] });
-  }
-  if (lift !== "none") fireEvent[lift](target, { touches: [] });
-}
-
-const pastThreshold = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
-const shortOfThreshold = (PULL_THRESHOLD - 10) * PULL_RESISTANCE;
+/** One finger on the content moving down by dy (and sideways by dx), then lifted. */
+const drag = (dy: number, options?: Parameters<typeof dragFinger>[2]) =>
+  dragFinger(screen.getByText("Content"), dy, options);
 
 describe("PullToRefreshArea", () => {
   it("refreshes once after a pull past the threshold, with a spinner until the refresh settles", async () => {
@@ -35,17 +24,17 @@ describe("PullToRefreshArea", () => {
         <p>Content</p>
       </PullToRefreshArea>,
     );
-    drag(pastThreshold);
+    drag(PAST_THRESHOLD);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
 
     // A second pull while the first refresh runs is ignored.
-    drag(pastThreshold);
+    drag(PAST_THRESHOLD);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await act(async () => settles[0]());
     expect(screen.queryByRole("progressbar")).toBeNull();
-    drag(pastThreshold);
+    drag(PAST_THRESHOLD);
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
@@ -56,9 +45,11 @@ describe("PullToRefreshArea", () => {
         <p>Content</p>
       </PullToRefreshArea>,
     );
-    drag(shortOfThreshold, { lift: "none" });
+    drag(SHORT_OF_THRESHOLD, { lift: "none" });
     expect(area().querySelector("[data-ready]")).toHaveAttribute("data-ready", "false");
-    fireEvent.touchMove(screen.getByText("Content"), { touches: [{ clientX: 100, clientY: pastThreshold }] });
+    fireEvent.touchMove(screen.getByText("Content"), {
+      touches: [{ clientX: 100, clientY: PAST_THRESHOLD }],
+    });
     expect(area().querySelector("[data-ready]")).toHaveAttribute("data-ready", "true");
     expect(onRefresh).not.toHaveBeenCalled();
   });
@@ -70,16 +61,16 @@ describe("PullToRefreshArea", () => {
         <p>Content</p>
       </PullToRefreshArea>,
     );
-    await act(async () => drag(pastThreshold));
+    await act(async () => drag(PAST_THRESHOLD));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it.each([
-    ["a pull short of the threshold", () => drag(shortOfThreshold)],
-    ["an upward swipe", () => drag(-pastThreshold)],
+    ["a pull short of the threshold", () => drag(SHORT_OF_THRESHOLD)],
+    ["an upward swipe", () => drag(-PAST_THRESHOLD)],
     ["a sideways swipe (the program strip)", () => drag(40, { dx: 200 })],
-    ["a cancelled touch", () => drag(pastThreshold, { lift: "touchCancel" })],
+    ["a cancelled touch", () => drag(PAST_THRESHOLD, { lift: "touchCancel" })],
   ])("does not refresh on %s", (_label, gesture) => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(
@@ -105,7 +96,7 @@ describe("PullToRefreshArea", () => {
     );
     const page = screen.getByTestId("page");
     page.scrollTop = 120;
-    drag(pastThreshold);
+    drag(PAST_THRESHOLD);
     expect(onRefresh).not.toHaveBeenCalled();
 
     page.scrollTop = 0;
@@ -116,7 +107,7 @@ describe("PullToRefreshArea", () => {
         </PullToRefreshArea>
       </div>,
     );
-    drag(pastThreshold);
+    drag(PAST_THRESHOLD);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

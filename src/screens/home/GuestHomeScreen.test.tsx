@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../../core/storage/AppStorage";
@@ -9,7 +9,7 @@ import { ContentService } from "../../services/ContentService";
 import { setUpServiceServer } from "../../services/serviceTestServer";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { AppTheme } from "../../theme/AppTheme";
-import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
+import { pullToRefreshFrom } from "../../widgets/testPullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import {
   FEATURED_SUBTITLE_FALLBACK,
@@ -53,13 +53,7 @@ async function showHome() {
 /** A finger pulling the page down past the refresh threshold and letting go. */
 async function pullToRefresh() {
   const target = screen.getByRole("heading", { name: "Top Services" });
-  const far = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
-  await act(async () => {
-    fireEvent.touchStart(target, { touches: [{ clientX: 50, clientY: 0 }] });
-    fireEvent.touchMove(target, { touches: [{ clientX: 50, clientY: far / 2 }] });
-    fireEvent.touchMove(target, { touches: [{ clientX: 50, clientY: far }] });
-    fireEvent.touchEnd(target, { touches: [] });
-  });
+  await act(async () => pullToRefreshFrom(target));
 }
 
 describe("greeting", () => {

@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { NotificationService } from "../../services/NotificationService";
 import { setUpServiceServer } from "../../services/serviceTestServer";
-import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
+import { pullToRefreshFrom } from "../../widgets/testPullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import {
   localIsoNow,
@@ -74,15 +74,8 @@ function chipLabels(): string[] {
 }
 
 /** A finger pulling the list down past the refresh threshold, then lifted. */
-function pullToRefresh() {
-  const target = screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
-  const dy = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
-  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
-  for (const step of [0.25, 0.5, 1]) {
-    fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: dy * step }] });
-  }
-  fireEvent.touchEnd(target, { touches: [] });
-}
+const pullToRefresh = () =>
+  pullToRefreshFrom(screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" }));
 
 /** A PATCH that answers only when the test says so. */
 function holdPatch(path: string) {

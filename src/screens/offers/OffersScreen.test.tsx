@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { setUpServiceServer } from "../../services/serviceTestServer";
-import { PULL_RESISTANCE, PULL_THRESHOLD } from "../../widgets/PullToRefreshArea";
+import { pullToRefreshFrom } from "../../widgets/testPullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../widgets/testScreenHost";
 import {
   BUILT_IN_OFFERS,
@@ -48,15 +48,7 @@ async function offerRows(): Promise<string[][]> {
 }
 
 /** A finger pulling the page down past the refresh threshold, then lifted. */
-function pullToRefresh() {
-  const target = screen.getByText("EXPLORE OUR OFFERS");
-  const dy = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;
-  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 0 }] });
-  for (const step of [0.25, 0.5, 1]) {
-    fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: dy * step }] });
-  }
-  fireEvent.touchEnd(target, { touches: [] });
-}
+const pullToRefresh = () => pullToRefreshFrom(screen.getByText("EXPLORE OUR OFFERS"));
 
 function cardOf(title: string): HTMLElement {
   return screen.getByRole("heading", { level: 3, name: title }).closest("button")!;
