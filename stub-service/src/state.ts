@@ -34,6 +34,14 @@ export function resetAll(): void {
   for (const slot of slots.values()) slot.value = slot.init();
 }
 
+/** Sorts records newest first: the latest `created_at`, then the higher id for the same time. */
+export function newestFirst(
+  x: { created_at: string; id: number },
+  y: { created_at: string; id: number },
+): number {
+  return y.created_at.localeCompare(x.created_at) || y.id - x.id;
+}
+
 let nextIds = new Map<string, number>();
 /** Increasing ids per kind, starting above anything seeded. */
 export function nextId(kind: string, floor = 1000): number {

@@ -5,7 +5,7 @@ import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
-import { defineState, nextId, seed } from "../state";
+import { defineState, newestFirst, nextId, seed } from "../state";
 import { formBody, formImage, type StoredImage } from "../uploads";
 import { activePlanOf } from "./membership";
 import { notify } from "./notifications";
@@ -217,7 +217,7 @@ export function bookingPayments(b: StubBooking) {
   return paymentRecords
     .get()
     .filter((p) => p.purpose === "booking" && p.orvanta_booking_id === b.id)
-    .sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id - x.id);
+    .sort(newestFirst);
 }
 
 export function isPaid(b: StubBooking): boolean {
@@ -541,7 +541,7 @@ export default function register(api: Hono) {
     const own = bookings
       .get()
       .filter((b) => b.client_id === client.id)
-      .sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id - x.id);
+      .sort(newestFirst);
     return ok(c, paginate(c, own.map(bookingJson)));
   });
 

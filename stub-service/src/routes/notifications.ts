@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { fail, ok, paginate } from "../http";
 import { requireClient } from "../sessions";
-import { defineState, nextId, seed } from "../state";
+import { defineState, newestFirst, nextId, seed } from "../state";
 
 /** The clients' in-app notifications, newest first. Other areas add theirs with `notify`. */
 
@@ -51,7 +51,7 @@ function mine(clientId: number): StubNotification[] {
   return notifications
     .get()
     .filter((n) => n.client_id === clientId)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    .sort(newestFirst);
 }
 
 function publicNotification(n: StubNotification) {

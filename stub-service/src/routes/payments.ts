@@ -16,7 +16,7 @@ import {
   publicPayment,
 } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
-import { defineState, seed } from "../state";
+import { defineState, newestFirst, seed } from "../state";
 import { formBody, formImage, type StoredImage } from "../uploads";
 import {
   bookingPayments,
@@ -600,7 +600,7 @@ export default function register(api: Hono) {
     const own = paymentRecords
       .get()
       .filter((p) => p.client_id === client.id && (status === undefined || p.status === status))
-      .sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id - x.id);
+      .sort(newestFirst);
     return ok(c, own.map(publicPayment));
   });
 
