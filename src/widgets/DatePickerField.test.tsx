@@ -141,6 +141,17 @@ describe("DatePickerField", () => {
     expect(field().value).toBe("20 Mar 2026");
   });
 
+  it("opens the picker from the keyboard with Enter or Space only", async () => {
+    renderAsFirstRoute(<DateScreen range={() => DateRanges.arrival()} />);
+    fireEvent.keyDown(field(), { key: "a" });
+    fireEvent.keyDown(field(), { key: "Tab" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    for (const key of ["Enter", " "]) {
+      fireEvent.keyDown(field(), { key });
+      await closeWith(await screen.findByRole("dialog"), "Cancel");
+    }
+  });
+
   it("offers no day outside the range", async () => {
     renderAsFirstRoute(<DateScreen range={() => DateRanges.arrival()} />);
     const dialog = await openPicker();

@@ -11,6 +11,16 @@ import { dismissKeyboard } from "../utils/dismissKeyboard";
 import { useFormField } from "./AppForm";
 import { openDatePicker } from "./pickerDialog";
 
+/** A read-only field's keys: Enter or Space opens its picker, as a tap does. */
+export function pickOnEnterOrSpace(open: () => void): (event: KeyboardEvent<HTMLInputElement>) => void {
+  return (event) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      open();
+    }
+  };
+}
+
 /**
  * The look shared by the date and time fields: an outlined, white, read-only
  * field showing the value (or the hint in slate), with a leading and a
@@ -34,11 +44,9 @@ export function PickerField({
   error?: string;
   onPick: () => void;
 }) {
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onPick();
-    }
+  const open = () => {
+    dismissKeyboard();
+    onPick();
   };
   return (
     <TextField
@@ -49,7 +57,7 @@ export function PickerField({
       error={error !== undefined}
       helperText={error}
       onPointerDown={() => dismissKeyboard()}
-      onClick={onPick}
+      onClick={open}
       sx={{
         mb: "12px",
         "& .MuiOutlinedInput-root": {
@@ -70,7 +78,7 @@ export function PickerField({
       }}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { readOnly: true, "aria-haspopup": "dialog", onKeyDown },
+        htmlInput: { readOnly: true, "aria-haspopup": "dialog", onKeyDown: pickOnEnterOrSpace(open) },
         input: {
           startAdornment: <InputAdornment position="start">{leading}</InputAdornment>,
           endAdornment: <InputAdornment position="end">{trailing}</InputAdornment>,
@@ -121,7 +129,6 @@ export function DatePickerField({
   const { error, form } = useFormField(validator && (() => validator(formValue.current)));
 
   const pick = async () => {
-    dismissKeyboard();
     const picked = await openDatePicker(value ?? dayjs(), firstDate, lastDate);
     if (!picked || !stillShown()) return;
     onChanged(picked);

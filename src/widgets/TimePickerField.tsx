@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { useStillShown } from "../core/navigation";
 import { Palette } from "../theme/Palette";
 import type { TimeOfDay } from "../utils/apiTime";
-import { dismissKeyboard } from "../utils/dismissKeyboard";
 import { PickerField } from "./DatePickerField";
 import { formatTimeOfDay, openTimePicker, usePickerLanguage } from "./pickerDialog";
 
@@ -22,7 +21,6 @@ export function TimePickerField({ label, value, onChanged, hint }: TimePickerFie
   const language = usePickerLanguage();
 
   const pick = async () => {
-    dismissKeyboard();
     const now = new Date();
     const picked = await openTimePicker(value ?? { hour: now.getHours(), minute: now.getMinutes() });
     if (!picked || !stillShown()) return;
