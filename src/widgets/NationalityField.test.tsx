@@ -85,6 +85,15 @@ describe("NationalityField picking", () => {
     expect(form.changed).toBe(true);
   });
 
+  it("opens the sheet from the keyboard with Enter", async () => {
+    renderAsFirstRoute(<NationalityScreen initial="EG" />);
+    fireEvent.keyDown(field(), { key: "x" });
+    expect(screen.queryByRole("presentation")).toBeNull();
+    fireEvent.keyDown(field(), { key: "Enter" });
+    const sheet = await screen.findByRole("presentation");
+    expect(within(sheet).getByRole("heading", { name: "Select nationality" })).toBeInTheDocument();
+  });
+
   it("leaves the value alone when the sheet is dismissed", async () => {
     const form = new FormController();
     renderAsFirstRoute(<NationalityScreen initial="Atlantis" form={form} />);

@@ -4,12 +4,13 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import { type KeyboardEvent, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { Countries } from "../utils/Countries";
 import { useFormField } from "./AppForm";
 import { showCountryPicker } from "./CountryPicker";
+import { pickOnEnterOrSpace } from "./DatePickerField";
 
 export type NationalityFieldProps = {
   /** The stored nationality or country: a name, an ISO code, an alias ("egyptian") or any other text. */
@@ -59,13 +60,6 @@ export function NationalityField({
     form?.markChanged();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      void open();
-    }
-  };
-
   const leading = country ? (
     <Box
       component="span"
@@ -102,7 +96,7 @@ export function NationalityField({
         htmlInput: {
           readOnly: true,
           "aria-haspopup": "dialog",
-          onKeyDown,
+          onKeyDown: pickOnEnterOrSpace(() => void open()),
           style: {
             cursor: "pointer",
             fontSize: sp(15),
