@@ -185,9 +185,14 @@ export function findBookingById(id: number): StubBooking | undefined {
   return bookings.get().find((b) => b.id === id);
 }
 
-/** The client's own booking by reference, or a 404 (someone else's booking is unknown too). */
-export function ownBooking(client: StubClient, ref: string): StubBooking {
-  const booking = bookings.get().find((b) => b.booking_ref === ref && b.client_id === client.id);
+/** The client's own booking by reference or id, or a 404 (someone else's booking is unknown too). */
+export function ownBooking(client: StubClient, which: string | number): StubBooking {
+  const booking = bookings
+    .get()
+    .find(
+      (b) =>
+        b.client_id === client.id && (typeof which === "number" ? b.id === which : b.booking_ref === which),
+    );
   if (!booking) fail(404, "Booking not found.");
   return booking;
 }

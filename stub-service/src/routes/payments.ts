@@ -23,6 +23,7 @@ import {
   confirmPaidBooking,
   findBookingById,
   isPaid,
+  ownBooking,
   type StubBooking,
   whenBookingCancelled,
 } from "./bookings";
@@ -406,8 +407,7 @@ function bookingCancelled(booking: StubBooking): void {
 function createBookingPayment(client: StubClient, body: Record<string, unknown>): PaymentRecord {
   const bookingId = optionalInt(body, "orvanta_booking_id");
   if (bookingId === null) invalid("orvanta_booking_id", "The orvanta booking id field is required.");
-  const booking = findBookingById(bookingId);
-  if (!booking || booking.client_id !== client.id) fail(404, "Booking not found.");
+  const booking = ownBooking(client, bookingId);
   if (body.purpose !== undefined && body.purpose !== "booking") {
     invalid("purpose", "The selected purpose is invalid.");
   }
