@@ -113,17 +113,14 @@ export function GuestHomeScreen() {
 
   const load = useCallback(async () => {
     const request = ++lastRequest.current;
-    let list: Program[];
+    let list: Program[] | undefined;
     try {
       list = await content.getPrograms();
     } catch {
       // A failed load is silent and keeps the programs already shown.
-      if (!stillShown()) return;
-      setLoading(false);
-      return;
     }
     if (!stillShown()) return;
-    if (request > shownRequest.current) {
+    if (list !== undefined && request > shownRequest.current) {
       shownRequest.current = request;
       setPrograms(list);
     }
