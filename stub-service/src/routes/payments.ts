@@ -541,20 +541,16 @@ function paymentPage(c: Context, p: PaymentRecord) {
 // ---------------------------------------------------------------------------
 // Routes
 
-function paymentId(c: Context): number {
-  const text = c.req.param("id") ?? "";
-  if (!/^\d{1,12}$/.test(text)) fail(404, "Payment not found.");
-  return Number(text);
-}
-
-function providerPayment(c: Context): PaymentRecord | undefined {
+/** The payment the route's :id names; none for an id that is not a payment's. */
+function routePayment(c: Context): PaymentRecord | undefined {
   const text = c.req.param("id") ?? "";
   return /^\d{1,12}$/.test(text) ? findPaymentRecord(Number(text)) : undefined;
 }
 
-function ownPayment(c: Context, client: StubClient): PaymentRecord {
-  const p = findPaymentRecord(paymentId(c));
-  if (!p || p.client_id !== client.id) fail(404, "Payment not found.");
+/** The route's payment, owned by `client` when one is given; else a 404. */
+function knownPayment(c: Context, client?: StubClient): PaymentRecord {
+  const p = routePayment(c);
+  if (!p || (client && p.client_id !== client.id)) fail(404, "Payment not found.");
   return p;
 }
 
@@ -613,13 +609,13 @@ export default function register(api: Hono) {
 
   // The browser has no session here: the key in the page link is what lets it pay.
   api.get("/payments/:id/provider", (c) => {
-    const p = providerPayment(c);
+    const p = routePayment(c);
     if (!keyMatches(p, c.req.query("key"))) return invalidLink(c);
     return paymentPage(c, p);
   });
 
   api.post("/payments/:id/provider", async (c) => {
-    const p = providerPayment(c);
+    const p = routePayment(c);
     let form: Record<string, unknown> = {};
     try {
       form = await c.req.parseBody();
@@ -633,10 +629,10 @@ export default function register(api: Hono) {
     return paymentPage(c, p);
   });
 
-  api.get("/payments/:id", (c) => ok(c, publicPayment(ownPayment(c, requireClient(c)))));
+  api.get("/payments/:id", (c) => ok(c, publicPayment(knownPayment(c, requireClient(c)))));
 
   api.post("/payments/:id/proof", async (c) => {
-    const p = ownPayment(c, requireClient(c));
+    const p = knownPayment(c, requireClient(c));
     const form = await formBody(c, "transfer_reference");
     const reference = typeof form.transfer_reference === "string" ? form.transfer_reference.trim() : "";
     if (reference === "") invalid("transfer_reference", "The transfer reference field is required.");
@@ -658,13 +654,10 @@ export default function register(api: Hono) {
   // Test-only: staff confirming or rejecting a transfer after checking the proof.
   if (process.env.STUB_TEST_ROUTES !== "0") {
     api.post("/__test/payments/:id/confirm", (c) => {
-      const p = findPaymentRecord(paymentId(c));
-      if (!p) fail(404, "Payment not found.");
-      return ok(c, publicPayment(settle(p)));
+      return ok(c, publicPayment(settle(knownPayment(c))));
     });
     api.post("/__test/payments/:id/reject", async (c) => {
-      const p = findPaymentRecord(paymentId(c));
-      if (!p) fail(404, "Payment not found.");
+      const p = knownPayment(c);
       const body = await jsonBody(c);
       const note = typeof body.note === "string" ? body.note.trim() : "";
       failPaymentRecord(p.id, note);
