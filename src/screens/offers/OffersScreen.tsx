@@ -120,7 +120,7 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
       try {
         mine = await voucherService.getMyVouchers();
       } catch {
-        mine = [];
+        // No vouchers shown; the offers still are.
       }
     }
     if (!stillShown()) return;
