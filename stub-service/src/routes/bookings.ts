@@ -547,7 +547,8 @@ export default function register(api: Hono) {
       .get()
       .filter((b) => b.client_id === client.id)
       .sort(newestFirst);
-    return ok(c, paginate(c, own.map(bookingJson)));
+    const page = paginate(c, own);
+    return ok(c, { ...page, data: page.data.map(bookingJson) });
   });
 
   api.post("/bookings", async (c) => {
