@@ -299,6 +299,11 @@ export function trackingJson(b: StubBooking) {
   };
 }
 
+/** A notification about the booking to its client, opening the booking. */
+function notifyBooking(b: StubBooking, title: string, body: string): void {
+  notify(b.client_id, { type: "booking", title, body, target_screen: "booking", target_id: b.booking_ref });
+}
+
 function addStep(b: StubBooking, key: string, notes: string | null): void {
   b.tracking.push({ status_key: key, at: new Date().toISOString(), notes });
 }
@@ -308,13 +313,7 @@ export function confirmPaidBooking(b: StubBooking, notes: string): void {
   if (b.status !== "pending") return;
   b.status = "confirmed";
   addStep(b, "confirmed", notes);
-  notify(b.client_id, {
-    type: "booking",
-    title: "Booking confirmed",
-    body: `Your booking ${b.booking_ref} is confirmed.`,
-    target_screen: "booking",
-    target_id: b.booking_ref,
-  });
+  notifyBooking(b, "Booking confirmed", `Your booking ${b.booking_ref} is confirmed.`);
 }
 
 /** Hooks the payments area gives for a cancelled booking (refunds, dropping open payments). */
@@ -530,13 +529,7 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
   };
   addStep(booking, "pending", null);
   bookings.get().push(booking);
-  notify(client.id, {
-    type: "booking",
-    title: "Booking received",
-    body: `We received your booking ${booking.booking_ref}.`,
-    target_screen: "booking",
-    target_id: booking.booking_ref,
-  });
+  notifyBooking(booking, "Booking received", `We received your booking ${booking.booking_ref}.`);
   return booking;
 }
 
@@ -596,13 +589,7 @@ export default function register(api: Hono) {
     booking.status = "cancelled";
     addStep(booking, "cancelled", "Cancelled at your request.");
     onCancelled(booking);
-    notify(booking.client_id, {
-      type: "booking",
-      title: "Booking cancelled",
-      body: `Your booking ${booking.booking_ref} was cancelled.`,
-      target_screen: "booking",
-      target_id: booking.booking_ref,
-    });
+    notifyBooking(booking, "Booking cancelled", `Your booking ${booking.booking_ref} was cancelled.`);
     return ok(c, bookingJson(booking), "Booking cancelled.");
   });
 }
