@@ -20,9 +20,9 @@ import { notify } from "./notifications";
  * the app's own `total_amount` is only a hint (see `priceBooking`).
  */
 
-export const SERVICE_TYPES = ["meet_assist", "airport_transfer", "transit_tour", "explore_egypt"] as const;
+const SERVICE_TYPES = ["meet_assist", "airport_transfer", "transit_tour", "explore_egypt"] as const;
 
-export type TrackingStep = { status_key: string; at: string; notes: string | null };
+type TrackingStep = { status_key: string; at: string; notes: string | null };
 
 export type StubBooking = {
   id: number;
@@ -118,7 +118,7 @@ const OFF_FLOW_LABELS: Record<string, string> = {
 
 const AIRPORT = "Cairo International Airport (CAI)";
 
-export const bookings = defineState("bookings", () =>
+const bookings = defineState("bookings", () =>
   seed<SeedBooking[]>("bookings").map(
     ({ travel_in_days, created_days_ago, tracking, ...b }): StubBooking => ({
       ...b,
@@ -170,7 +170,7 @@ const utcDay = new Intl.DateTimeFormat("en-GB", {
 });
 
 /** Dates and times the way the service writes them for people: "15 May 2026, 09:41 AM" (Cairo time). */
-export function displayTime(iso: string): string {
+function displayTime(iso: string): string {
   const parts = Object.fromEntries(cairoTime.formatToParts(new Date(iso)).map((p) => [p.type, p.value]));
   return `${parts.day} ${parts.month} ${parts.year}, ${parts.hour}:${parts.minute} ${String(parts.dayPeriod).toUpperCase()}`;
 }
@@ -240,7 +240,7 @@ function currentTracking(b: StubBooking) {
 }
 
 /** A booking as the service answers it. */
-export function bookingJson(b: StubBooking) {
+function bookingJson(b: StubBooking) {
   return {
     id: b.id,
     booking_ref: b.booking_ref,
@@ -276,7 +276,7 @@ export function bookingJson(b: StubBooking) {
  * the flight, date, airport and terminal the tracking screen shows), the
  * steps that happened with the last one current, and the staff assigned.
  */
-export function trackingJson(b: StubBooking) {
+function trackingJson(b: StubBooking) {
   const flow: Record<string, string> = {};
   for (const [key, label] of FLOWS[b.service_type] ?? []) flow[key] = label;
   if (b.flight_number) flow.flight = b.flight_number;
@@ -359,7 +359,7 @@ function optionPrices(option: Record<string, unknown>, adults: number): { adult:
   return { adult: price(option.adult_price), child: price(option.child_price) };
 }
 
-export type Priced = {
+type Priced = {
   total: number;
   clubPercent: number;
   packageId: number | null;
@@ -379,7 +379,7 @@ export type Priced = {
  * adult and per child, so the split of adults and children that gives the
  * app's figure is taken, and without one every traveller counts as an adult.
  */
-export function priceBooking(client: StubClient, body: Record<string, unknown>): Priced {
+function priceBooking(client: StubClient, body: Record<string, unknown>): Priced {
   const type = body.service_type;
   if (typeof type !== "string" || !(SERVICE_TYPES as readonly string[]).includes(type)) {
     invalid("service_type", "The selected service type is invalid.");

@@ -85,7 +85,7 @@ const METHOD_NOTES: Record<string, string> = {
 // ---------------------------------------------------------------------------
 // Discounts
 
-export type DiscountRequest = {
+type DiscountRequest = {
   subtotal: number;
   serviceType: string;
   discountType: string | null;
@@ -95,7 +95,7 @@ export type DiscountRequest = {
   walletAmount: number;
 };
 
-export type Discount = {
+type Discount = {
   discountType: string | null;
   amount: number;
   couponId: number | null;
@@ -175,7 +175,7 @@ function findCoupon(request: DiscountRequest): Coupon {
  * capped at the balance and the subtotal, unless `exactWallet` asks for the
  * amount as sent (a payment must not quietly take less than it says).
  */
-export function priceDiscount(client: StubClient, request: DiscountRequest, exactWallet = false): Discount {
+function priceDiscount(client: StubClient, request: DiscountRequest, exactWallet = false): Discount {
   const { subtotal, serviceType } = request;
   switch (request.discountType) {
     case null:
