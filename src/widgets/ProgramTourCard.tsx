@@ -97,7 +97,7 @@ export function shortHighlight(text: string): string {
 }
 
 /** Highlight icons by keyword; meals are tested before hotels. */
-export const HIGHLIGHT_ICONS: readonly KeywordRow<IconComponent>[] = [
+const HIGHLIGHT_ICONS: readonly KeywordRow<IconComponent>[] = [
   { keywords: ["pyramid"], value: AccountBalance },
   { keywords: ["gem", "museum"], value: AccountBalanceOutlined },
   { keywords: ["lunch", "breakfast", "meal", "board"], value: Restaurant },

@@ -7,7 +7,7 @@ import { Palette } from "../theme/Palette";
 /** How far (after resistance) the content must be pulled before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
 /** The content never moves further than this. */
-export const MAX_PULL = 96;
+const MAX_PULL = 96;
 /** Finger travel per pixel of content travel. */
 export const PULL_RESISTANCE = 2;
 

@@ -45,7 +45,7 @@ const CLUB_COVER = argb(0xe6001a54);
 const CROWN_GOLD = argb(0xffd4af37);
 
 /** How many programs the home strip shows. */
-export const STRIP_PROGRAMS = 8;
+const STRIP_PROGRAMS = 8;
 
 export const FEATURED_SUBTITLE_FALLBACK = "Discover Egypt with curated tours";
 
@@ -68,7 +68,7 @@ export function featuredSubtitle(program: Program): string {
 
 type ServiceCard = { title: string; subtitle: string; image: string; route: string };
 
-export const TOP_SERVICES: readonly ServiceCard[] = [
+const TOP_SERVICES: readonly ServiceCard[] = [
   {
     title: "Visa On Arrival",
     subtitle: "Fast visa service",

@@ -26,7 +26,7 @@ import { BackScreenFrame } from "../../widgets/BackScreenFrame";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 
-export const OFFERS_BACKGROUND = argb(0xfff4f5f7);
+const OFFERS_BACKGROUND = argb(0xfff4f5f7);
 const OFFER_BLUE = argb(0xff1565c0);
 const CTA_GREEN = argb(0xff2e7d32);
 const CARD_BORDER = argb(0xffe3e7ee);
