@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { invalid } from "./http";
 import { cents } from "./money";
 import { defineState, nextId, seed } from "./state";
 
@@ -65,9 +66,20 @@ export const depositMethods: readonly DepositMethod[] = [
   { id: "2", name: "InstaPay", details: "Send to the InstaPay address orvanta@instapay" },
 ];
 
-export function findDepositMethod(id: unknown): DepositMethod | undefined {
+function findDepositMethod(id: unknown): DepositMethod | undefined {
   if (typeof id !== "string" && typeof id !== "number") return undefined;
   return depositMethods.find((m) => m.id === String(id).trim());
+}
+
+/** The deposit method a transfer's request names (a 422 when it names none we know); none for other methods. */
+export function requestedDepositMethod(
+  method: string,
+  body: Record<string, unknown>,
+): DepositMethod | undefined {
+  if (method !== "transfer") return undefined;
+  const depositMethod = findDepositMethod(body.deposit_method);
+  if (!depositMethod) invalid("deposit_method", "The selected deposit method is invalid.");
+  return depositMethod;
 }
 
 type SeedPayment = {

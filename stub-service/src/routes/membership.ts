@@ -4,9 +4,9 @@ import { fail, jsonBody, ok, requireText } from "../http";
 import {
   completePaymentRecord,
   createPaymentRecord,
-  findDepositMethod,
   onPaymentCompleted,
   publicPayment,
+  requestedDepositMethod,
 } from "../paymentRecords";
 import { requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -184,12 +184,7 @@ export default function register(api: Hono) {
         payment_method: ["The selected payment method is invalid."],
       });
     }
-    const depositMethod = method === "transfer" ? findDepositMethod(body.deposit_method) : undefined;
-    if (method === "transfer" && !depositMethod) {
-      fail(422, "The selected deposit method is invalid.", {
-        deposit_method: ["The selected deposit method is invalid."],
-      });
-    }
+    const depositMethod = requestedDepositMethod(method, body);
     if (method === "wallet" && walletOf(client.id).balance < plan.price_usd) {
       fail(422, "Wallet balance is not enough for this plan.");
     }

@@ -8,12 +8,12 @@ import {
   createPaymentRecord,
   depositMethods,
   failPaymentRecord,
-  findDepositMethod,
   findPaymentRecord,
   onPaymentCompleted,
   type PaymentRecord,
   paymentRecords,
   publicPayment,
+  requestedDepositMethod,
 } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, newestFirst, seed } from "../state";
@@ -417,10 +417,7 @@ function createBookingPayment(client: StubClient, body: Record<string, unknown>)
   if (typeof method !== "string" || !BOOKING_METHODS.includes(method)) {
     invalid("method", "The selected payment method is invalid.");
   }
-  const depositMethod = method === "transfer" ? findDepositMethod(body.deposit_method) : undefined;
-  if (method === "transfer" && !depositMethod) {
-    invalid("deposit_method", "The selected deposit method is invalid.");
-  }
+  const depositMethod = requestedDepositMethod(method, body);
   if (booking.status === "cancelled" || booking.status === "rejected") {
     fail(422, "This booking was cancelled and cannot be paid.");
   }

@@ -1,7 +1,12 @@
 import type { Hono } from "hono";
 import { fail, jsonBody, ok, paginate } from "../http";
 import { cents, dollars } from "../money";
-import { createPaymentRecord, findDepositMethod, onPaymentCompleted, publicPayment } from "../paymentRecords";
+import {
+  createPaymentRecord,
+  onPaymentCompleted,
+  publicPayment,
+  requestedDepositMethod,
+} from "../paymentRecords";
 import { clients, requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
 import { notify } from "./notifications";
@@ -195,12 +200,7 @@ export default function register(api: Hono) {
     if (method !== "card" && method !== "paypal" && method !== "transfer") {
       fail(422, "The selected method is invalid.", { method: ["The selected method is invalid."] });
     }
-    const depositMethod = method === "transfer" ? findDepositMethod(body.deposit_method) : undefined;
-    if (method === "transfer" && !depositMethod) {
-      fail(422, "The selected deposit method is invalid.", {
-        deposit_method: ["The selected deposit method is invalid."],
-      });
-    }
+    const depositMethod = requestedDepositMethod(method, body);
     const payment = createPaymentRecord({
       clientId: client.id,
       purpose: "wallet_topup",
