@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { timeInDays } from "./days";
 import { invalid } from "./http";
 import { cents } from "./money";
 import { defineState, nextId, seed } from "./state";
@@ -94,9 +95,6 @@ type SeedPayment = {
   completed_days_ago: number | null;
 };
 
-const DAY_MS = 86_400_000;
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
-
 /** Seeded payments: finished ones of the seeded bookings. */
 export const paymentRecords = defineState<PaymentRecord[]>("payments", () =>
   seed<SeedPayment[]>("payments").map(
@@ -113,8 +111,8 @@ export const paymentRecords = defineState<PaymentRecord[]>("payments", () =>
       has_receipt: false,
       admin_note: null,
       metadata: {},
-      created_at: daysAgo(created_days_ago),
-      completed_at: completed_days_ago === null ? null : daysAgo(completed_days_ago),
+      created_at: timeInDays(-created_days_ago),
+      completed_at: completed_days_ago === null ? null : timeInDays(-completed_days_ago),
       provider_key: null,
     }),
   ),

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
-import { dayOf, isDate } from "../days";
+import { dayInDays, isDate, timeInDays } from "../days";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
@@ -65,7 +65,6 @@ type SeedBooking = Omit<StubBooking, "travel_date" | "created_at" | "tracking"> 
 
 type Catalogued = { id: number; [key: string]: unknown };
 
-const DAY_MS = 86_400_000;
 const MAX_TRAVELLERS = 30;
 const MAX_TEXT = 200;
 /** Letters and digits that cannot be misread for each other (no 0/O, 1/I). */
@@ -122,11 +121,11 @@ const bookings = defineState("bookings", () =>
   seed<SeedBooking[]>("bookings").map(
     ({ travel_in_days, created_days_ago, tracking, ...b }): StubBooking => ({
       ...b,
-      travel_date: travel_in_days === null ? null : dayOf(Date.now() + travel_in_days * DAY_MS),
-      created_at: new Date(Date.now() - created_days_ago * DAY_MS).toISOString(),
+      travel_date: travel_in_days === null ? null : dayInDays(travel_in_days),
+      created_at: timeInDays(-created_days_ago),
       tracking: tracking.map(({ days_ago, ...step }) => ({
         ...step,
-        at: new Date(Date.now() - days_ago * DAY_MS).toISOString(),
+        at: timeInDays(-days_ago),
       })),
     }),
   ),

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { dayOf } from "../days";
+import { dayInDays, dayOf } from "../days";
 import { fail, jsonBody, ok, requireText } from "../http";
 import {
   completePaymentRecord,
@@ -50,16 +50,14 @@ type ClubSeed = {
   points: { client_id: number; points_balance: number; claimed_days_ago: number | null }[];
 };
 
-const DAY_MS = 86_400_000;
-
 export const clubPlans = defineState("clubPlans", () => seed<ClubSeed>("membership").plans);
 
 export const memberships = defineState("memberships", () =>
   seed<ClubSeed>("membership").memberships.map(
     ({ started_days_ago, length_days, ...m }): StubMembership => ({
       ...m,
-      start_date: dayOf(Date.now() - started_days_ago * DAY_MS),
-      end_date: dayOf(Date.now() + (length_days - started_days_ago) * DAY_MS),
+      start_date: dayInDays(-started_days_ago),
+      end_date: dayInDays(length_days - started_days_ago),
     }),
   ),
 );
@@ -68,7 +66,7 @@ export const pointsAccounts = defineState("points", () =>
   seed<ClubSeed>("membership").points.map(
     ({ claimed_days_ago, ...p }): PointsAccount => ({
       ...p,
-      last_claim_day: claimed_days_ago === null ? null : dayOf(Date.now() - claimed_days_ago * DAY_MS),
+      last_claim_day: claimed_days_ago === null ? null : dayInDays(-claimed_days_ago),
     }),
   ),
 );

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { dayInDays, timeInDays } from "../days";
 import { fail, jsonBody, ok, requireText } from "../http";
 import { requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
@@ -32,15 +33,12 @@ type VoucherSeed = {
   held: { client_id: number; code: string; redeemed_days_ago: number }[];
 };
 
-const DAY_MS = 86_400_000;
-const day = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS).toISOString().slice(0, 10);
-
 export const voucherCatalogue = defineState("voucherCatalogue", () =>
   seed<VoucherSeed>("vouchers").catalogue.map(
     ({ valid_from_days, valid_to_days, ...v }): VoucherTemplate => ({
       ...v,
-      valid_from: day(valid_from_days),
-      valid_to: day(valid_to_days),
+      valid_from: dayInDays(valid_from_days),
+      valid_to: dayInDays(valid_to_days),
     }),
   ),
 );
@@ -49,7 +47,7 @@ export const heldVouchers = defineState("heldVouchers", () =>
   seed<VoucherSeed>("vouchers").held.flatMap((h, i): HeldVoucher[] => {
     const template = voucherCatalogue.get().find((v) => v.code === h.code);
     if (!template) return [];
-    const redeemed = new Date(Date.now() - h.redeemed_days_ago * DAY_MS).toISOString();
+    const redeemed = timeInDays(-h.redeemed_days_ago);
     return [{ ...template, id: i + 1, client_id: h.client_id, redeemed_at: redeemed }];
   }),
 );
@@ -77,7 +75,7 @@ export default function register(api: Hono) {
       .toUpperCase();
     const template = voucherCatalogue.get().find((v) => v.code === code);
     if (!template) fail(422, "Invalid voucher code.", { code: ["Invalid voucher code."] });
-    const today = day(0);
+    const today = dayInDays(0);
     if (template.valid_to < today)
       fail(422, "This voucher has expired.", { code: ["This voucher has expired."] });
     if (template.valid_from > today)

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { timeInDays } from "../days";
 import { fail, jsonBody, ok, paginate } from "../http";
 import { cents, dollars } from "../money";
 import {
@@ -36,7 +37,6 @@ type WalletAccount = {
 type SeedMovement = Omit<WalletMovement, "id" | "created_at"> & { days_ago: number };
 type SeedAccount = Omit<WalletAccount, "transactions"> & { transactions: SeedMovement[] };
 
-const DAY_MS = 86_400_000;
 const MIN_TOP_UP = 1;
 const MAX_TOP_UP = 10_000;
 
@@ -47,7 +47,7 @@ export const wallets = defineState("wallets", () =>
       transactions: account.transactions.map(({ days_ago, ...m }, i) => ({
         ...m,
         id: i + 1,
-        created_at: new Date(Date.now() - days_ago * DAY_MS).toISOString(),
+        created_at: timeInDays(-days_ago),
       })),
     }),
   ),
