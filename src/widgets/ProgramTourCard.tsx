@@ -74,10 +74,11 @@ function openDetails(program: Program): void {
  * opens the program's details.
  */
 export function ProgramTourCard({ program, compact = false, index, compactHeight }: ProgramTourCardProps) {
-  return compact ? (
-    <CompactCard program={program} height={compactHeight} />
+  if (!compact) return <GridCard program={program} index={index} />;
+  return compactHeight === undefined ? (
+    <SelfSizedCompactCard program={program} />
   ) : (
-    <GridCard program={program} index={index} />
+    <CompactCard program={program} height={compactHeight} />
   );
 }
 
@@ -170,16 +171,20 @@ function CardShell({
   );
 }
 
-function CompactCard({ program, height }: { program: Program; height: number | undefined }) {
+/** A compact card on its own, working out its height itself. */
+function SelfSizedCompactCard({ program }: { program: Program }) {
+  return <CompactCard program={program} height={useCompactHeight()} />;
+}
+
+function CompactCard({ program, height }: { program: Program; height: number }) {
   const { rScale } = useResponsive();
-  const ownHeight = useCompactHeight();
   return (
     <CardShell
       program={program}
       frameSx={{
         flexShrink: 0,
         width: 180 * rScale,
-        height: height ?? ownHeight,
+        height,
         border: `1px solid ${BORDER_COMPACT}`,
       }}
       contentSx={{ height: "100%" }}
