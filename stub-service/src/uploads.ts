@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { invalid } from "./http";
+import { fail, invalid } from "./http";
 
 /**
  * Multipart uploads: the form of a request and the pictures in it. Uploaded
@@ -23,6 +23,16 @@ export function looksLike(type: string, bytes: Uint8Array): boolean {
   if (type === "image/jpeg") return starts(0xff, 0xd8, 0xff);
   if (type === "image/png") return starts(0x89, 0x50, 0x4e, 0x47);
   return starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP";
+}
+
+/** A stored picture as the answer to its link, with the given caching; a 404 when there is none. */
+export function imageAnswer(c: Context, image: StoredImage | undefined, cacheControl = "no-store") {
+  if (!image) fail(404, "Not found.");
+  return c.body(image.bytes.slice().buffer as ArrayBuffer, 200, {
+    "Content-Type": image.type,
+    "Cache-Control": cacheControl,
+    "X-Content-Type-Options": "nosniff",
+  });
 }
 
 /** The request's multipart form; a body that is not one is a 422 saying `field` is required. */

@@ -6,7 +6,7 @@ import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, newestFirst, nextId, seed } from "../state";
-import { formBody, formImage, type StoredImage } from "../uploads";
+import { formBody, formImage, imageAnswer, type StoredImage } from "../uploads";
 import { activePlanOf } from "./membership";
 import { notify } from "./notifications";
 
@@ -568,12 +568,7 @@ export default function register(api: Hono) {
   // The name is a random secret: only whoever was given the link can open the photo.
   api.get("/media/passports/:clientId/:file", (c) => {
     const photo = passports.get().get(`passports/${c.req.param("clientId")}/${c.req.param("file")}`);
-    if (!photo) fail(404, "Not found.");
-    return c.body(photo.bytes.slice().buffer as ArrayBuffer, 200, {
-      "Content-Type": photo.type,
-      "Cache-Control": "private, no-store",
-      "X-Content-Type-Options": "nosniff",
-    });
+    return imageAnswer(c, photo, "private, no-store");
   });
 
   api.get("/bookings/:ref", (c) => ok(c, bookingJson(ownBooking(requireClient(c), c.req.param("ref")))));

@@ -4,7 +4,7 @@ import { fail, jsonBody, ok, requireText } from "../http";
 import { checkPassword, hashPassword } from "../passwords";
 import { publicClient, requireClient } from "../sessions";
 import { defineState, nextId } from "../state";
-import { formBody, IMAGE_TYPES, looksLike, MAX_IMAGE_BYTES, type StoredImage } from "../uploads";
+import { formBody, IMAGE_TYPES, imageAnswer, looksLike, MAX_IMAGE_BYTES, type StoredImage } from "../uploads";
 
 /**
  * The signed-in client's profile, language, password and photo. Photos are
@@ -124,11 +124,6 @@ export default function register(api: Hono) {
 
   api.get("/media/clients/:clientId/:file", (c) => {
     const photo = photos.get().get(`clients/${c.req.param("clientId")}/${c.req.param("file")}`);
-    if (!photo) fail(404, "Not found.");
-    return c.body(photo.bytes.slice().buffer as ArrayBuffer, 200, {
-      "Content-Type": photo.type,
-      "Cache-Control": "no-store",
-      "X-Content-Type-Options": "nosniff",
-    });
+    return imageAnswer(c, photo);
   });
 }
