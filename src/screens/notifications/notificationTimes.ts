@@ -1,3 +1,4 @@
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import type { AppNotification } from "../../models/AppNotification";
 import { parseServiceDate } from "../../theme/ClubLook";
 
@@ -13,8 +14,6 @@ export const NOTIFICATION_FILTERS: readonly { key: string; label: string }[] = [
 /** The section headings, in the order the list shows them. */
 export const NOTIFICATION_SECTIONS = ["TODAY", "YESTERDAY", "THIS WEEK", "THIS MONTH", "EARLIER"] as const;
 export type NotificationSection = (typeof NOTIFICATION_SECTIONS)[number];
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -99,7 +98,7 @@ export function formatNotificationTime(createdAt: string | undefined, now: Date 
   if (elapsed < HOUR) return count(Math.floor(elapsed / MINUTE), "minute");
   if (elapsed < DAY) return count(Math.floor(elapsed / HOUR), "hour");
   if (elapsed < 2 * DAY) return `Yesterday, ${clockTime(created)}`;
-  return `${created.getDate()} ${MONTHS[created.getMonth()]} ${created.getFullYear()}`;
+  return BookingDateFormat.display(created);
 }
 
 /** Title tests first, then the type; the first rule that matches gives the badge. */
