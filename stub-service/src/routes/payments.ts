@@ -1,6 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { dayOf } from "../days";
 import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
 import { cents, dollars } from "../money";
 import {
@@ -29,7 +28,7 @@ import {
 } from "./bookings";
 import { activePlanOf, pointsOf } from "./membership";
 import { notify } from "./notifications";
-import { type HeldVoucher, vouchersOf } from "./vouchers";
+import { type HeldVoucher, voucherDateProblem, vouchersOf } from "./vouchers";
 import { creditWallet, debitWallet, walletOf } from "./wallet";
 
 /**
@@ -137,9 +136,8 @@ function couponAmount(coupon: Coupon, subtotal: number): number {
 
 function voucherProblem(voucher: HeldVoucher, subtotal: number, serviceType: string) {
   if (usedVouchers.get().has(voucher.id)) return "This voucher was already used.";
-  const day = dayOf(Date.now());
-  if (voucher.valid_to < day) return "This voucher has expired.";
-  if (voucher.valid_from > day) return "This voucher is not valid yet.";
+  const dated = voucherDateProblem(voucher);
+  if (dated) return dated;
   if (voucher.service_target !== "all" && voucher.service_target !== serviceType) {
     return "This voucher does not apply to this service.";
   }

@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { dayInDays, timeInDays } from "../days";
-import { fail, jsonBody, ok, requireText } from "../http";
+import { fail, invalid, jsonBody, ok, requireText } from "../http";
 import { requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
 
@@ -60,6 +60,14 @@ export function vouchersOf(clientId: number): HeldVoucher[] {
     .sort((a, b) => b.redeemed_at.localeCompare(a.redeemed_at));
 }
 
+/** Why the voucher cannot be used today (expired, or not valid yet), or null. */
+export function voucherDateProblem(v: VoucherTemplate): string | null {
+  const today = dayInDays(0);
+  if (v.valid_to < today) return "This voucher has expired.";
+  if (v.valid_from > today) return "This voucher is not valid yet.";
+  return null;
+}
+
 export function publicVoucher(v: HeldVoucher) {
   const { client_id: _owner, ...rest } = v;
   return rest;
@@ -75,11 +83,8 @@ export default function register(api: Hono) {
       .toUpperCase();
     const template = voucherCatalogue.get().find((v) => v.code === code);
     if (!template) fail(422, "Invalid voucher code.", { code: ["Invalid voucher code."] });
-    const today = dayInDays(0);
-    if (template.valid_to < today)
-      fail(422, "This voucher has expired.", { code: ["This voucher has expired."] });
-    if (template.valid_from > today)
-      fail(422, "This voucher is not valid yet.", { code: ["This voucher is not valid yet."] });
+    const problem = voucherDateProblem(template);
+    if (problem) invalid("code", problem);
     if (vouchersOf(client.id).some((v) => v.code === code)) {
       fail(422, "This voucher is already in your account.", {
         code: ["This voucher is already in your account."],
