@@ -2,14 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation";
 import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { LanguageSelectorButton } from "./LanguageSelectorButton";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 async function start(locale?: string) {
-  installMemoryStores({ prefs: locale ? { app_locale: locale } : {} });
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  await startStorage({ prefs: locale ? { app_locale: locale } : {} });
 }
 
 const button = () => screen.getByRole("button", { name: /^Language/ });

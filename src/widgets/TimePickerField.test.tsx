@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
-import { installMemoryStores } from "../core/storage/memoryStores";
+import { startStorage } from "../core/storage/memoryStores";
 import { formatApiTime, type TimeOfDay } from "../utils/apiTime";
 import { formatTimeOfDay } from "./pickerDialog";
 import { TimePickerField } from "./TimePickerField";
@@ -58,9 +58,7 @@ describe("formatTimeOfDay", () => {
 
 describe("TimePickerField", () => {
   beforeEach(async () => {
-    installMemoryStores();
-    AppStorage.resetForTests();
-    await AppStorage.init();
+    await startStorage();
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 2, 5, 16, 45));
   });

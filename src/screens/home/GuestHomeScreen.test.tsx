@@ -2,8 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStorage } from "../../core/storage/AppStorage";
-import { installMemoryStores } from "../../core/storage/memoryStores";
+import { startStorage } from "../../core/storage/memoryStores";
 import { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { setUpServiceServer } from "../../services/serviceTestServer";
@@ -76,9 +75,7 @@ describe("greeting", () => {
     [{ client_name: "guest" }, "Welcome Guest"],
     [{}, "Welcome Guest"],
   ])("the hero reads the stored name %j", async (prefs, greeting) => {
-    installMemoryStores({ prefs });
-    AppStorage.resetForTests();
-    await AppStorage.init();
+    await startStorage({ prefs });
     answer("get", "/programs", { data: [] });
     await showHome();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(greeting);

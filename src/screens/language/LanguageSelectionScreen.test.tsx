@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
-import { installMemoryStores, type MemoryStores } from "../../core/storage/memoryStores";
+import { type MemoryStores, startStorage } from "../../core/storage/memoryStores";
 import { setUpServiceServer } from "../../services/serviceTestServer";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import { LanguageSelectionScreen } from "./LanguageSelectionScreen";
@@ -17,12 +17,10 @@ const CLIENT = { id: 7, name: "Sara Adel", email: "sara@example.com", language: 
 let stores: MemoryStores;
 
 async function start({ token, locale }: { token?: string; locale?: string } = {}) {
-  stores = installMemoryStores({
+  stores = await startStorage({
     prefs: locale ? { app_locale: locale } : {},
     secure: token ? { auth_token: token } : {},
   });
-  AppStorage.resetForTests();
-  await AppStorage.init();
 }
 
 /** The profile page as the first route, with the language screen opened over it. */
