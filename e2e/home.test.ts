@@ -1,7 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, routeLayer, storeSession, test } from "./support/fixtures";
-
-const route = routeLayer;
+import { expect, route, storeSession, test } from "./support/fixtures";
 
 /** The font families in which the texts inside `region` are drawn. */
 function textFonts(region: Locator): Promise<string[]> {

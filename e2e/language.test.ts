@@ -1,8 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, routeLayer, storeSession, test } from "./support/fixtures";
-
-const route = routeLayer;
+import { expect, route, storeSession, test } from "./support/fixtures";
 
 /** The language the stand-in keeps on the traveller's profile. */
 async function profileLanguage(request: APIRequestContext, token: string): Promise<unknown> {

@@ -1,10 +1,8 @@
 import { DEMO_ACCOUNT } from "../scripts/lib/local.mjs";
-import { expect, routeLayer, storeSession, test } from "./support/fixtures";
+import { expect, route, storeSession, test } from "./support/fixtures";
 
 // The club member of the seed: her notifications include a confirmed booking (ORV-30001).
 const CLUB_ACCOUNT = { email: "club@orvanta.test", password: DEMO_ACCOUNT.password };
-
-const route = routeLayer;
 
 test.describe("notifications", () => {
   test("from the bell: the list by kind, then a booking notification opens that booking", async ({

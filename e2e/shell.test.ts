@@ -1,9 +1,6 @@
-import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, route, test } from "./support/fixtures";
 
 const NO_CONNECTION = "No connection to server. Showing saved data where available.";
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe("app shell", () => {
   test("the connection strip appears when the service cannot be reached, and Retry with it back removes it", async ({

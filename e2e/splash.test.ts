@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, routeLayer, storeSession, test } from "./support/fixtures";
+import { expect, route, storeSession, test } from "./support/fixtures";
 
 const DOWNLOAD_URL = "https://orvanta.test/download/android";
 
@@ -9,8 +9,6 @@ async function answerUpdate(request: APIRequestContext, mode: "none" | "optional
   const res = await request.post(`${LOCAL_API_BASE_URL}/__test/app-update`, { data: { mode } });
   expect(res.ok(), `POST /__test/app-update answered HTTP ${res.status()}`).toBe(true);
 }
-
-const route = routeLayer;
 
 test.describe("splash and update check", () => {
   test("an optional update: Later leads on to the sign-in screen in the splash's place", async ({

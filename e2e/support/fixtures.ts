@@ -62,7 +62,7 @@ export async function storeSession(
 }
 
 /** The layer of a mounted route (covered ones included). */
-export const routeLayer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Errors the app wrote to the browser console or threw, collected per journey. */
 export type ConsoleErrors = {
