@@ -217,6 +217,12 @@ function light(
             fontSizeMedium: { fontSize: "22px" },
           },
         },
+        MuiButtonBase: {
+          styleOverrides: {
+            // A <button> draws in the browser's own font unless told otherwise.
+            root: { fontFamily: "inherit" },
+          },
+        },
         MuiIconButton: {
           styleOverrides: {
             root: ({ ownerState }) => (ownerState.color === "default" ? { color: Palette.navy } : {}),

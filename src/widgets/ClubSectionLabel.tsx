@@ -40,7 +40,6 @@ export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: C
           onClick={() => onAction?.()}
           sx={{
             color: ACTION_BLUE,
-            fontFamily: "inherit",
             fontSize: sp(13),
             fontWeight: 700,
             padding: "4px 2px",

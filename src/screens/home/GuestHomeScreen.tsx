@@ -264,8 +264,6 @@ function Services() {
               alignItems: "stretch",
               justifyContent: "flex-start",
               textAlign: "start",
-              // A button draws in the browser's own font unless told otherwise.
-              fontFamily: "inherit",
               borderRadius: "14px",
               overflow: "hidden",
               backgroundColor: Palette.white,

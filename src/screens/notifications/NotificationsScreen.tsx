@@ -265,7 +265,6 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
         borderRadius: "14px",
-        fontFamily: "inherit",
       }}
     >
       <Box

@@ -315,7 +315,6 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
         border: `1px solid ${CARD_BORDER}`,
         borderRadius: "10px",
         overflow: "hidden",
-        fontFamily: "inherit",
       }}
     >
       <Box sx={{ position: "relative", height: (wide ? 84 : 68) * rScale }}>
@@ -459,7 +458,6 @@ function CtaButton({
         backgroundColor: color,
         color: Palette.white,
         textAlign: "start",
-        fontFamily: "inherit",
       }}
     >
       <Icon sx={{ color: Palette.white, fontSize: 24 }} />
