@@ -18,12 +18,13 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { useResponsive } from "../utils/ResponsiveContext";
+import { FallbackImage } from "./FallbackImage";
 
 /** Opens the drawer of the screen it is given by (the shell); the top bar's menu button calls it. */
 export const DrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -150,7 +151,13 @@ function DrawerHeader() {
           display: "flex",
         }}
       >
-        <FallbackImage src={LOGO} fallback={LOGO_FALLBACK} height={logoHeight} alt="Orvanta" />
+        <FallbackImage
+          src={LOGO}
+          fallback={LOGO_FALLBACK}
+          alt="Orvanta"
+          height={logoHeight}
+          style={{ height: logoHeight, width: "auto", display: "block" }}
+        />
       </Box>
       <Typography
         component="p"
@@ -178,29 +185,5 @@ function DrawerItem({ Icon, title, onTap }: { Icon: typeof HomeOutlined; title: 
         />
       </ListItemButton>
     </li>
-  );
-}
-
-/** An image that shows `fallback` when `src` cannot be loaded. */
-export function FallbackImage({
-  src,
-  fallback,
-  height,
-  alt,
-}: {
-  src: string;
-  fallback: string;
-  height: number;
-  alt: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      src={failed ? fallback : src}
-      alt={alt}
-      height={height}
-      style={{ height, width: "auto", display: "block" }}
-      onError={() => setFailed(true)}
-    />
   );
 }

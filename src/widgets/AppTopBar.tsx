@@ -20,7 +20,8 @@ import { NotificationService } from "../services/NotificationService";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { useResponsive } from "../utils/ResponsiveContext";
-import { FallbackImage, useDrawerOpener } from "./AppDrawer";
+import { useDrawerOpener } from "./AppDrawer";
+import { FallbackImage } from "./FallbackImage";
 
 export const TOP_BAR_HEIGHT = 72;
 
@@ -199,7 +200,13 @@ export function AppTopBar({
           pointerEvents: "none",
         }}
       >
-        <FallbackImage src={LOGO} fallback={LOGO_FALLBACK} height={height} alt="Orvanta" />
+        <FallbackImage
+          src={LOGO}
+          fallback={LOGO_FALLBACK}
+          alt="Orvanta"
+          height={height}
+          style={{ height, width: "auto", display: "block" }}
+        />
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", alignItems: "center", position: "relative" }}>{trailing}</Box>

@@ -13,7 +13,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { type CSSProperties, type MouseEvent, type ReactNode, useState } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
@@ -28,6 +28,7 @@ import { argb, Palette } from "../theme/Palette";
 import { lineClamp, oneLine } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
 import { useResponsive } from "../utils/ResponsiveContext";
+import { FallbackImage } from "./FallbackImage";
 
 export type ProgramTourCardProps = {
   program: Program;
@@ -417,17 +418,11 @@ function FavoriteHeart({ programId }: { programId: number }) {
 /** The program's own picture when it has one and it loads; else the built-in picture of its slug. */
 function ProgramImage({ program, height }: { program: Program; height: number }) {
   const { rScale } = useResponsive();
-  const builtIn = ExploreLook.imageFor(program);
-  const hero = program.heroImage !== undefined && program.heroImage !== "" ? program.heroImage : undefined;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = hero !== undefined && hero !== failed ? hero : builtIn;
   return (
-    <img
-      src={src}
+    <FallbackImage
+      src={program.heroImage}
+      fallback={ExploreLook.imageFor(program)}
       alt=""
-      onError={() => {
-        if (src === hero) setFailed(hero);
-      }}
       style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}
     />
   );
