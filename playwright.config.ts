@@ -6,6 +6,7 @@ import {
   E2E_RESULTS_FILE,
   HOST,
   LOCAL_API_BASE_URL,
+  STUB_ORIGIN,
   STUB_PORT,
 } from "./scripts/lib/local.mjs";
 
@@ -58,7 +59,13 @@ export default defineConfig({
       command: "node_modules/.bin/tsx stub-service/src/main.ts",
       // Answers only with the test routes on, so a stand-in without them is not reused.
       url: `${LOCAL_API_BASE_URL}/__test/codes`,
-      env: { STUB_HOST: HOST, STUB_PORT: String(STUB_PORT), STUB_TEST_ROUTES: "1" },
+      env: {
+        STUB_HOST: HOST,
+        STUB_PORT: String(STUB_PORT),
+        STUB_TEST_ROUTES: "1",
+        STUB_ALLOWED_ORIGINS: APP_ORIGIN,
+        STUB_PUBLIC_URL: STUB_ORIGIN,
+      },
       reuseExistingServer: !ci,
       timeout: 30_000,
       stdout: "ignore",

@@ -9,7 +9,16 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./lib/chromium.mjs";
 import { firstScreenAssets, gzipSizes, kb, median } from "./lib/firstScreen.mjs";
-import { APP_ORIGIN, APP_PORT, bin, HOST, LOCAL_API_BASE_URL, ROOT, STUB_PORT } from "./lib/local.mjs";
+import {
+  APP_ORIGIN,
+  APP_PORT,
+  bin,
+  HOST,
+  LOCAL_API_BASE_URL,
+  ROOT,
+  STUB_ORIGIN,
+  STUB_PORT,
+} from "./lib/local.mjs";
 import { answersHttp, Supervisor } from "./lib/processes.mjs";
 
 const JS_BUDGET_KB = 150;
@@ -32,7 +41,13 @@ async function ensureServers() {
     console.log(`Using the stand-in already running on port ${STUB_PORT}.`);
   } else {
     const stub = supervisor.start("The stand-in service", bin("tsx"), ["stub-service/src/main.ts"], {
-      env: { STUB_HOST: HOST, STUB_PORT: String(STUB_PORT), STUB_TEST_ROUTES: "0" },
+      env: {
+        STUB_HOST: HOST,
+        STUB_PORT: String(STUB_PORT),
+        STUB_TEST_ROUTES: "0",
+        STUB_ALLOWED_ORIGINS: APP_ORIGIN,
+        STUB_PUBLIC_URL: STUB_ORIGIN,
+      },
     });
     await supervisor.waitForHttp(stub, `${LOCAL_API_BASE_URL}/`);
   }

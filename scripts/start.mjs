@@ -9,6 +9,7 @@ import {
   DEMO_ACCOUNT,
   HOST,
   LOCAL_API_BASE_URL,
+  STUB_ORIGIN,
   STUB_PORT,
 } from "./lib/local.mjs";
 import { ensurePortFree, Supervisor } from "./lib/processes.mjs";
@@ -31,7 +32,13 @@ async function main() {
   // The stand-in's test-only routes (state reset, sent codes) stay on in dev mode so
   // browser tests can reuse a running dev session; a plain `npm start` leaves them off.
   const stub = supervisor.start("The stand-in service", bin("tsx"), ["stub-service/src/main.ts"], {
-    env: { STUB_HOST: HOST, STUB_PORT: String(STUB_PORT), STUB_TEST_ROUTES: dev ? "1" : "0" },
+    env: {
+      STUB_HOST: HOST,
+      STUB_PORT: String(STUB_PORT),
+      STUB_TEST_ROUTES: dev ? "1" : "0",
+      STUB_ALLOWED_ORIGINS: APP_ORIGIN,
+      STUB_PUBLIC_URL: STUB_ORIGIN,
+    },
   });
   const viteArgs = dev ? [] : ["preview"];
   const app = supervisor.start(
