@@ -7,7 +7,6 @@ import { useState } from "react";
 import { useBoldText } from "./appBuilder";
 import { AppNavigator, type RouteSettings, showDialog } from "./core/navigation";
 import { AppStorage } from "./core/storage/AppStorage";
-import { installMemoryStores } from "./core/storage/memoryStores";
 import { OfflineCache } from "./core/storage/OfflineCache";
 import { OrvantaApp } from "./OrvantaApp";
 import { simulateBackButton } from "./platform/backButton";
@@ -15,6 +14,7 @@ import { setDeviceTextScale } from "./platform/deviceTextScale";
 import { generateRoute } from "./routes/generateRoute";
 import { PRELOADED_IMAGES, startUp } from "./startUp";
 import { FontSettings } from "./state/FontSettings";
+import { installMemoryStores } from "./test/memoryStores";
 // The pickers' adapter and labels, which the app loads with its first screen that has a date field.
 import "./theme/locales";
 import { TEXT_SCALE_VAR } from "./theme/textScale";

@@ -3,8 +3,8 @@ import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { defaultTransitGuide } from "../data/defaultTransitGuide";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { AppContentService } from "./AppContentService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, offline, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-3"));

@@ -3,8 +3,8 @@ import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
 import { setPackageInfoSource } from "../platform/packageInfo";
+import { setUpServiceServer } from "../test/serviceServer";
 import { AppUpdateService, buildNumberOf, EMPTY_UPDATE_ANSWER } from "./AppUpdateService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, signIn } = setUpServiceServer();
 

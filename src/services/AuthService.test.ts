@@ -2,8 +2,8 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { AuthService } from "./AuthService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer: reply, signIn: session } = setUpServiceServer();
 

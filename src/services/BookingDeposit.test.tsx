@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
-import { installTestRoutes, stackNames } from "../core/navigation/testRoutes";
 import { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
+import { installTestRoutes, stackNames } from "../test/routes";
 import { BookingDeposit } from "./BookingDeposit";
 
 const nav = AppNavigator.instance;

@@ -6,8 +6,8 @@ import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
 import { ServicePackage } from "../models/ServicePackage";
 import { BookingDraft } from "../state/BookingDraft";
+import { setUpServiceServer } from "../test/serviceServer";
 import { BookingService } from "./BookingService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { server, answer, signIn, offline } = setUpServiceServer();
 beforeEach(() => signIn("tok-1"));

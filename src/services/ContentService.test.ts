@@ -2,8 +2,8 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { ContentService } from "./ContentService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, offline, signIn } = setUpServiceServer();
 const content = () => new ContentService(new ApiClient());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ApiClient } from "../core/api/ApiClient";
+import { setUpServiceServer } from "../test/serviceServer";
 import { FavoritesService } from "./FavoritesService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-1"));

@@ -3,9 +3,9 @@ import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
 import { DailyPointsStatus } from "../models/Membership";
+import { setUpServiceServer } from "../test/serviceServer";
 import { LoyaltyService } from "./LoyaltyService";
 import { CLAIM_FAILED_MESSAGE, MembershipService } from "./MembershipService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-1"));

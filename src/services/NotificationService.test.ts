@@ -2,8 +2,8 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { NotificationService } from "./NotificationService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, offline, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-1"));

@@ -2,8 +2,8 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { type DiscountChoice, PaymentDiscountService } from "./PaymentDiscountService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-disc"));

@@ -5,6 +5,7 @@ import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import type { JsonMap } from "../models/json";
 import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
+import { setUpServiceServer } from "../test/serviceServer";
 import {
   PAYMENT_PENDING_CONFIRMATION,
   PAYMENT_PENDING_PROVIDER,
@@ -12,7 +13,6 @@ import {
   paymentIdOf,
 } from "./PaymentFlow";
 import { PaymentService } from "./PaymentService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { server, answer, signIn } = setUpServiceServer();
 

@@ -5,8 +5,8 @@ import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { type NewBookingPayment, PaymentService } from "./PaymentService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { server, answer, signIn } = setUpServiceServer();
 beforeEach(() => signIn("tok-pay"));

@@ -2,8 +2,8 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { OfflineCache } from "../core/storage/OfflineCache";
 import { PoliciesContent } from "../models/PoliciesContent";
+import { setUpServiceServer } from "../test/serviceServer";
 import { PoliciesService } from "./PoliciesService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, offline } = setUpServiceServer();
 beforeEach(async () => {

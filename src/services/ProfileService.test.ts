@@ -4,8 +4,8 @@ import { HttpResponse, http } from "msw";
 import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { JsonFormatError } from "../models/json";
+import { setUpServiceServer } from "../test/serviceServer";
 import { PASSWORD_UPDATED_MESSAGE, ProfileService } from "./ProfileService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { server, answer: reply, signIn: session } = setUpServiceServer();
 const base = AppConfig.apiBaseUrl;

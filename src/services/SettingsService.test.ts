@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ApiClient } from "../core/api/ApiClient";
+import { setUpServiceServer } from "../test/serviceServer";
 import { SettingsService } from "./SettingsService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer } = setUpServiceServer();
 

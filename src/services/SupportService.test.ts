@@ -3,8 +3,8 @@ import { ApiClient } from "../core/api/ApiClient";
 import { OfflineCache } from "../core/storage/OfflineCache";
 import { SupportContent, SupportFaq } from "../models/SupportContent";
 import { preferences } from "../platform/preferences";
+import { setUpServiceServer } from "../test/serviceServer";
 import { SupportService } from "./SupportService";
-import { setUpServiceServer } from "./serviceTestServer";
 
 const { answer, offline, signIn } = setUpServiceServer();
 beforeEach(async () => {

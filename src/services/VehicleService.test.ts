@@ -2,7 +2,7 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
-import { setUpServiceServer } from "./serviceTestServer";
+import { setUpServiceServer } from "../test/serviceServer";
 import { VehicleService } from "./VehicleService";
 
 const { answer, signIn } = setUpServiceServer();

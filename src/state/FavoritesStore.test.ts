@@ -4,7 +4,7 @@ import { AppConfig } from "../config/AppConfig";
 import { AppNavigator } from "../core/navigation/Navigator";
 import * as overlays from "../core/navigation/overlays";
 import { AppStorage } from "../core/storage/AppStorage";
-import { setUpServiceServer } from "../services/serviceTestServer";
+import { setUpServiceServer } from "../test/serviceServer";
 import { FAVORITES_FAILED_MESSAGE, FavoritesStore } from "./FavoritesStore";
 
 const { server, answer, offline, signIn } = setUpServiceServer();

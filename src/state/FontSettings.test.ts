@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
-import { type MemoryStores, startStorage } from "../core/storage/memoryStores";
+import { type MemoryStores, startStorage } from "../test/memoryStores";
 import { FontSettings } from "./FontSettings";
 
 const fonts = FontSettings.instance;

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { startStorage } from "../core/storage/memoryStores";
+
 import { Client } from "../models/Client";
 import { PassengerDetail } from "../models/PassengerDetail";
-import { setUpServiceServer } from "../services/serviceTestServer";
+import { startStorage } from "../test/memoryStores";
+import { setUpServiceServer } from "../test/serviceServer";
 import { BookingDraft } from "./BookingDraft";
 import { ProfilePrefill } from "./ProfilePrefill";
 

@@ -1,4 +1,4 @@
-import { describeClubDatesIn } from "./clubLookZoneCases";
+import { describeClubDatesIn } from "../test/clubLookZoneCases";
 
 describeClubDatesIn("Asia/Tokyo", {
   januaryOffset: -540,

@@ -3,9 +3,9 @@ import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { AppStorage } from "../core/storage/AppStorage";
-import { startStorage } from "../core/storage/memoryStores";
+import { startStorage } from "../test/memoryStores";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { AppDrawer, drawerEntries, drawerName } from "./AppDrawer";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 afterEach(() => resetNavigator());
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigation";
 import { AppStorage } from "../core/storage/AppStorage";
-import { startStorage } from "../core/storage/memoryStores";
-import { setUpServiceServer } from "../services/serviceTestServer";
+import { startStorage } from "../test/memoryStores";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
+import { setUpServiceServer } from "../test/serviceServer";
 import { DrawerOpenerContext } from "./AppDrawer";
 import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 const { answer, offline } = setUpServiceServer();
 const nav = AppNavigator.instance;

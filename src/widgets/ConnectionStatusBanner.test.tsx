@@ -5,9 +5,9 @@ import { AppBuilder } from "../appBuilder";
 import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator, NavigatorHost, showDialog } from "../core/navigation";
-import { installTestRoutes } from "../core/navigation/testRoutes";
 import { ConnectionService } from "../core/network/ConnectionService";
-import { setUpServiceServer } from "../services/serviceTestServer";
+import { installTestRoutes } from "../test/routes";
+import { setUpServiceServer } from "../test/serviceServer";
 import { NO_CONNECTION_TEXT } from "./ConnectionStatusBanner";
 
 const { server, offline, answer } = setUpServiceServer();

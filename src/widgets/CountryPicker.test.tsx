@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation";
+import { renderAsFirstRoute } from "../test/screenHost";
 import type { Country } from "../utils/Countries";
 import { filterCountries, showCountryPicker } from "./CountryPicker";
-import { renderAsFirstRoute } from "./testScreenHost";
 
 const names = (rows: readonly Country[]) => rows.map((c) => c.name);
 

@@ -6,11 +6,11 @@ import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorHost } from "../core/navigation";
+import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { toolkitLocaleFor } from "../theme/locales";
 import { AppForm, FormController } from "./AppForm";
 import { DatePickerField, DateRanges } from "./DatePickerField";
 import { clampDay } from "./pickerDialog";
-import { renderAsFirstRoute, resetNavigator } from "./testScreenHost";
 
 /** 5 March 2026, mid-morning on the phone's clock. */
 const NOW = new Date(2026, 2, 5, 10, 30);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation";
 import { AppStorage } from "../core/storage/AppStorage";
-import { startStorage } from "../core/storage/memoryStores";
+import { startStorage } from "../test/memoryStores";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { LanguageSelectorButton } from "./LanguageSelectorButton";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 async function start(locale?: string) {
   await startStorage({ prefs: locale ? { app_locale: locale } : {} });

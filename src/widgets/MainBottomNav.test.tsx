@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigation";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { MainBottomNav, navigateToTab, useNavigateToTab } from "./MainBottomNav";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 const nav = AppNavigator.instance;
 

@@ -2,10 +2,10 @@ import Public from "@mui/icons-material/Public";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { Country } from "../utils/Countries";
 import { AppForm, FormController } from "./AppForm";
 import { NationalityField } from "./NationalityField";
-import { renderAsFirstRoute, resetNavigator } from "./testScreenHost";
 
 /** A screen that owns the stored nationality and shows it. */
 function NationalityScreen({

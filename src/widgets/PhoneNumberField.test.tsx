@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation";
+import { renderAsFirstRoute } from "../test/screenHost";
 import { AppForm, FormController } from "./AppForm";
 import { PhoneNumberField } from "./PhoneNumberField";
-import { renderAsFirstRoute } from "./testScreenHost";
 
 /** A screen that owns the phone text, shows it, and can replace it from outside. */
 function PhoneScreen({

@@ -9,10 +9,10 @@ import Sailing from "@mui/icons-material/Sailing";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Program, type ProgramInit } from "../models/Program";
-import { setUpServiceServer } from "../services/serviceTestServer";
 import { FavoritesStore } from "../state/FavoritesStore";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
+import { setUpServiceServer } from "../test/serviceServer";
 import { compactCardHeight, iconForHighlight, ProgramTourCard, shortHighlight } from "./ProgramTourCard";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "./testScreenHost";
 
 const { answer, signIn } = setUpServiceServer();
 beforeEach(() => FavoritesStore.instance.clear());

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { dragFinger, PAST_THRESHOLD, SHORT_OF_THRESHOLD } from "../test/pullGesture";
 import { PullToRefreshArea } from "./PullToRefreshArea";
-import { dragFinger, PAST_THRESHOLD, SHORT_OF_THRESHOLD } from "./testPullGesture";
 
 /** A refresh the test settles when it likes. */
 function controlledRefresh() {

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
-import { startStorage } from "../core/storage/memoryStores";
+import { startStorage } from "../test/memoryStores";
+import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { formatApiTime, type TimeOfDay } from "../utils/apiTime";
 import { formatTimeOfDay } from "./pickerDialog";
 import { TimePickerField } from "./TimePickerField";
-import { renderAsFirstRoute, resetNavigator } from "./testScreenHost";
 
 function TimeScreen({ initial, onChanged }: { initial?: TimeOfDay; onChanged?: (time: TimeOfDay) => void }) {
   const [time, setTime] = useState<TimeOfDay | undefined>(initial);

@@ -4,9 +4,9 @@ import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
+import { type MemoryStores, startStorage } from "../../test/memoryStores";
 import { ConnectionService } from "../network/ConnectionService";
 import { AppStorage } from "../storage/AppStorage";
-import { type MemoryStores, startStorage } from "../storage/memoryStores";
 import {
   ApiClient,
   INVALID_RESPONSE_MESSAGE,

@@ -1,5 +1,5 @@
 process.env.TZ = "Pacific/Kiritimati"; // UTC+14, the easternmost zone
 
-import { zoneIndependentDateCases } from "./BookingDateFormat.zoneCases";
+import { zoneIndependentDateCases } from "../../test/dateZoneCases";
 
 zoneIndependentDateCases("Pacific/Kiritimati", -840);

@@ -2,8 +2,8 @@
 process.env.TZ = "America/Santiago";
 
 import { describe, expect, it } from "vitest";
+import { zoneIndependentDateCases } from "../../test/dateZoneCases";
 import { BookingDateFormat } from "./BookingDateFormat";
-import { zoneIndependentDateCases } from "./BookingDateFormat.zoneCases";
 
 zoneIndependentDateCases("America/Santiago", 180);
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
+import { installTestRoutes, stackNames, stillShownOf } from "../../test/routes";
 import { AppNavigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
 import { allRoutesGone, isFirstRoute, withName } from "./predicates";
-import { installTestRoutes, stackNames, stillShownOf } from "./testRoutes";
 import type { RoutePredicate } from "./types";
 
 const nav = AppNavigator.instance;

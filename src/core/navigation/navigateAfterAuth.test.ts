@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { setUpServiceServer } from "../../services/serviceTestServer";
+import { setUpServiceServer } from "../../test/serviceServer";
 import { AppNavigator } from "./Navigator";
 import { navigateAfterAuth } from "./navigateAfterAuth";
 import { allRoutesGone } from "./predicates";

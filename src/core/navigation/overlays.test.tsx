@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
+import { installTestRoutes, stackNames } from "../../test/routes";
 import { AppNavigator } from "./Navigator";
 import { NavigatorHost } from "./NavigatorHost";
 import { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
 import { useStillShown } from "./RouteScope";
-import { installTestRoutes, stackNames } from "./testRoutes";
 
 const nav = AppNavigator.instance;
 

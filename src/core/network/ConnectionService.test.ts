@@ -3,7 +3,7 @@ import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
-import { startStorage } from "../storage/memoryStores";
+import { startStorage } from "../../test/memoryStores";
 import { ConnectionService, PROBE_TIMEOUT_MS } from "./ConnectionService";
 
 const probeUrl = `${AppConfig.apiBaseUrl}/content/policies`;

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPreferences } from "../../platform/preferences";
 import { setSecureStore } from "../../platform/secureStore";
+import {
+  installMemoryStores,
+  type MemoryStores,
+  memoryPreferences,
+  memorySecureStore,
+} from "../../test/memoryStores";
 import { AppLocale } from "./AppLocale";
 import { AppStorage } from "./AppStorage";
-import { installMemoryStores, type MemoryStores, memoryPreferences, memorySecureStore } from "./memoryStores";
 import { OfflineCache } from "./OfflineCache";
 
 let stores: MemoryStores;

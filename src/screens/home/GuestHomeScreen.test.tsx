@@ -2,14 +2,14 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStorage } from "../../core/storage/memoryStores";
 import { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
-import { setUpServiceServer } from "../../services/serviceTestServer";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { startStorage } from "../../test/memoryStores";
+import { pullToRefreshFrom } from "../../test/pullGesture";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { setUpServiceServer } from "../../test/serviceServer";
 import { AppTheme } from "../../theme/AppTheme";
-import { pullToRefreshFrom } from "../../widgets/testPullGesture";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
 import {
   FEATURED_SUBTITLE_FALLBACK,
   featuredSubtitle,

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
-import { type MemoryStores, startStorage } from "../../core/storage/memoryStores";
-import { setUpServiceServer } from "../../services/serviceTestServer";
-import { renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
+import { type MemoryStores, startStorage } from "../../test/memoryStores";
+import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { setUpServiceServer } from "../../test/serviceServer";
 import { LanguageSelectionScreen } from "./LanguageSelectionScreen";
 
 const { answer, offline, server } = setUpServiceServer();

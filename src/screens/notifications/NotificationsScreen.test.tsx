@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { NotificationService } from "../../services/NotificationService";
-import { setUpServiceServer } from "../../services/serviceTestServer";
-import { pullToRefreshFrom } from "../../widgets/testPullGesture";
-import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../widgets/testScreenHost";
+import { pullToRefreshFrom } from "../../test/pullGesture";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { setUpServiceServer } from "../../test/serviceServer";
 import {
   localIsoNow,
   MARK_ALL_FAILED_MESSAGE,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { setUpServiceServer } from "../../services/serviceTestServer";
-import { pullToRefreshFrom } from "../../widgets/testPullGesture";
-import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../widgets/testScreenHost";
+import { pullToRefreshFrom } from "../../test/pullGesture";
+import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { setUpServiceServer } from "../../test/serviceServer";
 import {
   BUILT_IN_OFFERS,
   OffersScreen,

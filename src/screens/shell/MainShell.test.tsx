@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
-import { type MemoryStores, startStorage } from "../../core/storage/memoryStores";
 import { Client } from "../../models/Client";
 import { routeTarget } from "../../routes/generateRoute";
-import { setUpServiceServer } from "../../services/serviceTestServer";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { signOut } from "../../state/signOut";
+import { type MemoryStores, startStorage } from "../../test/memoryStores";
+import { setUpServiceServer } from "../../test/serviceServer";
 import { HomeScreen } from "./HomeScreen";
 
 // The tab screens are stood in for by small counters, so the test sees whether

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/ApiException";
 import { AppNavigator, NavigatorHost, useRouteSettings } from "../../core/navigation";
-import { startStorage } from "../../core/storage/memoryStores";
 import { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { simulateBackButton } from "../../platform/backButton";
 import { setPackageInfoSource } from "../../platform/packageInfo";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
-import { setUpServiceServer } from "../../services/serviceTestServer";
+import { startStorage } from "../../test/memoryStores";
+import { setUpServiceServer } from "../../test/serviceServer";
 import {
   CHECK_FAILED_PAUSE_MS,
   easeInOut,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { SEEDED_PASSWORD, setUpStandIn } from "../testStandIn";
+import { SEEDED_PASSWORD, setUpStandIn } from "../test/standIn";
 
 // One in-process stand-in, reset before every test; seeded accounts sign in with SEEDED_PASSWORD.
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { setUpStandIn } from "../testStandIn";
+import { setUpStandIn } from "../test/standIn";
 
 // One in-process stand-in, reset before every test. The demo client owns four
 // seeded bookings; the club client (a Gold member, 20 %) owns ORV-30001.

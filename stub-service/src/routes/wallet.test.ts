@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { completePaymentRecord } from "../paymentRecords";
-import { setUpStandIn } from "../testStandIn";
+import { setUpStandIn } from "../test/standIn";
 
 // One in-process stand-in, reset before every test; seeded accounts sign in with SEEDED_PASSWORD.
 

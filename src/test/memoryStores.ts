@@ -1,6 +1,6 @@
-import { type PreferencesStore, setPreferences } from "../../platform/preferences";
-import { type SecureStore, setSecureStore } from "../../platform/secureStore";
-import { AppStorage } from "./AppStorage";
+import { AppStorage } from "../core/storage/AppStorage";
+import { type PreferencesStore, setPreferences } from "../platform/preferences";
+import { type SecureStore, setSecureStore } from "../platform/secureStore";
 
 /**
  * In-memory preferences and secure store for tests (any environment, no

@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import { BookingDateFormat } from "./BookingDateFormat";
+import { BookingDateFormat } from "../core/format/BookingDateFormat";
 
 /**
  * Date cases whose answer must not depend on the phone's time zone. Each test

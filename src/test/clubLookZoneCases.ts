@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { ClubLook } from "./ClubLook";
+import { ClubLook } from "../theme/ClubLook";
 
 /**
  * Date texts around local midnight, run by one test file per time zone. The

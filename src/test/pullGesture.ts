@@ -1,5 +1,5 @@
 import { fireEvent } from "@testing-library/react";
-import { PULL_RESISTANCE, PULL_THRESHOLD } from "./PullToRefreshArea";
+import { PULL_RESISTANCE, PULL_THRESHOLD } from "../widgets/PullToRefreshArea";
 
 /** Finger travel that pulls the content a little past the refresh threshold. */
 export const PAST_THRESHOLD = (PULL_THRESHOLD + 10) * PULL_RESISTANCE;

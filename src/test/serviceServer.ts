@@ -7,7 +7,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { AppConfig } from "../config/AppConfig";
-import { startStorage } from "../core/storage/memoryStores";
+import { startStorage } from "./memoryStores";
 
 export type Seen = { method: string; path: string; query: string; body: unknown; auth: string | null };
 type Method = "get" | "post" | "put" | "patch";

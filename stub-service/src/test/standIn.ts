@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { beforeAll, beforeEach } from "vitest";
-import { createApp } from "./app";
+import { createApp } from "../app";
 
 /** An answer of the stand-in, read for a test. */
 export type Answer = {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { AppNavigator } from "./Navigator";
-import { useRouteSettings, useStillShown } from "./RouteScope";
-import type { RouteSettings, Transition } from "./types";
+import { AppNavigator } from "../core/navigation/Navigator";
+import { useRouteSettings, useStillShown } from "../core/navigation/RouteScope";
+import type { RouteSettings, Transition } from "../core/navigation/types";
 
 /**
  * Test fixtures shared by the navigator's tests: a page that shows its route's
