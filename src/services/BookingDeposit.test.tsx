@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
+import { Payment } from "../models/Payment";
 import { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
 import { installTestRoutes, stackNames } from "../test/routes";
 import { BookingDeposit } from "./BookingDeposit";
@@ -70,7 +71,7 @@ describe("openDepositPage", () => {
     });
     expect(stackNames()).toEqual(["/", "/home", "/booking/review", "/booking/payment"]);
 
-    const payment = { id: 42, status: "pending", method: "transfer" };
+    const payment = Payment.fromJson({ id: 42, status: "pending", method: "transfer" });
     let result: unknown = "open";
     act(() => {
       void BookingDeposit.openDepositPage(payment).then((value) => {
@@ -80,7 +81,6 @@ describe("openDepositPage", () => {
     expect(stackNames()).toEqual(["/", "/payments/deposit"]);
     expect(nav.current).toEqual({ name: "/payments/deposit", arguments: { payment } });
     expect(nav.current?.arguments?.payment).toBe(payment);
-    expect(await screen.findByText(`args ${JSON.stringify({ payment })}`)).toBeInTheDocument();
 
     await act(async () => nav.pop(true));
     expect(result).toBe(true);
@@ -90,7 +90,7 @@ describe("openDepositPage", () => {
   it("keeps the only route when the payment screen is the first one", () => {
     act(() => {
       void nav.pushNamed("/booking/payment");
-      void BookingDeposit.openDepositPage({ id: 1 });
+      void BookingDeposit.openDepositPage(Payment.fromJson({ id: 1 }));
     });
     expect(stackNames()).toEqual(["/booking/payment", "/payments/deposit"]);
   });

@@ -1,6 +1,6 @@
 import { AppNavigator } from "../core/navigation/Navigator";
 import { isFirstRoute } from "../core/navigation/predicates";
-import type { JsonMap } from "../models/json";
+import type { Payment } from "../models/Payment";
 import type { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
 
 /** The start of the method text a draft keeps for a deposit method. */
@@ -45,7 +45,7 @@ function validMethod(current: string, options: PaymentOptions, fallback: string)
  * route below it (so going back leads there, as a rule the home shell).
  * Resolves with the screen's result once it closes.
  */
-function openDepositPage(payment: JsonMap): Promise<boolean | undefined> {
+function openDepositPage(payment: Payment): Promise<boolean | undefined> {
   return AppNavigator.instance.pushNamedAndRemoveUntil<boolean>(DEPOSIT_PAYMENT_ROUTE, isFirstRoute, {
     payment,
   });

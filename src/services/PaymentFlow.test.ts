@@ -4,14 +4,10 @@ import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import type { JsonMap } from "../models/json";
+import { Payment } from "../models/Payment";
 import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
 import { setUpServiceServer } from "../test/serviceServer";
-import {
-  PAYMENT_PENDING_CONFIRMATION,
-  PAYMENT_PENDING_PROVIDER,
-  PaymentFlow,
-  paymentIdOf,
-} from "./PaymentFlow";
+import { PAYMENT_PENDING_CONFIRMATION, PAYMENT_PENDING_PROVIDER, PaymentFlow } from "./PaymentFlow";
 import { PaymentService } from "./PaymentService";
 
 const { server, answer, signIn } = setUpServiceServer();
@@ -133,11 +129,12 @@ describe("PaymentFlow.complete", () => {
     ],
   ])("%s", async (_label, payment, serviceStatus, outcome, expected) => {
     statusIs(serviceStatus);
-    const run = flow().complete(payment);
+    const given = Payment.fromJson(payment);
+    const run = flow().complete(given);
     if ("returns" in outcome) {
       const result = await run;
-      if (outcome.returns === "given") expect(result).toBe(payment);
-      else expect(result).toEqual({ id: 42, status: "completed", checked: true });
+      if (outcome.returns === "given") expect(result).toBe(given);
+      else expect(result.raw).toEqual({ id: 42, status: "completed", checked: true });
     } else {
       await expect(run).rejects.toEqual(new ApiException(outcome.pending, 202));
     }
@@ -157,7 +154,7 @@ describe("PaymentFlow.complete", () => {
   ])("does not open the unsafe page %j and still checks the status", async (url) => {
     const service = statusIs("pending");
     await expect(
-      flow().complete({ id: 42, status: "pending", method: "card", payment_url: url }),
+      flow().complete(Payment.fromJson({ id: 42, status: "pending", method: "card", payment_url: url })),
     ).rejects.toEqual(new ApiException(PAYMENT_PENDING_PROVIDER, 202));
     expect(events).toEqual(["check 42"]);
     expect(service.asked).toEqual(["42"]);
@@ -166,24 +163,36 @@ describe("PaymentFlow.complete", () => {
   it("checks the status even when the browser did not open the page", async () => {
     pageOpens = false;
     statusIs("completed");
-    await flow().complete({ id: 42, status: "pending", method: "card", payment_url: provider });
+    await flow().complete(
+      Payment.fromJson({ id: 42, status: "pending", method: "card", payment_url: provider }),
+    );
     expect(events).toEqual([`open ${provider}`, "check 42"]);
   });
 
   it.each<[unknown, string]>([
     ["42", "42"],
     [42.0, "42"],
-    [42.9, "42"],
     [" 42 ", "42"],
   ])("reads the id %j as the integer 42", async (id, asked) => {
     const service = statusIs("completed");
-    await flow().complete({ id, status: "pending", method: "card" });
+    await flow().complete(Payment.fromJson({ id, status: "pending", method: "card" }));
     expect(service.asked).toEqual([asked]);
   });
 
+  it.each<[unknown]>([[42.9], ["42.0"], [true]])(
+    "takes %j for no id: nothing is asked about another payment",
+    async (id) => {
+      const service = statusIs("completed");
+      await expect(
+        flow().complete(Payment.fromJson({ id, status: "pending", method: "card" })),
+      ).rejects.toEqual(new ApiException(PAYMENT_PENDING_CONFIRMATION, 202));
+      expect(service.asked).toEqual([]);
+    },
+  );
+
   it("a failed status check reaches the caller unchanged", async () => {
     answer("get", "/payments/:id", { status: 404, message: "Payment not found." });
-    await expect(flow().complete({ id: 42, method: "card" })).rejects.toEqual(
+    await expect(flow().complete(Payment.fromJson({ id: 42, method: "card" }))).rejects.toEqual(
       new ApiException("Payment not found.", 404),
     );
   });
@@ -191,24 +200,7 @@ describe("PaymentFlow.complete", () => {
   it("builds its own service when none is given", async () => {
     const service = statusIs("completed");
     expect(new PaymentFlow().payments).toBeInstanceOf(PaymentService);
-    await new PaymentFlow().complete({ id: 42, method: "paypal" });
+    await new PaymentFlow().complete(Payment.fromJson({ id: 42, method: "paypal" }));
     expect(service.asked).toEqual(["42"]);
-  });
-});
-
-describe("paymentIdOf", () => {
-  it.each<[unknown, number | undefined]>([
-    [7, 7],
-    [7.6, 7],
-    [-3, -3],
-    ["7", 7],
-    ["7.0", undefined],
-    ["", undefined],
-    [true, undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [{ id: 7 }, undefined],
-  ])("%j gives %j", (value, id) => {
-    expect(paymentIdOf(value)).toBe(id);
   });
 });

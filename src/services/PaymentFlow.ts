@@ -1,6 +1,6 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
-import { type JsonMap, jsonText, looseInteger, readText } from "../models/json";
+import type { Payment } from "../models/Payment";
 import { checkLaunchableUrl, launchUrl } from "../platform/urlLauncher";
 import { PaymentService } from "./PaymentService";
 
@@ -9,16 +9,6 @@ export const PAYMENT_PENDING_STATUS = 202;
 export const PAYMENT_PENDING_CONFIRMATION = "Payment is pending confirmation.";
 export const PAYMENT_PENDING_PROVIDER =
   "Payment is pending. You will be notified once the provider confirms it.";
-
-/**
- * The payment's id: an integer as it is, another number cut to an integer,
- * anything else read from its text as an integer; undefined when that fails.
- */
-export function paymentIdOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  return looseInteger(jsonText(value));
-}
 
 /**
  * The provider's page is a web page: only https links (and http to this
@@ -46,13 +36,11 @@ export class PaymentFlow {
    * The finished payment, or an ApiException of status 202 while it is
    * still pending (with or without an id to ask about).
    */
-  async complete(payment: JsonMap): Promise<JsonMap> {
-    const status = readText(payment, "status");
-    const method = readText(payment, "method");
-    if (status === "completed" || method === "cash") return payment;
+  async complete(payment: Payment): Promise<Payment> {
+    if (payment.isCompleted || payment.method === "cash") return payment;
 
-    const url = readText(payment, "payment_url");
-    const id = paymentIdOf(payment.id);
+    const url = payment.paymentUrl;
+    const id = payment.id;
 
     // Whether the page opened is not looked at: the status check below decides.
     if (url !== "" && isProviderPage(url)) await launchUrl(url);
@@ -60,7 +48,7 @@ export class PaymentFlow {
     if (id === undefined) throw new ApiException(PAYMENT_PENDING_CONFIRMATION, PAYMENT_PENDING_STATUS);
 
     const answer = await this.payments.getPayment(id);
-    if (readText(answer, "status") === "completed") return answer;
+    if (answer.isCompleted) return answer;
     throw new ApiException(PAYMENT_PENDING_PROVIDER, PAYMENT_PENDING_STATUS);
   }
 }

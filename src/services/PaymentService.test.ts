@@ -59,7 +59,7 @@ describe("createPayment", () => {
       walletAmountToUse: 12.5,
       depositMethod: "2",
     });
-    expect(created).toEqual({ id: 5, status: "pending" });
+    expect(created.raw).toEqual({ id: 5, status: "pending" });
     expect(seen[0].auth).toBe("Bearer tok-pay");
     expect(seen[0].body).toEqual({
       orvanta_booking_id: 12,
@@ -137,7 +137,7 @@ describe("createPayment", () => {
       { data: null },
       { status: 422, message: "The amount does not match the booking." },
     );
-    expect(await payments().createPayment(base)).toEqual({});
+    expect((await payments().createPayment(base)).isEmpty).toBe(true);
     await expect(payments().createPayment(base)).rejects.toEqual(
       new ApiException("The amount does not match the booking.", 422),
     );
@@ -147,8 +147,9 @@ describe("createPayment", () => {
 describe("getPayment", () => {
   it("asks for the payment by its decimal id; an empty map without data", async () => {
     const seen = answer("get", "/payments/:id", { data: { id: 42, status: "completed" } }, { data: null });
-    expect(await payments().getPayment(42)).toEqual({ id: 42, status: "completed" });
-    expect(await payments().getPayment(7)).toEqual({});
+    const found = await payments().getPayment(42);
+    expect([found.id, found.status]).toEqual([42, "completed"]);
+    expect((await payments().getPayment(7)).isEmpty).toBe(true);
     expect(seen.map((s) => s.path)).toEqual(["/api/v1/payments/42", "/api/v1/payments/7"]);
   });
 
@@ -163,7 +164,10 @@ describe("listPayments", () => {
     const seen = answer("get", "/payments", {
       data: [{ id: 1 }, 5, "x", null, [{ id: 9 }], { id: 2, method: "transfer" }, true],
     });
-    expect(await payments().listPayments()).toEqual([{ id: 1 }, { id: 2, method: "transfer" }]);
+    expect((await payments().listPayments()).map((p) => p.raw)).toEqual([
+      { id: 1 },
+      { id: 2, method: "transfer" },
+    ]);
     expect(seen[0].query).toBe("?status=pending");
     expect(seen[0].auth).toBe("Bearer tok-pay");
   });
@@ -205,7 +209,8 @@ describe("submitProof", () => {
     const sent = proofServer();
     const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
     const answerMap = await payments().submitProof(42, photo, "IMG_0042.JPG", "  TR-1 \n");
-    expect(answerMap).toEqual({ id: 42, status: "pending", transfer_reference: "TR-1" });
+    expect(answerMap.raw).toEqual({ id: 42, status: "pending", transfer_reference: "TR-1" });
+    expect(answerMap.transferReference).toBe("TR-1");
     expect(sent[0].path).toBe("/api/v1/payments/42/proof");
     expect(sent[0].auth).toBe("Bearer tok-pay");
     expect(sent[0].fields).toEqual([["transfer_reference", "TR-1"]]);
@@ -225,6 +230,6 @@ describe("submitProof", () => {
 
   it("gives an empty map without data", async () => {
     proofServer(null);
-    expect(await payments().submitProof(3, undefined, "receipt.jpg", "R")).toEqual({});
+    expect((await payments().submitProof(3, undefined, "receipt.jpg", "R")).isEmpty).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiClient } from "../core/api/ApiClient";
 import { pathSegment } from "../core/api/pathSegment";
-import { asJsonMap, isJsonMap, JsonFormatError, type JsonMap } from "../models/json";
+import { isJsonMap, JsonFormatError } from "../models/json";
+import { Payment } from "../models/Payment";
 import { PaymentOptions } from "../models/PaymentOptions";
 
 /**
@@ -33,7 +34,7 @@ const given = <T>(value: T | null | undefined): value is T => value !== undefine
 /**
  * The payment endpoints: the methods offered, creating a booking payment,
  * one payment, the pending payments and the proof of an offline transfer.
- * Payments stay the service's raw maps. Every request carries the token.
+ * Every request carries the token.
  */
 export class PaymentService {
   constructor(private readonly api: ApiClient) {}
@@ -45,7 +46,7 @@ export class PaymentService {
   }
 
   /** The body's keys go in a fixed order; `points_to_use` is sent even when 0. */
-  async createPayment(payment: NewBookingPayment): Promise<JsonMap> {
+  async createPayment(payment: NewBookingPayment): Promise<Payment> {
     const body: Record<string, unknown> = {
       orvanta_booking_id: payment.bookingId,
       subtotal: payment.subtotal,
@@ -69,18 +70,18 @@ export class PaymentService {
     return paymentOf(res.data);
   }
 
-  async getPayment(id: number): Promise<JsonMap> {
+  async getPayment(id: number): Promise<Payment> {
     const res = await this.api.get(`/payments/${pathSegment(id)}`, undefined, { auth: true });
     return paymentOf(res.data);
   }
 
   /** The pending payments; items that are not objects are dropped. */
-  async listPayments(): Promise<JsonMap[]> {
+  async listPayments(): Promise<Payment[]> {
     const query = new URLSearchParams({ status: "pending" });
     const res = await this.api.get(`/payments?${query}`, undefined, { auth: true });
     if (res.data === undefined) return [];
     if (!Array.isArray(res.data)) throw new JsonFormatError("Expected a list of payments");
-    return res.data.filter(isJsonMap);
+    return res.data.filter(isJsonMap).map(Payment.fromJson);
   }
 
   /**
@@ -92,7 +93,7 @@ export class PaymentService {
     receipt: Blob | null | undefined,
     fileName: string,
     reference: string,
-  ): Promise<JsonMap> {
+  ): Promise<Payment> {
     const res = await this.api.uploadMultipart(`/payments/${pathSegment(id)}/proof`, {
       fileBytes: receipt ?? undefined,
       fileField: "receipt",
@@ -104,7 +105,7 @@ export class PaymentService {
   }
 }
 
-/** A payment answer: a map, or an empty map when the answer has no data. */
-function paymentOf(data: unknown): JsonMap {
-  return data === undefined ? {} : asJsonMap(data, "payment");
+/** A payment answer: its payment, or an empty one when the answer has no data. */
+export function paymentOf(data: unknown): Payment {
+  return data === undefined ? Payment.empty() : Payment.fromJson(data);
 }

@@ -252,7 +252,7 @@ describe("paying the created booking", () => {
     const created = await payDraft(payments, draft, "card");
     expect(created.status).toBe("pending");
     const payment = await new PaymentFlow({ payments }).complete(created);
-    expect(opened).toEqual([created.payment_url]);
+    expect(opened).toEqual([created.paymentUrl]);
     expect(payment).toMatchObject({ id: created.id, status: "completed" });
     expect((await new BookingService(api()).getBooking(draft.bookingRef as string)).status).toBe("confirmed");
   });
@@ -286,7 +286,7 @@ describe("paying the created booking", () => {
     const created = await payDraft(payments, draft, "transfer", BookingDeposit.idOf(method));
     expect(created).toMatchObject({ method: "transfer", status: "pending" });
     const proved = await payments.submitProof(created.id as number, null, "receipt.jpg", "  TRX-1  ");
-    expect(proved).toMatchObject({ status: "pending", transfer_reference: "TRX-1" });
+    expect(proved).toMatchObject({ status: "pending", transferReference: "TRX-1" });
     expect((await payments.listPayments()).map((p) => p.id)).toContain(created.id);
   });
 });

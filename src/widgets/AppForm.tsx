@@ -1,18 +1,26 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import TextField, { type TextFieldProps } from "@mui/material/TextField";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { ApiException, type FieldErrors } from "../core/api/ApiException";
 
 /**
  * The fields of one form check themselves only when the form's main button
  * asks them to (`validate()`), never while the traveller types or picks. Each
  * field registers a check that returns its error text (or undefined) and shows
- * that text until the next validation.
+ * that text until the next validation. A field registered under the name the
+ * service uses ("email") also shows the service's message for it after a
+ * refused answer (`showFieldErrors`), until the next validation.
  */
-type FieldEntry = { check: () => string | undefined; show: (error: string | undefined) => void };
+type FieldEntry = {
+  name: string | undefined;
+  check: () => string | undefined;
+  show: (error: string | undefined) => void;
+};
 
 export class FormController {
   private readonly fields = new Set<FieldEntry>();
   private _changed = false;
 
-  /** Runs every field's check; true when none gave an error. */
+  /** Runs every field's check; true when none gave an error. Clears the service's messages. */
   validate(): boolean {
     let valid = true;
     for (const field of this.fields) {
@@ -22,6 +30,33 @@ export class FormController {
     }
     return valid;
   }
+
+  /**
+   * Shows the service's per-field messages under the fields of those names.
+   * True when at least one of them has a field here to show it.
+   */
+  showFieldErrors(errors: FieldErrors): boolean {
+    let shown = false;
+    for (const field of this.fields) {
+      const message = field.name === undefined ? undefined : errors[field.name]?.[0];
+      if (message !== undefined) {
+        field.show(message);
+        shown = true;
+      }
+    }
+    return shown;
+  }
+
+  /**
+   * For an action's `onError`: a refused answer with field errors for this
+   * form's fields shows them under the fields. The service's message still
+   * reaches the snack bar (false is returned), so the traveller is told even
+   * when the field is scrolled out of sight.
+   */
+  readonly showApiFieldErrors = (error: unknown): false => {
+    if (error instanceof ApiException && error.hasFieldErrors) this.showFieldErrors(error.fieldErrors);
+    return false;
+  };
 
   /** True once a field's value was changed by the traveller. */
   get changed(): boolean {
@@ -56,10 +91,14 @@ export function AppForm({ controller, children }: { controller: FormController; 
 
 /**
  * Registers a field's check with the enclosing form (none: the field never
- * shows an error). `check` is read when the form validates, so it always sees
- * the field's latest value. Gives the error text to show and the form.
+ * shows an error of its own, only the service's for its `name`). `check` is
+ * read when the form validates, so it always sees the field's latest value.
+ * Gives the error text to show and the form.
  */
-export function useFormField(check: (() => string | undefined) | undefined): {
+export function useFormField(
+  check: (() => string | undefined) | undefined,
+  name?: string,
+): {
   error: string | undefined;
   form: FormController | null;
 } {
@@ -67,15 +106,88 @@ export function useFormField(check: (() => string | undefined) | undefined): {
   const [error, setError] = useState<string | undefined>(undefined);
   const checkRef = useRef(check);
   checkRef.current = check;
-  const hasCheck = check !== undefined;
 
   useEffect(() => {
-    if (!form || !hasCheck) return;
+    if (!form) return;
     return form.register({
+      name,
       check: () => checkRef.current?.(),
       show: setError,
     });
-  }, [form, hasCheck]);
+  }, [form, name]);
 
-  return { error: hasCheck ? error : undefined, form };
+  return { error, form };
+}
+
+/**
+ * The values of a form, kept by the screen: `values.email`, `set("email", v)`.
+ * They live in the screen's state only, so they go when the screen closes;
+ * nothing of a form is written anywhere else unless the screen does so.
+ */
+export function useFormValues<T extends Record<string, string>>(
+  initial: T,
+): {
+  values: T;
+  set: <K extends keyof T>(name: K, value: T[K]) => void;
+  setAll: (values: Partial<T>) => void;
+} {
+  const [values, setValues] = useState<T>(initial);
+  const set = useCallback(<K extends keyof T>(name: K, value: T[K]) => {
+    setValues((current) => (current[name] === value ? current : { ...current, [name]: value }));
+  }, []);
+  const setAll = useCallback((next: Partial<T>) => {
+    setValues((current) => ({ ...current, ...next }));
+  }, []);
+  return { values, set, setAll };
+}
+
+export type FormTextFieldProps = Omit<TextFieldProps, "value" | "onChange" | "error" | "name"> & {
+  /** The service's name for the field, for its messages after a refused answer. */
+  name?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Checks the field's text when the form validates; the message shows under the field. */
+  validator?: (value: string) => string | undefined;
+  /**
+   * A card number, a code or the like: the browser neither offers nor keeps
+   * autofill for it.
+   */
+  sensitive?: boolean;
+};
+
+/** A text field of an `AppForm`: its check runs on the form's submit, its message under it. */
+export function FormTextField({
+  name,
+  value,
+  onChange,
+  validator,
+  sensitive = false,
+  helperText,
+  slotProps,
+  ...rest
+}: FormTextFieldProps) {
+  const latest = useRef(value);
+  latest.current = value;
+  const { error } = useFormField(validator && (() => validator(latest.current)), name);
+  const inputSlot = (slotProps?.htmlInput ?? {}) as Record<string, unknown>;
+  return (
+    <TextField
+      {...rest}
+      name={sensitive ? undefined : name}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error !== undefined}
+      helperText={error ?? helperText}
+      autoComplete={sensitive ? "off" : rest.autoComplete}
+      slotProps={{
+        ...slotProps,
+        htmlInput: {
+          ...inputSlot,
+          ...(sensitive
+            ? { autoComplete: "off", "data-lpignore": "true", "data-form-type": "other", spellCheck: false }
+            : {}),
+        },
+      }}
+    />
+  );
 }

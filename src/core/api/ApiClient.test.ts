@@ -130,6 +130,33 @@ describe("ApiClient envelope and status rules", () => {
     expect(parseSpy).not.toHaveBeenCalled();
   });
 
+  it("keeps a refusal's field errors and data beside its message", async () => {
+    answer(
+      422,
+      JSON.stringify({
+        status: false,
+        message: "The given data was invalid.",
+        data: { amount_due: 180, subtotal: 200 },
+        errors: { email: ["The email has already been taken.", "Second"], phone: "Bad phone.", x: [], y: 3 },
+      }),
+    );
+    const error = await failure(new ApiClient().get("/probe"));
+    expect(error.fieldErrors).toEqual({
+      email: ["The email has already been taken.", "Second"],
+      phone: ["Bad phone."],
+    });
+    expect(error.fieldError("email")).toBe("The email has already been taken.");
+    expect(error.fieldError("x")).toBeUndefined();
+    expect(error.data).toEqual({ amount_due: 180, subtotal: 200 });
+  });
+
+  it("gives a refusal without errors or data no field errors and no data", async () => {
+    answer(404, JSON.stringify({ status: false, message: "Booking not found.", data: null }));
+    const error = await failure(new ApiClient().get("/probe"));
+    expect(error.hasFieldErrors).toBe(false);
+    expect(error.data).toBeUndefined();
+  });
+
   it("lets an error of the parse function on a successful answer through unchanged", async () => {
     answer(200, JSON.stringify({ status: true, data: { id: "x" } }));
     const bad = new SyntaxError("id must be an integer");

@@ -2,7 +2,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { isJsonMap } from "../../models/json";
 import { ConnectionService } from "../network/ConnectionService";
 import { AppStorage } from "../storage/AppStorage";
-import { ApiException } from "./ApiException";
+import { ApiException, readFieldErrors } from "./ApiException";
 import { ApiResponse, type Parse } from "./ApiResponse";
 
 export type { Parse } from "./ApiResponse";
@@ -255,6 +255,9 @@ export class ApiClient {
       if (auth && AppStorage.token === sentToken) await AppStorage.clearSession();
       throw new ApiException(SIGN_IN_AGAIN_MESSAGE, 401);
     }
-    throw new ApiException(ApiResponse.envelopeMessage(json) || REQUEST_FAILED_MESSAGE, status);
+    throw new ApiException(ApiResponse.envelopeMessage(json) || REQUEST_FAILED_MESSAGE, status, {
+      fieldErrors: readFieldErrors(json.errors),
+      data: json.data ?? undefined,
+    });
   }
 }

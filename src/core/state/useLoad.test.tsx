@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { ApiException } from "../api/ApiException";
+import { AppNavigator } from "../navigation/Navigator";
+import { useLoad } from "./useLoad";
+
+afterEach(() => resetNavigator());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function List({ fetch, failureSnack }: { fetch: () => Promise<string[]>; failureSnack?: string }) {
+  const items = useLoad(fetch, { initial: ["built-in"], failureSnack });
+  return (
+    <div>
+      <p>items: {items.data.join(",")}</p>
+      <p>{items.loading ? "loading" : "idle"}</p>
+      {items.error !== undefined && <p>failed</p>}
+      <button type="button" onClick={() => void items.reload()}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+describe("useLoad", () => {
+  it("loads on opening and shows the initial data until the answer arrives", async () => {
+    const first = deferred<string[]>();
+    renderAsFirstRoute(<List fetch={() => first.promise} />);
+    expect(screen.getByText("items: built-in")).toBeInTheDocument();
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => first.resolve(["a", "b"]));
+    expect(screen.getByText("items: a,b")).toBeInTheDocument();
+    expect(screen.getByText("idle")).toBeInTheDocument();
+  });
+
+  it("applies only the latest request: an older answer arriving last is ignored", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    renderAsFirstRoute(<List fetch={() => answers[call++].promise} />);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await act(async () => answers[1].resolve(["new"]));
+    await act(async () => answers[0].resolve(["old"]));
+    expect(screen.getByText("items: new")).toBeInTheDocument();
+    expect(screen.getByText("idle")).toBeInTheDocument();
+  });
+
+  it("keeps what was shown on a failure, exposes it, and clears it on the next success", async () => {
+    const results: Array<() => Promise<string[]>> = [
+      async () => ["a"],
+      async () => {
+        throw new ApiException("Down.", 503);
+      },
+      async () => ["c"],
+    ];
+    let call = 0;
+    renderAsFirstRoute(<List fetch={() => results[call++]()} />);
+    await act(async () => {});
+    expect(screen.getByText("items: a")).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    expect(screen.getByText("items: a")).toBeInTheDocument();
+    expect(screen.getByText("failed")).toBeInTheDocument();
+    // Silent unless the screen asked for a snack bar.
+    expect(AppNavigator.instance.snackBar).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    expect(screen.getByText("items: c")).toBeInTheDocument();
+    expect(screen.queryByText("failed")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [new ApiException("Service unavailable.", 503), "Service unavailable."],
+    [new SyntaxError("bad json"), "Could not load the list."],
+  ])("tells the traveller when asked: %s", async (error, shown) => {
+    renderAsFirstRoute(<List fetch={() => Promise.reject(error)} failureSnack="Could not load the list." />);
+    await act(async () => {});
+    expect(AppNavigator.instance.snackBar?.message).toBe(shown);
+    expect(screen.getByText("items: built-in")).toBeInTheDocument();
+  });
+
+  it("drops an answer that arrives after the screen closed", async () => {
+    const pending = deferred<string[]>();
+    const consoleError = vi.spyOn(console, "error");
+    const { unmount } = render(<List fetch={() => pending.promise} />);
+    unmount();
+    await act(async () => pending.resolve(["late"]));
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { ApiException } from "../core/api/ApiException";
+import { AppNavigator } from "../core/navigation/Navigator";
+import { useAction } from "../core/state/useAction";
+import { useOnce } from "../core/state/useOnce";
+import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
+import { AppForm, FormController, FormTextField, useFormValues } from "./AppForm";
+
+afterEach(() => resetNavigator());
+
+function SignUp({ send }: { send: (values: { email: string; card: string }) => Promise<void> }) {
+  const form = useOnce(() => new FormController());
+  const { values, set } = useFormValues({ email: "", card: "" });
+  const action = useAction();
+  const submit = () => {
+    if (!form.validate()) return;
+    void action.run(() => send(values), { failure: "Could not sign up.", onError: form.showApiFieldErrors });
+  };
+  return (
+    <AppForm controller={form}>
+      <FormTextField
+        label="Email"
+        name="email"
+        value={values.email}
+        onChange={(v) => set("email", v)}
+        validator={(v) => (v.trim() === "" ? "Enter your email" : undefined)}
+      />
+      <FormTextField
+        label="Card number"
+        name="card_number"
+        sensitive
+        value={values.card}
+        onChange={(v) => set("card", v)}
+      />
+      <button type="button" onClick={submit}>
+        Sign up
+      </button>
+    </AppForm>
+  );
+}
+
+const press = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Sign up" })));
+
+describe("forms", () => {
+  it("checks only on the main button, and the message stays until the next press", async () => {
+    const send = vi.fn(async () => {});
+    renderAsFirstRoute(<SignUp send={send} />);
+    expect(screen.queryByText("Enter your email")).not.toBeInTheDocument();
+    await press();
+    expect(screen.getByText("Enter your email")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "amelia@example.com" } });
+    // Typing does not re-check.
+    expect(screen.getByText("Enter your email")).toBeInTheDocument();
+    await press();
+    expect(screen.queryByText("Enter your email")).not.toBeInTheDocument();
+    expect(send).toHaveBeenCalledWith({ email: "amelia@example.com", card: "" });
+  });
+
+  it("shows a 422's field message under its field and the service's message in the snack bar", async () => {
+    const refused = new ApiException("The given data was invalid.", 422, {
+      fieldErrors: { email: ["The email has already been taken."], other: ["Not shown."] },
+    });
+    renderAsFirstRoute(<SignUp send={() => Promise.reject(refused)} />);
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "taken@example.com" } });
+    await press();
+    expect(screen.getByText("The email has already been taken.")).toBeInTheDocument();
+    expect(screen.queryByText("Not shown.")).not.toBeInTheDocument();
+    expect(AppNavigator.instance.snackBar?.message).toBe("The given data was invalid.");
+  });
+
+  it("keeps the browser's autofill away from a sensitive field", () => {
+    renderAsFirstRoute(<SignUp send={async () => {}} />);
+    const card = screen.getByLabelText("Card number");
+    expect(card).toHaveAttribute("autocomplete", "off");
+    expect(card).not.toHaveAttribute("name");
+  });
+});
