@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { AppNavigator, NavigatorHost, type RouteArguments } from "../core/navigation";
+import { Payment } from "../models/Payment";
 import { generateRoute, loadScreen, ROUTE_NAMES, routeTarget, SCREEN_NAMES } from "./generateRoute";
 
 // A screen that fails to draw, for the page-level error boundary.
@@ -17,7 +18,6 @@ type Case = [
   props: Record<string, unknown>,
 ];
 
-const payment = { id: 7, amount: 49 };
 const eligibility = { eligible: true, nationality: "Germany" };
 
 describe("routeTarget", () => {
@@ -117,11 +117,21 @@ describe("routeTarget", () => {
       "slide",
       { planTier: "", planName: "Gold", priceUsd: 0 },
     ],
-    ["/membership/activated", { planTier: "gold" }, "MembershipActivatedScreen", "slide", {}],
+    [
+      "/membership/activated",
+      { planTier: "gold", membership: { id: 3 } },
+      "MembershipActivatedScreen",
+      "slide",
+      { planTier: "gold", planName: undefined, membership: { id: 3 } },
+    ],
+    [
+      "/membership/activated",
+      { planTier: 7, planName: "Gold" },
+      "MembershipActivatedScreen",
+      "slide",
+      { planTier: undefined, planName: "Gold", membership: undefined },
+    ],
     // Maps: the deposit's payment, the visa result's whole arguments.
-    ["/payments/deposit", { payment }, "DepositPaymentScreen", "slide", { payment }],
-    ["/payments/deposit", { other: 1 }, "DepositPaymentScreen", "slide", { payment: {} }],
-    ["/payments/deposit", { payment: [1, 2] }, "DepositPaymentScreen", "slide", { payment: {} }],
     [
       "/visa/eligibility-result",
       eligibility,
@@ -142,6 +152,20 @@ describe("routeTarget", () => {
   ])("%s with %j → %s (%s) %j", (name, args, screenName, transition, props) => {
     const target = routeTarget({ name: name as string, arguments: args as RouteArguments });
     expect(target).toEqual({ screen: screenName, transition, props });
+  });
+
+  it("hands the deposit screen the payment it was given, or one read from a map, or an empty one", () => {
+    const given = Payment.fromJson({ id: 7, amount: 49 });
+    const propsFor = (args: RouteArguments | undefined) => {
+      const target = routeTarget({ name: "/payments/deposit", arguments: args });
+      expect(target.screen).toBe("DepositPaymentScreen");
+      return (target.props as { payment: Payment }).payment;
+    };
+    expect(propsFor({ payment: given })).toBe(given);
+    expect(propsFor({ payment: { id: 7, amount: 49 } })).toMatchObject({ id: 7, amount: 49 });
+    expect(propsFor({ other: 1 }).isEmpty).toBe(true);
+    expect(propsFor({ payment: [1, 2] }).isEmpty).toBe(true);
+    expect(propsFor(undefined).isEmpty).toBe(true);
   });
 
   it.each<[string, string]>([

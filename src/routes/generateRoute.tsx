@@ -7,9 +7,10 @@ import {
   type ReactNode,
   Suspense,
 } from "react";
-import type { RouteArguments, RouteBuild, RouteSettings, Transition } from "../core/navigation";
+import type { RouteArguments, RouteBuild, RouteName, RouteSettings, Transition } from "../core/navigation";
 import { AppNavigator } from "../core/navigation";
-import { isJsonMap, type JsonMap } from "../models/json";
+import { isJsonMap } from "../models/json";
+import { Payment } from "../models/Payment";
 import { Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 
@@ -156,97 +157,96 @@ function readTab(args: RouteArguments | undefined): number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 4 ? value : 0;
 }
 
-function readMap(args: RouteArguments | undefined, key: string): JsonMap {
+/** A payment handed over in process, or a payment map read into one; an empty payment otherwise. */
+function readPayment(args: RouteArguments | undefined, key: string): Payment {
   const value = args?.[key];
-  return isJsonMap(value) ? value : {};
+  if (value instanceof Payment) return value;
+  return isJsonMap(value) ? Payment.fromJson(value) : Payment.empty();
 }
 
-type Row = readonly [name: string, target: (args: RouteArguments | undefined) => RouteTarget];
+type Row = (args: RouteArguments | undefined) => RouteTarget;
 
-/** Every route name, in the order the names are compared. */
-const TABLE: readonly Row[] = [
-  ["/", () => to("SplashScreen", {}, "plain")],
-  ["/language", () => to("LanguageSelectionScreen", {}, "fade")],
-  ["/login", () => to("LoginScreen", {})],
-  ["/register", () => to("CreateAccountScreen", {})],
-  ["/forgot-password", () => to("ForgotPasswordScreen", {})],
-  ["/verify-otp", (args) => to("VerifyOtpScreen", { email: readText(args, "email") })],
-  ["/home", (args) => to("HomeScreen", { tab: readTab(args) }, "fade")],
-  ["/complete-profile", () => to("CompleteProfileScreen", {})],
-  ["/packages/meet-assist", () => to("MeetAssistPackagesScreen", {})],
-  ["/packages/select", () => to("PackageSelectionScreen", {})],
-  ["/packages/additional-services", () => to("AdditionalServicesScreen", {})],
-  ["/booking/passengers", () => to("PassengersScreen", {})],
-  ["/booking/flight", () => to("FlightInfoScreen", {})],
-  ["/booking/details", () => to("PassengerDetailsScreen", {})],
-  ["/booking/review", () => to("ReviewBookingScreen", {})],
-  ["/booking/payment", () => to("PaymentScreen", {})],
-  ["/booking/confirmation", () => to("BookingConfirmationScreen", {})],
-  ["/visa/on-arrival", () => to("VisaOnArrivalScreen", {})],
-  ["/visa/eligibility", () => to("VisaOnArrivalScreen", {})],
-  ["/visa/eligibility-result", (args) => to("VisaEligibilityResultScreen", { arguments: args ?? {} })],
-  [
-    "/bookings/representative",
-    (args) => to("RepresentativeAssignedScreen", { bookingRef: readText(args, "bookingRef") }),
-  ],
-  [
-    "/bookings/arrival-journey",
-    (args) => to("ArrivalJourneyScreen", { bookingRef: readOptionalText(args, "bookingRef") }),
-  ],
-  [
-    "/bookings/live-tracking",
-    (args) => to("LiveTrackingScreen", { bookingRef: readText(args, "bookingRef") }),
-  ],
-  ["/transfer", () => to("AirportTransferScreen", {})],
-  ["/transfer/vehicle", () => to("ChooseVehicleScreen", {})],
-  ["/transfer/details", () => to("TransferDetailsScreen", {})],
-  ["/transfer/review", () => to("TransferReviewScreen", {})],
-  ["/transfer/payment", () => to("TransferPaymentScreen", {})],
-  ["/transfer/confirmation", () => to("TransferConfirmationScreen", {})],
-  ["/transit/tours", () => to("TransitToursScreen", {})],
-  ["/transit/details", () => to("TransitDetailsScreen", {})],
-  ["/transit/vehicle", () => to("TransitVehicleScreen", {})],
-  ["/transit/review", () => to("TransitReviewScreen", {})],
-  ["/transit/payment", () => to("TransitPaymentScreen", {})],
-  ["/transit/confirmation", () => to("TransitConfirmationScreen", {})],
-  ["/offers", () => to("OffersScreen", { embedded: false })],
-  ["/support", () => to("SupportScreen", { embedded: false })],
-  ["/policies", () => to("PoliciesScreen", {})],
-  ["/membership", () => to("MembershipScreen", {})],
-  [
-    "/membership/checkout",
-    (args) =>
-      to("MembershipCheckoutScreen", {
-        planTier: readText(args, "planTier"),
-        planName: readText(args, "planName"),
-        priceUsd: readNumber(args, "priceUsd"),
-      }),
-  ],
-  // The screen reads "planTier", "planName" and "membership" from its own route.
-  ["/membership/activated", () => to("MembershipActivatedScreen", {})],
-  ["/membership/my", () => to("MyMembershipScreen", {})],
-  ["/programs", () => to("ProgramsScreen", {})],
-  ["/programs/search", (args) => to("ProgramSearchScreen", { query: readText(args, "query") })],
-  ["/programs/details", (args) => to("ProgramDetailsScreen", { slug: readText(args, "slug") })],
-  ["/programs/build-trip", () => to("BuildTripScreen", {})],
-  ["/programs/booking-details", () => to("ProgramBookingDetailsScreen", {})],
-  ["/programs/review", () => to("ProgramReviewScreen", {})],
-  ["/programs/trip-request-received", () => to("TripRequestReceivedScreen", {})],
-  ["/programs/booking-submitted", () => to("ProgramBookingSubmittedScreen", {})],
-  ["/wallet", () => to("WalletScreen", {})],
-  ["/profile/personal-info", () => to("PersonalInfoScreen", {})],
-  ["/profile/font", () => to("FontSettingsScreen", {})],
-  ["/profile/security", () => to("AccountSecurityScreen", {})],
-  ["/wallet/add-funds", () => to("AddFundsScreen", {})],
-  ["/payments/deposit", (args) => to("DepositPaymentScreen", { payment: readMap(args, "payment") })],
-  ["/favorites", () => to("FavoritesScreen", {})],
-  ["/notifications", () => to("NotificationsScreen", {})],
-  ["/bookings", () => to("MyBookingsScreen", { embedded: false })],
-  ["/profile", () => to("RoutedProfileScreen", {})],
-];
+/**
+ * Every route name, in the order the names are compared. Keyed by the route
+ * map, so a name of the map without a row here does not compile.
+ */
+const TABLE = {
+  "/": () => to("SplashScreen", {}, "plain"),
+  "/language": () => to("LanguageSelectionScreen", {}, "fade"),
+  "/login": () => to("LoginScreen", {}),
+  "/register": () => to("CreateAccountScreen", {}),
+  "/forgot-password": () => to("ForgotPasswordScreen", {}),
+  "/verify-otp": (args) => to("VerifyOtpScreen", { email: readText(args, "email") }),
+  "/home": (args) => to("HomeScreen", { tab: readTab(args) }, "fade"),
+  "/complete-profile": () => to("CompleteProfileScreen", {}),
+  "/packages/meet-assist": () => to("MeetAssistPackagesScreen", {}),
+  "/packages/select": () => to("PackageSelectionScreen", {}),
+  "/packages/additional-services": () => to("AdditionalServicesScreen", {}),
+  "/booking/passengers": () => to("PassengersScreen", {}),
+  "/booking/flight": () => to("FlightInfoScreen", {}),
+  "/booking/details": () => to("PassengerDetailsScreen", {}),
+  "/booking/review": () => to("ReviewBookingScreen", {}),
+  "/booking/payment": () => to("PaymentScreen", {}),
+  "/booking/confirmation": () => to("BookingConfirmationScreen", {}),
+  "/visa/on-arrival": () => to("VisaOnArrivalScreen", {}),
+  "/visa/eligibility": () => to("VisaOnArrivalScreen", {}),
+  "/visa/eligibility-result": (args) => to("VisaEligibilityResultScreen", { arguments: args ?? {} }),
+  "/bookings/representative": (args) =>
+    to("RepresentativeAssignedScreen", { bookingRef: readText(args, "bookingRef") }),
+  "/bookings/arrival-journey": (args) =>
+    to("ArrivalJourneyScreen", { bookingRef: readOptionalText(args, "bookingRef") }),
+  "/bookings/live-tracking": (args) => to("LiveTrackingScreen", { bookingRef: readText(args, "bookingRef") }),
+  "/transfer": () => to("AirportTransferScreen", {}),
+  "/transfer/vehicle": () => to("ChooseVehicleScreen", {}),
+  "/transfer/details": () => to("TransferDetailsScreen", {}),
+  "/transfer/review": () => to("TransferReviewScreen", {}),
+  "/transfer/payment": () => to("TransferPaymentScreen", {}),
+  "/transfer/confirmation": () => to("TransferConfirmationScreen", {}),
+  "/transit/tours": () => to("TransitToursScreen", {}),
+  "/transit/details": () => to("TransitDetailsScreen", {}),
+  "/transit/vehicle": () => to("TransitVehicleScreen", {}),
+  "/transit/review": () => to("TransitReviewScreen", {}),
+  "/transit/payment": () => to("TransitPaymentScreen", {}),
+  "/transit/confirmation": () => to("TransitConfirmationScreen", {}),
+  "/offers": () => to("OffersScreen", { embedded: false }),
+  "/support": () => to("SupportScreen", { embedded: false }),
+  "/policies": () => to("PoliciesScreen", {}),
+  "/membership": () => to("MembershipScreen", {}),
+  "/membership/checkout": (args) =>
+    to("MembershipCheckoutScreen", {
+      planTier: readText(args, "planTier"),
+      planName: readText(args, "planName"),
+      priceUsd: readNumber(args, "priceUsd"),
+    }),
+  "/membership/activated": (args) =>
+    to("MembershipActivatedScreen", {
+      planTier: readOptionalText(args, "planTier"),
+      planName: readOptionalText(args, "planName"),
+      membership: args?.membership,
+    }),
+  "/membership/my": () => to("MyMembershipScreen", {}),
+  "/programs": () => to("ProgramsScreen", {}),
+  "/programs/search": (args) => to("ProgramSearchScreen", { query: readText(args, "query") }),
+  "/programs/details": (args) => to("ProgramDetailsScreen", { slug: readText(args, "slug") }),
+  "/programs/build-trip": () => to("BuildTripScreen", {}),
+  "/programs/booking-details": () => to("ProgramBookingDetailsScreen", {}),
+  "/programs/review": () => to("ProgramReviewScreen", {}),
+  "/programs/trip-request-received": () => to("TripRequestReceivedScreen", {}),
+  "/programs/booking-submitted": () => to("ProgramBookingSubmittedScreen", {}),
+  "/wallet": () => to("WalletScreen", {}),
+  "/profile/personal-info": () => to("PersonalInfoScreen", {}),
+  "/profile/font": () => to("FontSettingsScreen", {}),
+  "/profile/security": () => to("AccountSecurityScreen", {}),
+  "/wallet/add-funds": () => to("AddFundsScreen", {}),
+  "/payments/deposit": (args) => to("DepositPaymentScreen", { payment: readPayment(args, "payment") }),
+  "/favorites": () => to("FavoritesScreen", {}),
+  "/notifications": () => to("NotificationsScreen", {}),
+  "/bookings": () => to("MyBookingsScreen", { embedded: false }),
+  "/profile": () => to("RoutedProfileScreen", {}),
+} as const satisfies Record<RouteName, Row>;
 
 /** The route names of the table, in their order ("/" first). */
-export const ROUTE_NAMES: readonly string[] = TABLE.map(([name]) => name);
+export const ROUTE_NAMES = Object.keys(TABLE) as readonly RouteName[];
 
 const BOOKINGS_PREFIX = "/bookings/";
 /** Names under "/bookings/" that are routes of their own, not booking references. */
@@ -271,8 +271,8 @@ export function routeTarget(settings: Partial<RouteSettings> | undefined): Route
     }
   }
 
-  const row = TABLE.find(([routeName]) => routeName === name);
-  return row ? row[1](args) : splash();
+  const row: Row | undefined = Object.hasOwn(TABLE, name) ? TABLE[name as RouteName] : undefined;
+  return row ? row(args) : splash();
 }
 
 function splash(): RouteTarget {

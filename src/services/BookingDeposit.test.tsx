@@ -67,7 +67,7 @@ describe("openDepositPage", () => {
   it("leaves exactly the first route under the deposit screen and resolves with its result", async () => {
     render(<NavigatorHost />); // opens "/" as the first route
     act(() => {
-      for (const name of ["/home", "/booking/review", "/booking/payment"]) void nav.pushNamed(name);
+      for (const name of ["/home", "/booking/review", "/booking/payment"] as const) void nav.pushNamed(name);
     });
     expect(stackNames()).toEqual(["/", "/home", "/booking/review", "/booking/payment"]);
 

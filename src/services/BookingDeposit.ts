@@ -7,7 +7,7 @@ import type { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
 export const DEPOSIT_PREFIX = "deposit:";
 
 /** Route of the screen that finishes an offline payment. */
-export const DEPOSIT_PAYMENT_ROUTE = "/payments/deposit";
+export const DEPOSIT_PAYMENT_ROUTE = "/payments/deposit" as const;
 
 function methodFor(method: DepositMethod): string {
   return `${DEPOSIT_PREFIX}${method.id}`;
@@ -46,7 +46,7 @@ function validMethod(current: string, options: PaymentOptions, fallback: string)
  * Resolves with the screen's result once it closes.
  */
 function openDepositPage(payment: Payment): Promise<boolean | undefined> {
-  return AppNavigator.instance.pushNamedAndRemoveUntil<boolean>(DEPOSIT_PAYMENT_ROUTE, isFirstRoute, {
+  return AppNavigator.instance.pushNamedAndRemoveUntil(DEPOSIT_PAYMENT_ROUTE, isFirstRoute, {
     payment,
   });
 }

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { AppNavigator } from "../core/navigation/Navigator";
+import { AppNavigator, type Navigator } from "../core/navigation/Navigator";
 import { useRouteSettings, useStillShown } from "../core/navigation/RouteScope";
-import type { RouteSettings, Transition } from "../core/navigation/types";
+import type { RouteArguments, RoutePredicate, RouteSettings, Transition } from "../core/navigation/types";
 
 /**
  * Test fixtures shared by the navigator's tests: a page that shows its route's
@@ -47,3 +47,18 @@ export function installTestRoutes(): void {
 export function stackNames(): string[] {
   return AppNavigator.instance.routes.map((route) => route.settings.name);
 }
+
+/**
+ * The navigator of the app with its pushes taking any name, for the
+ * navigator's own tests, whose pages have made-up names ("/a", "/b").
+ */
+export type AnyNameNavigator = Omit<
+  Navigator,
+  "pushNamed" | "pushReplacementNamed" | "pushNamedAndRemoveUntil"
+> & {
+  pushNamed(name: string, args?: RouteArguments): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: RouteArguments): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string, until: RoutePredicate, args?: RouteArguments): Promise<unknown>;
+};
+
+export const anyNameNavigator = (): AnyNameNavigator => AppNavigator.instance as unknown as AnyNameNavigator;

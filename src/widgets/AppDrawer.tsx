@@ -20,6 +20,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { createContext, useContext, useEffect, useRef } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
+import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
@@ -34,7 +35,7 @@ export function useDrawerOpener(): (() => void) | null {
   return useContext(DrawerOpenerContext);
 }
 
-type DrawerEntry = { title: string; Icon: typeof HomeOutlined; route: string | null } | "divider";
+type DrawerEntry = { title: string; Icon: typeof HomeOutlined; route: PlainRouteName | null } | "divider";
 
 /** The drawer's shortcuts, in order. "Home" (no route) only closes the drawer. */
 export function drawerEntries(localeCode: string): readonly DrawerEntry[] {
@@ -82,7 +83,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
 
   // Closing, then the route: the shell stays below it.
-  const closeAndGo = (route: string) => {
+  const closeAndGo = (route: PlainRouteName) => {
     onClose();
     void AppNavigator.instance.pushNamed(route);
   };

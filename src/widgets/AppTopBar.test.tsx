@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../core/navigation";
 import { AppStorage } from "../core/storage/AppStorage";
 import { startStorage } from "../test/memoryStores";
+import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { setUpServiceServer } from "../test/serviceServer";
 import { DrawerOpenerContext } from "./AppDrawer";
 import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
 
 const { answer, offline } = setUpServiceServer();
-const nav = AppNavigator.instance;
+const nav = anyNameNavigator();
 
 afterEach(() => resetNavigator());
 

@@ -56,7 +56,7 @@ describe("ConnectionStatusBanner", () => {
 
   it("appears with the first failing request, over a screen and its dialog, still usable", async () => {
     renderApp();
-    act(() => void AppNavigator.instance.pushNamed("/details"));
+    act(() => void AppNavigator.instance.pushRouteName("/details"));
     act(() => void showDialog({ builder: () => <p>A dialog</p> }));
     expect(await screen.findByText("A dialog")).toBeInTheDocument();
 

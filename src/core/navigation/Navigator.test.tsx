@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
-import { installTestRoutes, stackNames, stillShownOf } from "../../test/routes";
-import { AppNavigator } from "./Navigator";
+import { anyNameNavigator, installTestRoutes, stackNames, stillShownOf } from "../../test/routes";
 import { NavigatorHost } from "./NavigatorHost";
 import { allRoutesGone, isFirstRoute, withName } from "./predicates";
 import type { RoutePredicate } from "./types";
 
-const nav = AppNavigator.instance;
+const nav = anyNameNavigator();
 
 /** Renders the host on "/" and pushes `names` one above the other. */
 function open(...names: string[]) {

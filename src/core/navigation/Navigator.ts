@@ -1,7 +1,17 @@
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../state/ChangeNotifier";
-import type { RouteArguments, RouteBuild, RoutePredicate, RouteSettings, Transition } from "./types";
+import type {
+  BookingDetailsRoute,
+  RouteArgsParam,
+  RouteArguments,
+  RouteBuild,
+  RouteName,
+  RoutePredicate,
+  RouteResult,
+  RouteSettings,
+  Transition,
+} from "./types";
 
 /** Every page transition lasts this long, forward and back. */
 export const TRANSITION_MS = 300;
@@ -128,29 +138,49 @@ export class Navigator extends ChangeNotifier {
 
   // ---- pushing -----------------------------------------------------------
 
-  /** Pushes the route `name` on top; resolves with the value it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    return this.pushSettings<T>({ name, arguments: args }, 0, false);
+  /**
+   * Pushes the route `name` on top; resolves with the value it is popped with
+   * (undefined when it goes any other way). The route map types the
+   * arguments and the result, so a wrong push does not compile.
+   */
+  pushNamed<K extends RouteName>(name: K, ...args: RouteArgsParam<K>): Promise<RouteResult<K> | undefined>;
+  pushNamed(name: BookingDetailsRoute): Promise<undefined>;
+  pushNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.pushSettings({ name, arguments: args }, 0, false);
   }
 
   /**
    * Pushes `name` in place of the route on top, whose promise resolves undefined.
    * The page route is replaced, not an overlay on it: its dialogs close with it.
    */
-  pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    return this.pushSettings<T>({ name, arguments: args }, Math.min(1, this.routes.length), false);
+  pushReplacementNamed<K extends RouteName>(
+    name: K,
+    ...args: RouteArgsParam<K>
+  ): Promise<RouteResult<K> | undefined>;
+  pushReplacementNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.pushSettings({ name, arguments: args }, Math.min(1, this.routes.length), false);
   }
 
   /**
    * Removes routes from the top until `until` holds for one (that one stays),
    * then pushes `name` above what is left. `allRoutesGone` clears the stack.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
     until: RoutePredicate,
-    args?: RouteArguments,
-  ): Promise<T | undefined> {
-    return this.pushSettings<T>({ name, arguments: args }, this.countAbove(until), true);
+    ...args: RouteArgsParam<K>
+  ): Promise<RouteResult<K> | undefined>;
+  pushNamedAndRemoveUntil(name: string, until: RoutePredicate, args?: RouteArguments): Promise<unknown> {
+    return this.pushSettings({ name, arguments: args }, this.countAbove(until), true);
+  }
+
+  /**
+   * Pushes a route by a name known only at run time (a notification's
+   * target, the first route of the app): the table's own checks apply, and
+   * a name it does not hold opens its fallback.
+   */
+  pushRouteName(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.pushSettings({ name, arguments: args }, 0, false);
   }
 
   /** Pushes a route built directly rather than by name (a full-screen gallery, say). */
@@ -158,13 +188,9 @@ export class Navigator extends ChangeNotifier {
     return this.pushEntry<T>(settings, build, 0, false);
   }
 
-  private pushSettings<T>(
-    settings: RouteSettings,
-    removeCount: number,
-    clearKept: boolean,
-  ): Promise<T | undefined> {
+  private pushSettings(settings: RouteSettings, removeCount: number, clearKept: boolean): Promise<unknown> {
     if (!this.factory) throw new Error("Navigator: no route factory set");
-    return this.pushEntry<T>(settings, this.factory(settings), removeCount, clearKept);
+    return this.pushEntry(settings, this.factory(settings), removeCount, clearKept);
   }
 
   /**

@@ -47,7 +47,7 @@ export function NavigatorHost({
   const views = useListenable(OverlayViews.instance).parts;
 
   useLayoutEffect(() => {
-    if (nav.routes.length === 0) void nav.pushNamed(initialRoute);
+    if (nav.routes.length === 0) void nav.pushRouteName(initialRoute);
   }, [nav, initialRoute]);
 
   // The first overlay or snack bar brings the views that draw them.

@@ -36,12 +36,11 @@ describe("notification routing", () => {
     ["booking", "OV 10?#1", "/bookings/OV%2010%3F%231", undefined],
     ["constructor", "OV-1", "/bookings/OV-1", undefined],
   ])("target %j with id %j opens %s", async (target, id, name, args) => {
-    const push = vi.spyOn(AppNavigator.instance, "pushNamed").mockResolvedValue(undefined);
+    const push = vi.spyOn(AppNavigator.instance, "pushRouteName").mockResolvedValue(undefined);
     expect(notificationRoute(note(target, id))).toEqual({ name, args });
     await NotificationNavigation.open(note(target, id));
     expect(push).toHaveBeenCalledTimes(1);
-    if (args === undefined) expect(push).toHaveBeenCalledWith(name);
-    else expect(push).toHaveBeenCalledWith(name, args);
+    expect(push).toHaveBeenCalledWith(name, args);
   });
 
   it.each([
@@ -54,7 +53,7 @@ describe("notification routing", () => {
     ["booking", ".."],
     ["booking", " . "],
   ])("target %j with id %j opens nothing and finishes at once", async (target, id) => {
-    const push = vi.spyOn(AppNavigator.instance, "pushNamed");
+    const push = vi.spyOn(AppNavigator.instance, "pushRouteName");
     expect(notificationRoute(note(target, id))).toBeUndefined();
     await expect(NotificationNavigation.open(note(target, id))).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
@@ -62,7 +61,9 @@ describe("notification routing", () => {
 
   it("finishes only when the opened screen is closed", async () => {
     let close: (value: undefined) => void = () => {};
-    vi.spyOn(AppNavigator.instance, "pushNamed").mockReturnValue(new Promise((resolve) => (close = resolve)));
+    vi.spyOn(AppNavigator.instance, "pushRouteName").mockReturnValue(
+      new Promise((resolve) => (close = resolve)),
+    );
     let done = false;
     const opened = NotificationNavigation.open(note("wallet")).then(() => {
       done = true;

@@ -48,7 +48,7 @@ export const NotificationNavigation = {
   async open(notification: AppNotification): Promise<void> {
     const route = notificationRoute(notification);
     if (!route) return;
-    if (route.args === undefined) await AppNavigator.instance.pushNamed(route.name);
-    else await AppNavigator.instance.pushNamed(route.name, route.args);
+    // Only names of the route table come out of `notificationRoute`.
+    await AppNavigator.instance.pushRouteName(route.name, route.args);
   },
 };

@@ -4,4 +4,15 @@ export { NavigatorHost } from "./NavigatorHost";
 export { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
 export { allRoutesGone, isFirstRoute, withName } from "./predicates";
 export { useRouteSettings, useStillShown } from "./RouteScope";
-export type { RouteArguments, RouteBuild, RoutePredicate, RouteSettings, Transition } from "./types";
+export type {
+  BookingDetailsRoute,
+  PlainRouteName,
+  RouteArgsParam,
+  RouteArguments,
+  RouteBuild,
+  RouteName,
+  RoutePredicate,
+  RouteResult,
+  RouteSettings,
+  Transition,
+} from "./types";

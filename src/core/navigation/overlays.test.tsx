@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
-import { installTestRoutes, stackNames } from "../../test/routes";
-import { AppNavigator } from "./Navigator";
+import { anyNameNavigator, installTestRoutes, stackNames } from "../../test/routes";
 import { NavigatorHost } from "./NavigatorHost";
 import { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
 import { useStillShown } from "./RouteScope";
 
-const nav = AppNavigator.instance;
+const nav = anyNameNavigator();
 
 /** Tracks a promise so a test can look at how (and whether) it settled. */
 function track<T>(promise: Promise<T>) {

@@ -19,3 +19,32 @@ export type RouteBuild = { element: ReactNode; transition: Transition };
 
 /** Tested from the top route down; `isFirst` is true for the bottom route of the stack. */
 export type RoutePredicate = (route: RouteSettings & { isFirst: boolean }) => boolean;
+
+/**
+ * Every route name of the app with the arguments it takes and the result it
+ * gives when popped: `{ args: …; result: … }`. Empty here; the app's route
+ * table fills it in (src/routes/RouteMap.ts), so this folder knows no screen.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface RouteMap {}
+
+export type RouteName = Extract<keyof RouteMap, string>;
+
+export type RouteArgs<K extends RouteName> = RouteMap[K] extends { args: infer A } ? A : never;
+
+export type RouteResult<K extends RouteName> = RouteMap[K] extends { result: infer R } ? R : never;
+
+/** How a push passes a route's arguments: none, optional or required. */
+export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [void]
+  ? []
+  : undefined extends RouteArgs<K>
+    ? [args?: RouteArgs<K>]
+    : [args: RouteArgs<K>];
+
+/** A booking's details by its reference ("/bookings/ORV-1"); made by `bookingDetailsRoute` only. */
+export type BookingDetailsRoute = `/bookings/${string}` & { readonly __bookingDetails: true };
+
+/** The route names that can be pushed without arguments (menu entries, shortcuts). */
+export type PlainRouteName = {
+  [K in RouteName]: [] extends RouteArgsParam<K> ? K : never;
+}[RouteName];

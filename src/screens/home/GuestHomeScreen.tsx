@@ -23,6 +23,7 @@ import {
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useStillShown } from "../../core/navigation/RouteScope";
+import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
@@ -66,7 +67,7 @@ export function featuredSubtitle(program: Program): string {
   return FEATURED_SUBTITLE_FALLBACK;
 }
 
-type ServiceCard = { title: string; subtitle: string; image: string; route: string };
+type ServiceCard = { title: string; subtitle: string; image: string; route: PlainRouteName };
 
 const TOP_SERVICES: readonly ServiceCard[] = [
   {
@@ -89,8 +90,8 @@ const TOP_SERVICES: readonly ServiceCard[] = [
   },
 ];
 
-const push = (route: string, args?: Readonly<Record<string, unknown>>) =>
-  void AppNavigator.instance.pushNamed(route, args);
+const push = <K extends RouteName>(route: K, ...args: RouteArgsParam<K>) =>
+  void AppNavigator.instance.pushNamed(route, ...args);
 
 /**
  * The Home tab of the main shell, alike for guests and signed-in travellers:

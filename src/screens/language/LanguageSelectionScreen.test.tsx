@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
-import { AppNavigator } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { type MemoryStores, startStorage } from "../../test/memoryStores";
+import { anyNameNavigator } from "../../test/routes";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { LanguageSelectionScreen } from "./LanguageSelectionScreen";
 
 const { answer, offline, server } = setUpServiceServer();
-const nav = AppNavigator.instance;
+const nav = anyNameNavigator();
 
 const CLIENT = { id: 7, name: "Sara Adel", email: "sara@example.com", language: "fr" };
 

@@ -77,7 +77,9 @@ export const BUILT_IN_OFFERS: readonly Offer[] = [
 ];
 
 /** The booking flow an offer leads to: its service target and title, the first match winning. */
-export function routeForOffer(offer: Pick<Offer, "serviceTarget" | "title">): string {
+export function routeForOffer(
+  offer: Pick<Offer, "serviceTarget" | "title">,
+): "/packages/meet-assist" | "/transfer" | "/transit/tours" | "/programs" {
   const text = `${offer.serviceTarget ?? ""} ${offer.title}`.toLowerCase();
   if (text.includes("meet") || text.includes("assist")) return "/packages/meet-assist";
   if (text.includes("transfer")) return "/transfer";

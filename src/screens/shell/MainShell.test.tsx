@@ -89,7 +89,7 @@ async function start({ token, name, locale }: { token?: string; name?: string; l
 function openShell(args?: RouteSettings["arguments"]) {
   act(() => nav.reset());
   nav.setRouteFactory(homeRoute);
-  void nav.pushNamed("/home", args);
+  void nav.pushRouteName("/home", args);
   render(<NavigatorHost />);
 }
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/ApiException";
-import { AppNavigator, NavigatorHost, useRouteSettings } from "../../core/navigation";
+import { NavigatorHost, useRouteSettings } from "../../core/navigation";
 import { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { simulateBackButton } from "../../platform/backButton";
 import { setPackageInfoSource } from "../../platform/packageInfo";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
 import { startStorage } from "../../test/memoryStores";
+import { anyNameNavigator } from "../../test/routes";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
   CHECK_FAILED_PAUSE_MS,
@@ -19,7 +20,7 @@ import {
   UPDATE_DIALOG_DELAY_MS,
 } from "./SplashScreen";
 
-const nav = AppNavigator.instance;
+const nav = anyNameNavigator();
 const { answer, offline } = setUpServiceServer();
 
 function OtherPage() {
