@@ -8,7 +8,7 @@ import type { Payment } from "../models/Payment";
  * arguments, or a result read as the wrong type, does not compile; the
  * table still gives its defaults at run time to a value of the wrong type.
  */
-type NoArgs = { args: void; result: void };
+type NoArgs = { args: undefined; result: undefined };
 
 declare module "../core/navigation/types" {
   interface RouteMap {
@@ -17,9 +17,9 @@ declare module "../core/navigation/types" {
     "/login": NoArgs;
     "/register": NoArgs;
     "/forgot-password": NoArgs;
-    "/verify-otp": { args: { email: string }; result: void };
+    "/verify-otp": { args: { email: string }; result: undefined };
     /** The shell, on a tab 0 to 4 (the first one when none is given). */
-    "/home": { args: { tab: number } | undefined; result: void };
+    "/home": { args: { tab: number } | undefined; result: undefined };
     "/complete-profile": NoArgs;
     "/packages/meet-assist": NoArgs;
     "/packages/select": NoArgs;
@@ -33,10 +33,10 @@ declare module "../core/navigation/types" {
     "/visa/on-arrival": NoArgs;
     "/visa/eligibility": NoArgs;
     /** The service's eligibility answer, as it came. */
-    "/visa/eligibility-result": { args: JsonMap; result: void };
-    "/bookings/representative": { args: { bookingRef: string }; result: void };
-    "/bookings/arrival-journey": { args: { bookingRef?: string } | undefined; result: void };
-    "/bookings/live-tracking": { args: { bookingRef: string }; result: void };
+    "/visa/eligibility-result": { args: JsonMap; result: undefined };
+    "/bookings/representative": { args: { bookingRef: string }; result: undefined };
+    "/bookings/arrival-journey": { args: { bookingRef?: string } | undefined; result: undefined };
+    "/bookings/live-tracking": { args: { bookingRef: string }; result: undefined };
     "/transfer": NoArgs;
     "/transfer/vehicle": NoArgs;
     "/transfer/details": NoArgs;
@@ -55,17 +55,17 @@ declare module "../core/navigation/types" {
     "/membership": NoArgs;
     "/membership/checkout": {
       args: { planTier: string; planName: string; priceUsd: number };
-      result: void;
+      result: undefined;
     };
     /** "membership": the membership as the service returned it with the checkout. */
     "/membership/activated": {
       args: { planTier?: string; planName?: string; membership?: unknown } | undefined;
-      result: void;
+      result: undefined;
     };
     "/membership/my": NoArgs;
     "/programs": NoArgs;
-    "/programs/search": { args: { query: string } | undefined; result: void };
-    "/programs/details": { args: { slug: string }; result: void };
+    "/programs/search": { args: { query: string } | undefined; result: undefined };
+    "/programs/details": { args: { slug: string }; result: undefined };
     "/programs/build-trip": NoArgs;
     "/programs/booking-details": NoArgs;
     "/programs/review": NoArgs;

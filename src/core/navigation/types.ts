@@ -35,7 +35,7 @@ export type RouteArgs<K extends RouteName> = RouteMap[K] extends { args: infer A
 export type RouteResult<K extends RouteName> = RouteMap[K] extends { result: infer R } ? R : never;
 
 /** How a push passes a route's arguments: none, optional or required. */
-export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [void]
+export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [undefined]
   ? []
   : undefined extends RouteArgs<K>
     ? [args?: RouteArgs<K>]

@@ -1,4 +1,4 @@
-import { type DependencyList, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiException } from "../api/ApiException";
 import { showSnackBar } from "../navigation/overlays";
 import { useStillShown } from "../navigation/RouteScope";
@@ -8,8 +8,8 @@ export type LoadOptions<T> = {
   initial: T;
   /** Load when the screen opens (default true). */
   auto?: boolean;
-  /** Load again whenever one of these changes (after the first load). */
-  deps?: DependencyList;
+  /** Load again whenever this changes (after the first load): the inputs of the request, as one text or number. */
+  key?: string | number;
   /**
    * Tell the traveller of a failure in the snack bar: the ApiException's
    * message, else this sentence. Without it a failure is only exposed
@@ -75,9 +75,9 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Lo
   }, [stillShown]);
 
   const auto = options.auto ?? true;
-  const deps = options.deps ?? [];
+  const key = options.key;
   const first = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on opening and when the given deps change
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on opening and whenever the key changes
   useEffect(() => {
     if (first.current) {
       first.current = false;
@@ -85,7 +85,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Lo
       return;
     }
     void reload();
-  }, deps);
+  }, [key]);
 
   return { data, error, loading, loaded, reload, setData };
 }
