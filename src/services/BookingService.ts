@@ -30,7 +30,7 @@ function bookingOf(data: unknown): OrvantaBooking {
 export class BookingService {
   constructor(private readonly api: ApiClient) {}
 
-  async createBooking(draft: BookingDraft): Promise<OrvantaBooking> {
+  async createBooking(draft: Pick<BookingDraft, "toApiBody">): Promise<OrvantaBooking> {
     const res = await this.api.post("/bookings", { auth: true, body: draft.toApiBody() });
     return bookingOf(res.data);
   }

@@ -17,6 +17,7 @@ import { BookingDraft } from "../state/BookingDraft";
 import { ProfilePrefill } from "../state/ProfilePrefill";
 import { startStorage } from "../test/memoryStores";
 import { AppContentService } from "./AppContentService";
+import { createBookingIfNeeded } from "./BookingCreation";
 import { BookingDeposit } from "./BookingDeposit";
 import { BookingService } from "./BookingService";
 import { ContentService } from "./ContentService";
@@ -76,11 +77,8 @@ async function meetAssistDraft(tier: string): Promise<BookingDraft> {
 
 /** What the review screens keep of the created booking. */
 async function create(draft: BookingDraft) {
-  const booking = await new BookingService(api()).createBooking(draft);
-  draft.bookingId = booking.id;
-  draft.bookingRef = booking.bookingRef;
-  draft.subtotalOverride = booking.totalAmount ?? draft.totalAmount;
-  return booking;
+  await createBookingIfNeeded(draft, new BookingService(api()));
+  return new BookingService(api()).getBooking(draft.bookingRef as string);
 }
 
 /** The payment a payment screen sends for the draft with the given method text. */
@@ -291,6 +289,29 @@ describe("paying the created booking", () => {
   });
 });
 
+describe("a review pressed again", () => {
+  it("creates no second booking for the same draft, and a new one at the new price after a change", async () => {
+    await signIn(DEMO);
+    const draft = await meetAssistDraft("comfort");
+    const bookings = new BookingService(api());
+    const before = (await bookings.getBookings()).data.length;
+
+    expect(await createBookingIfNeeded(draft, bookings)).toBe(true);
+    const first = draft.bookingRef;
+    // Back from the payment step, nothing changed: nothing is sent.
+    expect(await createBookingIfNeeded(draft, bookings)).toBe(false);
+    expect((await bookings.getBookings()).data.length).toBe(before + 1);
+
+    // One more traveller: a new booking at twice the price.
+    const oneTraveller = draft.subtotalOverride as number;
+    draft.setTravellers(2, 0, 0);
+    expect(await createBookingIfNeeded(draft, bookings)).toBe(true);
+    expect(draft.bookingRef).not.toBe(first);
+    expect(draft.subtotalOverride).toBe(oneTraveller * 2);
+    expect((await bookings.getBookings()).data.length).toBe(before + 2);
+  });
+});
+
 describe("the checkout discount", () => {
   it("a seeded coupon is offered, previewed and accepted with the payment", async () => {
     await signIn(DEMO);
@@ -313,9 +334,7 @@ describe("the checkout discount", () => {
       5,
       coupon?.id,
     ]);
-    draft.discountType = preview.discountType;
-    draft.couponId = preview.couponId;
-    draft.discountApplied = preview.discountAmount;
+    draft.applyCheckoutDiscount(preview);
 
     const payments = new PaymentService(api());
     const created = await payDraft(payments, draft, "card");

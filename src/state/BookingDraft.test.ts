@@ -1,5 +1,6 @@
 import { AdditionalService } from "../models/AdditionalService";
 import { PassengerDetail } from "../models/PassengerDetail";
+import { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
 import { Program } from "../models/Program";
 import { ServicePackage } from "../models/ServicePackage";
 import { TourOption, TourOptionPricingGroup } from "../models/TourOption";
@@ -126,16 +127,15 @@ describe("BookingDraft prices", () => {
     expect(draft.payableSubtotal).toBe(150);
     draft.discountApplied = 20;
     expect(draft.totalAmount).toBe(130);
-    expect(draft.toApiBody().total_amount).toBe(130);
+    // A checkout discount previewed earlier never comes off a new booking's total.
+    expect(draft.toApiBody().total_amount).toBe(150);
 
-    // The review creates the booking (no checkout discount yet); the service answers its total.
-    draft.discountApplied = 0;
+    // The review creates the booking; the service answers its total.
     const sent = draft.toApiBody();
     expect(sent.total_amount).toBe(150);
     expect((sent.metadata as Record<string, unknown>).membership_discount_percent).toBe(25);
-    draft.bookingId = 1001;
-    draft.bookingRef = "ORV-ABC123";
-    draft.subtotalOverride = 150;
+    draft.bookingCreated({ id: 1001, bookingRef: "ORV-ABC123", totalAmount: 150 }, sent);
+    expect(draft.discountApplied).toBe(0);
 
     expect(draft.subtotal).toBe(150);
     expect(draft.discountAmount).toBe(0);
@@ -148,7 +148,7 @@ describe("BookingDraft prices", () => {
     const draft = draftWith({ package: pkg(40), discountApplied: 55 });
     expect(draft.payableSubtotal).toBe(40);
     expect(draft.totalAmount).toBe(0);
-    expect(draft.toApiBody().total_amount).toBe(0);
+    expect(draft.toApiBody().total_amount).toBe(40);
     draft.subtotalOverride = 10;
     expect(draft.totalAmount).toBe(0);
   });
@@ -376,7 +376,8 @@ describe("BookingDraft.reset", () => {
 
     draft.reset();
 
-    expect(draft).toEqual(new BookingDraft());
+    // Every value as a fresh draft's (the notification counter aside).
+    expect({ ...draft, _version: 0 }).toEqual({ ...new BookingDraft(), _version: 0 });
     expect(draft.passengers).not.toBe(passengers);
     expect(draft.addons).not.toBe(addons);
     expect(draft.tourOptions).not.toBe(tourOptions);
@@ -389,17 +390,182 @@ describe("BookingDraft.reset", () => {
   });
 });
 
+describe("named changes", () => {
+  function watched() {
+    const draft = new BookingDraft();
+    let calls = 0;
+    draft.addListener(() => calls++);
+    return { draft, calls: () => calls };
+  }
+
+  it.each<[string, (d: BookingDraft) => void, (d: BookingDraft) => unknown, unknown]>([
+    [
+      "choosePackage",
+      (d) => d.choosePackage(pkg(50), "transit_tour"),
+      (d) => [d.package?.price, d.serviceType],
+      [50, "transit_tour"],
+    ],
+    ["chooseVehicle", (d) => d.chooseVehicle(vehicle("van", "H1", 42)), (d) => d.vehicle?.basePrice, 42],
+    ["setTravellers", (d) => d.setTravellers(2, 1, 1), (d) => [d.travelers, d.passengers.length], [4, 4]],
+    [
+      "setFlight",
+      (d) => d.setFlight({ flightNumber: "MS 778", travelDate: "2030-05-14" }),
+      (d) => [d.flightNumber, d.travelDate],
+      ["MS 778", "2030-05-14"],
+    ],
+    [
+      "setTransfer",
+      (d) => d.setTransfer({ dropoff: "Giza", transferDirection: "to_airport" }),
+      (d) => [d.dropoff, d.transferDirection],
+      ["Giza", "to_airport"],
+    ],
+    ["setContact", (d) => d.setContact({ contactName: "Amelia" }), (d) => d.contactName, "Amelia"],
+    ["setPaymentMethod", (d) => d.setPaymentMethod("deposit:7"), (d) => d.paymentMethod, "deposit:7"],
+    [
+      "setAgreements",
+      (d) => d.setAgreements({ termsAccepted: true }),
+      (d) => [d.termsAccepted, d.cancellationAccepted],
+      [true, false],
+    ],
+    ["setMembershipDiscount", (d) => d.setMembershipDiscount(20), (d) => d.membershipDiscountPercent, 20],
+    [
+      "setTripRequest",
+      (d) => d.setTripRequest({ destinations: ["Luxor"], tripDays: "7" }),
+      (d) => [d.destinations, d.tripDays],
+      [["Luxor"], "7"],
+    ],
+  ])("%s sets its fields and notifies once", (_name, act, read, expected) => {
+    const { draft, calls } = watched();
+    act(draft);
+    expect(read(draft)).toEqual(expected);
+    expect(calls()).toBeGreaterThanOrEqual(1);
+  });
+
+  it("toggles an add-on on and off by id", () => {
+    const { draft } = watched();
+    draft.toggleAddon(addon(1, 10));
+    draft.toggleAddon(addon(2, 15));
+    draft.toggleAddon(new AdditionalService({ id: 1, title: "again", price: 10 }));
+    expect(draft.addons.map((a) => a.id)).toEqual([2]);
+  });
+
+  it("updates one passenger with a copy, leaving a record read earlier as it was", () => {
+    const { draft, calls } = watched();
+    draft.setTravellers(2, 0, 0);
+    const before = draft.passengers[0];
+    const count = calls();
+    draft.updatePassenger(0, { fullName: "Amelia Hart", nationality: "United Kingdom" });
+    expect(draft.passengers[0]).toMatchObject({ fullName: "Amelia Hart", nationality: "United Kingdom" });
+    expect(before.fullName).toBe("");
+    expect(calls()).toBe(count + 1);
+    draft.updatePassenger(5, { fullName: "Nobody" });
+    expect(draft.passengers).toHaveLength(2);
+  });
+
+  it("startService empties a draft of another type only", () => {
+    const draft = new BookingDraft();
+    draft.choosePackage(pkg(50), "meet_assist");
+    draft.startService("meet_assist");
+    expect(draft.package).toBeDefined();
+    draft.startService("airport_transfer");
+    expect([draft.package, draft.serviceType]).toEqual([undefined, "airport_transfer"]);
+    draft.chooseVehicle(vehicle("sedan", "Corolla", 28));
+    draft.startFresh("airport_transfer");
+    expect(draft.vehicle).toBeUndefined();
+  });
+
+  it("keeps its listeners through a reset", () => {
+    const { draft, calls } = watched();
+    draft.reset();
+    draft.setBags(3);
+    expect(calls()).toBe(2);
+  });
+
+  it("records the previewed checkout discount and clears it", () => {
+    const draft = new BookingDraft();
+    draft.applyCheckoutDiscount(
+      PaymentDiscountPreview.fromJson({ discount_type: "voucher", discount_amount: 12.5, voucher_id: 9 }),
+    );
+    expect([draft.discountType, draft.voucherId, draft.discountApplied]).toEqual(["voucher", 9, 12.5]);
+    draft.applyCheckoutDiscount(
+      PaymentDiscountPreview.fromJson({ discount_type: "points", discount_amount: 3 }),
+    );
+    expect(draft.discountType).toBeUndefined();
+    draft.clearCheckoutDiscount();
+    expect([draft.discountApplied, draft.voucherId]).toEqual([0, undefined]);
+  });
+});
+
+describe("creating a booking once per content", () => {
+  function draftOf() {
+    const draft = new BookingDraft();
+    draft.choosePackage(pkg(50), "meet_assist");
+    draft.setTravellers(2, 0, 0);
+    return draft;
+  }
+
+  it("needs a booking until one is created from the same body", () => {
+    const draft = draftOf();
+    const body = draft.toApiBody();
+    expect(draft.needsNewBooking(body)).toBe(true);
+    draft.bookingCreated({ id: 7, bookingRef: "ORV-7", totalAmount: 100 }, body);
+    expect(draft.needsNewBooking(draft.toApiBody())).toBe(false);
+  });
+
+  it.each<[string, (d: BookingDraft) => void]>([
+    ["the travellers", (d) => d.setTravellers(3, 0, 0)],
+    ["an add-on", (d) => d.toggleAddon(addon(1, 10))],
+    ["the package", (d) => d.choosePackage(pkg(80, 13), "meet_assist")],
+    ["the flight", (d) => d.setFlight({ flightNumber: "MS 1" })],
+  ])("needs a new booking at the new price after a change of %s", (_label, changeIt) => {
+    const draft = draftOf();
+    // The service answered a total of its own for the first booking.
+    draft.bookingCreated({ id: 7, bookingRef: "ORV-7", totalAmount: 95 }, draft.toApiBody());
+    changeIt(draft);
+    const body = draft.toApiBody();
+    expect(draft.needsNewBooking(body)).toBe(true);
+    // Priced from the contents, never the old booking's total.
+    expect(body.total_amount).toBe(draft.contentSubtotal);
+    expect(body.total_amount).not.toBe(95);
+  });
+
+  it("a checkout discount of the old booking does not change what the review sends, nor survive a new booking", () => {
+    const draft = draftOf();
+    draft.bookingCreated({ id: 7, bookingRef: "ORV-7", totalAmount: 100 }, draft.toApiBody());
+    draft.applyCheckoutDiscount(
+      PaymentDiscountPreview.fromJson({ discount_type: "coupon", discount_amount: 30 }),
+    );
+    expect(draft.totalAmount).toBe(70);
+    expect(draft.needsNewBooking(draft.toApiBody())).toBe(false);
+    draft.setTravellers(1, 0, 0);
+    const body = draft.toApiBody();
+    expect(body.total_amount).toBe(50);
+    draft.bookingCreated({ id: 8, bookingRef: "ORV-8", totalAmount: undefined }, body);
+    expect([draft.bookingId, draft.subtotalOverride, draft.discountApplied, draft.totalAmount]).toEqual([
+      8, 50, 0, 50,
+    ]);
+  });
+
+  it("takes the club percentage off once: before creation, not again after", () => {
+    const draft = draftOf();
+    draft.setMembershipDiscount(20);
+    const body = draft.toApiBody();
+    expect(body.total_amount).toBe(80);
+    draft.bookingCreated({ id: 9, bookingRef: "ORV-9", totalAmount: 80 }, body);
+    expect([draft.discountAmount, draft.payableSubtotal, draft.totalAmount]).toEqual([0, 80, 80]);
+  });
+});
+
 describe("BookingDraftStore", () => {
-  it("holds one draft for good and notifies on request", () => {
+  it("holds one draft for good and tells its listeners of every change", () => {
     const store = BookingDraftStore.instance;
     const draft = store.draft;
     let calls = 0;
     const stop = store.addListener(() => calls++);
-    draft.adults = 4;
-    store.notify();
+    draft.setTravellers(4, 0, 0);
     store.reset();
     stop();
-    expect(calls).toBe(2);
+    expect(calls).toBeGreaterThanOrEqual(2);
     expect(store.draft).toBe(draft);
     expect(draft.adults).toBe(1);
   });

@@ -1,31 +1,30 @@
 import { ChangeNotifier } from "../core/state/ChangeNotifier";
-import { BookingDraft } from "./BookingDraft";
+import { BookingDraft, type BookingDraftView } from "./BookingDraft";
 
 /**
  * Holds the one booking draft of the process. The draft is made with the
- * store at first use and never replaced: screens take this one object and
- * change its fields in place.
- *
- * Screens that edit the draft may call `notify()` afterwards so that anything
- * reading it through `useListenable(BookingDraftStore.instance)` redraws.
+ * store at first use and never replaced. Screens read it through `draft`,
+ * whose values are read-only, and change it through its named methods
+ * (`draft.setTravellers(2, 1, 0)`, `draft.chooseVehicle(v)`); every change
+ * notifies the store's listeners too, so
+ * `useListenable(BookingDraftStore.instance)` redraws on any change.
  */
 export class BookingDraftStore extends ChangeNotifier {
   static readonly instance = new BookingDraftStore();
 
-  readonly draft = new BookingDraft();
+  private readonly _draft = new BookingDraft();
 
   private constructor() {
     super();
+    this._draft.addListener(() => this.notifyListeners());
   }
 
-  /** Tells the listeners that the draft was changed. */
-  notify(): void {
-    this.notifyListeners();
+  get draft(): BookingDraftView {
+    return this._draft;
   }
 
-  /** Empties the draft (see `BookingDraft.reset`) and notifies. */
+  /** Empties the draft (see `BookingDraft.reset`); listeners are told. */
   reset(): void {
-    this.draft.reset();
-    this.notifyListeners();
+    this._draft.reset();
   }
 }

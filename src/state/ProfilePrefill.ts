@@ -2,9 +2,9 @@ import { ApiClient } from "../core/api/ApiClient";
 import { ChangeNotifier } from "../core/state/ChangeNotifier";
 import { AppStorage } from "../core/storage/AppStorage";
 import { Client } from "../models/Client";
-import type { PassengerDetail } from "../models/PassengerDetail";
+import type { PassengerDetail, PassengerDetailInit } from "../models/PassengerDetail";
 import { ProfileService } from "../services/ProfileService";
-import type { BookingDraft } from "./BookingDraft";
+import type { BookingDraftView } from "./BookingDraft";
 
 /** The six contact texts a booking form copies into its fields, in this order. */
 export type ContactValues = {
@@ -127,16 +127,18 @@ export class ProfilePrefill extends ChangeNotifier {
   }
 
   /** Fills the draft's blank contact fields and the first passenger's blank fields from the profile. */
-  applyToDraft(draft: BookingDraft): void {
+  applyToDraft(draft: BookingDraftView): void {
     const client = this._client;
     if (!client) return;
     draft.ensurePassengers();
-    draft.contactName = prefer(draft.contactName, client.name);
-    draft.contactEmail = prefer(draft.contactEmail, client.email);
-    draft.contactPhone = prefer(draft.contactPhone, client.phone);
-    draft.contactWhatsapp = prefer(draft.contactWhatsapp, client.whatsapp ?? client.phone);
+    draft.setContact({
+      contactName: prefer(draft.contactName, client.name),
+      contactEmail: prefer(draft.contactEmail, client.email),
+      contactPhone: prefer(draft.contactPhone, client.phone),
+      contactWhatsapp: prefer(draft.contactWhatsapp, client.whatsapp ?? client.phone),
+    });
     const first = draft.passengers[0];
-    if (first) this.applyToPassenger(first, false);
+    if (first) draft.updatePassenger(0, this.passengerPatch(first, false));
   }
 
   /**
@@ -145,13 +147,20 @@ export class ProfilePrefill extends ChangeNotifier {
    * field may become absent); the passport photo is never touched.
    */
   applyToPassenger(passenger: PassengerDetail, overwrite: boolean): void {
+    Object.assign(passenger, this.passengerPatch(passenger, overwrite));
+  }
+
+  /** The fields `applyToPassenger` would change, and their new values. */
+  passengerPatch(passenger: Readonly<PassengerDetail>, overwrite: boolean): PassengerDetailInit {
     const client = this._client;
-    if (!client) return;
-    if (overwrite || passenger.fullName.trim() === "") passenger.fullName = client.name;
-    if (overwrite || isBlank(passenger.nationality)) passenger.nationality = client.nationality;
-    if (overwrite || isBlank(passenger.birthdate)) passenger.birthdate = client.birthdate;
-    if (overwrite || isBlank(passenger.gender)) passenger.gender = client.gender;
-    if (overwrite || isBlank(passenger.passportNumber)) passenger.passportNumber = client.passportNumber;
-    if (overwrite || isBlank(passenger.passportExpiry)) passenger.passportExpiry = client.passportExpiry;
+    if (!client) return {};
+    const patch: PassengerDetailInit = {};
+    if (overwrite || passenger.fullName.trim() === "") patch.fullName = client.name;
+    if (overwrite || isBlank(passenger.nationality)) patch.nationality = client.nationality;
+    if (overwrite || isBlank(passenger.birthdate)) patch.birthdate = client.birthdate;
+    if (overwrite || isBlank(passenger.gender)) patch.gender = client.gender;
+    if (overwrite || isBlank(passenger.passportNumber)) patch.passportNumber = client.passportNumber;
+    if (overwrite || isBlank(passenger.passportExpiry)) patch.passportExpiry = client.passportExpiry;
+    return patch;
   }
 }

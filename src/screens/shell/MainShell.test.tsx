@@ -208,9 +208,9 @@ describe("sign-out", () => {
     await waitFor(() => expect(FavoritesStore.instance.loaded).toBe(true));
     ProfilePrefill.instance.client = new Client({ name: "Salma Nabil", email: "salma@example.com" });
     const draft = BookingDraftStore.instance.draft;
-    draft.serviceType = "transfer";
-    draft.contactName = "Salma Nabil";
-    draft.bookingRef = "ORV-1";
+    draft.startService("airport_transfer");
+    draft.setContact({ contactName: "Salma Nabil" });
+    draft.bookingCreated({ id: 1, bookingRef: "ORV-1", totalAmount: 50 }, draft.toApiBody());
   }
 
   function expectAllCleared() {
