@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { Hono } from "hono";
-import { describe, expect, it } from "vitest";
-import { createApp } from "./app";
+import { describe, expect, it, vi } from "vitest";
+import { createApp, testRoutesWanted } from "./app";
 import { fail, jsonBody, ok } from "./http";
 import { clients, issueToken, requireClient } from "./sessions";
 
@@ -71,8 +72,114 @@ describe("stand-in service envelope", () => {
     expect(created.status).toBe(201);
     expect(((await created.json()) as { data: unknown }).data).toEqual({ name: "x" });
 
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const boom = await app.request("/api/v1/boom");
+    expect(logged).toHaveBeenCalledWith("[stub] unexpected error", expect.any(Error));
     expect(boom.status).toBe(500);
     expect(await boom.json()).toEqual({ status: false, message: "Server error.", data: null });
+  });
+});
+
+describe("test-only routes", () => {
+  const testRoutes: [string, string, unknown?][] = [
+    ["POST", "/__test/reset"],
+    ["GET", "/__test/codes"],
+    ["POST", "/__test/app-update", { mode: "none" }],
+    // A seeded payment that is already completed: neither changes it.
+    ["POST", "/__test/payments/111/confirm"],
+    ["POST", "/__test/payments/111/reject", { note: "No transfer arrived." }],
+  ];
+
+  async function answers(app: Hono, [method, path, body]: [string, string, unknown?]) {
+    const res = await app.request(`/api/v1${path}`, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  it.each([
+    ["1", true],
+    [undefined, false],
+    ["", false],
+    ["0", false],
+    ["true", false],
+    ["yes", false],
+    [" 1", false],
+    ["01", false],
+  ])("STUB_TEST_ROUTES=%j serves them: %s", async (value, served) => {
+    const env: NodeJS.ProcessEnv = value === undefined ? {} : { STUB_TEST_ROUTES: value };
+    expect(testRoutesWanted(env)).toBe(served);
+    const app = await createApp({ testRoutes: testRoutesWanted(env) });
+    for (const route of testRoutes) {
+      const { status, body } = await answers(app, route);
+      if (served) expect(status, route.join(" ")).toBe(200);
+      else
+        expect({ status, body }, route.join(" ")).toEqual({
+          status: 404,
+          body: { status: false, message: "Not found.", data: null },
+        });
+    }
+    // The service itself answers either way.
+    expect((await answers(app, ["GET", "/content/support"])).status).toBe(200);
+  });
+
+  it("are off when the app is created without saying", async () => {
+    const app = await createApp();
+    expect((await answers(app, ["GET", "/__test/codes"])).status).toBe(404);
+  });
+});
+
+type Route = { method: string; path: string };
+
+/** A pattern's path with every parameter filled in. */
+const samplePath = (pattern: string) => pattern.replace(/:[^/]+/g, "sample-1");
+
+/** Whether a route pattern ("/a/:id/b", "/a/*") takes the path. */
+function takes(pattern: string, path: string): boolean {
+  const source = pattern
+    .split("/")
+    .map((part) =>
+      part.startsWith(":") ? "[^/]+" : part === "*" ? ".*" : part.replace(/[.+?^${}()|[\]\\]/g, "\\$&"),
+    )
+    .join("/");
+  return new RegExp(`^${source}$`).test(path);
+}
+
+/** Routes a route registered earlier answers in their place (same method, its pattern takes their path). */
+function shadowed(routes: Route[]): string[] {
+  const endpoints = routes.filter((r) => r.method !== "ALL");
+  const problems: string[] = [];
+  endpoints.forEach((route, i) => {
+    const path = samplePath(route.path);
+    const first = endpoints.findIndex((r) => r.method === route.method && takes(r.path, path));
+    if (first !== i) problems.push(`${route.method} ${route.path} is answered by ${endpoints[first].path}`);
+  });
+  return problems;
+}
+
+describe("route precedence", () => {
+  it("finds a route taken by an earlier parameterised or duplicate one", () => {
+    expect(
+      shadowed([
+        { method: "ALL", path: "/*" },
+        { method: "GET", path: "/api/v1/bookings/:ref" },
+        { method: "GET", path: "/api/v1/bookings/passport" },
+        { method: "POST", path: "/api/v1/bookings/passport" },
+        { method: "GET", path: "/api/v1/vehicles" },
+        { method: "GET", path: "/api/v1/vehicles" },
+      ]),
+    ).toEqual([
+      "GET /api/v1/bookings/passport is answered by /api/v1/bookings/:ref",
+      "GET /api/v1/vehicles is answered by /api/v1/vehicles",
+    ]);
+  });
+
+  it("lets every route of the service answer its own paths, whichever area registers it", async () => {
+    const app = await createApp({ testRoutes: true });
+    const routes = app.routes.filter((r) => r.method !== "ALL");
+    expect(routes.length).toBeGreaterThan(60);
+    expect(shadowed(app.routes)).toEqual([]);
   });
 });

@@ -549,7 +549,7 @@ function knownPayment(c: Context, client?: StubClient): PaymentRecord {
   return p;
 }
 
-export default function register(api: Hono) {
+export default function register(api: Hono, test: Hono) {
   onPaymentCompleted("booking", bookingPaid);
   whenBookingCancelled(bookingCancelled);
 
@@ -647,16 +647,14 @@ export default function register(api: Hono) {
   });
 
   // Test-only: staff confirming or rejecting a transfer after checking the proof.
-  if (process.env.STUB_TEST_ROUTES !== "0") {
-    api.post("/__test/payments/:id/confirm", (c) => {
-      return ok(c, publicPayment(settle(knownPayment(c))));
-    });
-    api.post("/__test/payments/:id/reject", async (c) => {
-      const p = knownPayment(c);
-      const body = await jsonBody(c);
-      const note = typeof body.note === "string" ? body.note.trim() : "";
-      failPaymentRecord(p.id, note);
-      return ok(c, publicPayment(p));
-    });
-  }
+  test.post("/payments/:id/confirm", (c) => {
+    return ok(c, publicPayment(settle(knownPayment(c))));
+  });
+  test.post("/payments/:id/reject", async (c) => {
+    const p = knownPayment(c);
+    const body = await jsonBody(c);
+    const note = typeof body.note === "string" ? body.note.trim() : "";
+    failPaymentRecord(p.id, note);
+    return ok(c, publicPayment(p));
+  });
 }

@@ -20,7 +20,7 @@ export const SEEDED_PASSWORD = "Orvanta123!";
 export function setUpStandIn() {
   let app: Hono;
   beforeAll(async () => {
-    app = await createApp();
+    app = await createApp({ testRoutes: true });
   });
   beforeEach(async () => {
     await call("POST", "/__test/reset");
