@@ -6,7 +6,7 @@ import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, newestFirst, nextId, seed } from "../state";
-import { formBody, formImage, imageAnswer, type StoredImage } from "../uploads";
+import { formBody, formImage, imageAnswer, randomFileName, type StoredImage } from "../uploads";
 import { activePlanOf } from "./membership";
 import { notify } from "./notifications";
 
@@ -554,8 +554,7 @@ export default function register(api: Hono) {
     const client = requireClient(c);
     const image = await formImage(await formBody(c, "passport"), "passport", "passport photo");
     if (!image) invalid("passport", "The passport field is required.");
-    const name = `${randomBytes(16).toString("hex")}.${image.ext}`;
-    const path = `passports/${client.id}/${name}`;
+    const path = `passports/${client.id}/${randomFileName(image.ext)}`;
     passports.get().set(path, { bytes: image.bytes, type: image.type });
     return ok(
       c,
