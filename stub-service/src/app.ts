@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { events } from "./events";
 import { type Envelope, errorEnvelope } from "./http";
 import auth from "./routes/auth";
 import bookings from "./routes/bookings";
@@ -85,6 +86,8 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
     }),
   );
 
+  // The areas subscribe to each other's events as they register: start from none.
+  events.clear();
   for (const register of AREAS) register(api, test);
   if (options.testRoutes) api.route("/__test", test);
 

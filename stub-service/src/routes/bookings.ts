@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { dayInDays, isDate, timeInDays } from "../days";
+import { events } from "../events";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
@@ -315,12 +316,6 @@ export function confirmPaidBooking(b: StubBooking, notes: string): void {
   notifyBooking(b, "Booking confirmed", `Your booking ${b.booking_ref} is confirmed.`);
 }
 
-/** Hooks the payments area gives for a cancelled booking (refunds, dropping open payments). */
-let onCancelled: (b: StubBooking) => void = () => {};
-export function whenBookingCancelled(handler: (b: StubBooking) => void): void {
-  onCancelled = handler;
-}
-
 // ---------------------------------------------------------------------------
 // Reading the request
 
@@ -529,6 +524,7 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
   addStep(booking, "pending", null);
   bookings.get().push(booking);
   notifyBooking(booking, "Booking received", `We received your booking ${booking.booking_ref}.`);
+  events.emit("booking.created", booking);
   return booking;
 }
 
@@ -581,7 +577,7 @@ export default function register(api: Hono) {
     if (!CANCELLABLE.includes(booking.status)) fail(422, "This booking can no longer be cancelled.");
     booking.status = "cancelled";
     addStep(booking, "cancelled", "Cancelled at your request.");
-    onCancelled(booking);
+    events.emit("booking.cancelled", booking);
     notifyBooking(booking, "Booking cancelled", `Your booking ${booking.booking_ref} was cancelled.`);
     return ok(c, bookingJson(booking), "Booking cancelled.");
   });

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { events } from "../events";
 import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
 import { cents, dollars } from "../money";
 import {
@@ -24,7 +25,6 @@ import {
   isPaid,
   ownBooking,
   type StubBooking,
-  whenBookingCancelled,
 } from "./bookings";
 import { activePlanOf, pointsOf } from "./membership";
 import { notify } from "./notifications";
@@ -551,7 +551,7 @@ function knownPayment(c: Context, client?: StubClient): PaymentRecord {
 
 export default function register(api: Hono, test: Hono) {
   onPaymentCompleted("booking", bookingPaid);
-  whenBookingCancelled(bookingCancelled);
+  events.on("booking.cancelled", bookingCancelled);
 
   api.get("/payments/methods", (c) => {
     const client = requireClient(c);
