@@ -2,6 +2,7 @@
 import { Hono } from "hono";
 import { describe, expect, it, vi } from "vitest";
 import { createApp, testRoutesWanted } from "./app";
+import { MAX_JSON_BODY_BYTES, MAX_UPLOAD_BODY_BYTES } from "./bodyLimits";
 import { fail, jsonBody, ok } from "./http";
 import { clients, issueToken, requireClient } from "./sessions";
 
@@ -181,5 +182,131 @@ describe("route precedence", () => {
     const routes = app.routes.filter((r) => r.method !== "ALL");
     expect(routes.length).toBeGreaterThan(60);
     expect(shadowed(app.routes)).toEqual([]);
+  });
+});
+
+describe("request body limits", () => {
+  const app = () => createApp({ testRoutes: true });
+
+  const CHUNK = 64 * 1024;
+
+  /** A body of `total` bytes that comes in chunks as it is read, counting how much was read. */
+  function chunked(total: number) {
+    const counter = { read: 0 };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (counter.read >= total) return controller.close();
+        counter.read += CHUNK;
+        controller.enqueue(new Uint8Array(CHUNK).fill(0x20));
+      },
+    });
+    return { body, counter };
+  }
+
+  it("refuses a body over its limit with a JSON 413, declared or chunked", async () => {
+    const cases: [string, RequestInit, string][] = [
+      [
+        "a declared JSON body over 1 MB",
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/json", "Content-Length": String(MAX_JSON_BODY_BYTES + 1) },
+          body: " ".repeat(MAX_JSON_BODY_BYTES + 1),
+        },
+        "The request body may not be larger than 1 MB.",
+      ],
+      [
+        "a JSON body of 2 MB without a declared length",
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: " ".repeat(2 * MAX_JSON_BODY_BYTES),
+        },
+        "The request body may not be larger than 1 MB.",
+      ],
+      [
+        "an upload over 10 MB",
+        (() => {
+          const form = new FormData();
+          form.append(
+            "passport",
+            new File([new Uint8Array(MAX_UPLOAD_BODY_BYTES + 1)], "p.png", { type: "image/png" }),
+          );
+          return { method: "POST", body: form };
+        })(),
+        "The upload may not be larger than 10 MB.",
+      ],
+    ];
+    const stub = await app();
+    for (const [what, init, message] of cases) {
+      const res = await stub.request("/api/v1/bookings/passport", init);
+      expect(res.status, what).toBe(413);
+      expect(await res.json(), what).toEqual({ status: false, message, data: null });
+    }
+  });
+
+  it("stops reading a chunked body as soon as it passes the limit", async () => {
+    const stub = await app();
+    for (const [type, limit] of [
+      ["application/json", MAX_JSON_BODY_BYTES],
+      ["multipart/form-data; boundary=x", MAX_UPLOAD_BODY_BYTES],
+    ] as const) {
+      const { body, counter } = chunked(4 * limit);
+      const res = await stub.request("/api/v1/auth/login", {
+        method: "POST",
+        headers: { "Content-Type": type },
+        body,
+        duplex: "half",
+      } as RequestInit);
+      expect(res.status, type).toBe(413);
+      expect(counter.read, type).toBeGreaterThan(limit);
+      expect(counter.read, type).toBeLessThanOrEqual(limit + 2 * CHUNK);
+    }
+  });
+
+  it("refuses a declared length over the limit without reading the body at all", async () => {
+    const { body, counter } = chunked(4 * MAX_JSON_BODY_BYTES);
+    const res = await (await app()).request("/api/v1/auth/login", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "Content-Length": String(MAX_JSON_BODY_BYTES + 1) },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(counter.read).toBeLessThanOrEqual(CHUNK);
+  });
+
+  it("reads bodies within their limits as before", async () => {
+    const stub = await app();
+    // Just under 1 MB of JSON reaches the sign-in, which answers it.
+    const padded = JSON.stringify({ email: "demo@orvanta.test", password: "wrong", pad: "" });
+    const pad = " ".repeat(MAX_JSON_BODY_BYTES - padded.length);
+    const login = await stub.request("/api/v1/auth/login", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: padded.replace('"pad":""', `"pad":"${pad}"`),
+    });
+    expect(login.status).toBe(422);
+    // A 6 MB upload passes the upload limit and meets the picture check.
+    const token = (
+      (await (
+        await stub.request("/api/v1/auth/login", {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ email: "demo@orvanta.test", password: "Orvanta123!" }),
+        })
+      ).json()) as { data: { token: string } }
+    ).data.token;
+    const form = new FormData();
+    form.append(
+      "passport",
+      new File([new Uint8Array(6 * 1024 * 1024).fill(0x89, 0, 1)], "p.png", { type: "image/png" }),
+    );
+    const big = await stub.request("/api/v1/bookings/passport", {
+      method: "POST",
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(big.status).toBe(422);
+    expect(((await big.json()) as { message: string }).message).toContain("larger than 5 MB");
   });
 });

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { limitBodies } from "./bodyLimits";
 import { events } from "./events";
 import { type Envelope, errorEnvelope } from "./http";
 import auth from "./routes/auth";
@@ -85,6 +86,7 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
       maxAge: 600,
     }),
   );
+  app.use("*", limitBodies);
 
   // The areas subscribe to each other's events as they register: start from none.
   events.clear();
