@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { beforeAll, beforeEach } from "vitest";
+import { beforeAll, beforeEach, vi } from "vitest";
 import { createApp } from "../app";
 
 /** An answer of the stand-in, read for a test. */
@@ -23,6 +23,11 @@ export function setUpStandIn() {
     app = await createApp({ testRoutes: true });
   });
   beforeEach(async () => {
+    // The codes the service "e-mails" are read with lastCode, not from the console.
+    const log = console.log;
+    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith("[stub] e-mail to ")) log(...args);
+    });
     await call("POST", "/__test/reset");
   });
 
