@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 import { describe, expect, it, vi } from "vitest";
-import { createApp, testRoutesWanted } from "./app";
+import { AREAS, createApp, type RegisterRoutes, testRoutesWanted } from "./app";
 import { MAX_JSON_BODY_BYTES, MAX_UPLOAD_BODY_BYTES } from "./bodyLimits";
 import { fail, jsonBody, ok } from "./http";
 import { clients, issueToken, requireClient } from "./sessions";
@@ -126,9 +129,10 @@ describe("test-only routes", () => {
     expect((await answers(app, ["GET", "/content/support"])).status).toBe(200);
   });
 
-  it("are off when the app is created without saying", async () => {
+  it("are off when the app is created without saying, whichever area registers them", async () => {
     const app = await createApp();
     expect((await answers(app, ["GET", "/__test/codes"])).status).toBe(404);
+    expect(app.routes.filter((r) => r.path.startsWith("/api/v1/__test"))).toEqual([]);
   });
 });
 
@@ -161,6 +165,16 @@ function shadowed(routes: Route[]): string[] {
 }
 
 describe("route precedence", () => {
+  it("registers every area of routes/", async () => {
+    const dir = join(dirname(fileURLToPath(import.meta.url)), "routes");
+    const files = readdirSync(dir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"));
+    for (const file of files) {
+      const area = ((await import(`./routes/${file}`)) as { default: RegisterRoutes }).default;
+      expect(AREAS, file).toContain(area);
+    }
+    expect(AREAS).toHaveLength(files.length);
+  });
+
   it("finds a route taken by an earlier parameterised or duplicate one", () => {
     expect(
       shadowed([

@@ -33,7 +33,7 @@ export type RegisterRoutes = (api: Hono, test: Hono) => void;
  * areas alike: app.test.ts checks that every route answers its own paths, so
  * no route silently depends on where its file or area happens to sit.
  */
-const AREAS: readonly RegisterRoutes[] = [
+export const AREAS: readonly RegisterRoutes[] = [
   auth,
   bookings,
   catalog,
