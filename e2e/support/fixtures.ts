@@ -12,7 +12,7 @@ export class StubService {
     const res = await this.request.post(`${LOCAL_API_BASE_URL}/__test/reset`);
     if (!res.ok()) {
       throw new Error(
-        `Could not reset the stand-in service (HTTP ${res.status()}): is it running with STUB_TEST_ROUTES on?`,
+        `Could not reset the stand-in service (HTTP ${res.status()}): is it running with STUB_TEST_ROUTES=1?`,
       );
     }
   }

@@ -35,7 +35,7 @@ const PASSWORD = "Orvanta123!";
 let app: Hono;
 const server = setupServer();
 beforeAll(async () => {
-  app = await createApp();
+  app = await createApp({ testRoutes: true });
   server.use(http.all(`${AppConfig.apiBaseUrl}/*`, ({ request }) => app.fetch(request)));
   server.listen({ onUnhandledRequest: "error" });
 });

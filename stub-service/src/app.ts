@@ -1,22 +1,73 @@
-import { readdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { limitBodies } from "./bodyLimits";
+import { events } from "./events";
 import { type Envelope, errorEnvelope } from "./http";
-
-export type RouteModule = { default: (api: Hono) => void };
-
-const routesDir = join(dirname(fileURLToPath(import.meta.url)), "routes");
+import auth from "./routes/auth";
+import bookings from "./routes/bookings";
+import catalog from "./routes/catalog";
+import content from "./routes/content";
+import favorites from "./routes/favorites";
+import loyalty from "./routes/loyalty";
+import membership from "./routes/membership";
+import notifications from "./routes/notifications";
+import payments from "./routes/payments";
+import policies from "./routes/policies";
+import profile from "./routes/profile";
+import settings from "./routes/settings";
+import testing from "./routes/testing";
+import vouchers from "./routes/vouchers";
+import wallet from "./routes/wallet";
 
 /**
- * The stand-in service. Every file in routes/ default-exports a function that
- * registers its endpoints on the /api/v1 router, so areas never edit each
- * other's files.
+ * An area of the service: registers its endpoints on the /api/v1 router and
+ * its test-only endpoints on `test`, which is served under /api/v1/__test
+ * only when the app is created with the test routes on.
  */
-export async function createApp(options: { allowedOrigins?: string[] } = {}): Promise<Hono> {
+export type RegisterRoutes = (api: Hono, test: Hono) => void;
+
+/**
+ * Every area, in the order their routes are registered. A specific path is
+ * registered before a parameterised one that would take it
+ * ("/bookings/passport" before "/bookings/:ref"), within an area and across
+ * areas alike: app.test.ts checks that every route answers its own paths, so
+ * no route silently depends on where its file or area happens to sit.
+ */
+export const AREAS: readonly RegisterRoutes[] = [
+  auth,
+  bookings,
+  catalog,
+  content,
+  favorites,
+  loyalty,
+  membership,
+  notifications,
+  payments,
+  policies,
+  profile,
+  settings,
+  testing,
+  vouchers,
+  wallet,
+];
+
+export type AppOptions = {
+  /** Origins the browser may call from; none means any. */
+  allowedOrigins?: string[];
+  /** Serves the test-only routes (state reset, sent codes, staff actions). Off unless asked. */
+  testRoutes?: boolean;
+};
+
+/** Whether the environment asks for the test-only routes: only STUB_TEST_ROUTES=1 does. */
+export function testRoutesWanted(env: NodeJS.ProcessEnv): boolean {
+  return env.STUB_TEST_ROUTES === "1";
+}
+
+/** The stand-in service. */
+export async function createApp(options: AppOptions = {}): Promise<Hono> {
   const app = new Hono();
   const api = new Hono();
+  const test = new Hono();
 
   const origins = options.allowedOrigins ?? [];
   app.use(
@@ -35,14 +86,12 @@ export async function createApp(options: { allowedOrigins?: string[] } = {}): Pr
       maxAge: 600,
     }),
   );
+  app.use("*", limitBodies);
 
-  const files = readdirSync(routesDir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
-    .sort();
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as RouteModule;
-    mod.default(api);
-  }
+  // The areas subscribe to each other's events as they register: start from none.
+  events.clear();
+  for (const register of AREAS) register(api, test);
+  if (options.testRoutes) api.route("/__test", test);
 
   api.notFound((c) => c.json({ status: false, message: "Not found.", data: null } satisfies Envelope, 404));
   app.route("/api/v1", api);

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { timeInDays } from "./days";
+import { events } from "./events";
 import { invalid } from "./http";
 import { cents } from "./money";
 import { defineState, nextId, seed } from "./state";
@@ -11,10 +12,11 @@ import { defineState, nextId, seed } from "./state";
  * finishes them.
  *
  * A payment is created pending (or completed at once for wallet and free
- * payments). Whoever finishes it calls `completePaymentRecord`, which runs
- * the handler registered for the payment's purpose: the club activates the
- * plan, the wallet credits the top-up. Handlers are registered once when the
- * routes are registered and survive the test reset; the records do not.
+ * payments). Whoever finishes it calls `completePaymentRecord`, which tells
+ * the "payment.completed" listeners: the club activates the plan, the wallet
+ * credits the top-up, the payments area confirms the booking. Listeners
+ * subscribe when the routes are registered and survive the test reset; the
+ * records do not.
  */
 
 export type PaymentStatus = "pending" | "completed" | "failed";
@@ -174,21 +176,24 @@ export function findPaymentRecord(id: number): PaymentRecord | undefined {
   return paymentRecords.get().find((p) => p.id === id);
 }
 
-type CompletionHandler = (payment: PaymentRecord) => void;
-const completionHandlers = new Map<string, CompletionHandler>();
-
-/** What happens when a payment of this purpose completes; one handler per purpose. */
-export function onPaymentCompleted(purpose: string, handler: CompletionHandler): void {
-  completionHandlers.set(purpose, handler);
+/**
+ * Listens for completed payments of one purpose (the club for "membership",
+ * the wallet for "wallet_topup", …); any number of areas may listen to one
+ * purpose. The answer stops listening.
+ */
+export function onPaymentCompleted(purpose: string, listener: (payment: PaymentRecord) => void): () => void {
+  return events.on("payment.completed", (payment) => {
+    if (payment.purpose === purpose) listener(payment);
+  });
 }
 
-/** Marks the payment completed and runs its purpose's handler once; completing it again changes nothing. */
+/** Marks the payment completed and tells its listeners once; completing it again changes nothing. */
 export function completePaymentRecord(id: number): PaymentRecord | undefined {
   const record = findPaymentRecord(id);
   if (!record || record.status === "completed") return record;
   record.status = "completed";
   record.completed_at = new Date().toISOString();
-  completionHandlers.get(record.purpose)?.(record);
+  events.emit("payment.completed", record);
   return record;
 }
 

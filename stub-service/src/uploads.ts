@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Context } from "hono";
 import { fail, invalid } from "./http";
 
@@ -25,6 +26,11 @@ export function looksLike(type: string, bytes: Uint8Array): boolean {
   return starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP";
 }
 
+/** A random, unguessable file name with the given extension: who has the link may open the file, nobody else. */
+export function randomFileName(ext: string): string {
+  return `${randomBytes(16).toString("hex")}.${ext}`;
+}
+
 /** A stored picture as the answer to its link, with the given caching; a 404 when there is none. */
 export function imageAnswer(c: Context, image: StoredImage | undefined, cacheControl = "no-store") {
   if (!image) fail(404, "Not found.");
@@ -44,7 +50,11 @@ export async function formBody(c: Context, field: string): Promise<Record<string
   }
 }
 
-/** One uploaded image of a multipart form, checked to be a JPEG, PNG or WebP picture of at most 5 MB. */
+/**
+ * One uploaded image of a multipart form, checked to be a JPEG, PNG or WebP
+ * picture of at most 5 MB: the one check every upload of the service goes
+ * through. None when the form has no such field.
+ */
 export async function formImage(
   form: Record<string, unknown>,
   field: string,

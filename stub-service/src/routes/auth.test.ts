@@ -239,7 +239,7 @@ describe("profile", () => {
     ).toBe(200);
   });
 
-  it("stores an uploaded photo and serves it at the media path of the stored image", async () => {
+  it("stores an uploaded photo under a name nobody can guess and serves it at the stored image's path", async () => {
     const token = await signIn("demo@orvanta.test");
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const upload = async (bytes: Uint8Array, type: string) => {
@@ -251,15 +251,32 @@ describe("profile", () => {
         headers: { Authorization: `Bearer ${token}` },
       });
     };
+    const imageOf = async (res: Response) => ((await res.json()) as { data: { image: string } }).data.image;
+    const mediaPath = (image: string) => `/api/v1/media/${image.slice("storage/".length)}`;
+
     const refused = await upload(new TextEncoder().encode("<svg/>"), "image/png");
     expect(refused.status).toBe(422);
     const res = await upload(png, "image/png");
     expect(res.status).toBe(200);
-    const image = ((await res.json()) as { data: { image: string } }).data.image;
-    expect(image).toMatch(/^storage\/clients\/1\/photo-\d+\.png$/);
-    const served = await standIn().request(`/api/v1/media/${image.slice("storage/".length)}`);
+    const image = await imageOf(res);
+    expect(image).toMatch(/^storage\/clients\/1\/[0-9a-f]{32}\.png$/);
+    expect((await call("GET", "/profile", undefined, token)).body.data.image).toBe(image);
+    const served = await standIn().request(mediaPath(image));
     expect(served.headers.get("Content-Type")).toBe("image/png");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+
+    // Another upload gets a name of its own; names made of counters are not served.
+    const again = await imageOf(await upload(png, "image/png"));
+    expect(again).not.toBe(image);
+    expect((await standIn().request(mediaPath(again))).status).toBe(200);
+    for (const guess of [
+      "photo-1001.png",
+      "photo-1002.png",
+      "1.png",
+      "00000000000000000000000000000000.png",
+    ]) {
+      expect((await standIn().request(`/api/v1/media/clients/1/${guess}`)).status).toBe(404);
+    }
   });
 });
 

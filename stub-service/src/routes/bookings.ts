@@ -1,12 +1,13 @@
 import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { dayInDays, isDate, timeInDays } from "../days";
+import { events } from "../events";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, newestFirst, nextId, seed } from "../state";
-import { formBody, formImage, imageAnswer, type StoredImage } from "../uploads";
+import { formBody, formImage, imageAnswer, randomFileName, type StoredImage } from "../uploads";
 import { activePlanOf } from "./membership";
 import { notify } from "./notifications";
 
@@ -315,12 +316,6 @@ export function confirmPaidBooking(b: StubBooking, notes: string): void {
   notifyBooking(b, "Booking confirmed", `Your booking ${b.booking_ref} is confirmed.`);
 }
 
-/** Hooks the payments area gives for a cancelled booking (refunds, dropping open payments). */
-let onCancelled: (b: StubBooking) => void = () => {};
-export function whenBookingCancelled(handler: (b: StubBooking) => void): void {
-  onCancelled = handler;
-}
-
 // ---------------------------------------------------------------------------
 // Reading the request
 
@@ -529,6 +524,7 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
   addStep(booking, "pending", null);
   bookings.get().push(booking);
   notifyBooking(booking, "Booking received", `We received your booking ${booking.booking_ref}.`);
+  events.emit("booking.created", booking);
   return booking;
 }
 
@@ -554,8 +550,7 @@ export default function register(api: Hono) {
     const client = requireClient(c);
     const image = await formImage(await formBody(c, "passport"), "passport", "passport photo");
     if (!image) invalid("passport", "The passport field is required.");
-    const name = `${randomBytes(16).toString("hex")}.${image.ext}`;
-    const path = `passports/${client.id}/${name}`;
+    const path = `passports/${client.id}/${randomFileName(image.ext)}`;
     passports.get().set(path, { bytes: image.bytes, type: image.type });
     return ok(
       c,
@@ -582,7 +577,7 @@ export default function register(api: Hono) {
     if (!CANCELLABLE.includes(booking.status)) fail(422, "This booking can no longer be cancelled.");
     booking.status = "cancelled";
     addStep(booking, "cancelled", "Cancelled at your request.");
-    onCancelled(booking);
+    events.emit("booking.cancelled", booking);
     notifyBooking(booking, "Booking cancelled", `Your booking ${booking.booking_ref} was cancelled.`);
     return ok(c, bookingJson(booking), "Booking cancelled.");
   });

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { events } from "../events";
 import { fail, invalid, jsonBody, ok, optionalInt } from "../http";
 import { cents, dollars } from "../money";
 import {
@@ -24,7 +25,6 @@ import {
   isPaid,
   ownBooking,
   type StubBooking,
-  whenBookingCancelled,
 } from "./bookings";
 import { activePlanOf, pointsOf } from "./membership";
 import { notify } from "./notifications";
@@ -549,9 +549,9 @@ function knownPayment(c: Context, client?: StubClient): PaymentRecord {
   return p;
 }
 
-export default function register(api: Hono) {
+export default function register(api: Hono, test: Hono) {
   onPaymentCompleted("booking", bookingPaid);
-  whenBookingCancelled(bookingCancelled);
+  events.on("booking.cancelled", bookingCancelled);
 
   api.get("/payments/methods", (c) => {
     const client = requireClient(c);
@@ -647,16 +647,14 @@ export default function register(api: Hono) {
   });
 
   // Test-only: staff confirming or rejecting a transfer after checking the proof.
-  if (process.env.STUB_TEST_ROUTES !== "0") {
-    api.post("/__test/payments/:id/confirm", (c) => {
-      return ok(c, publicPayment(settle(knownPayment(c))));
-    });
-    api.post("/__test/payments/:id/reject", async (c) => {
-      const p = knownPayment(c);
-      const body = await jsonBody(c);
-      const note = typeof body.note === "string" ? body.note.trim() : "";
-      failPaymentRecord(p.id, note);
-      return ok(c, publicPayment(p));
-    });
-  }
+  test.post("/payments/:id/confirm", (c) => {
+    return ok(c, publicPayment(settle(knownPayment(c))));
+  });
+  test.post("/payments/:id/reject", async (c) => {
+    const p = knownPayment(c);
+    const body = await jsonBody(c);
+    const note = typeof body.note === "string" ? body.note.trim() : "";
+    failPaymentRecord(p.id, note);
+    return ok(c, publicPayment(p));
+  });
 }

@@ -1,15 +1,16 @@
 import type { Hono } from "hono";
 import { dayOf, isDate } from "../days";
-import { fail, jsonBody, ok, requireText } from "../http";
+import { fail, invalid, jsonBody, ok, requireText } from "../http";
 import { checkPassword, hashPassword } from "../passwords";
 import { publicClient, requireClient } from "../sessions";
-import { defineState, nextId } from "../state";
-import { formBody, IMAGE_TYPES, imageAnswer, looksLike, MAX_IMAGE_BYTES, type StoredImage } from "../uploads";
+import { defineState } from "../state";
+import { formBody, formImage, imageAnswer, randomFileName, type StoredImage } from "../uploads";
 
 /**
  * The signed-in client's profile, language, password and photo. Photos are
  * kept in memory and served under /api/v1/media/clients/<id>/<file>, the
- * path the app makes of the stored "storage/clients/…" text.
+ * path the app makes of the stored "storage/clients/…" text. The file name is
+ * a random secret, so nobody finds a photo by trying names.
  */
 
 const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"];
@@ -104,20 +105,10 @@ export default function register(api: Hono) {
 
   api.post("/profile/photo", async (c) => {
     const client = requireClient(c);
-    const form = await formBody(c, "photo");
-    const file = form.photo;
-    if (!(file instanceof File))
-      fail(422, "The photo field is required.", { photo: ["The photo field is required."] });
-    const ext = IMAGE_TYPES[file.type];
-    if (!ext)
-      fail(422, "The photo must be a JPEG, PNG or WebP image.", { photo: ["Unsupported image type."] });
-    if (file.size > MAX_IMAGE_BYTES)
-      fail(422, "The photo may not be larger than 5 MB.", { photo: ["Too large."] });
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    if (!looksLike(file.type, bytes))
-      fail(422, "The photo must be a JPEG, PNG or WebP image.", { photo: ["Not an image."] });
-    const path = `clients/${client.id}/photo-${nextId("photo")}.${ext}`;
-    photos.get().set(path, { bytes, type: file.type });
+    const image = await formImage(await formBody(c, "photo"), "photo", "photo");
+    if (!image) invalid("photo", "The photo field is required.");
+    const path = `clients/${client.id}/${randomFileName(image.ext)}`;
+    photos.get().set(path, { bytes: image.bytes, type: image.type });
     client.image = `storage/${path}`;
     return ok(c, publicClient(client), "Photo updated.");
   });

@@ -5,8 +5,8 @@ import { defineState, seed } from "../state";
 /**
  * The public settings: visa support contacts and the app-update check. What
  * the update check answers is chosen by tests through
- * POST /api/v1/__test/app-update {mode: "none" | "optional" | "forced"}
- * (served only when STUB_TEST_ROUTES is not "0"); it is "none" after a reset.
+ * the test-only POST /api/v1/__test/app-update {mode: "none" | "optional" |
+ * "forced"}; it is "none" after a reset.
  */
 
 type UpdateMode = "none" | "optional" | "forced";
@@ -24,7 +24,7 @@ type SettingsSeed = {
 
 export const appUpdateMode = defineState<{ mode: UpdateMode }>("appUpdateMode", () => ({ mode: "none" }));
 
-export default function register(api: Hono) {
+export default function register(api: Hono, test: Hono) {
   api.get("/settings/visa", (c) => ok(c, seed<SettingsSeed>("settings").visa));
 
   api.get("/settings/app-update", (c) => {
@@ -58,8 +58,7 @@ export default function register(api: Hono) {
     });
   });
 
-  if (process.env.STUB_TEST_ROUTES === "0") return;
-  api.post("/__test/app-update", async (c) => {
+  test.post("/app-update", async (c) => {
     const mode = (await jsonBody(c)).mode;
     if (!MODES.includes(mode as UpdateMode)) fail(422, 'The mode must be "none", "optional" or "forced".');
     appUpdateMode.set({ mode: mode as UpdateMode });

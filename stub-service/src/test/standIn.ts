@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { beforeAll, beforeEach } from "vitest";
+import { beforeAll, beforeEach, vi } from "vitest";
 import { createApp } from "../app";
 
 /** An answer of the stand-in, read for a test. */
@@ -20,9 +20,14 @@ export const SEEDED_PASSWORD = "Orvanta123!";
 export function setUpStandIn() {
   let app: Hono;
   beforeAll(async () => {
-    app = await createApp();
+    app = await createApp({ testRoutes: true });
   });
   beforeEach(async () => {
+    // The codes the service "e-mails" are read with lastCode, not from the console.
+    const log = console.log;
+    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith("[stub] e-mail to ")) log(...args);
+    });
     await call("POST", "/__test/reset");
   });
 
