@@ -1,18 +1,37 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { DEFAULT_API_BASE_URL, validateApiBaseUrl } from "./src/config/apiBaseUrl.ts";
+import { contentSecurityPolicy } from "./src/config/contentSecurityPolicy.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
 // Fails the build (and the dev server) on a base URL the app must not ship with.
-validateApiBaseUrl(process.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL);
+const apiBaseUrl = validateApiBaseUrl(process.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL);
+
+/**
+ * Writes the app's Content-Security-Policy into the built index.html, first in
+ * its head. Builds only: the dev server's hot reload runs inline scripts.
+ */
+function securityPolicy(): Plugin {
+  return {
+    name: "orvanta-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(apiBaseUrl) },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.ORVANTA_BUILD_NUMBER ?? "1"),

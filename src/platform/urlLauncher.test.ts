@@ -4,11 +4,23 @@ import {
   createWebUrlOpener,
   isLaunchableUrl,
   launchUrl,
+  openUrl,
   setUrlLauncher,
   type UrlOpener,
 } from "./urlLauncher";
 
 afterEach(() => setUrlLauncher(null));
+
+/** The launcher of an app built against the real, https service (a phone build). */
+async function phoneBuildLauncher(): Promise<typeof import("./urlLauncher")> {
+  vi.resetModules();
+  vi.stubEnv("VITE_API_BASE_URL", "https://api.orvanta.test/api/v1");
+  try {
+    return await import("./urlLauncher");
+  } finally {
+    vi.unstubAllEnvs();
+  }
+}
 
 describe("the launcher's allow-list", () => {
   it.each([
@@ -69,6 +81,19 @@ describe("the launcher's allow-list", () => {
     expect(isLaunchableUrl(url)).toBe(false);
   });
 
+  it("opens http to this machine only in a build made against a service on this machine", async () => {
+    const phone = await phoneBuildLauncher();
+    for (const url of [
+      "http://127.0.0.1:8787/api/v1/payments/42/provider",
+      "http://localhost/",
+      "http://[::1]/",
+    ]) {
+      expect(phone.checkLaunchableUrl(url)).toBeNull();
+    }
+    expect(phone.checkLaunchableUrl("https://pay.example.test/checkout/42")?.kind).toBe("web");
+    expect(phone.checkLaunchableUrl("tel:+201001234567")?.kind).toBe("phone");
+  });
+
   it("opens the normalised link, not the raw text", () => {
     expect(checkLaunchableUrl("  HTTPS://Orvanta.Test/a b ")?.href).toBe("https://orvanta.test/a%20b");
   });
@@ -103,9 +128,19 @@ describe("launchUrl", () => {
     expect(opener.opened).toEqual([]);
   });
 
-  it("gives false, never throws, when the platform fails", async () => {
-    setUrlLauncher(recordingOpener(new Error("no activity")));
+  it("gives false, never throws, when the platform fails; openUrl passes the error on", async () => {
+    const failure = new Error("no activity");
+    setUrlLauncher(recordingOpener(failure));
     await expect(launchUrl("https://orvanta.test/")).resolves.toBe(false);
+    await expect(openUrl("https://orvanta.test/")).rejects.toBe(failure);
+  });
+
+  it("openUrl reports a page not opened, and refuses what launchUrl refuses", async () => {
+    const opener = recordingOpener(false);
+    setUrlLauncher(opener);
+    await expect(openUrl("https://orvanta.test/")).resolves.toBe(false);
+    await expect(openUrl("javascript:alert(1)")).resolves.toBe(false);
+    expect(opener.opened).toEqual(["https://orvanta.test/"]);
   });
 
   describe("in a browser", () => {

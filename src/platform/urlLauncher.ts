@@ -1,4 +1,6 @@
 import { Capacitor } from "@capacitor/core";
+import { AppConfig } from "../config/AppConfig";
+import { isLoopbackHost } from "../config/apiBaseUrl";
 
 /**
  * Opens a link outside the app: the browser, the phone dialler, the mail app,
@@ -6,11 +8,14 @@ import { Capacitor } from "@capacitor/core";
  *
  * Only these are ever opened (anything else is refused, never thrown):
  * - `https:` links (WhatsApp `https://wa.me/…` and `https://play.google.com/…` store links included);
- * - `http:` only to this machine (127.0.0.1, localhost, [::1]), for the stand-in service in tests;
+ * - `http:` only to this machine (127.0.0.1, localhost, [::1]), and only in a
+ *   build made against a service on this machine (the stand-in of `npm start`
+ *   and the browser tests): a phone build talks to an https service and opens
+ *   no plain http at all;
  * - `tel:` with a phone number, `mailto:`;
  * - `whatsapp:` and `market:` links.
  * Scripts, data, files, intents, content and blob URLs, relative or malformed
- * texts are refused: `launchUrl` gives false and opens nothing.
+ * texts are refused: `launchUrl` and `openUrl` give false and open nothing.
  *
  * Native: @capacitor/app-launcher hands the link to the app that handles it
  * (so wa.me opens WhatsApp and play.google.com the Play Store), web links
@@ -30,7 +35,12 @@ export interface UrlOpener {
   open(url: LaunchableUrl): Promise<boolean>;
 }
 
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+/** Whether the app was built against a service on this machine over plain http. */
+function builtForLocalService(): boolean {
+  const service = new URL(AppConfig.apiBaseUrl);
+  return service.protocol === "http:" && isLoopbackHost(service.hostname);
+}
+
 /** Digits with the usual separators, an optional leading "+"; at least one digit. */
 const PHONE_NUMBER = /^\+?[0-9 ().-]*[0-9][0-9 ().-]*$/;
 
@@ -50,7 +60,9 @@ export function checkLaunchableUrl(url: string): LaunchableUrl | null {
     case "https:":
       return parsed.hostname ? { href: parsed.href, kind: "web" } : null;
     case "http:":
-      return LOOPBACK_HOSTS.has(parsed.hostname) ? { href: parsed.href, kind: "web" } : null;
+      return builtForLocalService() && isLoopbackHost(parsed.hostname)
+        ? { href: parsed.href, kind: "web" }
+        : null;
     case "tel:":
       return isPhoneNumber(parsed.pathname) ? { href: parsed.href, kind: "phone" } : null;
     case "mailto:":
@@ -82,13 +94,19 @@ export function isLaunchableUrl(url: string): boolean {
 /**
  * Opens the link outside the app. True when it was handed to a browser or app;
  * false when it is refused by the allow-list, nothing can open it or the
- * browser blocked the new tab. Never throws.
+ * browser blocked the new tab. An error of the platform while opening rejects
+ * with that error.
  */
-export async function launchUrl(url: string): Promise<boolean> {
+export async function openUrl(url: string): Promise<boolean> {
   const checked = checkLaunchableUrl(url);
   if (!checked) return false;
+  return opener().open(checked);
+}
+
+/** `openUrl` for links whose failure has nothing to report: an error of the platform gives false. Never throws. */
+export async function launchUrl(url: string): Promise<boolean> {
   try {
-    return await opener().open(checked);
+    return await openUrl(url);
   } catch {
     return false;
   }

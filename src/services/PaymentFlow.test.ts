@@ -14,7 +14,8 @@ const { server, answer, signIn } = setUpServiceServer();
 
 /** What happened, in order: pages opened and status checks asked. */
 let events: string[];
-let pageOpens: boolean;
+/** What the platform answers when asked to open a page: opened, not opened, or an error. */
+let pageOpens: boolean | Error;
 
 beforeEach(async () => {
   await signIn("tok-flow");
@@ -23,6 +24,7 @@ beforeEach(async () => {
   setUrlLauncher({
     async open(url: LaunchableUrl) {
       events.push(`open ${url.href}`);
+      if (pageOpens instanceof Error) throw pageOpens;
       return pageOpens;
     },
   });
@@ -167,6 +169,17 @@ describe("PaymentFlow.complete", () => {
       Payment.fromJson({ id: 42, status: "pending", method: "card", payment_url: provider }),
     );
     expect(events).toEqual([`open ${provider}`, "check 42"]);
+  });
+
+  it("ends with the platform's error when opening the page fails, and asks nothing", async () => {
+    const failure = new Error("No Activity found to handle Intent");
+    pageOpens = failure;
+    const service = statusIs("completed");
+    await expect(
+      flow().complete(Payment.fromJson({ id: 42, status: "pending", method: "card", payment_url: provider })),
+    ).rejects.toBe(failure);
+    expect(events).toEqual([`open ${provider}`]);
+    expect(service.asked).toEqual([]);
   });
 
   it.each<[unknown, string]>([

@@ -1,7 +1,7 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import type { Payment } from "../models/Payment";
-import { checkLaunchableUrl, launchUrl } from "../platform/urlLauncher";
+import { checkLaunchableUrl, openUrl } from "../platform/urlLauncher";
 import { PaymentService } from "./PaymentService";
 
 /** Status of the failures below: the payment exists but is not finished yet. */
@@ -11,8 +11,9 @@ export const PAYMENT_PENDING_PROVIDER =
   "Payment is pending. You will be notified once the provider confirms it.";
 
 /**
- * The provider's page is a web page: only https links (and http to this
- * machine, for the stand-in service) are opened, never another app's scheme.
+ * The provider's page is a web page: only the links the launcher opens as
+ * web pages (https, and http to this machine only in a build made against the
+ * stand-in service), never another app's scheme.
  */
 function isProviderPage(url: string): boolean {
   return checkLaunchableUrl(url)?.kind === "web";
@@ -23,7 +24,9 @@ function isProviderPage(url: string): boolean {
  * deposit. A completed or cash payment is done at once; otherwise the
  * provider's page opens in the browser and the service is asked once,
  * straight away, whether the payment went through. No polling, no waiting
- * for the traveller to come back.
+ * for the traveller to come back. A page that did not open (a blocked tab,
+ * no browser) is still followed by that check; an error while opening it
+ * ends the flow with that error.
  */
 export class PaymentFlow {
   readonly payments: PaymentService;
@@ -34,7 +37,8 @@ export class PaymentFlow {
 
   /**
    * The finished payment, or an ApiException of status 202 while it is
-   * still pending (with or without an id to ask about).
+   * still pending (with or without an id to ask about). Rejects with the
+   * platform's own error when opening the provider's page failed.
    */
   async complete(payment: Payment): Promise<Payment> {
     if (payment.isCompleted || payment.method === "cash") return payment;
@@ -43,7 +47,8 @@ export class PaymentFlow {
     const id = payment.id;
 
     // Whether the page opened is not looked at: the status check below decides.
-    if (url !== "" && isProviderPage(url)) await launchUrl(url);
+    // A failure to open it is not a pending payment, and reaches the caller.
+    if (url !== "" && isProviderPage(url)) await openUrl(url);
 
     if (id === undefined) throw new ApiException(PAYMENT_PENDING_CONFIRMATION, PAYMENT_PENDING_STATUS);
 

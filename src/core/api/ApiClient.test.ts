@@ -430,6 +430,58 @@ describe("ApiClient network failures", () => {
   });
 });
 
+describe("ApiClient over a transport that ignores the abort signal", () => {
+  // CapacitorHttp on Android: fetch never settles and never heeds the signal.
+  const sent: string[] = [];
+  beforeEach(async () => {
+    await startWith(signedIn);
+    sent.length = 0;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.stubGlobal("fetch", (url: URL, init: RequestInit) => {
+      sent.push(`${init.method} ${url.pathname}`);
+      return new Promise<Response>(() => {});
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>, string]>([
+    ["GET", (client) => client.get("/bookings", undefined, { auth: true }), "GET /api/v1/bookings"],
+    [
+      "POST",
+      (client) => client.post("/auth/login", { body: { email: "a@b.test" } }),
+      "POST /api/v1/auth/login",
+    ],
+    [
+      "a multipart upload",
+      (client) =>
+        client.uploadMultipart("/profile/photo", {
+          fileBytes: new Blob(["jpeg"]),
+          fileField: "photo",
+          fileName: "me.jpg",
+        }),
+      "POST /api/v1/profile/photo",
+    ],
+  ])("%s fails as a network failure at 30 seconds", async (_label, call, request) => {
+    const settled = vi.fn();
+    const pending = call(new ApiClient()).catch((e: unknown) => {
+      settled(e);
+      return e;
+    });
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(sent).toEqual([request]);
+    expect(settled).not.toHaveBeenCalled();
+    expect(connection.isOnline).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    const error = await pending;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: 0 });
+    expect(connection.isOnline).toBe(false);
+  });
+});
+
 describe("ApiClient.uploadMultipart", () => {
   type Received = {
     fileName: string | undefined;

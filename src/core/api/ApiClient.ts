@@ -80,22 +80,35 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
 }
 
 /**
- * The whole body, or a rejection as soon as the signal aborts (some fetch
- * implementations do not tie an answer's body to the request's signal).
+ * The outcome of `work`, or a rejection with the signal's reason as soon as it
+ * aborts, whether or not the work itself heeds the signal. On Android the
+ * native HTTP layer behind fetch (CapacitorHttp) ignores the signal for POST,
+ * PUT, PATCH and uploads, and some fetch implementations do not tie an
+ * answer's body to it: the limit holds here, not in the transport. Work still
+ * running after the limit is left to finish and its outcome dropped.
  */
-function readBody(response: Response, signal: AbortSignal): Promise<ArrayBuffer> {
-  return new Promise<ArrayBuffer>((resolve, reject) => {
+function withinLimit<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
     if (signal.aborted) {
+      // Settled already; the work's own outcome must not surface as unhandled.
+      work.catch(() => {});
       reject(signal.reason);
       return;
     }
     const onAbort = () => reject(signal.reason);
     signal.addEventListener("abort", onAbort, { once: true });
-    response
-      .arrayBuffer()
-      .then(resolve, reject)
-      .finally(() => signal.removeEventListener("abort", onAbort));
+    work.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
   });
+}
+
+/** Sends the request; the answer's status and headers must arrive before the signal aborts. */
+function send(url: URL, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
+  return withinLimit(fetch(url, init), init.signal);
+}
+
+/** The whole body, read before the signal aborts. */
+function readBody(response: Response, signal: AbortSignal): Promise<ArrayBuffer> {
+  return withinLimit(response.arrayBuffer(), signal);
 }
 
 function networkFailure(): ApiException {
@@ -162,7 +175,7 @@ export class ApiClient {
     try {
       let response: Response;
       try {
-        response = await fetch(url, {
+        response = await send(url, {
           method: "POST",
           headers: requestHeaders(true, false),
           body: form,
@@ -213,7 +226,7 @@ export class ApiClient {
     let status: number;
     let text: string;
     try {
-      const response = await fetch(url, { method, headers, body: encoded, signal: controller.signal });
+      const response = await send(url, { method, headers, body: encoded, signal: controller.signal });
       status = response.status;
       text = decodeBody(await readBody(response, controller.signal), response.headers.get("Content-Type"));
     } catch {
