@@ -4,6 +4,7 @@ import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { sp } from "./textScale";
+import { ControlHeight, Radius, Shadow, SPACING_UNIT } from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
 export const TEXT_STYLE_NAMES = [
@@ -181,6 +182,7 @@ function light(
   return createTheme(
     {
       direction,
+      spacing: SPACING_UNIT,
       palette: {
         mode: "light",
         primary: { main: Palette.navy, contrastText: Palette.white },
@@ -257,12 +259,12 @@ function light(
             contained: {
               backgroundColor: Palette.navy,
               color: Palette.white,
-              boxShadow: "0 1px 5px rgba(0, 20, 56, 0.35)",
+              boxShadow: Shadow.button,
               minWidth: 64,
-              minHeight: 56,
+              minHeight: ControlHeight.mainButton,
               fontSize: sp(16),
               fontWeight: 800,
-              borderRadius: 12,
+              borderRadius: Radius.card,
               "&:hover": { backgroundColor: Palette.navy, boxShadow: "0 2px 8px rgba(0, 20, 56, 0.35)" },
             },
             outlined: {
@@ -292,7 +294,7 @@ function light(
           styleOverrides: {
             root: {
               backgroundColor: Palette.white,
-              borderRadius: 12,
+              borderRadius: Radius.card,
               [`& ${INPUT_OUTLINE}`]: { borderColor: Palette.outline, borderWidth: 1 },
               [`&:hover ${INPUT_OUTLINE}`]: { borderColor: Palette.outline },
               [`&.Mui-focused ${INPUT_OUTLINE}`]: { borderColor: Palette.navy, borderWidth: 2 },
@@ -330,7 +332,7 @@ function light(
         },
         MuiCard: {
           defaultProps: { elevation: 1 },
-          styleOverrides: { root: { backgroundColor: Palette.white, borderRadius: 12 } },
+          styleOverrides: { root: { backgroundColor: Palette.white, borderRadius: Radius.card } },
         },
         MuiChip: {
           styleOverrides: { label: { color: Palette.ink, fontWeight: normal } },

@@ -21,8 +21,8 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { BackScreenFrame } from "../../widgets/BackScreenFrame";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 import {
   badgeFor,
   filterCount,
@@ -133,7 +133,7 @@ export function NotificationsScreen() {
   const grouped = groupNotifications(filtered);
 
   return (
-    <BackScreenFrame tab={2} background={BACKGROUND} bodyComponent="main">
+    <ScreenFrame bottomTab={2} background={BACKGROUND}>
       {loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
@@ -239,7 +239,7 @@ export function NotificationsScreen() {
           </Box>
         </PullToRefreshArea>
       )}
-    </BackScreenFrame>
+    </ScreenFrame>
   );
 }
 

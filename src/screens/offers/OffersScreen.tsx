@@ -22,9 +22,9 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { BackScreenFrame } from "../../widgets/BackScreenFrame";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const OFFERS_BACKGROUND = argb(0xfff4f5f7);
 const OFFER_BLUE = argb(0xff1565c0);
@@ -151,19 +151,10 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
     </PullToRefreshArea>
   );
 
-  if (embedded) {
-    return (
-      <Box
-        sx={{ minHeight: "100%", display: "flex", flexDirection: "column", background: OFFERS_BACKGROUND }}
-      >
-        {page}
-      </Box>
-    );
-  }
   return (
-    <BackScreenFrame tab={2} background={OFFERS_BACKGROUND}>
+    <ScreenFrame embedded={embedded} bottomTab={2} background={OFFERS_BACKGROUND} bodyComponent="div">
       {page}
-    </BackScreenFrame>
+    </ScreenFrame>
   );
 }
 

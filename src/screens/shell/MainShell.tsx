@@ -3,10 +3,10 @@ import { type ReactNode, type UIEvent, useCallback, useEffect, useState } from "
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { signOut } from "../../state/signOut";
-import { Palette } from "../../theme/Palette";
 import { AppDrawer, DrawerOpenerContext } from "../../widgets/AppDrawer";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { MAIN_TABS, MainBottomNav } from "../../widgets/MainBottomNav";
+import { MAIN_TABS } from "../../widgets/MainBottomNav";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { MyBookingsScreen } from "../bookings/MyBookingsScreen";
 import { GuestHomeScreen } from "../home/GuestHomeScreen";
 import { OffersScreen } from "../offers/OffersScreen";
@@ -61,48 +61,39 @@ export function MainShell({ initialTab }: { initialTab: number }) {
 
   return (
     <DrawerOpenerContext.Provider value={openDrawer}>
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          backgroundColor: Palette.appBackground,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-        }}
+      <ScreenFrame
+        topBar={<AppTopBar showMenu scrolledUnder={scrolled[index]} />}
+        bottomTab={index}
+        onTabTap={onTab}
+        bodyComponent="div"
+        bodySx={{ position: "relative", overflowY: "hidden" }}
+        overlay={<AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
       >
-        <AppTopBar showMenu scrolledUnder={scrolled[index]} />
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          {tabs.map((content, tab) => {
-            const shown = tab === index;
-            return (
-              <Box
-                key={MAIN_TABS[tab].label}
-                component="section"
-                aria-label={MAIN_TABS[tab].label}
-                data-tab={tab}
-                inert={!shown}
-                aria-hidden={shown ? undefined : true}
-                onScrollCapture={onTabScroll(tab)}
-                sx={{
-                  position: "absolute",
-                  inset: 0,
-                  overflowY: "auto",
-                  overflowX: "hidden",
-                  // Hidden, not removed: the tab keeps its state and scroll position.
-                  visibility: shown ? "visible" : "hidden",
-                }}
-              >
-                {content}
-              </Box>
-            );
-          })}
-        </Box>
-        <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
-          <MainBottomNav currentIndex={index} onTap={onTab} />
-        </Box>
-      </Box>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        {tabs.map((content, tab) => {
+          const shown = tab === index;
+          return (
+            <Box
+              key={MAIN_TABS[tab].label}
+              component="section"
+              aria-label={MAIN_TABS[tab].label}
+              data-tab={tab}
+              inert={!shown}
+              aria-hidden={shown ? undefined : true}
+              onScrollCapture={onTabScroll(tab)}
+              sx={{
+                position: "absolute",
+                inset: 0,
+                overflowY: "auto",
+                overflowX: "hidden",
+                // Hidden, not removed: the tab keeps its state and scroll position.
+                visibility: shown ? "visible" : "hidden",
+              }}
+            >
+              {content}
+            </Box>
+          );
+        })}
+      </ScreenFrame>
     </DrawerOpenerContext.Provider>
   );
 }

@@ -1,0 +1,49 @@
+/**
+ * The app's design tokens: spacing, corner radii and shadows, used through
+ * the theme (spacing) or by name (radii, shadows), so screens write
+ * `gap: 3` or `borderRadius: radius("card")` rather than raw numbers. Text
+ * sizes and weights are the typography variants of the theme
+ * (`variant="titleMedium"`, `typography: "labelSmall"`); colours are `Palette`.
+ * A value a screen's design gives only once stays where it is used.
+ */
+
+/** One spacing step: `theme.spacing(n)` and sx spacing numbers (`gap: 3`, `p: 4`) are n × 4 px. */
+export const SPACING_UNIT = 4;
+
+/** Corner radii in px. */
+export const Radius = {
+  /** Badges and tags. */
+  tag: 6,
+  /** Small tiles, list rows. */
+  small: 8,
+  /** Cards, text fields, buttons. */
+  card: 12,
+  /** Hero panels and large cards. */
+  panel: 16,
+  /** Bottom sheets' top corners, dialogs. */
+  sheet: 20,
+  /** Fully round ends (chips, pills). */
+  pill: 999,
+} as const;
+
+export type RadiusName = keyof typeof Radius;
+
+/** A radius as CSS (sx numbers would be multiplied by the theme's shape unit). */
+export function radius(name: RadiusName): string {
+  return `${Radius[name]}px`;
+}
+
+/** Shadows, from a resting card to a raised bar. */
+export const Shadow = {
+  card: "0 1px 3px rgba(0, 20, 56, 0.10)",
+  raised: "0 2px 8px rgba(0, 20, 56, 0.16)",
+  bar: "0 1px 3px rgba(0, 0, 0, 0.26)",
+  button: "0 1px 5px rgba(0, 20, 56, 0.35)",
+} as const;
+
+/** Heights of the controls every screen shares, in px. */
+export const ControlHeight = {
+  /** The main button of a screen. */
+  mainButton: 56,
+  field: 56,
+} as const;

@@ -1,0 +1,133 @@
+import Box from "@mui/material/Box";
+import type { ElementType, ReactNode } from "react";
+import { Palette } from "../theme/Palette";
+import { useKeyboardOpen } from "../utils/useKeyboardOpen";
+import { AppTopBar } from "./AppTopBar";
+import { MainBottomNav, useNavigateToTab } from "./MainBottomNav";
+import { PullToRefreshArea } from "./PullToRefreshArea";
+
+export type ScreenFrameProps = {
+  /**
+   * The bar on top: the app's top bar with a back button unless told
+   * otherwise; null for none. Ignored when `embedded`, where the shell's bar
+   * frames the screen.
+   */
+  topBar?: ReactNode;
+  /** Fixed under the top bar, above the scrolling body (a booking stepper). */
+  stepper?: ReactNode;
+  /** Fixed under the body, above the bottom bar and the keyboard (the main button). */
+  mainButton?: ReactNode;
+  /** The bottom bar with this tab highlighted (a tap opens that tab of the shell); none when undefined. */
+  bottomTab?: number;
+  /** What a tab tap does instead of opening the shell on it (the shell itself switches tabs). */
+  onTabTap?: (index: number) => void;
+  /** Panels drawn over the frame that belong to it (the shell's drawer). */
+  overlay?: ReactNode;
+  /** Pull-to-refresh on the body; resolves when the refresh has settled. */
+  onRefresh?: () => Promise<unknown>;
+  /** Inside a tab of the main shell: no bars of its own, the shell's scroll box scrolls it. */
+  embedded?: boolean;
+  background?: string;
+  /** The element of the scrolling body ("main" by default). */
+  bodyComponent?: ElementType;
+  /** The body's own styles (its padding and gaps). */
+  bodySx?: object;
+  children: ReactNode;
+};
+
+/**
+ * The one frame of every screen: top bar, optional stepper, the scrolling
+ * body (with pull-to-refresh when asked), the main-button area and the
+ * bottom bar. A screen never positions its own bars. While the keyboard is
+ * open the bottom bar steps aside, so the main button sits right above it.
+ */
+export function ScreenFrame({
+  topBar,
+  stepper,
+  mainButton,
+  bottomTab,
+  onTabTap,
+  overlay,
+  onRefresh,
+  embedded = false,
+  background = Palette.appBackground,
+  bodyComponent = "main",
+  bodySx,
+  children,
+}: ScreenFrameProps) {
+  const navigateToTab = useNavigateToTab();
+  const keyboardOpen = useKeyboardOpen();
+  const content = onRefresh ? (
+    <PullToRefreshArea onRefresh={onRefresh}>{children}</PullToRefreshArea>
+  ) : (
+    children
+  );
+
+  if (embedded) {
+    return (
+      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", background }}>
+        {stepper}
+        <Box component={bodyComponent} sx={{ flex: 1, display: "flex", flexDirection: "column", ...bodySx }}>
+          {content}
+        </Box>
+        {mainButton !== undefined && <MainButtonArea background={background}>{mainButton}</MainButtonArea>}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      {topBar === undefined ? <AppTopBar showBack /> : topBar}
+      {stepper}
+      <Box
+        component={bodyComponent}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          ...bodySx,
+        }}
+      >
+        {content}
+      </Box>
+      {mainButton !== undefined && <MainButtonArea background={background}>{mainButton}</MainButtonArea>}
+      {bottomTab !== undefined && !keyboardOpen && (
+        <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
+          <MainBottomNav currentIndex={bottomTab} onTap={onTabTap ?? navigateToTab} />
+        </Box>
+      )}
+      {overlay}
+    </Box>
+  );
+}
+
+function MainButtonArea({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <Box
+      data-testid="main-button-area"
+      sx={{
+        flexShrink: 0,
+        px: 4,
+        py: 3,
+        background,
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
