@@ -1,14 +1,14 @@
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { appBuilder } from "./appBuilder";
 import { AppConfig } from "./config/AppConfig";
 import { AppNavigator, NavigatorHost } from "./core/navigation";
 import { useListenable } from "./core/state/useListenable";
 import { AppStorage } from "./core/storage/AppStorage";
 import { exitApp } from "./platform/backButton";
-import { generateRoute } from "./routes/generateRoute";
+import { generateRoute, prefetchScreens } from "./routes/generateRoute";
 import { FontSettings } from "./state/FontSettings";
 import { AppTheme } from "./theme/AppTheme";
 import { RootPickerLocalization } from "./theme/RootPickerLocalization";
@@ -43,6 +43,11 @@ export function OrvantaApp() {
     root.dir = locale.direction;
     document.title = AppConfig.appName;
   }, [locale]);
+
+  // The other screens' code arrives while the app is idle (never in unit tests).
+  useEffect(() => {
+    if (import.meta.env.MODE !== "test") prefetchScreens();
+  }, []);
 
   // The tree keeps one shape whatever the direction, so nothing below remounts.
   return (

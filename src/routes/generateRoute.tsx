@@ -98,10 +98,46 @@ type EmptyProps = Record<string, never>;
 /** Every screen the table can open. */
 export const SCREEN_NAMES = Object.keys(loaders) as ScreenName[];
 
+/** Screens whose code has arrived: their routes come in at once. */
+const loadedScreens = new Set<ScreenName>();
+const loadingScreens = new Map<ScreenName, Promise<unknown>>();
+
 /** Loads a screen's module and gives its component (a failed load rejects). */
 export async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenComponent<N>> {
-  const module = await loaders[name]();
-  return module[name as keyof typeof module] as ScreenComponent<N>;
+  let pending = loadingScreens.get(name);
+  if (!pending) {
+    pending = loaders[name]();
+    loadingScreens.set(name, pending);
+    // A failed load may be tried again by the next push.
+    pending.then(
+      () => loadedScreens.add(name),
+      () => loadingScreens.delete(name),
+    );
+  }
+  const module = (await pending) as Record<string, unknown>;
+  return module[name] as ScreenComponent<N>;
+}
+
+/**
+ * Fetches the code of every screen while the app is idle, one screen per
+ * idle moment, so a first push finds its screen ready. Failures are left for
+ * the push itself to meet.
+ */
+export function prefetchScreens(): void {
+  const queue = SCREEN_NAMES.filter((name) => !loadedScreens.has(name));
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === "function"
+      ? (run) => requestIdleCallback(run, { timeout: 2000 })
+      : (run) => setTimeout(run, 50);
+  const next = () => {
+    const name = queue.shift();
+    if (name === undefined) return;
+    loadScreen(name).then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(next);
 }
 
 const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<object>>>();
@@ -296,7 +332,11 @@ function decodeReference(segment: string): string | null {
 /** The app's one route factory: every named route is built here. */
 export function generateRoute(settings: RouteSettings): RouteBuild {
   const target = routeTarget(settings);
-  return { element: <RouteContent target={target} />, transition: target.transition };
+  // The screen's own load failure is drawn by its route; the wait only needs it settled.
+  const ready = loadedScreens.has(target.screen)
+    ? undefined
+    : loadScreen(target.screen).catch(() => undefined);
+  return { element: <RouteContent target={target} />, transition: target.transition, ready };
 }
 
 // ---- the route's content ----------------------------------------------------------

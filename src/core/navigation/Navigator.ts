@@ -16,6 +16,9 @@ import type {
 /** Every page transition lasts this long, forward and back. */
 export const TRANSITION_MS = 300;
 
+/** The longest a pushed route waits for its content's code before it comes in anyway. */
+export const READY_WAIT_MS = 500;
+
 /**
  * - "active": in the stack (the top one is shown, the others are covered but mounted);
  * - "leaving": popped, playing its transition backwards before it leaves the DOM;
@@ -31,6 +34,8 @@ export interface RouteEntry {
   readonly transition: Transition;
   /** False for a route pushed onto an empty stack: it appears at once. */
   readonly animateIn: boolean;
+  /** Settles when the route's content can be drawn; its transition waits for it (see `READY_WAIT_MS`). */
+  readonly ready?: Promise<unknown>;
   readonly phase: RoutePhase;
 }
 
@@ -217,6 +222,7 @@ export class Navigator extends ChangeNotifier {
       element: build.element,
       transition: build.transition,
       animateIn,
+      ready: build.ready,
       phase: "active",
     };
     const promise = this.track<T>(entry.key);

@@ -10,7 +10,7 @@ import {
 import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
-import { AppNavigator, type OverlayEntry, type RouteEntry, TRANSITION_MS } from "./Navigator";
+import { AppNavigator, type OverlayEntry, READY_WAIT_MS, type RouteEntry, TRANSITION_MS } from "./Navigator";
 import type { OverlayView as OverlayViewComponent } from "./OverlayView";
 import { OverlayViews } from "./OverlayViews";
 import { type RouteScope, RouteScopeContext } from "./RouteScope";
@@ -142,9 +142,31 @@ function RouteLayer({
     setLayerElement(element);
   }, []);
 
+  // A route whose code is still loading waits at its starting point (off to
+  // the side, or transparent) until it can be drawn, so it never slides in empty.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a route comes in once, when it is mounted
   useLayoutEffect(() => {
-    if (entry.animateIn) animation.current = playTransition(layerRef.current, entry.transition, "in");
-  }, [entry.animateIn, entry.transition]);
+    if (!entry.animateIn) return;
+    const played = playTransition(layerRef.current, entry.transition, "in");
+    animation.current = played;
+    if (!played || !entry.ready) return;
+    played.pause();
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      if (played.playState === "paused") played.play();
+    };
+    const timer = setTimeout(start, READY_WAIT_MS);
+    entry.ready.then(
+      () => requestAnimationFrame(start),
+      () => start(),
+    );
+    return () => {
+      clearTimeout(timer);
+      start();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (entry.phase === "leaving") {

@@ -14,8 +14,12 @@ export type RouteSettings = { name: string; arguments?: RouteArguments };
  */
 export type Transition = "fade" | "slide" | "plain";
 
-/** What the route factory makes of a route's settings. */
-export type RouteBuild = { element: ReactNode; transition: Transition };
+/**
+ * What the route factory makes of a route's settings. `ready`, when given,
+ * settles once the route's content can be drawn (its code has loaded); the
+ * route waits for it, briefly, before it starts coming in.
+ */
+export type RouteBuild = { element: ReactNode; transition: Transition; ready?: Promise<unknown> };
 
 /** Tested from the top route down; `isFirst` is true for the bottom route of the stack. */
 export type RoutePredicate = (route: RouteSettings & { isFirst: boolean }) => boolean;
