@@ -36,6 +36,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.ORVANTA_BUILD_NUMBER ?? "1"),
   },
+  // The benchmark reads which chunks the first screen needs from the build's manifest.
+  build: { manifest: process.env.ORVANTA_BUILD_MANIFEST === "1" },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
   test: {

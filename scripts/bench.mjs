@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./lib/chromium.mjs";
-import { firstScreenAssets, gzipSizes, kb, median } from "./lib/firstScreen.mjs";
+import { firstScreenAssets, firstScreenChunks, gzipSizes, kb, median } from "./lib/firstScreen.mjs";
 import {
   APP_ORIGIN,
   APP_PORT,
@@ -26,12 +26,17 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DIST = join(ROOT, "dist");
 
+/** The screen of the first route ("/"), loaded with its route. */
+const FIRST_ROUTE_MODULE = "src/screens/splash/SplashScreen.tsx";
+
 const supervisor = new Supervisor();
 const appEnv = { VITE_API_BASE_URL: LOCAL_API_BASE_URL };
 
 async function build() {
   console.log(`Building the app against ${LOCAL_API_BASE_URL} ...`);
-  const code = await supervisor.run("build", bin("vite"), ["build", "--logLevel", "warn"], { env: appEnv });
+  const code = await supervisor.run("build", bin("vite"), ["build", "--logLevel", "warn"], {
+    env: { ...appEnv, ORVANTA_BUILD_MANIFEST: "1" },
+  });
   if (code !== 0) throw new Error(`The build failed (exit code ${code}).`);
 }
 
@@ -87,7 +92,7 @@ function firstContentfulPaint() {
   });
 }
 
-/** One cold start in a fresh context: its first paint and the scripts and styles it fetched. */
+/** One cold start in a fresh context: the time to its first contentful paint. */
 async function coldStart(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -99,20 +104,10 @@ async function coldStart(browser) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const fetched = { js: new Set(), css: new Set() };
-    page.on("response", (res) => {
-      const url = new URL(res.url());
-      if (url.origin !== APP_ORIGIN) return;
-      const type = res.request().resourceType();
-      const path = url.pathname.replace(/^\//, "");
-      if (type === "script") fetched.js.add(path);
-      else if (type === "stylesheet") fetched.css.add(path);
-    });
     await page.goto(`${APP_ORIGIN}/`, { waitUntil: "load" });
     const fcp = await page.evaluate(firstContentfulPaint);
     if (fcp === null) throw new Error("The page reported no first contentful paint.");
-    await page.waitForLoadState("networkidle");
-    return { fcp, fetched };
+    return fcp;
   } finally {
     await context.close();
   }
@@ -139,25 +134,21 @@ async function main() {
     headless: true,
   });
   const paints = [];
-  const fetchedJs = new Set();
-  const fetchedCss = new Set();
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      const { fcp, fetched } = await coldStart(browser);
-      paints.push(fcp);
-      for (const p of fetched.js) fetchedJs.add(p);
-      for (const p of fetched.css) fetchedCss.add(p);
-    }
+    for (let run = 1; run <= RUNS; run++) paints.push(await coldStart(browser));
   } finally {
     await browser.close();
   }
 
-  // What index.html names, plus anything the first screen fetched on its own
-  // while starting (its lazily loaded route, say).
-  const js = [...new Set([...named.js, ...fetchedJs])];
-  const css = [...new Set([...named.css, ...fetchedCss])];
+  // What index.html names, plus the first route's screen and what it imports
+  // statically. The other screens' code, fetched once the app is idle, is not
+  // the first screen's.
+  const manifest = JSON.parse(readFileSync(join(DIST, ".vite", "manifest.json"), "utf8"));
+  const chunks = firstScreenChunks(manifest, FIRST_ROUTE_MODULE);
+  const js = [...new Set([...named.js, ...chunks.js])];
+  const css = [...new Set([...named.css, ...chunks.css])];
 
-  console.log("\nFirst screen, JavaScript and CSS (entry, module preloads and what start-up fetched):");
+  console.log("\nFirst screen, JavaScript and CSS (entry, module preloads, the first route's screen):");
   const jsTotal = printSizes("JS", gzipSizes(DIST, js));
   printSizes("CSS", gzipSizes(DIST, css));
 

@@ -39,6 +39,30 @@ export function firstScreenAssets(html) {
   return { js, css };
 }
 
+/**
+ * The chunks the first screen needs, from the build's manifest: the entry
+ * and the first route's screen module, each with everything it imports
+ * statically (what it imports lazily is loaded later, when used). Paths
+ * under dist, scripts and styles apart.
+ */
+export function firstScreenChunks(manifest, firstRouteModule) {
+  const js = [];
+  const css = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build's manifest has no chunk for ${key}.`);
+    if (chunk.file.endsWith(".js") && !js.includes(chunk.file)) js.push(chunk.file);
+    for (const sheet of chunk.css ?? []) if (!css.includes(sheet)) css.push(sheet);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit(firstRouteModule);
+  return { js, css };
+}
+
 /** Bytes over the wire with gzip at zlib's default level, as Vite's build report counts them. */
 export function gzipSize(bytes) {
   return gzipSync(bytes).length;

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync, gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { firstScreenAssets, gzipSize, gzipSizes, median } from "./firstScreen.mjs";
+import { firstScreenAssets, firstScreenChunks, gzipSize, gzipSizes, median } from "./firstScreen.mjs";
 
 const builtIndex = `<!doctype html>
 <html lang="en">
@@ -34,6 +34,42 @@ describe("firstScreenAssets", () => {
 
   it("finds nothing in a page without assets", () => {
     expect(firstScreenAssets("<html><head><title>x</title></head></html>")).toEqual({ js: [], css: [] });
+  });
+});
+
+describe("firstScreenChunks", () => {
+  const manifest = {
+    "index.html": {
+      file: "assets/index-1.js",
+      isEntry: true,
+      imports: ["_react.js"],
+      css: ["assets/index-1.css"],
+    },
+    "_react.js": { file: "assets/react-2.js" },
+    "src/screens/splash/SplashScreen.tsx": {
+      file: "assets/SplashScreen-3.js",
+      isDynamicEntry: true,
+      imports: ["_ApiClient.js", "_react.js"],
+      dynamicImports: ["src/screens/home/HomeScreen.tsx"],
+    },
+    "_ApiClient.js": { file: "assets/ApiClient-4.js", imports: ["_react.js"] },
+    "src/screens/home/HomeScreen.tsx": {
+      file: "assets/HomeScreen-5.js",
+      isDynamicEntry: true,
+      imports: ["_big.js"],
+    },
+    "_big.js": { file: "assets/big-6.js" },
+  };
+
+  it("takes the entry and the first route's screen with their static imports, never what they load later", () => {
+    expect(firstScreenChunks(manifest, "src/screens/splash/SplashScreen.tsx")).toEqual({
+      js: ["assets/index-1.js", "assets/react-2.js", "assets/SplashScreen-3.js", "assets/ApiClient-4.js"],
+      css: ["assets/index-1.css"],
+    });
+  });
+
+  it("fails on a first route the build does not hold", () => {
+    expect(() => firstScreenChunks(manifest, "src/screens/Nope.tsx")).toThrow(/no chunk/);
   });
 });
 
