@@ -87,33 +87,27 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
     if (!opened && stillShown()) showSnackBar(`Could not open ${label}`);
   };
 
-  const openWhatsApp = () => {
-    const number = whatsapp.trim();
-    // A number without a single digit gives no chat to open.
-    if (number === "" || digitsOnly(number) === "") {
-      showSnackBar("WhatsApp not available");
+  /** Opens a contact's link; a contact the service left empty is not available. */
+  const openContact = (
+    value: string,
+    what: string,
+    link: (contact: string) => string | null,
+    label: string,
+  ) => {
+    const contact = value.trim();
+    const href = contact === "" ? null : link(contact);
+    if (href === null) {
+      showSnackBar(`${what} not available`);
       return;
     }
-    void openLink(whatsAppLink(number), "WhatsApp");
+    void openLink(href, label);
   };
 
-  const sendEmail = () => {
-    const address = email.trim();
-    if (address === "") {
-      showSnackBar("Email not available");
-      return;
-    }
-    void openLink(supportMailLink(address), "email");
-  };
-
-  const callPhone = () => {
-    const number = phone.trim();
-    if (number === "") {
-      showSnackBar("Phone not available");
-      return;
-    }
-    void openLink(phoneLink(number), "phone");
-  };
+  // A number without a single digit gives no chat to open.
+  const openWhatsApp = () =>
+    openContact(whatsapp, "WhatsApp", (n) => (digitsOnly(n) === "" ? null : whatsAppLink(n)), "WhatsApp");
+  const sendEmail = () => openContact(email, "Email", supportMailLink, "email");
+  const callPhone = () => openContact(phone, "Phone", phoneLink, "phone");
 
   const faqs = (content.data.faqs.length > 0 ? content.data.faqs : SupportContent.fallback().faqs).slice(
     0,
