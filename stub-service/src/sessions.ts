@@ -31,6 +31,14 @@ export function revokeToken(token: string): void {
   sessions.get().delete(token);
 }
 
+/** Ends every session of a client but the one of `keep` (the device that asked). */
+export function revokeOtherSessions(clientId: number, keep: string): void {
+  const all = sessions.get();
+  for (const [token, id] of all) {
+    if (id === clientId && token !== keep) all.delete(token);
+  }
+}
+
 /** The bearer token of a request: Authorization first, then X-Authorization. */
 export function bearerToken(c: Context): string | null {
   for (const header of ["Authorization", "X-Authorization"]) {

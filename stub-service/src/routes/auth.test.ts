@@ -218,8 +218,10 @@ describe("profile", () => {
     expect((await call("PUT", "/profile/language", { language: "de" }, token)).body.data.language).toBe("de");
   });
 
-  it("changes the password only with the right current one", async () => {
+  it("changes the password only with the right current one, signing out the client's other sessions", async () => {
     const token = await signIn("demo@orvanta.test");
+    const otherDevice = await signIn("demo@orvanta.test");
+    const otherClient = await signIn("club@orvanta.test");
     const body = { password: "NewPass123", password_confirmation: "NewPass123" };
     expect((await call("PUT", "/profile/password", body, token)).body.message).toBe(
       "The current password field is required.",
@@ -237,6 +239,13 @@ describe("profile", () => {
     expect(
       (await call("POST", "/auth/login", { email: "demo@orvanta.test", password: "NewPass123" })).status,
     ).toBe(200);
+    expect(
+      (await call("POST", "/auth/login", { email: "demo@orvanta.test", password: SEEDED_PASSWORD })).status,
+    ).toBe(422);
+    // This device stays signed in, the client's other session ends, another client's stays.
+    expect((await call("GET", "/auth/me", undefined, token)).status).toBe(200);
+    expect((await call("GET", "/auth/me", undefined, otherDevice)).status).toBe(401);
+    expect((await call("GET", "/auth/me", undefined, otherClient)).status).toBe(200);
   });
 
   it("stores an uploaded photo under a name nobody can guess and serves it at the stored image's path", async () => {

@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { dayOf, isDate } from "../days";
 import { fail, invalid, jsonBody, ok, requireText } from "../http";
 import { checkPassword, hashPassword } from "../passwords";
-import { publicClient, requireClient } from "../sessions";
+import { bearerToken, publicClient, requireClient, revokeOtherSessions } from "../sessions";
 import { defineState } from "../state";
 import { formBody, formImage, imageAnswer, randomFileName, type StoredImage } from "../uploads";
 
@@ -100,6 +100,8 @@ export default function register(api: Hono) {
       });
     }
     client.password_hash = hashPassword(password);
+    // The client's other devices are signed out; this one stays signed in.
+    revokeOtherSessions(client.id, bearerToken(c)!);
     return ok(c, null, "Password updated successfully.");
   });
 
