@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => resetNavigator());
 
-function serve(...pages: { data: unknown[] }[] | { status: number; message?: string }[]) {
+function serve(...pages: ({ data: unknown[] } | { status: number; message?: string })[]) {
   return answer(
     "get",
     "/bookings",
