@@ -36,7 +36,7 @@ const settled = () =>
     expect(screen.queryByRole("progressbar", { name: "Loading booking" })).not.toBeInTheDocument(),
   );
 const section = (name: string) => screen.getByRole("region", { name });
-const chip = () => screen.getByLabelText("Status");
+const chip = () => screen.getByLabelText("Booking status");
 
 /** A cancel request that answers only when the test says so. */
 function holdCancel(reply: () => Response) {
@@ -160,7 +160,7 @@ describe("loading", () => {
     await open();
     expect(await screen.findByText(DETAILS_FAILED_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByText(/CONFIRMED/)).not.toBeInTheDocument();
-    expect(screen.queryByLabelText("Status")).not.toBeInTheDocument();
+    expect(screen.queryByLabelText("Booking status")).not.toBeInTheDocument();
     expect(screen.getByText(REF)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Cancel Booking" })).not.toBeInTheDocument();
 

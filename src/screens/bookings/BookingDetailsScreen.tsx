@@ -199,7 +199,7 @@ function Header({
         </Typography>
         {chip && (
           <Box
-            aria-label="Status"
+            aria-label="Booking status"
             data-positive={chip.positive}
             sx={{
               display: "flex",
