@@ -73,6 +73,39 @@ const REP_PICTURE = "assets/images/booking/representative_avatar.png";
 const BANNER = "assets/images/booking/details_pyramids_banner.jpg";
 const BANNER_FALLBACK = "assets/images/booking/pyramids_banner.png";
 
+type QuickAction = {
+  icon: ComponentType<{ sx?: object }>;
+  color: string;
+  title: string;
+  subtitle: string;
+  opens: "representative" | "tracking" | "support";
+};
+
+/** The three ways on from a booking, in their order. */
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  {
+    icon: Person,
+    color: PURPLE,
+    title: "Representative Details",
+    subtitle: "View representative information",
+    opens: "representative",
+  },
+  {
+    icon: MyLocation,
+    color: ORANGE,
+    title: "Live Tracking",
+    subtitle: "Track your representative in real time",
+    opens: "tracking",
+  },
+  {
+    icon: HeadsetMic,
+    color: SUPPORT_BLUE,
+    title: "Contact Support",
+    subtitle: "We are here to help you",
+    opens: "support",
+  },
+];
+
 /**
  * One booking in full, by the reference of its route: arrival, package,
  * add-ons, payment and representative, the ways on to its tracking, its
@@ -112,7 +145,7 @@ export function BookingDetailsScreen({ bookingRef }: { bookingRef: string }) {
     );
   };
 
-  const open = {
+  const open: Record<QuickAction["opens"], () => void> = {
     representative: () => void AppNavigator.instance.pushNamed("/bookings/representative", { bookingRef }),
     tracking: () => void AppNavigator.instance.pushNamed("/bookings/live-tracking", { bookingRef }),
     support: () => void AppNavigator.instance.pushNamed("/support"),
@@ -138,27 +171,9 @@ export function BookingDetailsScreen({ bookingRef }: { bookingRef: string }) {
               Quick Actions
             </Typography>
             <Box sx={{ display: "flex", gap: 2 }}>
-              <QuickTile
-                icon={Person}
-                color={PURPLE}
-                title="Representative Details"
-                subtitle="View representative information"
-                onTap={open.representative}
-              />
-              <QuickTile
-                icon={MyLocation}
-                color={ORANGE}
-                title="Live Tracking"
-                subtitle="Track your representative in real time"
-                onTap={open.tracking}
-              />
-              <QuickTile
-                icon={HeadsetMic}
-                color={SUPPORT_BLUE}
-                title="Contact Support"
-                subtitle="We are here to help you"
-                onTap={open.support}
-              />
+              {QUICK_ACTIONS.map((tile) => (
+                <QuickTile key={tile.title} {...tile} onTap={open[tile.opens]} />
+              ))}
             </Box>
             {booking.isUpcoming && (
               <Button
@@ -442,13 +457,7 @@ function QuickTile({
   title,
   subtitle,
   onTap,
-}: {
-  icon: ComponentType<{ sx?: object }>;
-  color: string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
+}: Omit<QuickAction, "opens"> & { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}

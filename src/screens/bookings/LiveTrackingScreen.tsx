@@ -46,6 +46,14 @@ const PENDING_BORDER = argb(0xffb8c0cc);
 const LINE_GREY = argb(0xffd1d5db);
 const CARD_BORDER = argb(0xffd1d5db);
 const SOFT_BLUE = argb(0xffe8f1fb);
+/** The assistant's and the meeting place's cards. */
+const OUTLINED_CARD = {
+  p: 3,
+  display: "flex",
+  alignItems: "center",
+  border: `1px solid ${CARD_BORDER}`,
+  borderRadius: radius("card"),
+} as const;
 const ASSISTANT_PICTURE = "assets/images/account/tracking_assistant.jpg";
 const AIRPORT_PICTURE = "assets/images/account/tracking_airport.jpg";
 
@@ -337,19 +345,7 @@ function AssistantCard({ values }: { values: TrackingValues }) {
     if (tel !== undefined) void launchUrl(tel);
   };
   return (
-    <Box
-      component="section"
-      aria-label="Your Assistant"
-      sx={{
-        mt: 2,
-        p: 3,
-        display: "flex",
-        alignItems: "center",
-        gap: 3,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: radius("card"),
-      }}
-    >
+    <Box component="section" aria-label="Your Assistant" sx={{ ...OUTLINED_CARD, mt: 2, gap: 3 }}>
       <Box
         component="img"
         src={ASSISTANT_PICTURE}
@@ -383,19 +379,7 @@ function AssistantCard({ values }: { values: TrackingValues }) {
 function LocationCard({ values }: { values: TrackingValues }) {
   const { rScale } = useResponsive();
   return (
-    <Box
-      component="section"
-      aria-label="Meeting place"
-      sx={{
-        mt: 3,
-        p: 3,
-        display: "flex",
-        alignItems: "center",
-        gap: 2,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: radius("card"),
-      }}
-    >
+    <Box component="section" aria-label="Meeting place" sx={{ ...OUTLINED_CARD, mt: 3, gap: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
         <Typography sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(14), ...lineClamp(2) }}>
           {values.airport}
