@@ -3,6 +3,11 @@ import { AppNavigator, NavigatorHost, type RouteArguments } from "../core/naviga
 import { Payment } from "../models/Payment";
 import { generateRoute, loadScreen, ROUTE_NAMES, routeTarget, SCREEN_NAMES } from "./generateRoute";
 
+// The details screen as a page naming its reference, so no booking is asked for.
+vi.mock("../screens/bookings/BookingDetailsScreen", () => ({
+  BookingDetailsScreen: ({ bookingRef }: { bookingRef: string }) => <p>Details of {bookingRef}</p>,
+}));
+
 // A screen that fails to draw, for the page-level error boundary.
 vi.mock("../screens/wallet/AddFundsScreen", () => ({
   AddFundsScreen: () => {
@@ -254,8 +259,7 @@ describe("generateRoute in the navigator", () => {
 
   it("opens a booking's details from its reference", async () => {
     render(<NavigatorHost initialRoute="/bookings/ORV-77" />);
-    expect(await screen.findByText("BookingDetailsScreen")).toBeInTheDocument();
-    expect(screen.getByText("ORV-77")).toBeInTheDocument();
+    expect(await screen.findByText("Details of ORV-77")).toBeInTheDocument();
   });
 
   it("keeps a screen that fails to draw inside its page, with a way back", async () => {

@@ -1,6 +1,269 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccessTime from "@mui/icons-material/AccessTime";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import CancelOutlined from "@mui/icons-material/CancelOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import FlightOutlined from "@mui/icons-material/FlightOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { AppStorage } from "../../core/storage/AppStorage";
+import type { OrvantaBooking } from "../../models/OrvantaBooking";
+import { bookingDetailsRoute } from "../../routes/RouteMap";
+import { BookingService } from "../../services/BookingService";
+import { PackageLook } from "../../theme/PackageLook";
+import { argb, Palette } from "../../theme/Palette";
+import { oneLine } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
+import { radius, Shadow } from "../../theme/tokens";
+import { AppTopBar } from "../../widgets/AppTopBar";
+import { LoadFailure, useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
+import {
+  accent,
+  BOOKING_TABS,
+  cardTitle,
+  destinationText,
+  filtered,
+  statusPill,
+  tabLabel,
+} from "./bookingsList";
+import { travellersText } from "./bookingTexts";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const BOOKINGS_FAILED_MESSAGE = "Could not load your bookings.";
+export const NO_BOOKINGS_MESSAGE = "No bookings in this category.";
+
+const CARD_BORDER = argb(0xffe3e7ee);
+
+/**
+ * The traveller's bookings (the first page of 20) in three status tabs with
+ * their counts, one card per booking. `embedded` inside the main shell's
+ * Bookings tab, whose bars frame it; otherwise the "/bookings" screen with a
+ * back arrow. It only reads: nothing here changes a booking.
+ */
 export function MyBookingsScreen({ embedded = false }: { embedded?: boolean }) {
-  return <PlaceholderScreen screenName="MyBookingsScreen" embedded={embedded} />;
+  const service = useOnce(() => new BookingService(new ApiClient()));
+  // A guest has no bookings to ask for.
+  const list = useLoad(
+    async (): Promise<readonly OrvantaBooking[]> =>
+      AppStorage.isLoggedIn ? (await service.getBookings()).data : [],
+    { initial: [] },
+  );
+  useRefreshFailureSnack(list, BOOKINGS_FAILED_MESSAGE, { serviceMessage: true });
+  const [tab, setTab] = useState(0);
+
+  const bookings = list.data;
+  const shown = filtered(bookings, tab);
+  const neverLoaded = list.error !== undefined && !list.loaded && !list.loading;
+
+  return (
+    <ScreenFrame
+      embedded={embedded}
+      topBar={<AppTopBar showBack />}
+      background={Palette.white}
+      onRefresh={list.reload}
+      bodyComponent="div"
+    >
+      <Box component="main" sx={{ display: "flex", flexDirection: "column", pb: 6 }}>
+        <Box sx={{ px: 4, pt: 4, display: "flex", flexDirection: "column", gap: 1 }}>
+          <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
+            My Bookings
+          </Typography>
+          <Typography variant="bodyMedium">View and manage all your bookings</Typography>
+        </Box>
+        {neverLoaded ? (
+          // The traveller may well have bookings: never show this as an empty list.
+          <LoadFailure message={BOOKINGS_FAILED_MESSAGE} onRetry={() => void list.reload()} />
+        ) : (
+          <>
+            <Box role="group" aria-label="Booking status" sx={{ display: "flex", gap: 2, px: 4, pt: 4 }}>
+              {BOOKING_TABS.map((group, index) => (
+                <TabChip
+                  key={group.label}
+                  label={tabLabel(bookings, index)}
+                  selected={tab === index}
+                  onTap={() => setTab(index)}
+                />
+              ))}
+            </Box>
+            {list.loading ? (
+              <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+                <CircularProgress size={28} aria-label="Loading bookings" sx={{ color: Palette.navy }} />
+              </Box>
+            ) : shown.length > 0 ? (
+              <Box role="list" aria-label="Bookings" sx={{ display: "flex", flexDirection: "column" }}>
+                {shown.map((booking) => (
+                  <BookingCard key={booking.id} booking={booking} />
+                ))}
+              </Box>
+            ) : (
+              <Typography variant="bodyMedium" sx={{ textAlign: "center", pt: 12 }}>
+                {NO_BOOKINGS_MESSAGE}
+              </Typography>
+            )}
+          </>
+        )}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+function TabChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        py: "10px",
+        px: 1,
+        borderRadius: radius("small"),
+        border: `1px solid ${Palette.navy}`,
+        backgroundColor: selected ? Palette.navy : Palette.white,
+        color: selected ? Palette.white : Palette.navy,
+        fontSize: sp(11),
+        fontWeight: 700,
+      }}
+    >
+      <Box component="span" sx={{ ...oneLine, textAlign: "center" }}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The details route of a reference, none for one no route can carry (empty, "." or ".."). */
+function detailsRouteOf(bookingRef: string) {
+  try {
+    return bookingDetailsRoute(bookingRef);
+  } catch {
+    return undefined;
+  }
+}
+
+function BookingCard({ booking }: { booking: OrvantaBooking }) {
+  const details = detailsRouteOf(booking.bookingRef);
+  const color = accent(booking);
+  const pill = statusPill(booking.status);
+  const Icon = booking.isCancelled ? CancelOutlined : PackageLook.icon(booking.servicePackage);
+  return (
+    <Box
+      role="listitem"
+      aria-label={booking.bookingRef}
+      sx={{
+        mx: 4,
+        mt: 3,
+        p: "14px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 3,
+        backgroundColor: Palette.white,
+        border: `1px solid ${CARD_BORDER}`,
+        borderRadius: "14px",
+        boxShadow: Shadow.card,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+        <Box
+          data-accent={color}
+          sx={{
+            flexShrink: 0,
+            width: 40,
+            height: 40,
+            borderRadius: radius("small"),
+            // The accent at 15 % opacity.
+            backgroundColor: `${color}26`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Icon sx={{ fontSize: 22, color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h3" sx={{ fontSize: sp(15), fontWeight: 800, color, ...oneLine }}>
+            {cardTitle(booking)}
+          </Typography>
+          <Typography variant="labelSmall">{booking.bookingRef}</Typography>
+        </Box>
+        <Box
+          component="span"
+          data-color={pill.color}
+          sx={{
+            flexShrink: 0,
+            px: "10px",
+            py: 1,
+            borderRadius: "20px",
+            backgroundColor: pill.background,
+            color: pill.color,
+            fontSize: sp(10),
+            fontWeight: 800,
+          }}
+        >
+          {pill.text}
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "14px", rowGap: "6px" }}>
+        <CardFact icon={CalendarMonthOutlined} label="Travel date">
+          {BookingDateFormat.displayFromApi(booking.travelDate)}
+        </CardFact>
+        <CardFact icon={AccessTime} label="Arrival time">
+          {booking.arrivalTime ?? "—"}
+        </CardFact>
+        <CardFact icon={FlightOutlined} label="Flight">
+          {booking.flightNumber ?? "—"}
+        </CardFact>
+      </Box>
+      <CardFact icon={LocationOnOutlined} label="Destination">
+        {destinationText(booking.destination)}
+      </CardFact>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CardFact icon={PersonOutline} label="Travellers">
+            {travellersText(booking.travelersCount)}
+          </CardFact>
+        </Box>
+        <Button
+          size="small"
+          variant="text"
+          endIcon={<ChevronRight />}
+          aria-label={`View Details of ${booking.bookingRef}`}
+          disabled={details === undefined}
+          onClick={() => details && void AppNavigator.instance.pushNamed(details)}
+          sx={{ flexShrink: 0, color: Palette.navy, fontWeight: 700, fontSize: sp(12) }}
+        >
+          View Details
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function CardFact({
+  icon: Icon,
+  label,
+  children,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  label: string;
+  children: string;
+}) {
+  return (
+    <Box aria-label={label} sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
+      <Icon sx={{ flexShrink: 0, fontSize: 15, color: Palette.steel }} />
+      <Typography sx={{ fontSize: sp(12.5), fontWeight: 600, color: Palette.navy, ...oneLine }}>
+        {children}
+      </Typography>
+    </Box>
+  );
 }

@@ -2,8 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { setUpStandIn } from "../test/standIn";
 
-// One in-process stand-in, reset before every test. The demo client owns four
-// seeded bookings; the club client (a Gold member, 20 %) owns ORV-30001.
+// One in-process stand-in, reset before every test. The demo client owns seven
+// seeded bookings, one in each status (and one "Completed" as an old record
+// wrote it); the club client (a Gold member, 20 %) owns ORV-30001.
 
 const { call, upload, signIn, standIn } = setUpStandIn();
 
@@ -30,9 +31,12 @@ describe("a client's own bookings", () => {
     const mine = (await call("GET", "/bookings?per_page=20&page=1", undefined, demo)).body.data;
     expect(mine.data.map((b: { booking_ref: string }) => b.booking_ref)).toEqual([
       "ORV-4TR9XM",
+      "ORV-5WJ8RT",
       "ORV-7Q2K4D",
       "ORV-2NC8VE",
+      "ORV-3MP7QF",
       "ORV-9LY3PA",
+      "ORV-8HX5WB",
     ]);
     const theirs = (await call("GET", "/bookings", undefined, club)).body.data;
     expect(theirs.data.map((b: { booking_ref: string }) => b.booking_ref)).toEqual(["ORV-30001"]);
@@ -66,11 +70,11 @@ describe("a client's own bookings", () => {
   it("pages the list in the shape the app reads", async () => {
     const demo = await signIn(DEMO);
     const first = (await call("GET", "/bookings?per_page=3&page=1", undefined, demo)).body.data;
-    expect(first).toMatchObject({ current_page: 1, last_page: 2, per_page: 3, total: 4 });
+    expect(first).toMatchObject({ current_page: 1, last_page: 3, per_page: 3, total: 7 });
     expect(first.data).toHaveLength(3);
-    const second = (await call("GET", "/bookings?per_page=3&page=2", undefined, demo)).body.data;
-    expect(second.current_page).toBe(2);
-    expect(second.data.map((b: { booking_ref: string }) => b.booking_ref)).toEqual(["ORV-9LY3PA"]);
+    const last = (await call("GET", "/bookings?per_page=3&page=3", undefined, demo)).body.data;
+    expect(last.current_page).toBe(3);
+    expect(last.data.map((b: { booking_ref: string }) => b.booking_ref)).toEqual(["ORV-8HX5WB"]);
     const beyond = (await call("GET", "/bookings?per_page=3&page=9", undefined, demo)).body.data;
     expect(beyond.data).toEqual([]);
   });
@@ -108,7 +112,7 @@ describe("creating a booking", () => {
     const again = (await call("GET", `/bookings/${created.booking_ref}`, undefined, demo)).body.data;
     expect(again).toMatchObject({ id: created.id, total_amount: 220, flight_number: "MS986" });
     const list = (await call("GET", "/bookings", undefined, demo)).body.data;
-    expect(list.total).toBe(5);
+    expect(list.total).toBe(8);
     expect(list.data[0].booking_ref).toBe(created.booking_ref);
     const other = await call("GET", `/bookings/${created.booking_ref}`, undefined, await signIn(CLUB));
     expect(other.status).toBe(404);
@@ -203,7 +207,7 @@ describe("creating a booking", () => {
     expect(res.status).toBe(422);
     expect(res.body.status).toBe(false);
     expect(res.body.errors).toHaveProperty(field);
-    expect((await call("GET", "/bookings", undefined, demo)).body.data.total).toBe(4);
+    expect((await call("GET", "/bookings", undefined, demo)).body.data.total).toBe(7);
   });
 });
 
@@ -227,13 +231,16 @@ describe("cancelling", () => {
     expect(twice.body.message).toBe("This booking can no longer be cancelled.");
   });
 
-  it.each(["ORV-9LY3PA", "ORV-2NC8VE"])("refuses to cancel the finished booking %s", async (ref) => {
-    const demo = await signIn(DEMO);
-    const before = (await call("GET", `/bookings/${ref}`, undefined, demo)).body.data.status;
-    const res = await call("POST", `/bookings/${ref}/cancel`, {}, demo);
-    expect(res.status).toBe(422);
-    expect((await call("GET", `/bookings/${ref}`, undefined, demo)).body.data.status).toBe(before);
-  });
+  it.each(["ORV-9LY3PA", "ORV-2NC8VE", "ORV-5WJ8RT", "ORV-8HX5WB", "ORV-3MP7QF"])(
+    "refuses to cancel the finished or running booking %s",
+    async (ref) => {
+      const demo = await signIn(DEMO);
+      const before = (await call("GET", `/bookings/${ref}`, undefined, demo)).body.data.status;
+      const res = await call("POST", `/bookings/${ref}/cancel`, {}, demo);
+      expect(res.status).toBe(422);
+      expect((await call("GET", `/bookings/${ref}`, undefined, demo)).body.data.status).toBe(before);
+    },
+  );
 });
 
 describe("tracking", () => {
@@ -266,6 +273,73 @@ describe("tracking", () => {
     ]);
     expect(t.events[0].event_at).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} (AM|PM)$/);
     expect(t.staff).toMatchObject({ full_name: "Omar Nabil" });
+  });
+});
+
+describe("the seeded bookings of the demo client", () => {
+  it("hold every status, one written with a capital as an old record has it", async () => {
+    const demo = await signIn(DEMO);
+    const list = (await call("GET", "/bookings", undefined, demo)).body.data.data as {
+      booking_ref: string;
+      status: string;
+      service_type: string;
+    }[];
+    expect(Object.fromEntries(list.map((b) => [b.booking_ref, `${b.service_type} ${b.status}`]))).toEqual({
+      "ORV-4TR9XM": "airport_transfer pending",
+      "ORV-5WJ8RT": "transit_tour rejected",
+      "ORV-7Q2K4D": "meet_assist assigned",
+      "ORV-2NC8VE": "explore_egypt cancelled",
+      "ORV-3MP7QF": "meet_assist in_progress",
+      "ORV-9LY3PA": "transit_tour completed",
+      "ORV-8HX5WB": "airport_transfer Completed",
+    });
+  });
+
+  it("answer the running booking with its cash payment, its text and passenger requests, and its staff", async () => {
+    const demo = await signIn(DEMO);
+    const b = (await call("GET", "/bookings/ORV-3MP7QF", undefined, demo)).body.data;
+    expect(b.service_package).toMatchObject({ id: 14, tier: "vip" });
+    expect(b.payments).toEqual([
+      expect.objectContaining({ method: "cash", status: "completed", amount: 140 }),
+    ]);
+    expect(b.special_requests).toEqual([
+      expect.objectContaining({ full_name: "Amelia Hart" }),
+      "Wheelchair at the aircraft door",
+    ]);
+    expect(b.assignment.staff).toEqual({
+      full_name: "Karim Adel",
+      phone: "+20 111 222 3344",
+      email: "karim.adel@orvanta.test",
+    });
+    const t = (await call("GET", "/bookings/ORV-3MP7QF/tracking", undefined, demo)).body.data;
+    expect(t.status).toBe("in_progress");
+    expect(t.events.at(-1)).toMatchObject({
+      status_key: "meet_rep",
+      status_label: "Met by your representative",
+      notes: "Karim met you at the gate.",
+      is_current: true,
+    });
+    expect(t.flow).toMatchObject({ flight: "LH582", terminal: "Gate B, Terminal 2" });
+  });
+
+  it("track a declined booking to its last step, and a booking without payments has none", async () => {
+    const demo = await signIn(DEMO);
+    const t = (await call("GET", "/bookings/ORV-5WJ8RT/tracking", undefined, demo)).body.data;
+    expect(t.events.map((e: { status_label: string }) => e.status_label)).toEqual([
+      "Booking received",
+      "Booking declined",
+    ]);
+    expect(t.assignment).toBeNull();
+    expect((await call("GET", "/bookings/ORV-5WJ8RT", undefined, demo)).body.data.payments).toEqual([]);
+  });
+
+  it("include a notification that opens the running booking's arrival journey", async () => {
+    const demo = await signIn(DEMO);
+    const notes = (await call("GET", "/notifications", undefined, demo)).body.data.data;
+    expect(notes).toContainEqual(
+      expect.objectContaining({ target_screen: "arrival_journey", target_id: "ORV-3MP7QF" }),
+    );
+    expect((await call("GET", "/notifications/unread-count", undefined, demo)).body.data.count).toBe(1);
   });
 });
 

@@ -1,0 +1,67 @@
+import type { OrvantaBooking } from "../../models/OrvantaBooking";
+import { PackageLook } from "../../theme/PackageLook";
+import { argb } from "../../theme/Palette";
+
+type StatusTests = Pick<OrvantaBooking, "isUpcoming" | "isCompleted" | "isCancelled">;
+
+/** The three status tabs, in order; a status in none of them is listed nowhere. */
+export const BOOKING_TABS: readonly { label: string; holds: (booking: StatusTests) => boolean }[] = [
+  { label: "Upcoming", holds: (b) => b.isUpcoming },
+  { label: "Completed", holds: (b) => b.isCompleted },
+  { label: "Cancelled", holds: (b) => b.isCancelled },
+];
+
+/** The bookings of a tab, in the list's order; a tab other than 1 or 2 is Upcoming. */
+export function filtered<T extends StatusTests>(bookings: readonly T[], tab: number): T[] {
+  const group = BOOKING_TABS[tab === 1 || tab === 2 ? tab : 0];
+  return bookings.filter(group.holds);
+}
+
+/** "Upcoming (3)": the tab's name and how many loaded bookings it holds. */
+export function tabLabel(bookings: readonly StatusTests[], tab: number): string {
+  return `${BOOKING_TABS[tab].label} (${filtered(bookings, tab).length})`;
+}
+
+/** A card's status pill, by the status as sent (letter case counts). */
+export type StatusPill = { text: string; color: string; background: string };
+
+const COMPLETED_PILL: StatusPill = {
+  text: "Completed",
+  color: argb(0xff0c2238),
+  background: argb(0xffeef1f4),
+};
+const CANCELLED_PILL: StatusPill = {
+  text: "Cancelled",
+  color: argb(0xffc62828),
+  background: argb(0xffffebee),
+};
+const CONFIRMED_PILL: StatusPill = {
+  text: "Confirmed",
+  color: argb(0xff2e7d32),
+  background: argb(0xffe8f5e9),
+};
+
+export function statusPill(status: string): StatusPill {
+  if (status === "completed") return COMPLETED_PILL;
+  if (status === "cancelled" || status === "rejected") return CANCELLED_PILL;
+  return CONFIRMED_PILL;
+}
+
+export const CANCELLED_ACCENT = argb(0xffc62828);
+
+/** The card's accent: red for a cancelled or rejected booking, else the package's colour. */
+export function accent(booking: Pick<OrvantaBooking, "isCancelled" | "servicePackage">): string {
+  return booking.isCancelled ? CANCELLED_ACCENT : PackageLook.color(booking.servicePackage);
+}
+
+/** The card's title: the package's name, else the service type exactly as sent. */
+export function cardTitle(booking: Pick<OrvantaBooking, "servicePackage" | "serviceType">): string {
+  return booking.servicePackage ? booking.servicePackage.name : booking.serviceType;
+}
+
+export const DEFAULT_DESTINATION = "Cairo International Airport (CAI)";
+
+/** The destination, or the arrival airport when it is absent or blank. */
+export function destinationText(destination: string | undefined): string {
+  return destination === undefined || destination.trim() === "" ? DEFAULT_DESTINATION : destination;
+}
