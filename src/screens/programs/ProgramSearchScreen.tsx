@@ -9,7 +9,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
-import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
@@ -134,23 +134,12 @@ function SearchBar({
 function Results({ programs, query }: { programs: readonly Program[]; query: string }) {
   if (programs.length === 0) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          p: 6,
-          textAlign: "center",
-        }}
-      >
+      <CenteredMessage>
         <SearchOff aria-hidden sx={{ color: MUTED, fontSize: 48 }} />
         <Typography variant="bodyMedium" sx={{ color: MUTED }}>
           {query !== "" ? `No programs match "${query}".` : "No programs available."}
         </Typography>
-      </Box>
+      </CenteredMessage>
     );
   }
   return (
@@ -238,6 +227,20 @@ function SearchResultCard({ program }: { program: Program }) {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
+    <CenteredMessage>
+      <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+        {SEARCH_LOAD_FAILED}
+      </Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ color: Palette.navy, borderColor: Palette.navy }}>
+        Retry
+      </Button>
+    </CenteredMessage>
+  );
+}
+
+/** A few lines in the middle of the space left under the search bar. */
+function CenteredMessage({ children }: { children: ReactNode }) {
+  return (
     <Box
       sx={{
         flex: 1,
@@ -250,12 +253,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         textAlign: "center",
       }}
     >
-      <Typography variant="bodyMedium" sx={{ color: MUTED }}>
-        {SEARCH_LOAD_FAILED}
-      </Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ color: Palette.navy, borderColor: Palette.navy }}>
-        Retry
-      </Button>
+      {children}
     </Box>
   );
 }

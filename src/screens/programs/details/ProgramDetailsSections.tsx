@@ -444,6 +444,11 @@ export function ItineraryStrip({ itinerary }: { itinerary: readonly ProgramItine
 }
 
 function DayPill({ day }: { day: number }) {
+  return <Pill text={`Day ${day}`} background={INCLUDED_GREEN} color={Palette.white} />;
+}
+
+/** A small fully rounded label in extra-bold type. */
+function Pill({ text, background, color }: { text: string; background: string; color: string }) {
   return (
     <Box
       component="span"
@@ -451,13 +456,13 @@ function DayPill({ day }: { day: number }) {
         px: 2.5,
         py: 0.5,
         borderRadius: radius("pill"),
-        backgroundColor: INCLUDED_GREEN,
-        color: Palette.white,
+        backgroundColor: background,
+        color,
         fontWeight: 800,
         fontSize: sp(11),
       }}
     >
-      {`Day ${day}`}
+      {text}
     </Box>
   );
 }
@@ -604,22 +609,7 @@ function TourOptionCard({
 }
 
 function PriceChip({ text }: { text: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 2,
-        py: 0.5,
-        borderRadius: radius("pill"),
-        backgroundColor: CHIP_GREY,
-        color: Palette.navy,
-        fontWeight: 800,
-        fontSize: sp(11),
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill text={text} background={CHIP_GREY} color={Palette.navy} />;
 }
 
 // ---- pricing and club savings --------------------------------------------------
