@@ -53,7 +53,9 @@ test.describe("home", () => {
     await strip.getByRole("button", { name: "Luxor Temples & Valley of the Kings" }).click();
     const details = route(page, "/programs/details");
     await expect(details).toBeVisible();
-    await expect(details.getByText("luxor-temples-valley-of-the-kings")).toBeVisible();
+    await expect(details.getByRole("heading", { level: 1 })).toHaveText(
+      "Luxor Temples & Valley of the Kings",
+    );
     await expect(route(page, "/home")).toHaveCount(1);
   });
 

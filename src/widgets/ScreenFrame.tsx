@@ -17,6 +17,8 @@ export type ScreenFrameProps = {
   stepper?: ReactNode;
   /** Fixed under the body, above the bottom bar and the keyboard (the main button). */
   mainButton?: ReactNode;
+  /** The main-button area's own background (the screen's by default). */
+  mainButtonBackground?: string;
   /** The bottom bar with this tab highlighted (a tap opens that tab of the shell); none when undefined. */
   bottomTab?: number;
   /** What a tab tap does instead of opening the shell on it (the shell itself switches tabs). */
@@ -45,6 +47,7 @@ export function ScreenFrame({
   topBar,
   stepper,
   mainButton,
+  mainButtonBackground,
   bottomTab,
   onTabTap,
   overlay,
@@ -70,7 +73,9 @@ export function ScreenFrame({
         <Box component={bodyComponent} sx={{ flex: 1, display: "flex", flexDirection: "column", ...bodySx }}>
           {content}
         </Box>
-        {mainButton !== undefined && <MainButtonArea background={background}>{mainButton}</MainButtonArea>}
+        {mainButton !== undefined && (
+          <MainButtonArea background={mainButtonBackground ?? background}>{mainButton}</MainButtonArea>
+        )}
       </Box>
     );
   }
@@ -102,7 +107,9 @@ export function ScreenFrame({
       >
         {content}
       </Box>
-      {mainButton !== undefined && <MainButtonArea background={background}>{mainButton}</MainButtonArea>}
+      {mainButton !== undefined && (
+        <MainButtonArea background={mainButtonBackground ?? background}>{mainButton}</MainButtonArea>
+      )}
       {bottomTab !== undefined && !keyboardOpen && (
         <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
           <MainBottomNav currentIndex={bottomTab} onTap={onTabTap ?? navigateToTab} />

@@ -1,6 +1,260 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import DiamondOutlined from "@mui/icons-material/DiamondOutlined";
+import Work from "@mui/icons-material/Work";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useListenable } from "../../core/state/useListenable";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { fallbackPrograms } from "../../data/fallbackPrograms";
+import type { Program } from "../../models/Program";
+import { deviceTextScale } from "../../platform/deviceTextScale";
+import { ContentService } from "../../services/ContentService";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { FontSettings } from "../../state/FontSettings";
+import { type ExploreClubTier, exploreClubTiers } from "../../theme/ExploreLook";
+import { Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { ProgramTourCard } from "../../widgets/ProgramTourCard";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-/** Stands in for the screen until it is built; same name and props. */
+const HERO_IMAGE = "assets/images/explore/hero.jpg";
+const CLUB_BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
+
+/** Grid columns at a screen width: 4 from 900 on, 3 from 520 on, else 2. */
+export function programGridColumns(width: number): number {
+  if (width >= 900) return 4;
+  if (width >= 520) return 3;
+  return 2;
+}
+
+/**
+ * The height of every grid cell: the card's picture and fixed parts, plus its
+ * text lines at the text scale in effect (taller with two columns, where the
+ * name wraps more).
+ */
+export function programCellHeight(rScale: number, columns: number, textScale: number): number {
+  return rScale * 86 + 70 + textScale * (columns === 2 ? 112 : 92);
+}
+
+/**
+ * The Explore page of the travel programs: the hero, the grid of programs
+ * (the service's, or the nine built-in ones whenever it gives none), the
+ * club teaser and the way to the custom trip builder. Opening it readies the
+ * booking draft for a program booking, keeping a program draft as it is.
+ */
 export function ProgramsScreen() {
-  return <PlaceholderScreen screenName="ProgramsScreen" />;
+  const content = useOnce(() => new ContentService(new ApiClient()));
+  // An empty answer or a failed first load shows the built-in programs; a
+  // failed refresh keeps the list shown. Either way without a word.
+  const programs = useLoad(
+    async (): Promise<readonly Program[]> => {
+      const list = await content.getPrograms();
+      return list.length > 0 ? list : fallbackPrograms;
+    },
+    { initial: fallbackPrograms },
+  );
+
+  useEffect(() => {
+    BookingDraftStore.instance.draft.startService("explore_egypt");
+  }, []);
+
+  return (
+    <ScreenFrame bottomTab={0} onRefresh={programs.reload} bodySx={{ pb: 8 }}>
+      <ExploreHero />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 4, pt: 5, pb: 3 }}>
+        <Work aria-hidden sx={{ color: Palette.gold, fontSize: 20 }} />
+        <Typography component="h2" variant="labelLarge" sx={{ color: Palette.navy, letterSpacing: 0.5 }}>
+          FEATURED EGYPT PROGRAMS
+        </Typography>
+      </Box>
+      <ProgramGrid programs={programs.data} />
+      <ExploreClubSection
+        onJoinClub={() => void AppNavigator.instance.pushNamed("/membership")}
+        onBuildTrip={() => void AppNavigator.instance.pushNamed("/programs/build-trip")}
+      />
+    </ScreenFrame>
+  );
+}
+
+function ExploreHero() {
+  const { rh } = useResponsive();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: "relative",
+        minHeight: rh(196),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        gap: 1,
+        p: 4,
+        backgroundColor: Palette.navy,
+        backgroundImage: `linear-gradient(rgba(0, 20, 56, 0.4), rgba(0, 20, 56, 0.8)), url("${HERO_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    >
+      <Typography component="h1" sx={{ color: Palette.white, fontWeight: 800, fontSize: sp(24) }}>
+        Explore Egypt Packages
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+        Discover Egypt through our most popular travel programs.
+      </Typography>
+    </Box>
+  );
+}
+
+function ProgramGrid({ programs }: { programs: readonly Program[] }) {
+  const { width, rScale } = useResponsive();
+  const fonts = useListenable(FontSettings.instance);
+  const columns = programGridColumns(width);
+  const height = programCellHeight(rScale, columns, fonts.textScalerFor(deviceTextScale()));
+  return (
+    <Box
+      role="list"
+      aria-label="Programs"
+      data-columns={columns}
+      sx={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoRows: `${height}px`,
+        rowGap: "10px",
+        columnGap: "8px",
+        mx: "12px",
+      }}
+    >
+      {programs.map((program, i) => (
+        <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ minWidth: 0 }}>
+          <ProgramTourCard program={program} compact={false} index={i + 1} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ExploreClubSection({
+  onJoinClub,
+  onBuildTrip,
+}: {
+  onJoinClub: () => void;
+  onBuildTrip: () => void;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label="Orvanta Club"
+      sx={{
+        m: 4,
+        mt: 6,
+        p: 4,
+        borderRadius: radius("panel"),
+        overflow: "hidden",
+        backgroundColor: Palette.navy,
+        backgroundImage: `linear-gradient(rgba(0, 20, 56, 0.82), rgba(0, 20, 56, 0.82)), url("${CLUB_BANNER_IMAGE}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: 3,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold, fontSize: 22 }} />
+        <Typography component="h2" sx={{ color: Palette.clubGold, fontWeight: 800, fontSize: sp(14) }}>
+          ORVANTA CLUB — Unlock Exclusive Travel Benefits —
+        </Typography>
+      </Box>
+      <Typography sx={{ color: Palette.white, fontSize: sp(12), opacity: 0.9 }}>
+        Save more on every journey with our exclusive membership levels
+      </Typography>
+      <Box sx={{ alignSelf: "stretch", display: "flex", flexDirection: "column", gap: 2 }}>
+        {exploreClubTiers.map((tier) => (
+          <ClubMiniCard key={tier.key} tier={tier} />
+        ))}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        endIcon={<ArrowForward />}
+        onClick={onJoinClub}
+        sx={{
+          backgroundColor: Palette.clubGold,
+          color: Palette.navy,
+          fontWeight: 800,
+          fontSize: sp(14),
+          "&:hover": { backgroundColor: Palette.clubGold },
+        }}
+      >
+        JOIN ORVANTA CLUB
+      </Button>
+      <Button
+        variant="text"
+        onClick={onBuildTrip}
+        sx={{ color: Palette.white, textDecoration: "underline", fontSize: sp(13), fontWeight: 600 }}
+      >
+        Need a different program? Build My Own Trip
+      </Button>
+    </Box>
+  );
+}
+
+function ClubMiniCard({ tier }: { tier: ExploreClubTier }) {
+  const Icon = tier.key === "platinum" ? DiamondOutlined : WorkspacePremium;
+  return (
+    <Box
+      role="group"
+      aria-label={tier.name}
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        border: `1px solid ${tier.color}`,
+        backgroundColor: "rgba(255, 255, 255, 0.08)",
+        textAlign: "start",
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
+        <Icon aria-hidden sx={{ color: tier.color, fontSize: 18 }} />
+        <Typography sx={{ flex: 1, color: Palette.white, fontWeight: 800, fontSize: sp(12) }}>
+          {tier.name.toUpperCase()}
+        </Typography>
+        <Typography sx={{ color: tier.color, fontWeight: 800, fontSize: sp(12) }}>
+          {`${tier.discountPercent}% OFF`}
+        </Typography>
+        {tier.badge !== undefined && (
+          <Box
+            component="span"
+            sx={{
+              px: 2,
+              py: 0.5,
+              borderRadius: radius("pill"),
+              backgroundColor: Palette.clubGold,
+              color: Palette.navy,
+              fontWeight: 800,
+              fontSize: sp(9),
+            }}
+          >
+            {tier.badge}
+          </Box>
+        )}
+      </Box>
+      <Typography sx={{ color: "rgba(255, 255, 255, 0.75)", fontSize: sp(10.5) }}>
+        {tier.features.join("  •  ")}
+      </Typography>
+    </Box>
+  );
 }
