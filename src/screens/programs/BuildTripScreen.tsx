@@ -2,10 +2,8 @@ import AccessTime from "@mui/icons-material/AccessTime";
 import AccountBalance from "@mui/icons-material/AccountBalance";
 import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import Landscape from "@mui/icons-material/Landscape";
 import LocationCity from "@mui/icons-material/LocationCity";
-import PersonOutline from "@mui/icons-material/PersonOutline";
 import Public from "@mui/icons-material/Public";
 import Restaurant from "@mui/icons-material/Restaurant";
 import Sailing from "@mui/icons-material/Sailing";
@@ -25,7 +23,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { type ComponentType, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
@@ -37,17 +35,18 @@ import { createBookingIfNeeded } from "../../services/BookingCreation";
 import { BookingService } from "../../services/BookingService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { FormTextField, useFormValues } from "../../widgets/AppForm";
+import { useFormValues } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { MainButton } from "../../widgets/MainButton";
 import { NationalityField } from "../../widgets/NationalityField";
-import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { ProgramChip } from "../../widgets/programs/ProgramChip";
+import { ContactFields } from "../../widgets/programs/ProgramFormParts";
 import { clampCount, TravellerCounter } from "../../widgets/programs/TravellerCounter";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -61,7 +60,7 @@ export const HOTEL_ALREADY_BOOKED = "Already booked";
 export const DESTINATIONS = ["Cairo", "Luxor", "Aswan", "Alexandria"] as const;
 export const TRIP_LENGTHS = ["3 Days", "4 Days", "5 Days", "6 Days", "7 Days"] as const;
 export const HOTEL_CATEGORIES = ["3 Star", "4 Star", "5 Star", "Luxury Collection"] as const;
-export const EXPERIENCES: readonly { name: string; Icon: ComponentType<{ sx?: object }> }[] = [
+export const EXPERIENCES: readonly { name: string; Icon: IconComponent }[] = [
   { name: "Grand Egyptian Museum", Icon: AccountBalanceOutlined },
   { name: "Pyramids", Icon: Landscape },
   { name: "Nile Dinner Cruise", Icon: Sailing },
@@ -352,37 +351,7 @@ export function BuildTripScreen() {
         </Section>
 
         <Section number={9} title="CONTACT INFORMATION">
-          <FormTextField
-            fullWidth
-            name="contact_name"
-            label="Full Name"
-            value={contact.values.name}
-            onChange={(v) => contact.set("name", v)}
-            autoComplete="name"
-            slotProps={{
-              htmlInput: { autoCapitalize: "words" },
-              input: { startAdornment: <FieldIcon icon={<PersonOutline />} /> },
-            }}
-          />
-          <FormTextField
-            fullWidth
-            name="contact_email"
-            label="Email Address"
-            type="email"
-            value={contact.values.email}
-            onChange={(v) => contact.set("email", v)}
-            autoComplete="email"
-            slotProps={{
-              htmlInput: { inputMode: "email" },
-              input: { startAdornment: <FieldIcon icon={<EmailOutlined />} /> },
-            }}
-          />
-          <PhoneNumberField
-            label="WhatsApp Number"
-            hint="WhatsApp Number"
-            value={contact.values.whatsapp}
-            onChange={(v) => contact.set("whatsapp", v)}
-          />
+          <ContactFields values={contact.values} onChange={contact.set} />
         </Section>
       </Box>
     </ScreenFrame>
@@ -429,15 +398,5 @@ function ChipWrap({ label, children }: { label: string; children: ReactNode }) {
     <Box role="group" aria-label={label} sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
       {children}
     </Box>
-  );
-}
-
-function FieldIcon({ icon }: { icon: ReactNode }) {
-  return (
-    <InputAdornment position="start">
-      <Box component="span" sx={{ display: "flex", color: Palette.navy }}>
-        {icon}
-      </Box>
-    </InputAdornment>
   );
 }
