@@ -30,6 +30,7 @@ import {
   ReferenceBox,
   WhatsAppChatBox,
 } from "../../widgets/programs/ConfirmationParts";
+import { accommodationText } from "../../widgets/programs/ProgramFormParts";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const SUCCESS_BACKGROUND = argb(0xffe8f5e9);
@@ -52,7 +53,6 @@ export function ProgramBookingSubmittedScreen() {
   const { rh } = useResponsive();
   const program = draft.program;
   const email = emailLine("A confirmation email has been sent to ", draft.contactEmail);
-  const hotel = typeof draft.hotelPreference === "string" ? draft.hotelPreference : undefined;
 
   return (
     <ScreenFrame topBar={<AppTopBar showSupport />} bottomTab={0} bodySx={{ p: 4, gap: 4 }}>
@@ -128,7 +128,9 @@ export function ProgramBookingSubmittedScreen() {
             >
               <Fact icon={<GroupsOutlined />}>{draft.passengersLabel}</Fact>
               <Fact icon={<CalendarMonthOutlined />}>{draft.travelDate ?? "-"}</Fact>
-              <Fact icon={<ApartmentOutlined />}>{hotel ?? "5 Star Hotel"}</Fact>
+              <Fact icon={<ApartmentOutlined />}>
+                {accommodationText(draft.hotelPreference, "5 Star Hotel")}
+              </Fact>
               <Fact icon={<FlightOutlined />}>
                 {draft.flightAlreadyBooked ? "Already Booked" : "Need Assistance"}
               </Fact>

@@ -15,6 +15,12 @@ export function percentText(percent: number): string {
   return String(percent);
 }
 
+/** The draft's hotel preference as text, or `fallback` while the traveller chose none. */
+export function accommodationText(preference: unknown, fallback: string): string {
+  if (preference === undefined || preference === null) return fallback;
+  return typeof preference === "string" ? preference : JSON.stringify(preference);
+}
+
 /** A field's leading icon, in navy. */
 export function FieldIcon({ icon }: { icon: ReactNode }) {
   return (
