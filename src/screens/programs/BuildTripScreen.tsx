@@ -174,6 +174,7 @@ export function BuildTripScreen() {
         onClick={submit}
         sx={{
           height: 48,
+          minHeight: 48,
           backgroundColor: ProgramBookingLook.teal,
           "&:hover": { backgroundColor: ProgramBookingLook.teal },
         }}
@@ -216,21 +217,23 @@ export function BuildTripScreen() {
         </Box>
 
         <Section number={1} title="DESTINATION">
-          {DESTINATIONS.map((destination) => (
-            <FormControlLabel
-              key={destination}
-              label={destination}
-              sx={{ mx: 0 }}
-              control={
-                <Checkbox
-                  size="small"
-                  checked={destinations.includes(destination)}
-                  onChange={() => setDestinations((current) => toggled(current, destination))}
-                  sx={{ pl: 0 }}
-                />
-              }
-            />
-          ))}
+          <Box sx={{ display: "flex", flexDirection: "column" }}>
+            {DESTINATIONS.map((destination) => (
+              <FormControlLabel
+                key={destination}
+                label={destination}
+                sx={{ mx: 0 }}
+                control={
+                  <Checkbox
+                    size="small"
+                    checked={destinations.includes(destination)}
+                    onChange={() => setDestinations((current) => toggled(current, destination))}
+                    sx={{ pl: 0, py: "6px" }}
+                  />
+                }
+              />
+            ))}
+          </Box>
         </Section>
 
         <Section number={2} title="ARRIVAL DATE">

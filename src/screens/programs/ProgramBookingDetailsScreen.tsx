@@ -157,6 +157,7 @@ export function ProgramBookingDetailsScreen() {
           flex: 2,
           width: "auto",
           height: 48,
+          minHeight: 48,
           backgroundColor: ProgramBookingLook.green,
           "&:hover": { backgroundColor: ProgramBookingLook.green },
         }}

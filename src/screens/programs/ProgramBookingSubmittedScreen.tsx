@@ -55,125 +55,136 @@ export function ProgramBookingSubmittedScreen() {
   const email = emailLine("A confirmation email has been sent to ", draft.contactEmail);
 
   return (
-    <ScreenFrame topBar={<AppTopBar showSupport />} bottomTab={0} bodySx={{ p: 4, gap: 4 }}>
-      <Box
-        component="section"
-        aria-label="Booking submitted"
-        sx={{
-          p: 4,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 2,
-          textAlign: "center",
-          backgroundColor: SUCCESS_BACKGROUND,
-          border: `1px solid ${ProgramBookingLook.green}`,
-          borderRadius: radius("panel"),
-        }}
-      >
+    <ScreenFrame topBar={<AppTopBar showSupport />} bottomTab={0}>
+      {/* One column that grows with its cards: the frame's scroll box never squeezes them. */}
+      <Box sx={{ p: 4, display: "flex", flexDirection: "column", gap: 4 }}>
         <Box
-          aria-hidden
+          component="section"
+          aria-label="Booking submitted"
           sx={{
-            width: 56,
-            height: 56,
-            borderRadius: "50%",
+            p: 4,
             display: "flex",
+            flexDirection: "column",
             alignItems: "center",
-            justifyContent: "center",
-            backgroundColor: ProgramBookingLook.green,
-            color: Palette.white,
-          }}
-        >
-          <Check sx={{ fontSize: 32 }} />
-        </Box>
-        <Typography variant="titleLarge" component="h1" sx={{ color: ProgramBookingLook.green }}>
-          Booking Submitted Successfully!
-        </Typography>
-        <Typography variant="bodyMedium">
-          Thank you for choosing Orvanta Travel. We have received your booking request.
-        </Typography>
-        {draft.bookingRef !== undefined && (
-          <ReferenceBox heading="YOUR BOOKING REFERENCE" reference={draft.bookingRef} />
-        )}
-        {email !== undefined && <Typography variant="bodySmall">{email}</Typography>}
-      </Box>
-
-      {program && (
-        <Box
-          component="article"
-          aria-label={program.name}
-          sx={{
-            overflow: "hidden",
-            backgroundColor: Palette.white,
-            border: `1px solid ${ProgramBookingLook.border}`,
-            borderRadius: radius("card"),
+            gap: 2,
+            textAlign: "center",
+            backgroundColor: SUCCESS_BACKGROUND,
+            border: `1px solid ${ProgramBookingLook.green}`,
+            borderRadius: radius("panel"),
           }}
         >
           <Box
-            component="img"
-            src={ExploreLook.imageFor(program)}
-            alt=""
-            sx={{ display: "block", width: "100%", height: rh(140), objectFit: "cover" }}
-          />
-          <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}>
-            <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
-              {program.name}
-            </Typography>
-            <Typography variant="bodySmall" sx={{ minHeight: "1em" }}>
-              {program.duration ?? ""}
-            </Typography>
+            aria-hidden
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: "50%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              backgroundColor: ProgramBookingLook.green,
+              color: Palette.white,
+            }}
+          >
+            <Check sx={{ fontSize: 32 }} />
+          </Box>
+          <Typography variant="titleLarge" component="h1" sx={{ color: ProgramBookingLook.green }}>
+            Booking Submitted Successfully!
+          </Typography>
+          <Typography variant="bodyMedium">
+            Thank you for choosing Orvanta Travel. We have received your booking request.
+          </Typography>
+          {draft.bookingRef !== undefined && (
+            <ReferenceBox heading="YOUR BOOKING REFERENCE" reference={draft.bookingRef} />
+          )}
+          {email !== undefined && <Typography variant="bodySmall">{email}</Typography>}
+        </Box>
+
+        {program && (
+          <Box
+            component="article"
+            aria-label={program.name}
+            sx={{
+              overflow: "hidden",
+              backgroundColor: Palette.white,
+              border: `1px solid ${ProgramBookingLook.border}`,
+              borderRadius: radius("card"),
+            }}
+          >
             <Box
-              component="ul"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}
-            >
-              <Fact icon={<GroupsOutlined />}>{draft.passengersLabel}</Fact>
-              <Fact icon={<CalendarMonthOutlined />}>{draft.travelDate ?? "-"}</Fact>
-              <Fact icon={<ApartmentOutlined />}>
-                {accommodationText(draft.hotelPreference, "5 Star Hotel")}
-              </Fact>
-              <Fact icon={<FlightOutlined />}>
-                {draft.flightAlreadyBooked ? "Already Booked" : "Need Assistance"}
-              </Fact>
+              component="img"
+              src={ExploreLook.imageFor(program)}
+              alt=""
+              sx={{ display: "block", width: "100%", height: rh(140), objectFit: "cover" }}
+            />
+            <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}>
+              <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
+                {program.name}
+              </Typography>
+              <Typography variant="bodySmall" sx={{ minHeight: "1em" }}>
+                {program.duration ?? ""}
+              </Typography>
+              <Box
+                component="ul"
+                sx={{
+                  listStyle: "none",
+                  m: 0,
+                  p: 0,
+                  display: "grid",
+                  gridTemplateColumns: "1fr 1fr",
+                  gap: 2,
+                }}
+              >
+                <Fact icon={<GroupsOutlined />}>{draft.passengersLabel}</Fact>
+                <Fact icon={<CalendarMonthOutlined />}>{draft.travelDate ?? "-"}</Fact>
+                <Fact icon={<ApartmentOutlined />}>
+                  {accommodationText(draft.hotelPreference, "5 Star Hotel")}
+                </Fact>
+                <Fact icon={<FlightOutlined />}>
+                  {draft.flightAlreadyBooked ? "Already Booked" : "Need Assistance"}
+                </Fact>
+              </Box>
             </Box>
           </Box>
+        )}
+
+        <ConfirmationSteps title="What Happens Next?" steps={STEPS} arrows />
+
+        <NoteBox background={ProgramBookingLook.paleYellow}>
+          <strong>Important Note:</strong> Your booking request is not confirmed yet. Final price and
+          availability will be confirmed by our team based on your travel details and preferences.
+        </NoteBox>
+
+        <Box sx={{ display: "flex", gap: 3 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={() => navigateToTab(stillShown, 1)}
+            sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
+          >
+            View My Bookings
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            onClick={() => backToHome(stillShown)}
+            sx={{
+              height: 48,
+              minHeight: 48,
+              backgroundColor: ProgramBookingLook.green,
+              fontWeight: 700,
+              "&:hover": { backgroundColor: ProgramBookingLook.green },
+            }}
+          >
+            Back to Home
+          </Button>
         </Box>
-      )}
 
-      <ConfirmationSteps title="What Happens Next?" steps={STEPS} arrows />
-
-      <NoteBox background={ProgramBookingLook.paleYellow}>
-        <strong>Important Note:</strong> Your booking request is not confirmed yet. Final price and
-        availability will be confirmed by our team based on your travel details and preferences.
-      </NoteBox>
-
-      <Box sx={{ display: "flex", gap: 3 }}>
-        <Button
-          variant="outlined"
-          fullWidth
-          onClick={() => navigateToTab(stillShown, 1)}
-          sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
-        >
-          View My Bookings
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          onClick={() => backToHome(stillShown)}
-          sx={{
-            height: 48,
-            backgroundColor: ProgramBookingLook.green,
-            fontWeight: 700,
-            "&:hover": { backgroundColor: ProgramBookingLook.green },
-          }}
-        >
-          Back to Home
-        </Button>
+        <WhatsAppChatBox buttonLabel="CHAT NOW" buttonColor={ProgramBookingLook.green}>
+          <strong>Need Immediate Assistance?</strong> Chat with our travel experts on WhatsApp
+        </WhatsAppChatBox>
       </Box>
-
-      <WhatsAppChatBox buttonLabel="CHAT NOW" buttonColor={ProgramBookingLook.green}>
-        <strong>Need Immediate Assistance?</strong> Chat with our travel experts on WhatsApp
-      </WhatsAppChatBox>
     </ScreenFrame>
   );
 }

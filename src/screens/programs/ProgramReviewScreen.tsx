@@ -98,6 +98,7 @@ export function ProgramReviewScreen() {
         onClick={submit}
         sx={{
           height: 50,
+          minHeight: 50,
           backgroundColor: ProgramBookingLook.green,
           "&:hover": { backgroundColor: ProgramBookingLook.green },
         }}
@@ -108,133 +109,131 @@ export function ProgramReviewScreen() {
   );
 
   return (
-    <ScreenFrame
-      topBar={<AppTopBar showBack showSupport />}
-      bottomTab={0}
-      mainButton={buttons}
-      bodySx={{ px: 4, pt: 2, pb: 6, gap: 3 }}
-    >
-      <Box>
-        <Typography variant="titleLarge" component="h1" sx={{ color: Palette.navy }}>
-          Review Your Booking
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: ProgramBookingLook.muted }}>
-          Please review your information before submitting your request.
-        </Typography>
-        <Box sx={{ mt: 2, display: "flex", alignItems: "center", gap: 1, color: ProgramBookingLook.green }}>
-          <GppGoodOutlined aria-hidden sx={{ fontSize: 18 }} />
-          <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: ProgramBookingLook.green }}>
-            Your information is 100% Secure.
+    <ScreenFrame topBar={<AppTopBar showBack showSupport />} bottomTab={0} mainButton={buttons}>
+      {/* One column that grows with its cards: the frame's scroll box never squeezes them. */}
+      <Box sx={{ px: 4, pt: 2, pb: 6, display: "flex", flexDirection: "column", gap: 3 }}>
+        <Box>
+          <Typography variant="titleLarge" component="h1" sx={{ color: Palette.navy }}>
+            Review Your Booking
           </Typography>
+          <Typography variant="bodyMedium" sx={{ color: ProgramBookingLook.muted }}>
+            Please review your information before submitting your request.
+          </Typography>
+          <Box sx={{ mt: 2, display: "flex", alignItems: "center", gap: 1, color: ProgramBookingLook.green }}>
+            <GppGoodOutlined aria-hidden sx={{ fontSize: 18 }} />
+            <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: ProgramBookingLook.green }}>
+              Your information is 100% Secure.
+            </Typography>
+          </Box>
         </Box>
-      </Box>
 
-      {program && <ProgramThumbCard program={program} />}
+        {program && <ProgramThumbCard program={program} />}
 
-      <InfoCard
-        title="Traveler Details"
-        color={ProgramBookingLook.headers.traveler}
-        rows={travelerRows(draft)}
-      />
-      <InfoCard
-        title="Travel Information"
-        color={ProgramBookingLook.headers.travel}
-        rows={travelRows(draft)}
-      />
-      <InfoCard
-        title="Special Requests"
-        color={ProgramBookingLook.headers.requests}
-        rows={specialRequestRows(draft.specialNotes)}
-      />
-      <InfoCard
-        title="Contact Preference"
-        color={ProgramBookingLook.headers.contact}
-        rows={[
-          ...(draft.contactByWhatsapp ? [["WhatsApp", "Selected"] as const] : []),
-          ...(draft.contactByEmail ? [["Email", "Selected"] as const] : []),
-        ]}
-      />
+        <InfoCard
+          title="Traveler Details"
+          color={ProgramBookingLook.headers.traveler}
+          rows={travelerRows(draft)}
+        />
+        <InfoCard
+          title="Travel Information"
+          color={ProgramBookingLook.headers.travel}
+          rows={travelRows(draft)}
+        />
+        <InfoCard
+          title="Special Requests"
+          color={ProgramBookingLook.headers.requests}
+          rows={specialRequestRows(draft.specialNotes)}
+        />
+        <InfoCard
+          title="Contact Preference"
+          color={ProgramBookingLook.headers.contact}
+          rows={[
+            ...(draft.contactByWhatsapp ? [["WhatsApp", "Selected"] as const] : []),
+            ...(draft.contactByEmail ? [["Email", "Selected"] as const] : []),
+          ]}
+        />
 
-      {discounted && (
-        <NoteBox background={ProgramBookingLook.paleYellow}>
-          <strong>{`${percentText(percent)}% Discount Applied to your booking.`}</strong>
-        </NoteBox>
-      )}
-
-      <Box
-        component="section"
-        aria-label="Estimated Starting Price"
-        sx={{
-          p: 4,
-          display: "flex",
-          flexDirection: "column",
-          gap: 1,
-          backgroundColor: ProgramBookingLook.paleGreen,
-          borderRadius: radius("card"),
-        }}
-      >
-        <Typography sx={{ fontSize: sp(13), fontWeight: 700, color: Palette.slate }}>
-          Estimated Starting Price
-        </Typography>
         {discounted && (
-          <Typography
-            component="del"
-            data-testid="price-before"
-            sx={{ fontSize: sp(14), color: Palette.steel }}
-          >
-            {ClubLook.usd(draft.contentSubtotal)}
-          </Typography>
+          <NoteBox background={ProgramBookingLook.paleYellow}>
+            <strong>{`${percentText(percent)}% Discount Applied to your booking.`}</strong>
+          </NoteBox>
         )}
-        <Typography
-          data-testid="estimated-price"
-          sx={{ fontSize: sp(24), fontWeight: 800, color: ProgramBookingLook.green }}
+
+        <Box
+          component="section"
+          aria-label="Estimated Starting Price"
+          sx={{
+            p: 4,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1,
+            backgroundColor: ProgramBookingLook.paleGreen,
+            borderRadius: radius("card"),
+          }}
         >
-          {`${ClubLook.usd(draft.quotedTotal)} USD`}
-        </Typography>
-        {discounted && (
-          <Typography variant="bodySmall">{`After ${percentText(percent)}% membership discount.`}</Typography>
-        )}
-      </Box>
+          <Typography sx={{ fontSize: sp(13), fontWeight: 700, color: Palette.slate }}>
+            Estimated Starting Price
+          </Typography>
+          {discounted && (
+            <Typography
+              component="del"
+              data-testid="price-before"
+              sx={{ fontSize: sp(14), color: Palette.steel }}
+            >
+              {ClubLook.usd(draft.contentSubtotal)}
+            </Typography>
+          )}
+          <Typography
+            data-testid="estimated-price"
+            sx={{ fontSize: sp(24), fontWeight: 800, color: ProgramBookingLook.green }}
+          >
+            {`${ClubLook.usd(draft.quotedTotal)} USD`}
+          </Typography>
+          {discounted && (
+            <Typography variant="bodySmall">{`After ${percentText(percent)}% membership discount.`}</Typography>
+          )}
+        </Box>
 
-      <InfoCard
-        title="Booking Summary"
-        color={ProgramBookingLook.headers.summary}
-        rows={[
-          ["Program", program?.name ?? "-"],
-          ["Duration", program?.duration ?? "-"],
-          ["Travelers", draft.passengersLabel],
-          ...(discounted ? [["Membership", `${percentText(percent)}% Off`] as const] : []),
-        ]}
-      />
-
-      <NoteBox background={ProgramBookingLook.paleBlue}>
-        The Orvanta Travel Team will review the request. Final pricing may vary based on travel date, hotel
-        availability, number of travelers, and optional services.
-      </NoteBox>
-
-      <Box sx={{ display: "flex", flexDirection: "column" }}>
-        <FormControlLabel
-          label="I agree to the Terms & Conditions"
-          sx={{ mx: 0 }}
-          control={
-            <Checkbox
-              checked={termsAccepted}
-              onChange={(event) => setTermsAccepted(event.target.checked)}
-              sx={{ pl: 0 }}
-            />
-          }
+        <InfoCard
+          title="Booking Summary"
+          color={ProgramBookingLook.headers.summary}
+          rows={[
+            ["Program", program?.name ?? "-"],
+            ["Duration", program?.duration ?? "-"],
+            ["Travelers", draft.passengersLabel],
+            ...(discounted ? [["Membership", `${percentText(percent)}% Off`] as const] : []),
+          ]}
         />
-        <FormControlLabel
-          label="I consent to be contacted about this booking"
-          sx={{ mx: 0 }}
-          control={
-            <Checkbox
-              checked={contactConsent}
-              onChange={(event) => setContactConsent(event.target.checked)}
-              sx={{ pl: 0 }}
-            />
-          }
-        />
+
+        <NoteBox background={ProgramBookingLook.paleBlue}>
+          The Orvanta Travel Team will review the request. Final pricing may vary based on travel date, hotel
+          availability, number of travelers, and optional services.
+        </NoteBox>
+
+        <Box sx={{ display: "flex", flexDirection: "column" }}>
+          <FormControlLabel
+            label="I agree to the Terms & Conditions"
+            sx={{ mx: 0 }}
+            control={
+              <Checkbox
+                checked={termsAccepted}
+                onChange={(event) => setTermsAccepted(event.target.checked)}
+                sx={{ pl: 0 }}
+              />
+            }
+          />
+          <FormControlLabel
+            label="I consent to be contacted about this booking"
+            sx={{ mx: 0 }}
+            control={
+              <Checkbox
+                checked={contactConsent}
+                onChange={(event) => setContactConsent(event.target.checked)}
+                sx={{ pl: 0 }}
+              />
+            }
+          />
+        </Box>
       </Box>
     </ScreenFrame>
   );

@@ -167,6 +167,7 @@ export function TripRequestReceivedScreen() {
               onClick={() => void AppNavigator.instance.pushNamed(bookingDetailsRoute(reference))}
               sx={{
                 height: 48,
+                minHeight: 48,
                 backgroundColor: Palette.navy,
                 fontWeight: 700,
                 "&:hover": { backgroundColor: Palette.navy },
