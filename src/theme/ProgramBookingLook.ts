@@ -1,4 +1,7 @@
 import { argb, Palette } from "./Palette";
+import { radius } from "./tokens";
+
+const BORDER = argb(0xffdde3ea);
 
 /**
  * The colours of booking a program and asking for a custom trip: the trip
@@ -13,7 +16,9 @@ export const ProgramBookingLook = {
   whatsappGreen: argb(0xff25d366),
   /** The selected "Luxury Collection" chip. */
   gold: Palette.gold,
-  border: argb(0xffdde3ea),
+  border: BORDER,
+  /** A white bordered card (counters, summaries, the review's cards). */
+  card: { backgroundColor: Palette.white, border: `1px solid ${BORDER}`, borderRadius: radius("card") },
   muted: argb(0xff5f6b7a),
   paleBlue: argb(0xffe3f2fd),
   paleGreen: argb(0xffe8f5e9),

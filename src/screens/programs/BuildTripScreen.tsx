@@ -13,7 +13,6 @@ import Waves from "@mui/icons-material/Waves";
 import WbSunny from "@mui/icons-material/WbSunny";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -43,8 +42,8 @@ import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useFormValues } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
-import { MainButton } from "../../widgets/MainButton";
 import { NationalityField } from "../../widgets/NationalityField";
+import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { ProgramChip } from "../../widgets/programs/ProgramChip";
 import { ContactFields } from "../../widgets/programs/ProgramFormParts";
 import { clampCount, TravellerCounter } from "../../widgets/programs/TravellerCounter";
@@ -161,26 +160,10 @@ export function BuildTripScreen() {
 
   const buttons = (
     <>
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={() => void AppNavigator.instance.maybePop()}
-        sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
-      >
-        Back To Explore Egypt
-      </Button>
-      <MainButton
-        busy={action.busy}
-        onClick={submit}
-        sx={{
-          height: 48,
-          minHeight: 48,
-          backgroundColor: ProgramBookingLook.teal,
-          "&:hover": { backgroundColor: ProgramBookingLook.teal },
-        }}
-      >
+      <OutlinedFlowButton>Back To Explore Egypt</OutlinedFlowButton>
+      <FilledFlowButton color={ProgramBookingLook.teal} busy={action.busy} onClick={submit}>
         GENERATE MY TRIP
-      </MainButton>
+      </FilledFlowButton>
     </>
   );
 

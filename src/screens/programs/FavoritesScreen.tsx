@@ -107,46 +107,40 @@ export function FavoritesScreen() {
 
 function EmptyState() {
   return (
-    <Box
-      sx={{
-        mt: 12,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 2,
-        textAlign: "center",
-      }}
-    >
-      <FavoriteBorder aria-hidden sx={{ fontSize: 48, color: Palette.steel }} />
-      <Typography variant="titleSmall" component="p" sx={{ color: Palette.navy }}>
-        No favorites yet
-      </Typography>
+    <HeartNote title="No favorites yet" sx={{ mt: 12 }}>
       <Typography variant="bodySmall">Tap the heart on a tour to save it here.</Typography>
-    </Box>
+    </HeartNote>
   );
 }
 
 function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
+    <HeartNote title="Sign in to see your favorites" sx={{ flex: 1, p: 6, justifyContent: "center", gap: 3 }}>
+      <Button variant="contained" disableElevation onClick={onLogin} sx={{ minWidth: 160, fontWeight: 700 }}>
+        Login
+      </Button>
+    </HeartNote>
+  );
+}
+
+/** An outlined heart over a line, and what follows it, centred. */
+function HeartNote({ title, sx, children }: { title: string; sx: object; children: ReactNode }) {
+  return (
     <Box
       sx={{
-        flex: 1,
-        p: 6,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        justifyContent: "center",
-        gap: 3,
+        gap: 2,
         textAlign: "center",
+        ...sx,
       }}
     >
       <FavoriteBorder aria-hidden sx={{ fontSize: 48, color: Palette.steel }} />
       <Typography variant="titleSmall" component="p" sx={{ color: Palette.navy }}>
-        Sign in to see your favorites
+        {title}
       </Typography>
-      <Button variant="contained" disableElevation onClick={onLogin} sx={{ minWidth: 160, fontWeight: 700 }}>
-        Login
-      </Button>
+      {children}
     </Box>
   );
 }

@@ -7,7 +7,6 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import Public from "@mui/icons-material/Public";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
@@ -40,14 +39,15 @@ import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
-import { MainButton } from "../../widgets/MainButton";
 import { NationalityField } from "../../widgets/NationalityField";
 import { NoteBox } from "../../widgets/programs/ConfirmationParts";
+import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { ProgramChip } from "../../widgets/programs/ProgramChip";
 import {
   BestSellerPill,
   ContactFields,
   FieldIcon,
+  Pill,
   percentText,
 } from "../../widgets/programs/ProgramFormParts";
 import { clampCount, TravellerCounter } from "../../widgets/programs/TravellerCounter";
@@ -144,26 +144,10 @@ export function ProgramBookingDetailsScreen() {
 
   const buttons = loading ? undefined : (
     <Box sx={{ display: "flex", gap: 3 }}>
-      <Button
-        variant="outlined"
-        onClick={() => void AppNavigator.instance.maybePop()}
-        sx={{ flex: 1, height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
-      >
-        BACK
-      </Button>
-      <MainButton
-        onClick={continueToReview}
-        sx={{
-          flex: 2,
-          width: "auto",
-          height: 48,
-          minHeight: 48,
-          backgroundColor: ProgramBookingLook.green,
-          "&:hover": { backgroundColor: ProgramBookingLook.green },
-        }}
-      >
+      <OutlinedFlowButton sx={{ flex: 1 }}>BACK</OutlinedFlowButton>
+      <FilledFlowButton color={ProgramBookingLook.green} onClick={continueToReview} sx={{ flex: 2 }}>
         CONTINUE -&gt;
-      </MainButton>
+      </FilledFlowButton>
     </Box>
   );
 
@@ -450,20 +434,9 @@ function MembershipStatusCard({ membership }: { membership: Membership }) {
         <Typography sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.white }}>
           {`${membership.planType.toUpperCase()} Member`}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            alignSelf: "flex-start",
-            px: 2,
-            py: "2px",
-            borderRadius: "999px",
-            backgroundColor: ProgramBookingLook.green,
-            fontSize: sp(11),
-            fontWeight: 700,
-          }}
-        >
+        <Pill background={ProgramBookingLook.green} color={Palette.white}>
           {`${percentText(membership.discountPercent)}% Discount Eligible`}
-        </Box>
+        </Pill>
       </Box>
     </Box>
   );
@@ -484,9 +457,7 @@ function SummaryStrip({ draft, program }: { draft: BookingDraftView; program: Pr
         m: 0,
         display: "grid",
         gridTemplateColumns: "repeat(3, 1fr)",
-        backgroundColor: Palette.white,
-        border: `1px solid ${ProgramBookingLook.border}`,
-        borderRadius: radius("card"),
+        ...ProgramBookingLook.card,
       }}
     >
       {cells.map(([label, value]) => (

@@ -1,13 +1,11 @@
 import ApartmentOutlined from "@mui/icons-material/ApartmentOutlined";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import Check from "@mui/icons-material/Check";
 import FlightOutlined from "@mui/icons-material/FlightOutlined";
 import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
 import ManageSearch from "@mui/icons-material/ManageSearch";
 import MarkEmailReadOutlined from "@mui/icons-material/MarkEmailReadOutlined";
 import SupportAgent from "@mui/icons-material/SupportAgent";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -24,12 +22,14 @@ import { AppTopBar } from "../../widgets/AppTopBar";
 import { navigateToTab } from "../../widgets/MainBottomNav";
 import {
   backToHome,
+  CheckBadge,
   ConfirmationSteps,
   emailLine,
   NoteBox,
   ReferenceBox,
   WhatsAppChatBox,
 } from "../../widgets/programs/ConfirmationParts";
+import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { accommodationText } from "../../widgets/programs/ProgramFormParts";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -73,21 +73,7 @@ export function ProgramBookingSubmittedScreen() {
             borderRadius: radius("panel"),
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              width: 56,
-              height: 56,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: ProgramBookingLook.green,
-              color: Palette.white,
-            }}
-          >
-            <Check sx={{ fontSize: 32 }} />
-          </Box>
+          <CheckBadge />
           <Typography variant="titleLarge" component="h1" sx={{ color: ProgramBookingLook.green }}>
             Booking Submitted Successfully!
           </Typography>
@@ -106,9 +92,7 @@ export function ProgramBookingSubmittedScreen() {
             aria-label={program.name}
             sx={{
               overflow: "hidden",
-              backgroundColor: Palette.white,
-              border: `1px solid ${ProgramBookingLook.border}`,
-              borderRadius: radius("card"),
+              ...ProgramBookingLook.card,
             }}
           >
             <Box
@@ -156,29 +140,12 @@ export function ProgramBookingSubmittedScreen() {
         </NoteBox>
 
         <Box sx={{ display: "flex", gap: 3 }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            onClick={() => navigateToTab(stillShown, 1)}
-            sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
-          >
+          <OutlinedFlowButton onClick={() => navigateToTab(stillShown, 1)}>
             View My Bookings
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={() => backToHome(stillShown)}
-            sx={{
-              height: 48,
-              minHeight: 48,
-              backgroundColor: ProgramBookingLook.green,
-              fontWeight: 700,
-              "&:hover": { backgroundColor: ProgramBookingLook.green },
-            }}
-          >
+          </OutlinedFlowButton>
+          <FilledFlowButton color={ProgramBookingLook.green} onClick={() => backToHome(stillShown)}>
             Back to Home
-          </Button>
+          </FilledFlowButton>
         </Box>
 
         <WhatsAppChatBox buttonLabel="CHAT NOW" buttonColor={ProgramBookingLook.green}>

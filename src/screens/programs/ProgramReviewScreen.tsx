@@ -1,6 +1,5 @@
 import GppGoodOutlined from "@mui/icons-material/GppGoodOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
@@ -27,8 +26,8 @@ import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { MainButton } from "../../widgets/MainButton";
 import { NoteBox } from "../../widgets/programs/ConfirmationParts";
+import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { accommodationText, BestSellerPill, percentText } from "../../widgets/programs/ProgramFormParts";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -79,32 +78,10 @@ export function ProgramReviewScreen() {
 
   const buttons = (
     <>
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={() => void AppNavigator.instance.maybePop()}
-        sx={{
-          height: 46,
-          color: Palette.navy,
-          borderColor: Palette.navy,
-          fontWeight: 700,
-          whiteSpace: "nowrap",
-        }}
-      >
-        BACK TO BOOKING DETAILS
-      </Button>
-      <MainButton
-        busy={action.busy}
-        onClick={submit}
-        sx={{
-          height: 50,
-          minHeight: 50,
-          backgroundColor: ProgramBookingLook.green,
-          "&:hover": { backgroundColor: ProgramBookingLook.green },
-        }}
-      >
+      <OutlinedFlowButton height={46}>BACK TO BOOKING DETAILS</OutlinedFlowButton>
+      <FilledFlowButton color={ProgramBookingLook.green} height={50} busy={action.busy} onClick={submit}>
         SUBMIT BOOKING
-      </MainButton>
+      </FilledFlowButton>
     </>
   );
 
@@ -269,9 +246,7 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
       aria-label={title}
       sx={{
         overflow: "hidden",
-        backgroundColor: Palette.white,
-        border: `1px solid ${ProgramBookingLook.border}`,
-        borderRadius: radius("card"),
+        ...ProgramBookingLook.card,
       }}
     >
       <Typography
@@ -319,9 +294,7 @@ function ProgramThumbCard({ program }: { program: Program }) {
         display: "flex",
         gap: 3,
         alignItems: "center",
-        backgroundColor: Palette.white,
-        border: `1px solid ${ProgramBookingLook.border}`,
-        borderRadius: radius("card"),
+        ...ProgramBookingLook.card,
       }}
     >
       <Box

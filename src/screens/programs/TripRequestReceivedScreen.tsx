@@ -1,5 +1,4 @@
 import Call from "@mui/icons-material/Call";
-import Check from "@mui/icons-material/Check";
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import MarkEmailReadOutlined from "@mui/icons-material/MarkEmailReadOutlined";
@@ -21,11 +20,13 @@ import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import {
   backToHome,
+  CheckBadge,
   ConfirmationSteps,
   emailLine,
   ReferenceBox,
   WhatsAppChatBox,
 } from "../../widgets/programs/ConfirmationParts";
+import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 export const REFERENCE_COPIED_MESSAGE = "Reference copied";
@@ -82,21 +83,7 @@ export function TripRequestReceivedScreen() {
             backgroundColor: "rgba(0, 20, 56, 0.7)",
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              width: 52,
-              height: 52,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: ProgramBookingLook.green,
-              color: Palette.white,
-            }}
-          >
-            <Check sx={{ fontSize: 30 }} />
-          </Box>
+          <CheckBadge />
           <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.white }}>
             Thank You!
           </Typography>
@@ -151,30 +138,14 @@ export function TripRequestReceivedScreen() {
         </WhatsAppChatBox>
 
         <Box sx={{ display: "flex", gap: 3 }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            onClick={() => backToHome(stillShown)}
-            sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 700 }}
-          >
-            Back to Home
-          </Button>
+          <OutlinedFlowButton onClick={() => backToHome(stillShown)}>Back to Home</OutlinedFlowButton>
           {reference !== undefined && (
-            <Button
-              variant="contained"
-              disableElevation
-              fullWidth
+            <FilledFlowButton
+              color={Palette.navy}
               onClick={() => void AppNavigator.instance.pushNamed(bookingDetailsRoute(reference))}
-              sx={{
-                height: 48,
-                minHeight: 48,
-                backgroundColor: Palette.navy,
-                fontWeight: 700,
-                "&:hover": { backgroundColor: Palette.navy },
-              }}
             >
               View My Request
-            </Button>
+            </FilledFlowButton>
           )}
         </Box>
       </Box>

@@ -1,4 +1,5 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
+import Check from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -33,6 +34,27 @@ export function backToHome(stillShown: () => boolean): void {
 export function emailLine(prefix: string, email: string | undefined): string | undefined {
   const address = email?.trim() ?? "";
   return address === "" ? undefined : `${prefix}${address}`;
+}
+
+/** The green round check mark over a confirmation's heading. */
+export function CheckBadge() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 56,
+        height: 56,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: ProgramBookingLook.green,
+        color: Palette.white,
+      }}
+    >
+      <Check sx={{ fontSize: 32 }} />
+    </Box>
+  );
 }
 
 export type ConfirmationStep = { label: string; Icon: IconComponent; color?: string };
@@ -131,9 +153,7 @@ export function WhatsAppChatBox({
         display: "flex",
         flexDirection: "column",
         gap: 3,
-        backgroundColor: Palette.white,
-        border: `1px solid ${ProgramBookingLook.border}`,
-        borderRadius: radius("card"),
+        ...ProgramBookingLook.card,
       }}
     >
       <Box sx={{ typography: "bodyMedium", color: Palette.slate }}>{children}</Box>

@@ -89,8 +89,16 @@ export function ContactFields({
   );
 }
 
-/** The gold "★ Best Seller" pill of a best-selling program. */
-export function BestSellerPill() {
+/** A small fully rounded label. */
+export function Pill({
+  background,
+  color,
+  children,
+}: {
+  background: string;
+  color: string;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="span"
@@ -99,14 +107,23 @@ export function BestSellerPill() {
         px: 2,
         py: "2px",
         borderRadius: "999px",
-        backgroundColor: Palette.selection,
-        color: Palette.ink,
+        backgroundColor: background,
+        color,
         fontSize: sp(11),
         fontWeight: 800,
         whiteSpace: "nowrap",
       }}
     >
-      ★ Best Seller
+      {children}
     </Box>
+  );
+}
+
+/** The gold "★ Best Seller" pill of a best-selling program. */
+export function BestSellerPill() {
+  return (
+    <Pill background={Palette.selection} color={Palette.ink}>
+      ★ Best Seller
+    </Pill>
   );
 }

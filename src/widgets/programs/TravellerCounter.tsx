@@ -5,7 +5,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
-import { radius } from "../../theme/tokens";
 
 /**
  * A count of travellers in a white bordered box: the label, a minus button,
@@ -33,9 +32,7 @@ export function TravellerCounter({
         gap: 1,
         px: 3,
         py: 2,
-        backgroundColor: Palette.white,
-        border: `1px solid ${ProgramBookingLook.border}`,
-        borderRadius: radius("card"),
+        ...ProgramBookingLook.card,
       }}
     >
       <Typography variant="labelLarge" sx={{ flex: 1, minWidth: 0, color: Palette.navy, fontWeight: 700 }}>
