@@ -14,6 +14,9 @@ import {
 } from "./BuildTripScreen";
 
 const { answer, signIn } = setUpServiceServer();
+// Every tap re-renders a long form of toolkit fields, some 60 ms each in this DOM: a
+// journey of twenty taps needs more than the default five seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 /** 5 March 2026, mid-morning on the phone's clock. */
 const NOW = new Date(2026, 2, 5, 10, 30);
@@ -48,7 +51,7 @@ function open() {
 }
 
 async function pickArrival(day: number) {
-  fireEvent.click(screen.getByRole("textbox", { name: "Arrival Date" }));
+  fireEvent.click(screen.getByLabelText("Arrival Date"));
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
@@ -56,8 +59,11 @@ async function pickArrival(day: number) {
 }
 
 const generate = () => fireEvent.click(screen.getByRole("button", { name: "GENERATE MY TRIP" }));
-const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const tick = (name: string) => fireEvent.click(screen.getByRole("checkbox", { name }));
+// Found by text and label rather than by role: the form is long, and role queries over it are slow.
+const tap = (name: string) => fireEvent.click(screen.getByText(name, { selector: "span" }));
+const tapCounter = (name: string) => fireEvent.click(screen.getByLabelText(name));
+const tick = (name: string) => fireEvent.click(screen.getByLabelText(name));
+const pressed = (chip: string) => screen.getByText(chip, { selector: "span" }).closest("[aria-pressed]");
 const section = (title: string) => screen.queryByRole("region", { name: title });
 
 describe("sending a trip request", () => {
@@ -70,9 +76,9 @@ describe("sending a trip request", () => {
     draft.setMembershipDiscount(20);
     const seen = answer("post", "/bookings", { data: CREATED });
     await open();
-    expect(screen.getByRole("textbox", { name: "Full Name" })).toHaveValue("Amelia Hart");
-    expect(screen.getByRole("textbox", { name: "Email Address" })).toHaveValue("amelia@example.com");
-    expect(screen.getByRole("textbox", { name: "Nationality" })).toHaveValue("United Kingdom");
+    expect(screen.getByLabelText("Full Name")).toHaveValue("Amelia Hart");
+    expect(screen.getByLabelText("Email Address")).toHaveValue("amelia@example.com");
+    expect(screen.getByLabelText("Nationality")).toHaveValue("United Kingdom");
 
     await pickArrival(20);
     generate();
@@ -115,7 +121,7 @@ describe("sending a trip request", () => {
     const seen = answer("post", "/bookings", { data: CREATED });
     await open();
     // A guest without stored details starts with empty contact fields.
-    expect(screen.getByRole("textbox", { name: "Full Name" })).toHaveValue("");
+    expect(screen.getByLabelText("Full Name")).toHaveValue("");
 
     tick("Cairo");
     tick("Luxor");
@@ -125,29 +131,29 @@ describe("sending a trip request", () => {
     tap("Desert Safari");
     tap("Desert Safari");
     // Counters stay within their bounds.
-    tap("Fewer adults");
-    tap("Fewer adults");
-    tap("Fewer children");
-    tap("Fewer children");
-    expect(screen.getByRole("status", { name: "Adults count" })).toHaveTextContent("1");
-    expect(screen.getByRole("status", { name: "Children count" })).toHaveTextContent("0");
+    tapCounter("Fewer adults");
+    tapCounter("Fewer adults");
+    tapCounter("Fewer children");
+    tapCounter("Fewer children");
+    expect(screen.getByLabelText("Adults count")).toHaveTextContent("1");
+    expect(screen.getByLabelText("Children count")).toHaveTextContent("0");
 
     tap("Luxury Collection");
-    fireEvent.click(screen.getByRole("radio", { name: "I Already Have A Hotel" }));
+    fireEvent.click(screen.getByLabelText("I Already Have A Hotel"));
     expect(section("HOTEL CATEGORY")).toBeNull();
-    fireEvent.click(screen.getByRole("radio", { name: "Need Hotel Recommendation" }));
-    expect(screen.getByRole("button", { name: "Luxury Collection", pressed: true })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "5 Star", pressed: false })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("radio", { name: "I Already Have A Hotel" }));
+    fireEvent.click(screen.getByLabelText("Need Hotel Recommendation"));
+    expect(pressed("Luxury Collection")).toHaveAttribute("aria-pressed", "true");
+    expect(pressed("5 Star")).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(screen.getByLabelText("I Already Have A Hotel"));
 
     fireEvent.mouseDown(screen.getByRole("combobox", { name: "Number Of Days" }));
     fireEvent.click(await screen.findByRole("option", { name: "6 Days" }));
 
     await pickArrival(31);
-    fireEvent.change(screen.getByRole("textbox", { name: "Full Name" }), {
+    fireEvent.change(screen.getByLabelText("Full Name"), {
       target: { value: "  Omar Said " },
     });
-    fireEvent.change(screen.getByRole("textbox", { name: "Email Address" }), {
+    fireEvent.change(screen.getByLabelText("Email Address"), {
       target: { value: "omar@example.com" },
     });
     generate();
@@ -178,14 +184,14 @@ describe("sending a trip request", () => {
 
   it("keeps the counts at 20 at most", async () => {
     await open();
-    const moreAdults = screen.getByRole("button", { name: "More adults" });
-    const moreChildren = screen.getByRole("button", { name: "More children" });
+    const moreAdults = screen.getByLabelText("More adults");
+    const moreChildren = screen.getByLabelText("More children");
     for (let i = 0; i < 20; i++) {
       fireEvent.click(moreAdults);
       fireEvent.click(moreChildren);
     }
-    expect(screen.getByRole("status", { name: "Adults count" })).toHaveTextContent("20");
-    expect(screen.getByRole("status", { name: "Children count" })).toHaveTextContent("20");
+    expect(screen.getByLabelText("Adults count")).toHaveTextContent("20");
+    expect(screen.getByLabelText("Children count")).toHaveTextContent("20");
   });
 });
 
@@ -203,7 +209,7 @@ describe("checks before sending", () => {
       "a blank name",
       async () => {
         await pickArrival(20);
-        fireEvent.change(screen.getByRole("textbox", { name: "Full Name" }), { target: { value: "   " } });
+        fireEvent.change(screen.getByLabelText("Full Name"), { target: { value: "   " } });
       },
       NO_CONTACT_MESSAGE,
     ],
@@ -211,7 +217,7 @@ describe("checks before sending", () => {
       "no e-mail",
       async () => {
         await pickArrival(20);
-        fireEvent.change(screen.getByRole("textbox", { name: "Email Address" }), { target: { value: "" } });
+        fireEvent.change(screen.getByLabelText("Email Address"), { target: { value: "" } });
       },
       NO_CONTACT_MESSAGE,
     ],
@@ -243,9 +249,9 @@ describe("a failed request", () => {
       generate();
       expect(await screen.findByRole("alert")).toHaveTextContent(message);
       expect(routeNames()).toEqual(["/", "/home", "/programs", "/programs/build-trip"]);
-      expect(screen.getByRole("checkbox", { name: "Aswan" })).toBeChecked();
-      expect(screen.getByRole("textbox", { name: "Arrival Date" })).toHaveValue("20 Mar 2026");
-      expect(screen.getByRole("textbox", { name: "Full Name" })).toHaveValue("Amelia Hart");
+      expect(screen.getByLabelText("Aswan")).toBeChecked();
+      expect(screen.getByLabelText("Arrival Date")).toHaveValue("20 Mar 2026");
+      expect(screen.getByLabelText("Full Name")).toHaveValue("Amelia Hart");
       expect(screen.getByRole("button", { name: "GENERATE MY TRIP" })).toBeEnabled();
       expect(draft.tripRequestRef).toBeUndefined();
 
