@@ -408,6 +408,12 @@ describe("named changes", () => {
     ["chooseVehicle", (d) => d.chooseVehicle(vehicle("van", "H1", 42)), (d) => d.vehicle?.basePrice, 42],
     ["setTravellers", (d) => d.setTravellers(2, 1, 1), (d) => [d.travelers, d.passengers.length], [4, 4]],
     [
+      "setTravellerCounts",
+      (d) => d.setTravellerCounts(2, 1, 0),
+      (d) => [d.travelers, d.passengers.length],
+      [3, 0],
+    ],
+    [
       "setFlight",
       (d) => d.setFlight({ flightNumber: "MS 778", travelDate: "2030-05-14" }),
       (d) => [d.flightNumber, d.travelDate],

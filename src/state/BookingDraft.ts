@@ -216,6 +216,11 @@ export class BookingDraft extends ChangeNotifier {
     this.ensurePassengers();
   }
 
+  /** The traveller counts alone; the passenger list stays as it is (see `ensurePassengers`). */
+  setTravellerCounts(adults: number, children: number, infants: number): void {
+    this.change({ adults, children, infants });
+  }
+
   setBags(bags: number): void {
     this.change({ bags });
   }

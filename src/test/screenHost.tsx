@@ -23,6 +23,30 @@ export function renderAsFirstRoute(element: ReactNode) {
   return render(<NavigatorHost />);
 }
 
+/**
+ * Renders `element` as the route `name` on top of small pages named `below`
+ * (bottom first, above the first route "/"), so a test can see which routes a
+ * screen's navigation keeps (`routeNames()`).
+ */
+export function renderAsRouteAbove(element: ReactNode, name: string, below: readonly string[] = []) {
+  cleanup();
+  const nav = AppNavigator.instance;
+  act(() => nav.reset());
+  let shown = false;
+  nav.setRouteFactory((settings) => {
+    if (settings.name === name && !shown) {
+      shown = true;
+      return { element, transition: "slide" };
+    }
+    return { element: <OpenedRoute />, transition: settings.name === "/" ? "fade" : "slide" };
+  });
+  const result = render(<NavigatorHost />);
+  act(() => {
+    for (const route of [...below, name]) void nav.pushRouteName(route);
+  });
+  return result;
+}
+
 function OpenedRoute() {
   const { name } = useRouteSettings();
   return <h1>Opened {name}</h1>;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
 import { anyNameNavigator, installTestRoutes, stackNames, stillShownOf } from "../../test/routes";
 import { NavigatorHost } from "./NavigatorHost";
-import { allRoutesGone, isFirstRoute, withName } from "./predicates";
+import { allRoutesGone, homeOrFirstRoute, isFirstRoute, withName } from "./predicates";
 import type { RoutePredicate } from "./types";
 
 const nav = anyNameNavigator();
@@ -151,7 +151,7 @@ describe("replace and remove-until", () => {
     ["all routes", allRoutesGone, ["/new"]],
     ["until a name", withName("/a"), ["/", "/a", "/new"]],
     ["until the first", isFirstRoute, ["/", "/new"]],
-    ["until a name or the first", (r) => r.name === "/home" || r.isFirst, ["/", "/new"]],
+    ["until home or the first", homeOrFirstRoute, ["/", "/new"]],
   ])("removes %s", async (_label, until, expected) => {
     const pushed = open("/a", "/b", "/c");
     act(() => void nav.pushNamedAndRemoveUntil("/new", until, { from: "test" }));

@@ -2,7 +2,7 @@ export type { CloseOverlay, OverlayEntry, RouteEntry, RouteFactory, SnackBarEntr
 export { AppNavigator, Navigator, TRANSITION_MS } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
 export { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
-export { allRoutesGone, isFirstRoute, withName } from "./predicates";
+export { allRoutesGone, homeOrFirstRoute, isFirstRoute, withName } from "./predicates";
 export { useRouteSettings, useStillShown } from "./RouteScope";
 export type {
   BookingDetailsRoute,

@@ -10,3 +10,9 @@ export function withName(name: string): RoutePredicate {
 
 /** Matches the bottom route of the stack. */
 export const isFirstRoute: RoutePredicate = (route) => route.isFirst;
+
+/**
+ * Matches the nearest route named "/home", or the bottom route when none is:
+ * a finished flow opens its last screen above it, so back lands on home.
+ */
+export const homeOrFirstRoute: RoutePredicate = (route) => route.name === "/home" || route.isFirst;

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { FavoritesStore } from "../../state/FavoritesStore";
+import { pullToRefreshFrom } from "../../test/pullGesture";
+import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { setUpServiceServer } from "../../test/serviceServer";
+import { FAVORITES_LOAD_FAILED_MESSAGE, FavoritesScreen } from "./FavoritesScreen";
+
+const { answer, offline, signIn } = setUpServiceServer();
+const store = FavoritesStore.instance;
+
+const program = (id: number, name: string) => ({ id, name, slug: name.toLowerCase().replace(/ /g, "-") });
+const GIZA = program(1, "Giza Day Trip");
+const CAIRO = program(2, "Cairo Old And New");
+const LUXOR = program(3, "Luxor Temples");
+
+beforeEach(() => store.clear());
+afterEach(() => resetNavigator());
+
+async function openSignedIn() {
+  await signIn("tok-1");
+  answer("get", "/notifications/unread-count", { data: { count: 0 } });
+  renderAsFirstRoute(<FavoritesScreen />);
+}
+
+/** The names of the cards, in their order, once the list is shown. */
+async function cardNames(): Promise<string[]> {
+  const list = await screen.findByRole("list", { name: "Favorite programs" });
+  return within(list)
+    .getAllByRole("heading", { level: 3 })
+    .map((heading) => heading.textContent ?? "");
+}
+
+const loaded = () => screen.findByRole("heading", { name: "Favorites" });
+const pull = () => pullToRefreshFrom(screen.getByRole("heading", { name: "Favorites" }));
+
+describe("signed out", () => {
+  it('asks to sign in, requests nothing, and "Login" opens the sign-in screen on top', async () => {
+    renderAsFirstRoute(<FavoritesScreen />);
+    expect(screen.getByText("Sign in to see your favorites")).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByRole("heading", { name: "Favorites" })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(currentRoute()?.name).toBe("/login"));
+    expect(routeNames()).toEqual(["/", "/login"]);
+  });
+});
+
+describe("signed in", () => {
+  it("with no favourites shows the heading and the empty state", async () => {
+    answer("get", "/favorites", { data: [] });
+    answer("get", "/favorites/ids", { data: { ids: [] } });
+    await openSignedIn();
+    await loaded();
+    expect(screen.getByText("Tours you saved from Explore Egypt.")).toBeInTheDocument();
+    expect(screen.getByText("No favorites yet")).toBeInTheDocument();
+    expect(screen.getByText("Tap the heart on a tour to save it here.")).toBeInTheDocument();
+  });
+
+  it("lists the favourites as the service gives them, with filled hearts; un-hearting one takes its card away at once", async () => {
+    const seen = answer("get", "/favorites", { data: { data: [GIZA, CAIRO, LUXOR] } });
+    answer("get", "/favorites/ids", { data: { ids: [1, 2, 3] } });
+    const toggles = answer("post", "/favorites/2/toggle", { data: { favorited: false } });
+    await openSignedIn();
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Cairo Old And New", "Luxor Temples"]);
+    expect(seen[0].auth).toBe("Bearer tok-1");
+    expect(screen.getAllByRole("button", { name: "Remove from favourites" })).toHaveLength(3);
+
+    const hearts = screen.getAllByRole("button", { name: "Remove from favourites" });
+    fireEvent.click(hearts[1]);
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Luxor Temples"]);
+    await waitFor(() => expect(toggles).toHaveLength(1));
+  });
+
+  it("a first load that fails shows the failure line and no empty state; a pull that succeeds shows the list", async () => {
+    answer("get", "/favorites", { status: 500, message: "Server error" }, { data: [GIZA] });
+    answer("get", "/favorites/ids", { data: { ids: [1] } });
+    await openSignedIn();
+    expect(await screen.findByText(FAVORITES_LOAD_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByText("Tours you saved from Explore Egypt.")).toBeInTheDocument();
+    expect(screen.queryByText("No favorites yet")).not.toBeInTheDocument();
+
+    pull();
+    expect(await cardNames()).toEqual(["Giza Day Trip"]);
+    expect(screen.queryByText(FAVORITES_LOAD_FAILED_MESSAGE)).not.toBeInTheDocument();
+  });
+
+  it("a pull that fails keeps the cards already shown under the failure line", async () => {
+    answer("get", "/favorites", { data: [GIZA, LUXOR] });
+    answer("get", "/favorites/ids", { data: { ids: [1, 3] } });
+    await openSignedIn();
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Luxor Temples"]);
+    offline("get", "/favorites");
+    pull();
+    expect(await screen.findByText(FAVORITES_LOAD_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Luxor Temples"]);
+  });
+
+  it("a program hearted elsewhere waits for the next pull; a sign-out elsewhere leaves the list alone", async () => {
+    answer("get", "/favorites", { data: [GIZA] }, { data: [GIZA, CAIRO] });
+    answer("get", "/favorites/ids", { data: { ids: [1] } }, { data: { ids: [1, 2] } });
+    answer("post", "/favorites/2/toggle", { data: { favorited: true } });
+    await openSignedIn();
+    expect(await cardNames()).toEqual(["Giza Day Trip"]);
+
+    await act(() => store.toggleFromUi(2));
+    expect(store.contains(2)).toBe(true);
+    expect(await cardNames()).toEqual(["Giza Day Trip"]);
+
+    pull();
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Cairo Old And New"]);
+
+    act(() => store.clear());
+    expect(await cardNames()).toEqual(["Giza Day Trip", "Cairo Old And New"]);
+  });
+});
