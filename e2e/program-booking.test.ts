@@ -26,8 +26,7 @@ async function openProgramFromHome(page: Page, program: string) {
 }
 
 test.describe("booking a program", () => {
-  // The program details' "BOOK NOW" comes with the programs list and details, built in another branch.
-  test.fixme("from its details to the booking details, the review with both boxes, the confirmation, then My Bookings", async ({
+  test("from its details to the booking details, the review with both boxes, the confirmation, then My Bookings", async ({
     page,
     request,
   }) => {
@@ -87,8 +86,7 @@ test.describe("booking a program", () => {
 });
 
 test.describe("a custom trip", () => {
-  // "Build My Own Trip" is on the program details, built in another branch.
-  test.fixme("built and sent, its reference copied, then its details opened", async ({
+  test("built and sent, its reference copied, then its details opened", async ({
     page,
     request,
     context,
