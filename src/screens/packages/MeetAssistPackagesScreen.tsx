@@ -26,6 +26,7 @@ import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const HERO_IMAGE = "assets/images/account/meet_assist_hero.jpg";
@@ -213,20 +214,9 @@ function TierCard({ pkg, onSelect }: { pkg: ServicePackage; onSelect: () => void
       <Typography component="h2" sx={{ fontSize: sp(12), fontWeight: 800, color, textAlign: "center" }}>
         {headline}
       </Typography>
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: "50%",
-          backgroundColor: `color-mix(in srgb, ${color} 12%, transparent)`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
-      >
+      <RoundBadge size={52} background={`color-mix(in srgb, ${color} 12%, transparent)`}>
         <Icon sx={{ color, fontSize: 28 }} />
-      </Box>
+      </RoundBadge>
       <Typography sx={{ fontSize: sp(24), fontWeight: 800, color }}>{`${String(pkg.price)} USD`}</Typography>
       <Box
         component="ul"

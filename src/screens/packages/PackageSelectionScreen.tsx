@@ -22,6 +22,7 @@ import { oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { MainButton } from "../../widgets/MainButton";
+import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const ROW_BORDER = argb(0xffd1d5db);
@@ -169,20 +170,9 @@ function PackageRow({
         slotProps={{ input: { "aria-label": pkg.name } }}
         sx={{ color, "&.Mui-checked": { color } }}
       />
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: "50%",
-          backgroundColor: color,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <RoundBadge size={40} background={color}>
         <Icon sx={{ color: Palette.white, fontSize: 22 }} />
-      </Box>
+      </RoundBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...oneLine, fontSize: sp(15), fontWeight: 800, color }}>{pkg.name}</Typography>
         {pkg.features.slice(0, 3).map((feature, i) => (

@@ -32,6 +32,7 @@ import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../../widgets/FallbackImage";
+import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const BANNER_IMAGE = "assets/images/booking/eligibility_banner.jpg";
@@ -42,6 +43,7 @@ const DARK_GREEN = argb(0xff1b5e20);
 const PALE_GREEN = argb(0xffe8f5e9);
 const HINT_BLUE = argb(0xffe3f0fc);
 const PROMO_ORANGE = argb(0xffe58a2d);
+const WHATSAPP_GREEN = argb(0xff25d366);
 
 export const DEFAULT_MESSAGE = "Great news! You can get Visa On Arrival when you arrive in Egypt.";
 export const NO_WHATSAPP_MESSAGE = "WhatsApp is not available right now";
@@ -190,23 +192,13 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
             textAlign: "center",
           }}
         >
-          <Box
-            sx={{
-              position: "absolute",
-              top: -24,
-              left: "50%",
-              transform: "translateX(-50%)",
-              width: 48,
-              height: 48,
-              borderRadius: "50%",
-              backgroundColor: GREEN,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+          <RoundBadge
+            size={48}
+            background={GREEN}
+            sx={{ position: "absolute", top: -24, left: "50%", transform: "translateX(-50%)" }}
           >
             <Check sx={{ color: Palette.white }} />
-          </Box>
+          </RoundBadge>
           <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 800, color: GREEN }}>
             You are Eligible
           </Typography>
@@ -241,20 +233,9 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
         <Box component="ol" aria-label="What happens next?" sx={{ m: 0, p: 0, listStyle: "none" }}>
           {NEXT_STEPS.map(({ icon: Icon, title, text }) => (
             <Box component="li" key={title} sx={{ display: "flex", gap: 3, alignItems: "flex-start", mb: 3 }}>
-              <Box
-                sx={{
-                  width: 40,
-                  height: 40,
-                  flexShrink: 0,
-                  borderRadius: "50%",
-                  backgroundColor: PALE_GREEN,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <RoundBadge size={40} background={PALE_GREEN}>
                 <Icon sx={{ color: GREEN }} />
-              </Box>
+              </RoundBadge>
               <Box>
                 <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
                   {title}
@@ -309,20 +290,9 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
           variant="outlined"
           onClick={() => void openWhatsApp()}
           startIcon={
-            <Box
-              component="span"
-              sx={{
-                width: 24,
-                height: 24,
-                borderRadius: "50%",
-                backgroundColor: argb(0xff25d366),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <RoundBadge size={24} background={WHATSAPP_GREEN}>
               <Chat sx={{ fontSize: 14, color: Palette.white }} />
-            </Box>
+            </RoundBadge>
           }
           sx={{ minHeight: 52, color: Palette.navy, borderColor: Palette.navy, fontWeight: 800 }}
         >

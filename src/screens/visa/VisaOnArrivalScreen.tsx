@@ -34,7 +34,9 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
+import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { SheetHandle } from "../../widgets/SheetHandle";
 import { type NationalityOption, nationalityOptions } from "./NationalityOption";
 import {
   BUILT_IN_DOCUMENTS,
@@ -269,19 +271,9 @@ export function VisaOnArrivalScreen() {
                     minWidth: 0,
                   }}
                 >
-                  <Box
-                    sx={{
-                      width: 44,
-                      height: 44,
-                      borderRadius: "50%",
-                      backgroundColor: Palette.navy,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
-                  >
+                  <RoundBadge size={44} background={Palette.navy}>
                     <Icon sx={{ color: Palette.white, fontSize: 22 }} />
-                  </Box>
+                  </RoundBadge>
                   <Typography
                     sx={{
                       ...lineClamp(3),
@@ -406,23 +398,13 @@ function NationalityTile({
       onClick={onClick}
       sx={{ flex: 1, minWidth: 0, flexDirection: "column", gap: 1, borderRadius: radius("small"), py: 1 }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: "50%",
-          backgroundColor: Palette.white,
-          boxShadow: Shadow.raised,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: sp(24),
-          lineHeight: 1,
-        }}
+      <RoundBadge
+        size={48}
+        background={Palette.white}
+        sx={{ boxShadow: Shadow.raised, fontSize: sp(24), lineHeight: 1 }}
       >
-        {children}
-      </Box>
+        <span aria-hidden>{children}</span>
+      </RoundBadge>
       <Box
         component="span"
         sx={{ ...oneLine, maxWidth: "100%", fontSize: sp(11), fontWeight: 700, color: Palette.navy }}
@@ -467,17 +449,7 @@ function NationalitySheet({
 }) {
   return (
     <Box sx={{ pb: "calc(16px + env(safe-area-inset-bottom, 0px))", backgroundColor: Palette.white }}>
-      <Box
-        aria-hidden
-        sx={{
-          mt: "10px",
-          mx: "auto",
-          width: 40,
-          height: 4,
-          borderRadius: "4px",
-          backgroundColor: Palette.divider,
-        }}
-      />
+      <SheetHandle />
       <Typography
         component="h2"
         sx={{ mt: "14px", mb: "8px", px: 4, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
