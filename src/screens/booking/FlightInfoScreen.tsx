@@ -5,7 +5,6 @@ import Flight from "@mui/icons-material/Flight";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Tag from "@mui/icons-material/Tag";
 import Box from "@mui/material/Box";
-import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
 import { useState } from "react";
@@ -24,7 +23,7 @@ import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TimePickerField } from "../../widgets/TimePickerField";
-import { BOOKING_FIELD_TEXT, bookingFieldSlots } from "./bookingFields";
+import { BookingChoiceField, bookingFieldSlots } from "./bookingFields";
 
 /** The airlines offered, in this order; there is no other entry. */
 export const AIRLINES = [
@@ -40,11 +39,6 @@ export const NO_DATE_TIME_MESSAGE = "Select arrival date and time";
 
 const INFO_BACKGROUND = argb(0xffeceff1);
 
-/** An airline the list offers; another flow's free-text airline in the draft is no choice here. */
-function offeredAirline(airline: string | undefined): string {
-  return airline !== undefined && (AIRLINES as readonly string[]).includes(airline) ? airline : "";
-}
-
 /**
  * The arrival flight: airline, flight number, date and time. The draft
  * changes only on Continue, which also gives it one passenger record per
@@ -53,7 +47,7 @@ function offeredAirline(airline: string | undefined): string {
 export function FlightInfoScreen() {
   const draft = BookingDraftStore.instance.draft;
   const form = useOnce(() => new FormController());
-  const [airline, setAirline] = useState(() => offeredAirline(draft.airline));
+  const [airline, setAirline] = useState(draft.airline);
   const [flightNumber, setFlightNumber] = useState(() => draft.flightNumber ?? "");
   const [date, setDate] = useState<Dayjs | undefined>(() =>
     draft.travelDate === undefined ? undefined : BookingDateFormat.fromApi(draft.travelDate),
@@ -61,7 +55,7 @@ export function FlightInfoScreen() {
   const [time, setTime] = useState<TimeOfDay | undefined>(() => parseApiTime(draft.arrivalTime));
 
   const submit = () => {
-    if (!form.validate()) return;
+    if (!form.validate() || airline === undefined) return;
     if (!date || !time) {
       showSnackBar(NO_DATE_TIME_MESSAGE);
       return;
@@ -94,36 +88,15 @@ export function FlightInfoScreen() {
         <Typography sx={{ mb: 4, fontSize: sp(14), fontWeight: 500, color: Palette.slate }}>
           Please provide your arrival flight details
         </Typography>
-        <FormTextField
-          select
-          fullWidth
+        <BookingChoiceField
           label="Airline"
+          icon={Flight}
+          hint="Select airline"
+          choices={AIRLINES}
           value={airline}
           onChange={setAirline}
           validator={(value) => (value === "" ? "Select airline" : undefined)}
-          slotProps={{
-            ...bookingFieldSlots(Flight),
-            select: {
-              displayEmpty: true,
-              renderValue: (value) =>
-                value === "" ? (
-                  <Box component="span" sx={{ color: Palette.slate, fontWeight: 500 }}>
-                    Select airline
-                  </Box>
-                ) : (
-                  String(value)
-                ),
-              SelectDisplayProps: { style: BOOKING_FIELD_TEXT },
-            },
-          }}
-          sx={{ mb: 3 }}
-        >
-          {AIRLINES.map((name) => (
-            <MenuItem key={name} value={name}>
-              {name}
-            </MenuItem>
-          ))}
-        </FormTextField>
+        />
         <FormTextField
           fullWidth
           label="Flight Number"
