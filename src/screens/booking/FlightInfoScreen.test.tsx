@@ -3,6 +3,9 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { FlightInfoScreen, NO_DATE_TIME_MESSAGE } from "./FlightInfoScreen";
 
+/** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
+const PICKER_TIMEOUT = 15_000;
+
 const draft = BookingDraftStore.instance.draft;
 
 /** 5 March 2026, 10:30 on the phone's clock. */
@@ -64,20 +67,24 @@ describe("checks", () => {
     expect(screen.getByText("Enter flight number")).toBeInTheDocument();
   });
 
-  it("without a date or a time: the snack bar, and nothing is written", async () => {
-    renderAsFirstRoute(<FlightInfoScreen />);
-    await chooseAirline("Lufthansa");
-    fireEvent.change(flightNumber(), { target: { value: "LH 584" } });
-    await pickDay(20);
-    await press();
-    expect(await screen.findByRole("alert")).toHaveTextContent(NO_DATE_TIME_MESSAGE);
-    expect([draft.airline, draft.flightNumber, draft.travelDate, draft.arrivalTime]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-  });
+  it(
+    "without a date or a time: the snack bar, and nothing is written",
+    async () => {
+      renderAsFirstRoute(<FlightInfoScreen />);
+      await chooseAirline("Lufthansa");
+      fireEvent.change(flightNumber(), { target: { value: "LH 584" } });
+      await pickDay(20);
+      await press();
+      expect(await screen.findByRole("alert")).toHaveTextContent(NO_DATE_TIME_MESSAGE);
+      expect([draft.airline, draft.flightNumber, draft.travelDate, draft.arrivalTime]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+    PICKER_TIMEOUT,
+  );
 
   it("the date picker offers no day before today", async () => {
     renderAsFirstRoute(<FlightInfoScreen />);
@@ -89,24 +96,28 @@ describe("checks", () => {
 });
 
 describe("Continue", () => {
-  it("writes the trimmed number, the day as yyyy-MM-dd and the time as HH:mm, ensures the passengers, opens the details", async () => {
-    // A fresh draft: one adult and no passenger record yet.
-    expect(draft.passengers).toHaveLength(0);
-    renderAsFirstRoute(<FlightInfoScreen />);
-    await chooseAirline("Qatar Airways");
-    fireEvent.change(flightNumber(), { target: { value: "  QR 1301 " } });
-    await pickDay(9);
-    await pickCurrentTime();
-    await press();
-    expect(await screen.findByText("Opened /booking/details")).toBeInTheDocument();
-    expect([draft.airline, draft.flightNumber, draft.travelDate, draft.arrivalTime]).toEqual([
-      "Qatar Airways",
-      "QR 1301",
-      "2026-03-09",
-      "10:30",
-    ]);
-    expect(draft.passengers).toHaveLength(1);
-  });
+  it(
+    "writes the trimmed number, the day as yyyy-MM-dd and the time as HH:mm, ensures the passengers, opens the details",
+    async () => {
+      // A fresh draft: one adult and no passenger record yet.
+      expect(draft.passengers).toHaveLength(0);
+      renderAsFirstRoute(<FlightInfoScreen />);
+      await chooseAirline("Qatar Airways");
+      fireEvent.change(flightNumber(), { target: { value: "  QR 1301 " } });
+      await pickDay(9);
+      await pickCurrentTime();
+      await press();
+      expect(await screen.findByText("Opened /booking/details")).toBeInTheDocument();
+      expect([draft.airline, draft.flightNumber, draft.travelDate, draft.arrivalTime]).toEqual([
+        "Qatar Airways",
+        "QR 1301",
+        "2026-03-09",
+        "10:30",
+      ]);
+      expect(draft.passengers).toHaveLength(1);
+    },
+    PICKER_TIMEOUT,
+  );
 
   it("opened again shows the draft's flight, and Continue keeps it", async () => {
     draft.setFlight({

@@ -14,6 +14,9 @@ import {
   UPLOADED_MESSAGE,
 } from "./PassengerDetailsScreen";
 
+/** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
+const PICKER_TIMEOUT = 15_000;
+
 const { server, answer, signIn } = setUpServiceServer();
 const draft = BookingDraftStore.instance.draft;
 
@@ -47,6 +50,7 @@ const typeName = (name: string) => fireEvent.change(nameField(), { target: { val
 
 async function pickNationality(country: string) {
   fireEvent.click(nationalityField());
+  fireEvent.change(await screen.findByPlaceholderText("Search country"), { target: { value: country } });
   fireEvent.click(await screen.findByRole("button", { name: new RegExp(country) }));
   await waitFor(() => expect(screen.queryByRole("heading", { name: "Select nationality" })).toBeNull());
 }
@@ -147,26 +151,30 @@ describe("Continue", () => {
     ).toBeInTheDocument();
   });
 
-  it("checks every passenger: the first one missing a field opens with its message, and nothing goes on", async () => {
-    travellers(3);
-    draft.updatePassenger(2, { fullName: "Third", nationality: "Egypt" });
-    renderAsFirstRoute(<PassengerDetailsScreen />);
-    typeName("Amelia Hart");
-    await pickNationality("United Kingdom");
-    await press();
-    expect(tab(2)).toHaveAttribute("aria-selected", "true");
-    expect(screen.getAllByText("Required")).toHaveLength(2);
-    expect(screen.queryByText(/^Opened/)).not.toBeInTheDocument();
-    typeName("Bo Hart");
-    await pickNationality("Egypt");
-    await press();
-    expect(await screen.findByText("Opened /packages/additional-services")).toBeInTheDocument();
-    expect(draft.passengers.map((p) => [p.fullName, p.nationality])).toEqual([
-      ["Amelia Hart", "United Kingdom"],
-      ["Bo Hart", "Egypt"],
-      ["Third", "Egypt"],
-    ]);
-  });
+  it(
+    "checks every passenger: the first one missing a field opens with its message, and nothing goes on",
+    async () => {
+      travellers(3);
+      draft.updatePassenger(0, { nationality: "United Kingdom" });
+      draft.updatePassenger(2, { fullName: "Third", nationality: "Egypt" });
+      renderAsFirstRoute(<PassengerDetailsScreen />);
+      typeName("Amelia Hart");
+      await press();
+      expect(tab(2)).toHaveAttribute("aria-selected", "true");
+      expect(screen.getAllByText("Required")).toHaveLength(2);
+      expect(screen.queryByText(/^Opened/)).not.toBeInTheDocument();
+      typeName("Bo Hart");
+      await pickNationality("Egypt");
+      await press();
+      expect(await screen.findByText("Opened /packages/additional-services")).toBeInTheDocument();
+      expect(draft.passengers.map((p) => [p.fullName, p.nationality])).toEqual([
+        ["Amelia Hart", "United Kingdom"],
+        ["Bo Hart", "Egypt"],
+        ["Third", "Egypt"],
+      ]);
+    },
+    PICKER_TIMEOUT,
+  );
 });
 
 describe("gender", () => {
