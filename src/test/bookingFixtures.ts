@@ -1,6 +1,7 @@
 /**
- * Test fixtures for the booking screens: a booking and a tracking answer as
- * the service sends them, with the keys a test cares about overridden.
+ * Test fixtures for the booking screens: service answers (a package, a
+ * booking, a tracking answer) as the service sends them, with the keys a
+ * test cares about overridden.
  */
 
 export type BookingJson = Record<string, unknown> & { id: number; booking_ref: string };
@@ -55,3 +56,17 @@ export function trackingJson(bookingRef: string, overrides: Record<string, unkno
     ...overrides,
   };
 }
+
+/** A meet & assist package as GET /service-packages sends it. */
+export const packageJson = (id: number, tier: string, price: number, more: Record<string, unknown> = {}) => ({
+  id,
+  service_type: "meet_assist",
+  tier,
+  name: `Service ${tier}`,
+  price,
+  duration_hours: null,
+  features: ["One", "Two", "Three", "Four", "Five"],
+  includes_visa: false,
+  is_popular: false,
+  ...more,
+});

@@ -12,6 +12,7 @@ import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { Countries, type Country } from "../utils/Countries";
 import { dismissKeyboard } from "../utils/dismissKeyboard";
+import { SheetHandle } from "./SheetHandle";
 
 const SEARCH_FILL = argb(0xfff4f6f8);
 
@@ -105,18 +106,7 @@ function CountryPickerSheet({
         pb: `calc(${keyboardInset}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          mt: "10px",
-          mx: "auto",
-          width: 40,
-          height: 4,
-          borderRadius: "4px",
-          backgroundColor: Palette.divider,
-          flexShrink: 0,
-        }}
-      />
+      <SheetHandle />
       <Typography
         component="h2"
         sx={{
