@@ -47,5 +47,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "stub-service/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
     restoreMocks: true,
+    // A support number for the tests only (a phone build sets its own, or none).
+    env: { VITE_SUPPORT_WHATSAPP: "+20 100 000 0000" },
   },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { AppConfig } from "../../config/AppConfig";
 import { Program } from "../../models/Program";
 import { setUrlLauncher } from "../../platform/urlLauncher";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
@@ -119,7 +120,20 @@ describe("leaving the confirmation", () => {
     bookedProgram();
     renderAsFirstRoute(<ProgramBookingSubmittedScreen />);
     fireEvent.click(screen.getByRole("button", { name: "CHAT NOW" }));
-    expect(opened).toEqual(["https://wa.me/201005550188"]);
+    expect(opened).toEqual(["https://wa.me/201000000000"]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("offers no chat when the build has no support number", () => {
+    const config = AppConfig as { supportWhatsApp: string };
+    const number = config.supportWhatsApp;
+    config.supportWhatsApp = "";
+    try {
+      bookedProgram();
+      renderAsFirstRoute(<ProgramBookingSubmittedScreen />);
+      expect(screen.queryByRole("button", { name: "CHAT NOW" })).not.toBeInTheDocument();
+    } finally {
+      config.supportWhatsApp = number;
+    }
   });
 });

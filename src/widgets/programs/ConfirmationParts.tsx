@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
+import { AppConfig } from "../../config/AppConfig";
 import { launchUrl } from "../../platform/urlLauncher";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import type { IconComponent } from "../../theme/iconTable";
@@ -13,15 +14,13 @@ import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { navigateToTab } from "../MainBottomNav";
 
-/** The travel team's WhatsApp number, in international form. */
-export const PROGRAMS_SUPPORT_WHATSAPP = "+20 100 555 0188";
-
 /**
- * A WhatsApp chat with the travel team, with no message typed. Whether
- * WhatsApp opens or not, nothing is shown.
+ * A WhatsApp chat with the travel team (the build's support number), with no
+ * message typed. Whether WhatsApp opens or not, nothing is shown.
  */
 export function openSupportWhatsApp(): void {
-  void launchUrl(`https://wa.me/${PROGRAMS_SUPPORT_WHATSAPP.replace(/\D/g, "")}`);
+  if (AppConfig.supportWhatsApp === "") return;
+  void launchUrl(`https://wa.me/${AppConfig.supportWhatsApp}`);
 }
 
 /** "Back to Home" of a request's confirmation: the draft is emptied, then the shell opens on Home. */
@@ -146,6 +145,8 @@ export function WhatsAppChatBox({
   buttonLabel: string;
   buttonColor: string;
 }) {
+  // A build without the team's number offers no chat rather than a dead button.
+  if (AppConfig.supportWhatsApp === "") return null;
   return (
     <Box
       sx={{
