@@ -233,9 +233,15 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
               label={label}
               clickable
               aria-pressed={selected}
-              color={selected ? "primary" : "default"}
               variant={selected ? "filled" : "outlined"}
               onClick={() => selectType(kind)}
+              sx={{
+                fontWeight: 700,
+                borderColor: Palette.navy,
+                backgroundColor: selected ? Palette.navy : Palette.white,
+                "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },
+                "&&:hover": { backgroundColor: selected ? Palette.navy : undefined },
+              }}
             />
           );
         })}

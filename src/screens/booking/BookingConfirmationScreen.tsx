@@ -175,12 +175,12 @@ export function BookingConfirmationScreen() {
               <Box
                 component="span"
                 sx={{
+                  typography: "labelSmall",
                   px: 2,
                   py: 0.5,
                   borderRadius: radius("pill"),
                   backgroundColor: GREEN,
                   color: Palette.white,
-                  typography: "labelSmall",
                   flexShrink: 0,
                 }}
               >
@@ -435,11 +435,11 @@ function NextRow({
             <Box
               component="span"
               sx={{
+                typography: "labelSmall",
                 px: 1.5,
                 borderRadius: radius("pill"),
                 backgroundColor: ORANGE,
                 color: Palette.white,
-                typography: "labelSmall",
               }}
             >
               {badge}

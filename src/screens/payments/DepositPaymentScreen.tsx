@@ -397,6 +397,7 @@ function StepTitle({ number, children }: { number: number; children: string }) {
       <Box
         aria-hidden
         sx={{
+          typography: "labelSmall",
           width: 24,
           height: 24,
           flexShrink: 0,
@@ -406,7 +407,6 @@ function StepTitle({ number, children }: { number: number; children: string }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          typography: "labelSmall",
         }}
       >
         {number}

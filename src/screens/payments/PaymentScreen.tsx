@@ -481,12 +481,12 @@ function PayOnArrivalTile({
         <Box
           component="span"
           sx={{
+            typography: "labelSmall",
             px: 2,
             py: 0.5,
             borderRadius: radius("pill"),
             backgroundColor: Palette.gold,
             color: Palette.white,
-            typography: "labelSmall",
           }}
         >
           Popular
@@ -521,11 +521,19 @@ function PayOnArrivalTile({
 type CardValues = typeof NO_CARD;
 type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
 
-function SectionHeading({ icon, children }: { icon: ReactNode; children: string }) {
+function SectionHeading({
+  icon,
+  color = Palette.navy,
+  children,
+}: {
+  icon: ReactNode;
+  color?: string;
+  children: string;
+}) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color: Palette.navy }}>
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color }}>
       {icon}
-      <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
+      <Typography variant="titleSmall" component="h2" sx={{ color }}>
         {children}
       </Typography>
     </Box>
@@ -729,7 +737,9 @@ function PriceSummary({ draft }: { draft: BookingDraftView }) {
         gap: 2,
       }}
     >
-      <SectionHeading icon={<QueryStats sx={{ color: SUMMARY_GREEN }} />}>Price Summary</SectionHeading>
+      <SectionHeading icon={<QueryStats />} color={SUMMARY_GREEN}>
+        Price Summary
+      </SectionHeading>
       {pkg && (
         <PayLine
           icon={<PackageIcon />}
