@@ -16,6 +16,7 @@ import { createBookingIfNeeded } from "./BookingCreation";
 import { BookingDeposit } from "./BookingDeposit";
 import { BookingService } from "./BookingService";
 import { ContentService } from "./ContentService";
+import { PaymentDecision, type ServiceMethod } from "./PaymentDecision";
 import { PaymentDiscountService } from "./PaymentDiscountService";
 import { PAYMENT_PENDING_PROVIDER, PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
 import { PaymentService } from "./PaymentService";
@@ -51,21 +52,15 @@ async function create(draft: BookingDraft) {
 }
 
 /** The payment a payment screen sends for the draft with the given method text. */
-function payDraft(payments: PaymentService, draft: BookingDraft, method: string, depositMethod?: string) {
-  return payments.createPayment({
-    bookingId: draft.bookingId as number,
-    subtotal: draft.payableSubtotal,
-    amount: draft.totalAmount,
-    method,
-    serviceType: draft.serviceType,
-    discountType: draft.discountType,
-    couponId: draft.couponId,
-    couponCode: draft.couponCode,
-    voucherId: draft.voucherId,
-    pointsToUse: draft.pointsToUse,
-    walletAmountToUse: draft.walletAmountToUse,
-    depositMethod,
-  });
+function payDraft(
+  payments: PaymentService,
+  draft: BookingDraft,
+  method: ServiceMethod,
+  depositMethod?: string,
+) {
+  return payments.createPayment(
+    PaymentDecision.bookingPayment(draft, { method, depositMethod, checkCard: false }),
+  );
 }
 
 /** A browser that records each page and, when asked, pays on it before the app looks again. */

@@ -34,6 +34,7 @@ import { radius, Shadow } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { navigateToTab } from "../../widgets/MainBottomNav";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 export const VOUCHER_STARTED = "Voucher download started.";
@@ -172,20 +173,7 @@ export function BookingConfirmationScreen() {
               <Typography variant="titleSmall" sx={{ ...oneLine, minWidth: 0 }}>
                 {`Booking Number ${reference}`}
               </Typography>
-              <Box
-                component="span"
-                sx={{
-                  typography: "labelSmall",
-                  px: 2,
-                  py: 0.5,
-                  borderRadius: radius("pill"),
-                  backgroundColor: GREEN,
-                  color: Palette.white,
-                  flexShrink: 0,
-                }}
-              >
-                Confirmed
-              </Box>
+              <Pill background={GREEN}>Confirmed</Pill>
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
               <Box sx={{ p: "10px", backgroundColor: Palette.white, lineHeight: 0, flexShrink: 0 }}>
@@ -431,20 +419,7 @@ function NextRow({
           <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy }}>
             {title}
           </Typography>
-          {badge && (
-            <Box
-              component="span"
-              sx={{
-                typography: "labelSmall",
-                px: 1.5,
-                borderRadius: radius("pill"),
-                backgroundColor: ORANGE,
-                color: Palette.white,
-              }}
-            >
-              {badge}
-            </Box>
-          )}
+          {badge && <Pill background={ORANGE}>{badge}</Pill>}
         </Box>
         <Typography variant="bodySmall" component="span" sx={{ display: "block", ...oneLine }}>
           {subtitle}

@@ -59,6 +59,7 @@ import { BookingStepper } from "../../widgets/BookingStepper";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 export const PAY_ON_ARRIVAL_REFUSED = "Pay on arrival is available for Premium and VIP only";
@@ -295,39 +296,15 @@ export function PaymentScreen() {
       )}
 
       {method === "cash" && (
-        <Box
-          sx={{
-            p: 3,
-            borderRadius: radius("card"),
-            backgroundColor: NOTE_BLUE,
-            display: "flex",
-            gap: 2,
-            alignItems: "flex-start",
-          }}
-        >
-          <InfoOutlined sx={{ color: Palette.navy }} />
-          <Typography variant="bodySmall">
-            A valid booking confirmation is required for Pay on Arrival reservations.
-          </Typography>
-        </Box>
+        <Note icon={<InfoOutlined sx={{ color: Palette.navy }} />} background={NOTE_BLUE}>
+          A valid booking confirmation is required for Pay on Arrival reservations.
+        </Note>
       )}
 
-      <Box
-        sx={{
-          p: 3,
-          borderRadius: radius("card"),
-          backgroundColor: Palette.white,
-          display: "flex",
-          gap: 2,
-          alignItems: "flex-start",
-        }}
-      >
-        <Lock sx={{ color: SUMMARY_GREEN }} />
-        <Typography variant="bodySmall">
-          Your payment is protected. Your card information is secured using SSL encryption. We never store
-          your card details on our servers.
-        </Typography>
-      </Box>
+      <Note icon={<Lock sx={{ color: SUMMARY_GREEN }} />} background={Palette.white}>
+        Your payment is protected. Your card information is secured using SSL encryption. We never store your
+        card details on our servers.
+      </Note>
     </ScreenFrame>
   );
 }
@@ -478,19 +455,7 @@ function PayOnArrivalTile({
         <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
           Pay on Arrival
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            typography: "labelSmall",
-            px: 2,
-            py: 0.5,
-            borderRadius: radius("pill"),
-            backgroundColor: Palette.gold,
-            color: Palette.white,
-          }}
-        >
-          Popular
-        </Box>
+        <Pill background={Palette.gold}>Popular</Pill>
       </Box>
       <FallbackImage
         src={ARRIVAL_PICTURE}
@@ -515,6 +480,47 @@ function PayOnArrivalTile({
         </Typography>
       )}
     </ButtonBase>
+  );
+}
+
+/** A white section of the screen, named for assistive technology. */
+function Panel({ label, gap = 3, children }: { label: string; gap?: number; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        p: 4,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.white,
+        display: "flex",
+        flexDirection: "column",
+        gap,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** An icon beside a short text, in a rounded box. */
+function Note({ icon, background, children }: { icon: ReactNode; background: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        backgroundColor: background,
+        display: "flex",
+        gap: 2,
+        alignItems: "flex-start",
+      }}
+    >
+      {icon}
+      <Typography variant="bodySmall" component="div" sx={{ flex: 1 }}>
+        {children}
+      </Typography>
+    </Box>
   );
 }
 
@@ -560,18 +566,7 @@ function showCvvHelp() {
 
 function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
   return (
-    <Box
-      component="section"
-      aria-label="Card Information"
-      sx={{
-        p: 4,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        display: "flex",
-        flexDirection: "column",
-        gap: 3,
-      }}
-    >
+    <Panel label="Card Information">
       <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
       <FormTextField
         label="Card Number"
@@ -634,7 +629,7 @@ function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
           }}
         />
       </Box>
-    </Box>
+    </Panel>
   );
 }
 
@@ -652,18 +647,7 @@ function BillingSection({
   set: SetCard;
 }) {
   return (
-    <Box
-      component="section"
-      aria-label="Billing Information (Optional)"
-      sx={{
-        p: 4,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        display: "flex",
-        flexDirection: "column",
-        gap: 3,
-      }}
-    >
+    <Panel label="Billing Information (Optional)">
       <SectionHeading icon={<LocationOnOutlined />}>Billing Information (Optional)</SectionHeading>
       <TextField
         select
@@ -690,7 +674,7 @@ function BillingSection({
         value={address}
         onChange={(event) => set("address", event.target.value)}
       />
-    </Box>
+    </Panel>
   );
 }
 
@@ -725,18 +709,7 @@ function PriceSummary({ draft }: { draft: BookingDraftView }) {
   const pkg = draft.package;
   const PackageIcon = PackageLook.icon(pkg);
   return (
-    <Box
-      component="section"
-      aria-label="Price Summary"
-      sx={{
-        p: 4,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-      }}
-    >
+    <Panel label="Price Summary" gap={2}>
       <SectionHeading icon={<QueryStats />} color={SUMMARY_GREEN}>
         Price Summary
       </SectionHeading>
@@ -779,6 +752,6 @@ function PriceSummary({ draft }: { draft: BookingDraftView }) {
           {BookingMoney.usd(draft.totalAmount)}
         </Typography>
       </Box>
-    </Box>
+    </Panel>
   );
 }
