@@ -1,6 +1,6 @@
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
 import { type ShareOutcome, shareText } from "../platform/share";
-import type { BookingDraft } from "../state/BookingDraft";
+import type { BookingDraftView } from "../state/BookingDraft";
 
 export const VOUCHER_RULE = "=".repeat(28);
 
@@ -22,7 +22,7 @@ export function voucherAmount(value: number, real: boolean): string {
  */
 export class BookingVoucherService {
   /** Reads the draft; changes nothing. Every line ends with a line feed. */
-  buildVoucherText(draft: BookingDraft): string {
+  buildVoucherText(draft: BookingDraftView): string {
     const first = draft.passengers[0];
     const lines = [
       "Orvanta — Booking Voucher",
@@ -41,7 +41,7 @@ export class BookingVoucherService {
   }
 
   /** Opens the share sheet with the voucher; finishes when the sheet returns. */
-  shareVoucher(draft: BookingDraft): Promise<ShareOutcome> {
+  shareVoucher(draft: BookingDraftView): Promise<ShareOutcome> {
     return shareText(this.buildVoucherText(draft), `Orvanta Voucher ${draft.bookingRef ?? ""}`);
   }
 }

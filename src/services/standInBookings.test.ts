@@ -5,60 +5,30 @@
  * services must be understood by the service, and its answers must read with
  * the app's models.
  */
-import type { Hono } from "hono";
-import { http } from "msw";
-import { setupServer } from "msw/node";
-import { createApp } from "../../stub-service/src/app";
-import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
 import { BookingDraft } from "../state/BookingDraft";
 import { ProfilePrefill } from "../state/ProfilePrefill";
-import { startStorage } from "../test/memoryStores";
+import { CLUB_EMAIL as CLUB, DEMO_EMAIL as DEMO, setUpStandInServer } from "../test/standInServer";
 import { AppContentService } from "./AppContentService";
 import { createBookingIfNeeded } from "./BookingCreation";
 import { BookingDeposit } from "./BookingDeposit";
 import { BookingService } from "./BookingService";
 import { ContentService } from "./ContentService";
+import { PaymentDecision, type ServiceMethod } from "./PaymentDecision";
 import { PaymentDiscountService } from "./PaymentDiscountService";
 import { PAYMENT_PENDING_PROVIDER, PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
 import { PaymentService } from "./PaymentService";
 import { TrackingService } from "./TrackingService";
 import { VehicleService } from "./VehicleService";
 
-const DEMO = "demo@orvanta.test";
-/** A Gold member (20 %) with $184.50 in the wallet. */
-const CLUB = "club@orvanta.test";
-const PASSWORD = "Orvanta123!";
-
-let app: Hono;
-const server = setupServer();
-beforeAll(async () => {
-  app = await createApp({ testRoutes: true });
-  server.use(http.all(`${AppConfig.apiBaseUrl}/*`, ({ request }) => app.fetch(request)));
-  server.listen({ onUnhandledRequest: "error" });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await app.request("/api/v1/__test/reset", { method: "POST" });
-  setUrlLauncher(null);
-});
+const { signIn, pressOnProviderPage } = setUpStandInServer();
+beforeEach(() => setUrlLauncher(null));
 afterEach(() => {
   setUrlLauncher(null);
   ProfilePrefill.instance.clear();
 });
-
-/** Signs in on the stand-in and starts the app's storage with that session. */
-async function signIn(email: string): Promise<void> {
-  const res = await app.request("/api/v1/auth/login", {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  await startStorage({ secure: { auth_token: token } });
-}
 
 const api = () => new ApiClient();
 
@@ -82,33 +52,15 @@ async function create(draft: BookingDraft) {
 }
 
 /** The payment a payment screen sends for the draft with the given method text. */
-function payDraft(payments: PaymentService, draft: BookingDraft, method: string, depositMethod?: string) {
-  return payments.createPayment({
-    bookingId: draft.bookingId as number,
-    subtotal: draft.payableSubtotal,
-    amount: draft.totalAmount,
-    method,
-    serviceType: draft.serviceType,
-    discountType: draft.discountType,
-    couponId: draft.couponId,
-    couponCode: draft.couponCode,
-    voucherId: draft.voucherId,
-    pointsToUse: draft.pointsToUse,
-    walletAmountToUse: draft.walletAmountToUse,
-    depositMethod,
-  });
-}
-
-/** Presses a button of the provider's page the browser was sent to. */
-async function pressOnProviderPage(link: string, action: "pay" | "cancel"): Promise<string> {
-  const page = await (await app.fetch(new Request(link))).text();
-  const formAction = /action="([^"]+)"/.exec(page)?.[1];
-  const key = /name="key" value="([^"]+)"/.exec(page)?.[1];
-  if (!formAction || !key) throw new Error(`no payment form on the provider's page:\n${page}`);
-  const res = await app.fetch(
-    new Request(new URL(formAction, link), { method: "POST", body: new URLSearchParams({ key, action }) }),
+function payDraft(
+  payments: PaymentService,
+  draft: BookingDraft,
+  method: ServiceMethod,
+  depositMethod?: string,
+) {
+  return payments.createPayment(
+    PaymentDecision.bookingPayment(draft, { method, depositMethod, checkCard: false }),
   );
-  return res.text();
 }
 
 /** A browser that records each page and, when asked, pays on it before the app looks again. */

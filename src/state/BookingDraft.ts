@@ -139,6 +139,11 @@ export class BookingDraft extends ChangeNotifier {
   walletAmountToUse = 0;
   /** The checkout discount as the service previewed it. */
   discountApplied = 0;
+  /**
+   * How the booking's payment was finished, as the service was sent it
+   * ("card", "paypal", "cash", "wallet", "transfer"); none until then.
+   */
+  paidWith: string | undefined = undefined;
   // The custom trip request.
   destinations: string[] = [];
   experiences: string[] = [];
@@ -317,15 +322,21 @@ export class BookingDraft extends ChangeNotifier {
     this.change({ ...NO_CHECKOUT_DISCOUNT });
   }
 
+  /** The booking's payment went through (or was booked in cash) with this method. */
+  paymentFinished(paidWith: string): void {
+    this.change({ paidWith });
+  }
+
   /**
    * The review created `booking` from `body`: its id, reference and total are
    * kept (the body's total when the answer has none), and the checkout
-   * discount of an earlier booking goes.
+   * discount and payment of an earlier booking go.
    */
   bookingCreated(booking: Pick<OrvantaBooking, "id" | "bookingRef" | "totalAmount">, body: JsonMap): void {
     const sentTotal = typeof body.total_amount === "number" ? body.total_amount : this.quotedTotal;
     this.change({
       ...NO_CHECKOUT_DISCOUNT,
+      paidWith: undefined,
       bookingId: booking.id,
       bookingRef: booking.bookingRef,
       subtotalOverride: booking.totalAmount ?? sentTotal,

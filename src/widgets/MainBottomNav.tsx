@@ -10,6 +10,7 @@ import { AppNavigator } from "../core/navigation/Navigator";
 import { allRoutesGone } from "../core/navigation/predicates";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { Palette } from "../theme/Palette";
+import { afterFrame } from "../utils/afterFrame";
 
 /** The five tabs of the main shell, in the bar's order (the index is the "/home" tab argument). */
 export const MAIN_TABS: readonly { label: string; Icon: typeof HomeRounded }[] = [
@@ -85,9 +86,4 @@ MainBottomNav.navigateToTab = navigateToTab;
 export function useNavigateToTab(): (index: number) => void {
   const stillShown = useStillShown();
   return useCallback((index: number) => navigateToTab(stillShown, index), [stillShown]);
-}
-
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
 }

@@ -1,6 +1,757 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import CreditCard from "@mui/icons-material/CreditCard";
+import HelpOutline from "@mui/icons-material/HelpOutline";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import Lock from "@mui/icons-material/Lock";
+import Payments from "@mui/icons-material/Payments";
+import QueryStats from "@mui/icons-material/QueryStats";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showDialog, showSnackBar } from "../../core/navigation/overlays";
+import { allRoutesGone } from "../../core/navigation/predicates";
+import { useStillShown } from "../../core/navigation/RouteScope";
+import { useAction } from "../../core/state/useAction";
+import { useListenable } from "../../core/state/useListenable";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import type { PaymentDiscountPreview } from "../../models/PaymentDiscountPreview";
+import type { DepositMethod, PaymentOptions } from "../../models/PaymentOptions";
+import { BookingDeposit } from "../../services/BookingDeposit";
+import {
+  BookingCheckout,
+  isBookingMethod,
+  PaymentDecision,
+  PaymentTables,
+} from "../../services/PaymentDecision";
+import { PaymentService } from "../../services/PaymentService";
+import type { BookingDraftView } from "../../state/BookingDraft";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { AddonLook } from "../../theme/AddonLook";
+import { BookingMoney } from "../../theme/BookingMoney";
+import { PackageLook } from "../../theme/PackageLook";
+import { argb, Palette } from "../../theme/Palette";
+import { radius, Shadow } from "../../theme/tokens";
+import { afterFrame } from "../../utils/afterFrame";
+import {
+  cardNumberText,
+  checkCardHolder,
+  checkCardNumber,
+  checkCvv,
+  checkExpiry,
+  cvvText,
+  expiryText,
+} from "../../utils/cardFields";
+import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { BookingStepper } from "../../widgets/BookingStepper";
+import { FallbackImage } from "../../widgets/FallbackImage";
+import { MainButton } from "../../widgets/MainButton";
+import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
+import { Pill } from "../../widgets/Pill";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const PAY_ON_ARRIVAL_REFUSED = "Pay on arrival is available for Premium and VIP only";
+export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
+export const PAYMENT_FAILED = "Payment failed. Try again.";
+export const METHODS_NOT_LOADED = "Could not load payment methods.";
+
+export const BILLING_COUNTRIES = [
+  "Egypt",
+  "United States",
+  "United Kingdom",
+  "Germany",
+  "France",
+  "Italy",
+  "Saudi Arabia",
+  "United Arab Emirates",
+  "Other",
+] as const;
+
+const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
+const ARRIVAL_PICTURE = "assets/images/booking/pay_on_arrival_meet.jpg";
+const ARRIVAL_PICTURE_FALLBACK = "assets/images/booking/pay_on_arrival_hands.jpg";
+const PAYPAL_BLUE = argb(0xff003087);
+const SUMMARY_GREEN = argb(0xff2e7d32);
+const NOTE_BLUE = argb(0xffe3f2fd);
+const TILE_BORDER = argb(0xffd7dee7);
+
+/** The card form's texts; they live in this screen only and go with it. */
+const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address: "" };
+
+/**
+ * The last step of a meet & assist booking: the traveller picks how to pay
+ * for the booking the review created (card or PayPal on the provider's page,
+ * an offered deposit method, or cash on arrival for premium and VIP
+ * packages), optionally with a checkout discount for card and deposit
+ * payments, and pays it with one request. A deposit goes on to the deposit
+ * payment screen; anything else is finished by the payment flow and shows
+ * the confirmation in place of every route.
+ *
+ * Card details are only checked here, never sent or stored: the browser is
+ * told not to fill or keep them, and they go when the screen closes.
+ */
 export function PaymentScreen() {
-  return <PlaceholderScreen screenName="PaymentScreen" />;
+  const payments = useOnce(() => new PaymentService(new ApiClient()));
+  const checkout = useOnce(() => new BookingCheckout(payments));
+  const form = useOnce(() => new FormController());
+  const draft = useListenable(BookingDraftStore.instance).draft;
+  const stillShown = useStillShown();
+  const action = useAction();
+  const card = useFormValues(NO_CARD);
+  const [billingCountry, setBillingCountry] = useState<string>("Egypt");
+  const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
+
+  const payOnArrival = PackageLook.allowsPayOnArrival(draft.package);
+  const table = PaymentTables.meetAssist(payOnArrival);
+  const method = draft.paymentMethod;
+  const options = methods.data;
+  const total = draft.totalAmount;
+
+  // A method outside the four forms becomes cash or card before anything is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is created
+  useLayoutEffect(() => {
+    const start = table.start(draft.paymentMethod);
+    if (isBookingMethod(start) && start !== draft.paymentMethod) draft.setPaymentMethod(start);
+  }, []);
+
+  // Once the offered methods arrive, an unoffered choice gives way to an offered one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: for each answer of the methods
+  useEffect(() => {
+    if (!options) return;
+    const next = table.afterOptions(draft.paymentMethod, options);
+    if (isBookingMethod(next) && next !== draft.paymentMethod) draft.setPaymentMethod(next);
+  }, [options]);
+
+  const storeDiscount = (discount: PaymentDiscountPreview) => {
+    afterFrame(() => {
+      if (stillShown()) draft.applyCheckoutDiscount(discount);
+    });
+  };
+
+  const choosePayOnArrival = () => {
+    if (payOnArrival) draft.setPaymentMethod("cash");
+    else showSnackBar(PAY_ON_ARRIVAL_REFUSED);
+  };
+
+  const pay = () => {
+    const decision = PaymentDecision.decide({
+      table,
+      selected: draft.paymentMethod,
+      options,
+      discountType: draft.discountType,
+      total,
+    });
+    if (decision.refusal !== undefined) {
+      showSnackBar(decision.refusal);
+      return;
+    }
+    if (decision.checkCard && !form.validate()) return;
+    if (draft.bookingId === undefined) {
+      showSnackBar(BOOKING_NOT_FOUND);
+      return;
+    }
+    void action.run(
+      async (step) => {
+        const outcome = await checkout.pay(draft, decision, step);
+        if (outcome.kind === "finished") {
+          void AppNavigator.instance.pushNamedAndRemoveUntil("/booking/confirmation", allRoutesGone);
+        }
+      },
+      { failure: PAYMENT_FAILED },
+    );
+  };
+
+  const isDeposit = BookingDeposit.isDeposit(method);
+  const showsDiscount = method === "card" || isDeposit;
+
+  return (
+    <ScreenFrame
+      stepper={<BookingStepper currentStep={5} />}
+      bottomTab={0}
+      bodySx={{ p: 4, gap: 3 }}
+      mainButton={
+        <MainButton
+          busy={action.busy}
+          onClick={pay}
+          startIcon={<Lock />}
+          endIcon={<ArrowForward />}
+          sx={{ backgroundColor: Palette.navy }}
+        >
+          {`Confirm & Pay $${BookingMoney.usd(total)}`}
+        </MainButton>
+      }
+    >
+      <Box>
+        <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.navy }}>
+          Payment
+        </Typography>
+        <Typography variant="bodyMedium">Choose your preferred payment method</Typography>
+      </Box>
+      <TotalAmountCard
+        passengers={draft.passengersLabel}
+        packageName={PackageLook.displayName(draft.package)}
+        total={total}
+      />
+      <Box
+        role="radiogroup"
+        aria-label="Payment method"
+        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        {options?.card && (
+          <MethodTile
+            selected={method === "card"}
+            icon={<CreditCard />}
+            title="Credit / Debit Card"
+            subtitle="Pay securely with your card"
+            trailing={<AcceptedCards />}
+            onTap={() => draft.setPaymentMethod("card")}
+          />
+        )}
+        {options?.paypal && (
+          <MethodTile
+            selected={method === "paypal"}
+            icon={<Payments />}
+            title="PayPal"
+            subtitle="Pay securely with your PayPal account"
+            trailing={
+              <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
+                PayPal
+              </Typography>
+            }
+            onTap={() => draft.setPaymentMethod("paypal")}
+          />
+        )}
+        {options?.depositMethods.map((deposit: DepositMethod) => {
+          const text = BookingDeposit.methodFor(deposit) as `deposit:${string}`;
+          return (
+            <MethodTile
+              key={deposit.id}
+              selected={method === text}
+              icon={<AccountBalanceOutlined />}
+              title={deposit.name}
+              subtitle="Send the money, then confirm it in the app"
+              onTap={() => draft.setPaymentMethod(text)}
+            />
+          );
+        })}
+        {methods.error !== undefined && !methods.loaded && (
+          <Box
+            sx={{
+              p: 3,
+              borderRadius: radius("card"),
+              backgroundColor: Palette.white,
+              display: "flex",
+              alignItems: "center",
+              gap: 2,
+            }}
+          >
+            <InfoOutlined sx={{ color: Palette.error }} />
+            <Typography variant="bodyMedium" sx={{ flex: 1 }}>
+              {METHODS_NOT_LOADED}
+            </Typography>
+            <Button onClick={() => void methods.reload()} disabled={methods.loading}>
+              Retry
+            </Button>
+          </Box>
+        )}
+        <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
+      </Box>
+
+      {method === "card" && (
+        <AppForm controller={form}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+            <CardSection values={card.values} set={card.set} />
+            <BillingSection
+              country={billingCountry}
+              onCountry={setBillingCountry}
+              city={card.values.city}
+              address={card.values.address}
+              set={card.set}
+            />
+          </Box>
+        </AppForm>
+      )}
+
+      {showsDiscount && (
+        <>
+          <PaymentDiscountSection
+            subtotal={draft.payableSubtotal}
+            serviceType={draft.serviceType}
+            onChanged={storeDiscount}
+          />
+          <PriceSummary draft={draft} />
+        </>
+      )}
+
+      {method === "cash" && (
+        <Note icon={<InfoOutlined sx={{ color: Palette.navy }} />} background={NOTE_BLUE}>
+          A valid booking confirmation is required for Pay on Arrival reservations.
+        </Note>
+      )}
+
+      <Note icon={<Lock sx={{ color: SUMMARY_GREEN }} />} background={Palette.white}>
+        Your payment is protected. Your card information is secured using SSL encryption. We never store your
+        card details on our servers.
+      </Note>
+    </ScreenFrame>
+  );
+}
+
+function TotalAmountCard({
+  passengers,
+  packageName,
+  total,
+}: {
+  passengers: string;
+  packageName: string;
+  total: number;
+}) {
+  return (
+    <Box
+      sx={{
+        p: 4,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.navy,
+        color: Palette.white,
+        display: "flex",
+        alignItems: "center",
+        gap: 3,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ color: Palette.white }}>
+          Total Amount
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: "rgba(255, 255, 255, 0.8)" }}>
+          {`${passengers} • ${packageName} Package`}
+        </Typography>
+      </Box>
+      <Typography variant="titleLarge" data-testid="total-amount" sx={{ color: Palette.white }}>
+        {`$${BookingMoney.usd(total)}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function Tick({ on }: { on: boolean }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 20,
+        height: 20,
+        flexShrink: 0,
+        borderRadius: "50%",
+        border: `2px solid ${on ? Palette.navy : Palette.outline}`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {on && <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.navy }} />}
+    </Box>
+  );
+}
+
+function tileSx(selected: boolean) {
+  return {
+    width: "100%",
+    p: 3,
+    borderRadius: radius("card"),
+    backgroundColor: Palette.white,
+    border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
+    boxShadow: Shadow.card,
+    display: "flex",
+    alignItems: "center",
+    gap: 3,
+    textAlign: "start",
+    justifyContent: "flex-start",
+  } as const;
+}
+
+function MethodTile({
+  selected,
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  selected: boolean;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase role="radio" aria-checked={selected} aria-label={title} onClick={onTap} sx={tileSx(selected)}>
+      <Tick on={selected} />
+      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {trailing}
+    </ButtonBase>
+  );
+}
+
+function AcceptedCards() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <Typography variant="labelSmall" sx={{ whiteSpace: "pre", fontWeight: 800 }}>
+        {"VISA  MC  AMEX"}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={CARDS_PICTURE}
+      alt="VISA, MC, AMEX"
+      onError={() => setFailed(true)}
+      sx={{ height: 22 }}
+    />
+  );
+}
+
+function PayOnArrivalTile({
+  selected,
+  allowed,
+  onTap,
+}: {
+  selected: boolean;
+  allowed: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label="Pay on Arrival"
+      onClick={onTap}
+      sx={{ ...tileSx(selected), flexDirection: "column", alignItems: "stretch" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+        <Tick on={selected} />
+        <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
+          Pay on Arrival
+        </Typography>
+        <Pill background={Palette.gold}>Popular</Pill>
+      </Box>
+      <FallbackImage
+        src={ARRIVAL_PICTURE}
+        fallback={ARRIVAL_PICTURE_FALLBACK}
+        alt=""
+        style={{ width: "100%", height: 120, objectFit: "cover", borderRadius: 8 }}
+      />
+      {[
+        "No online payment required",
+        "Your airport representative will collect the payment upon arrival.",
+      ].map((line) => (
+        <Box key={line} sx={{ display: "flex", gap: 2, alignItems: "flex-start" }}>
+          <CheckCircle sx={{ color: SUMMARY_GREEN, fontSize: 18 }} />
+          <Typography variant="bodySmall" component="span">
+            {line}
+          </Typography>
+        </Box>
+      ))}
+      {!allowed && (
+        <Typography variant="labelMedium" component="span" sx={{ color: Palette.gold }}>
+          Available for Premium and VIP packages.
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** A white section of the screen, named for assistive technology. */
+function Panel({ label, gap = 3, children }: { label: string; gap?: number; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        p: 4,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.white,
+        display: "flex",
+        flexDirection: "column",
+        gap,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** An icon beside a short text, in a rounded box. */
+function Note({ icon, background, children }: { icon: ReactNode; background: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        backgroundColor: background,
+        display: "flex",
+        gap: 2,
+        alignItems: "flex-start",
+      }}
+    >
+      {icon}
+      <Typography variant="bodySmall" component="div" sx={{ flex: 1 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+type CardValues = typeof NO_CARD;
+type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
+
+function SectionHeading({
+  icon,
+  color = Palette.navy,
+  children,
+}: {
+  icon: ReactNode;
+  color?: string;
+  children: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color }}>
+      {icon}
+      <Typography variant="titleSmall" component="h2" sx={{ color }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+function showCvvHelp() {
+  void showDialog<void>({
+    builder: (close) => (
+      <Box sx={{ p: 5, display: "flex", flexDirection: "column", gap: 3 }}>
+        <Typography variant="titleMedium" component="h2">
+          CVV
+        </Typography>
+        <Typography variant="bodyMedium">
+          The 3-digit security code on the back of your card (4 digits on the front for American Express).
+        </Typography>
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button onClick={() => close()}>OK</Button>
+        </Box>
+      </Box>
+    ),
+  });
+}
+
+function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
+  return (
+    <Panel label="Card Information">
+      <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
+      <FormTextField
+        label="Card Number"
+        placeholder="1234 5678 9012 3456"
+        sensitive
+        value={values.number}
+        onChange={(typed) => set("number", cardNumberText(typed))}
+        validator={checkCardNumber}
+        slotProps={{
+          htmlInput: { inputMode: "numeric" },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <CreditCard />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <FormTextField
+        label="Card Holder Name"
+        placeholder="Name as shown on card"
+        sensitive
+        value={values.holder}
+        onChange={(typed) => set("holder", typed)}
+        validator={checkCardHolder}
+        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
+      />
+      <Box sx={{ display: "flex", gap: 3 }}>
+        <FormTextField
+          label="Expiry Date"
+          placeholder="MM / YY"
+          sensitive
+          value={values.expiry}
+          onChange={(typed) => set("expiry", expiryText(values.expiry, typed))}
+          validator={(text) => checkExpiry(text)}
+          sx={{ flex: 1 }}
+          slotProps={{ htmlInput: { inputMode: "numeric" } }}
+        />
+        <FormTextField
+          label="CVV"
+          placeholder="123"
+          sensitive
+          value={values.cvv}
+          onChange={(typed) => set("cvv", cvvText(typed))}
+          validator={checkCvv}
+          sx={{ flex: 1 }}
+          slotProps={{
+            // Hidden as typed without making it a password field the browser would offer to save.
+            htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="What is the CVV?" size="small" onClick={showCvvHelp}>
+                    <HelpOutline fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+    </Panel>
+  );
+}
+
+function BillingSection({
+  country,
+  onCountry,
+  city,
+  address,
+  set,
+}: {
+  country: string;
+  onCountry: (country: string) => void;
+  city: string;
+  address: string;
+  set: SetCard;
+}) {
+  return (
+    <Panel label="Billing Information (Optional)">
+      <SectionHeading icon={<LocationOnOutlined />}>Billing Information (Optional)</SectionHeading>
+      <TextField
+        select
+        label="Country"
+        value={country}
+        onChange={(event) => onCountry(event.target.value)}
+        fullWidth
+      >
+        {BILLING_COUNTRIES.map((name) => (
+          <MenuItem key={name} value={name}>
+            {name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label="City (Optional)"
+        placeholder="City"
+        value={city}
+        onChange={(event) => set("city", event.target.value)}
+      />
+      <TextField
+        label="Address"
+        placeholder="Street address, Apartment, Building (Optional)"
+        value={address}
+        onChange={(event) => set("address", event.target.value)}
+      />
+    </Panel>
+  );
+}
+
+function PayLine({
+  icon,
+  color,
+  label,
+  amount,
+}: {
+  icon: ReactNode;
+  color: string;
+  label: string;
+  amount: number;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color }}>
+      {icon}
+      <Typography variant="bodyMedium" component="span" sx={{ flex: 1, color, whiteSpace: "pre-wrap" }}>
+        {label}
+      </Typography>
+      <Typography variant="labelLarge" component="span" sx={{ color }}>
+        {`${BookingMoney.amount(amount)} USD`}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The package and add-ons for every traveller, the discounts and the total to pay. */
+function PriceSummary({ draft }: { draft: BookingDraftView }) {
+  const quantity = draft.adults + draft.children + draft.infants || 1;
+  const discounts = draft.discountAmount + draft.discountApplied;
+  const pkg = draft.package;
+  const PackageIcon = PackageLook.icon(pkg);
+  return (
+    <Panel label="Price Summary" gap={2}>
+      <SectionHeading icon={<QueryStats />} color={SUMMARY_GREEN}>
+        Price Summary
+      </SectionHeading>
+      {pkg && (
+        <PayLine
+          icon={<PackageIcon />}
+          color={PackageLook.color(pkg)}
+          label={`${PackageLook.title(pkg)}  ×  ${quantity}`}
+          amount={pkg.price * quantity}
+        />
+      )}
+      {draft.addons.map((addon) => {
+        const AddonIcon = AddonLook.icon(addon);
+        return (
+          <PayLine
+            key={addon.id}
+            icon={<AddonIcon />}
+            color={AddonLook.color(addon)}
+            label={`${addon.title}  ×  ${quantity}`}
+            amount={addon.price * quantity}
+          />
+        );
+      })}
+      {discounts > 0 && (
+        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+          <Typography variant="bodyMedium" component="span">
+            Discounts
+          </Typography>
+          <Typography variant="labelLarge" component="span" sx={{ color: SUMMARY_GREEN }}>
+            {`-${BookingMoney.usd(discounts)}`}
+          </Typography>
+        </Box>
+      )}
+      <Divider />
+      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+        <Typography variant="titleSmall" component="span">
+          Total Amount
+        </Typography>
+        <Typography variant="titleSmall" component="span" sx={{ color: Palette.navy }}>
+          {BookingMoney.usd(draft.totalAmount)}
+        </Typography>
+      </Box>
+    </Panel>
+  );
 }

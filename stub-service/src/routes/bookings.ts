@@ -197,7 +197,8 @@ export function ownBooking(client: StubClient, which: string | number): StubBook
   return booking;
 }
 
-function packageOf(b: StubBooking) {
+/** The booking's service package from the catalogue, or null. */
+export function packageOf(b: StubBooking) {
   return b.service_package_id === null
     ? null
     : (catalogue.packages.find((p) => p.id === b.service_package_id) ?? null);

@@ -11,14 +11,20 @@ const { call, upload, signIn, standIn } = setUpStandIn();
 const DEMO = "demo@orvanta.test";
 const CLUB = "club@orvanta.test";
 
-/** A new comfort meet & assist booking for one traveller ($55, or $44 for the club member). */
-async function newBooking(token: string): Promise<{ id: number; booking_ref: string; total_amount: number }> {
+/**
+ * A new meet & assist booking for one traveller: comfort unless told ($55, or
+ * $44 for the club member); premium (13) is $95, or $76.
+ */
+async function newBooking(
+  token: string,
+  packageId = 12,
+): Promise<{ id: number; booking_ref: string; total_amount: number }> {
   const res = await call(
     "POST",
     "/bookings",
     {
       service_type: "meet_assist",
-      service_package_id: 12,
+      service_package_id: packageId,
       travelers_count: 1,
       metadata: { membership_discount_percent: 20 },
     },
@@ -163,10 +169,34 @@ describe("paying a booking by card or PayPal", () => {
 describe("paying in cash, from the wallet or by transfer", () => {
   it("completes a cash payment at once and confirms the booking", async () => {
     const demo = await signIn(DEMO);
-    const booking = await newBooking(demo);
-    const res = await call("POST", "/payments", paymentBody(booking.id, 55, { method: "cash" }), demo);
+    const booking = await newBooking(demo, 13);
+    const res = await call("POST", "/payments", paymentBody(booking.id, 95, { method: "cash" }), demo);
     expect(res.body.data).toMatchObject({ status: "completed", method: "cash", payment_url: null });
     expect(await bookingStatus(booking.booking_ref, demo)).toBe("confirmed");
+  });
+
+  it("takes cash on arrival for premium and VIP meet & assist packages only", async () => {
+    const demo = await signIn(DEMO);
+    for (const [packageId, total] of [
+      [11, 18],
+      [12, 55],
+    ]) {
+      const booking = await newBooking(demo, packageId);
+      const res = await call("POST", "/payments", paymentBody(booking.id, total, { method: "cash" }), demo);
+      expect([res.status, res.body.message]).toEqual([
+        422,
+        "Pay on arrival is available for Premium and VIP only",
+      ]);
+      expect(await bookingStatus(booking.booking_ref, demo)).toBe("pending");
+    }
+    const vip = await newBooking(demo, 14);
+    const paid = await call(
+      "POST",
+      "/payments",
+      paymentBody(vip.id, vip.total_amount, { method: "cash" }),
+      demo,
+    );
+    expect(paid.body.data.status).toBe("completed");
   });
 
   it("pays from the wallet at once, and refuses a wallet that does not cover the total", async () => {
@@ -497,9 +527,9 @@ describe("checkout discounts", () => {
 
   it("spends a voucher once, on the payment that goes through", async () => {
     const club = await signIn(CLUB);
-    const booking = await newBooking(club);
-    const body = paymentBody(booking.id, 39.6, {
-      subtotal: 44,
+    const booking = await newBooking(club, 13);
+    const body = paymentBody(booking.id, 68.4, {
+      subtotal: 76,
       method: "cash",
       discount_type: "voucher",
       voucher_id: 1,

@@ -24,6 +24,7 @@ import {
   findBookingById,
   isPaid,
   ownBooking,
+  packageOf,
   type StubBooking,
 } from "./bookings";
 import { activePlanOf, pointsOf } from "./membership";
@@ -72,6 +73,8 @@ const BOOKING_METHODS = ["card", "paypal", "cash", "wallet", "transfer"];
 const DISCOUNT_TYPES = ["coupon", "voucher", "wallet"];
 const STATUSES = ["pending", "completed", "failed"];
 const MAX_REFERENCE = 100;
+/** Meet & assist packages whose travellers may pay in cash on arrival. */
+const PAY_ON_ARRIVAL_TIERS = ["premium", "vip"];
 
 const METHOD_NOTES: Record<string, string> = {
   card: "Paid by card.",
@@ -416,6 +419,11 @@ function createBookingPayment(client: StubClient, body: Record<string, unknown>)
     invalid("method", "The selected payment method is invalid.");
   }
   const depositMethod = requestedDepositMethod(method, body);
+  if (method === "cash" && booking.service_type === "meet_assist") {
+    const tier = String(packageOf(booking)?.tier ?? "").toLowerCase();
+    if (!PAY_ON_ARRIVAL_TIERS.includes(tier))
+      fail(422, "Pay on arrival is available for Premium and VIP only");
+  }
   if (booking.status === "cancelled" || booking.status === "rejected") {
     fail(422, "This booking was cancelled and cannot be paid.");
   }

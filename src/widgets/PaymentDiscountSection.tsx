@@ -1,0 +1,438 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import LinearProgress from "@mui/material/LinearProgress";
+import Radio from "@mui/material/Radio";
+import Slider from "@mui/material/Slider";
+import Switch from "@mui/material/Switch";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState } from "react";
+import { ApiClient } from "../core/api/ApiClient";
+import { ApiException } from "../core/api/ApiException";
+import { useStillShown } from "../core/navigation/RouteScope";
+import { useOnce } from "../core/state/useOnce";
+import { AppStorage } from "../core/storage/AppStorage";
+import type { PaymentDiscountOptions } from "../models/PaymentDiscountOptions";
+import { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
+import { PaymentDiscountService } from "../services/PaymentDiscountService";
+import type { DiscountKind } from "../state/BookingDraft";
+import { argb, Palette } from "../theme/Palette";
+import { radius, Shadow } from "../theme/tokens";
+
+/** What the section reports when no discount applies (nothing chosen, signed out, a failure). */
+export const NO_DISCOUNT = new PaymentDiscountPreview(undefined, 0, 0, 0, undefined, undefined, undefined);
+
+/** The wallet slider's divisions: 1 below a maximum of 1, else the maximum in cents, at most 100. */
+export function walletSliderDivisions(maxUsable: number): number {
+  if (maxUsable < 1) return 1;
+  return Math.min(100, Math.max(1, Math.round(maxUsable * 100)));
+}
+
+type Choice = {
+  kind: DiscountKind | undefined;
+  couponId: number | undefined;
+  voucherId: number | undefined;
+  walletAmount: number;
+  walletOn: boolean;
+  /** The typed coupon code. */
+  code: string;
+};
+
+const NOTHING_CHOSEN: Choice = {
+  kind: undefined,
+  couponId: undefined,
+  voucherId: undefined,
+  walletAmount: 0,
+  walletOn: false,
+  code: "",
+};
+
+const KINDS: readonly { kind: DiscountKind | undefined; label: string }[] = [
+  { kind: undefined, label: "None" },
+  { kind: "coupon", label: "Coupon" },
+  { kind: "voucher", label: "Voucher" },
+  { kind: "wallet", label: "Wallet" },
+];
+
+const HINT_BLUE = argb(0xffe3f2fd);
+const MUTED = argb(0xff5f6b7a);
+
+export type PaymentDiscountSectionProps = {
+  /** The amount the discount applies to. */
+  subtotal: number;
+  /** The booking's service type, sent with the requests. */
+  serviceType: string;
+  /**
+   * Called with the service's figure each time the chosen discount has been
+   * previewed, or with `NO_DISCOUNT` when it was cleared, is incomplete or
+   * failed. The owner stores it after the current frame, while it is shown.
+   */
+  onChanged: (discount: PaymentDiscountPreview) => void;
+};
+
+/**
+ * "Apply Discount": a signed-in traveller picks at most one coupon (listed or
+ * typed), voucher or wallet amount, and the service works out what it is
+ * worth for the order. The section does no arithmetic: it reports the
+ * service's answer. The options load again when the subtotal or the service
+ * type changes, keeping the choice and pricing it anew.
+ *
+ * The latest request wins: an answer to an older load or preview never
+ * replaces a newer one. A refused choice shows the service's reason. Once
+ * the section has gone, an answer is dropped, but a failure still reports
+ * no discount, so a discount that could not be confirmed is never kept.
+ */
+export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: PaymentDiscountSectionProps) {
+  const discounts = useOnce(() => new PaymentDiscountService(new ApiClient()));
+  const routeShown = useStillShown();
+  const mounted = useRef(false);
+  const [options, setOptions] = useState<PaymentDiscountOptions | undefined>(undefined);
+  const [choice, setChoiceState] = useState<Choice>(NOTHING_CHOSEN);
+  const [loading, setLoading] = useState(true);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const latestChoice = useRef(choice);
+  const latestRequest = useRef(0);
+  const latestLoad = useRef(0);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  const inputs = useRef({ subtotal, serviceType });
+  inputs.current = { subtotal, serviceType };
+
+  const shown = () => mounted.current && routeShown();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setChoice = (next: Choice) => {
+    latestChoice.current = next;
+    setChoiceState(next);
+  };
+
+  /** A report for request `ticket`, unless a newer request was made since. */
+  const report = (ticket: number, discount: PaymentDiscountPreview) => {
+    if (ticket !== latestRequest.current) return;
+    onChangedRef.current(discount);
+  };
+
+  const refreshPreview = async (current: Choice) => {
+    const ticket = ++latestRequest.current;
+    setRefusal(undefined);
+    const code = current.code.trim();
+    const incomplete =
+      current.kind === undefined ||
+      (current.kind === "coupon" && current.couponId === undefined && code === "") ||
+      (current.kind === "voucher" && current.voucherId === undefined) ||
+      (current.kind === "wallet" && !current.walletOn);
+    if (!AppStorage.isLoggedIn || incomplete) {
+      report(ticket, NO_DISCOUNT);
+      return;
+    }
+    const { subtotal: amount, serviceType: type } = inputs.current;
+    let answer: PaymentDiscountPreview;
+    try {
+      answer = await discounts.preview({
+        subtotal: amount,
+        serviceType: type,
+        discountType: current.kind,
+        couponId: current.kind === "coupon" ? current.couponId : undefined,
+        couponCode: current.kind === "coupon" && current.couponId === undefined ? code : undefined,
+        voucherId: current.kind === "voucher" ? current.voucherId : undefined,
+        walletAmountToUse: current.kind === "wallet" && current.walletOn ? current.walletAmount : undefined,
+      });
+    } catch (error) {
+      if (ticket !== latestRequest.current) return;
+      if (shown() && error instanceof ApiException) setRefusal(error.message);
+      report(ticket, NO_DISCOUNT);
+      return;
+    }
+    if (!shown()) return;
+    report(ticket, answer);
+  };
+
+  const load = async () => {
+    const loadTicket = ++latestLoad.current;
+    if (!AppStorage.isLoggedIn) {
+      const ticket = ++latestRequest.current;
+      setLoading(false);
+      report(ticket, NO_DISCOUNT);
+      return;
+    }
+    const ticket = ++latestRequest.current;
+    setLoading(true);
+    let loaded: PaymentDiscountOptions;
+    try {
+      loaded = await discounts.getOptions(serviceType, subtotal);
+    } catch {
+      if (loadTicket !== latestLoad.current) return;
+      if (shown()) setLoading(false);
+      report(ticket, NO_DISCOUNT);
+      return;
+    }
+    if (!shown() || loadTicket !== latestLoad.current) return;
+    setOptions(loaded);
+    setLoading(false);
+    await refreshPreview(latestChoice.current);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on creation and whenever the order's subtotal or service type changes
+  useEffect(() => {
+    void load();
+  }, [subtotal, serviceType]);
+
+  const change = (next: Choice) => {
+    setChoice(next);
+    void refreshPreview(next);
+  };
+
+  const selectType = (kind: DiscountKind | undefined) => change({ ...NOTHING_CHOSEN, kind });
+
+  if (loading) return <LinearProgress aria-label="Loading discounts" sx={{ borderRadius: radius("pill") }} />;
+  if (!AppStorage.isLoggedIn) {
+    return (
+      <Box sx={{ p: 3, borderRadius: radius("card"), backgroundColor: HINT_BLUE }}>
+        <Typography variant="bodyMedium">Log in to apply a coupon, voucher, or wallet balance.</Typography>
+      </Box>
+    );
+  }
+  if (!options) return null;
+
+  return (
+    <Box
+      component="section"
+      aria-label="Apply Discount"
+      sx={{
+        p: 4,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.white,
+        boxShadow: Shadow.card,
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
+    >
+      <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
+        Apply Discount
+      </Typography>
+      <Typography variant="bodySmall">Choose one: coupon, voucher, or wallet</Typography>
+      <Typography variant="labelSmall" sx={{ color: MUTED }}>
+        Reward points are added to your wallet automatically.
+      </Typography>
+      <Box role="group" aria-label="Discount kind" sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
+        {KINDS.map(({ kind, label }) => {
+          const selected = choice.kind === kind;
+          return (
+            <Chip
+              key={label}
+              label={label}
+              clickable
+              aria-pressed={selected}
+              variant={selected ? "filled" : "outlined"}
+              onClick={() => selectType(kind)}
+              sx={{
+                fontWeight: 700,
+                borderColor: Palette.navy,
+                backgroundColor: selected ? Palette.navy : Palette.white,
+                "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },
+                "&&:hover": { backgroundColor: selected ? Palette.navy : undefined },
+              }}
+            />
+          );
+        })}
+      </Box>
+      {choice.kind === "coupon" && (
+        <CouponBlock
+          options={options}
+          choice={choice}
+          onPick={(couponId) => change({ ...choice, couponId, code: "" })}
+          onType={(code) => setChoice({ ...latestChoice.current, code })}
+          onApplyCode={() => change({ ...latestChoice.current, couponId: undefined })}
+        />
+      )}
+      {choice.kind === "voucher" && (
+        <VoucherBlock
+          options={options}
+          choice={choice}
+          onPick={(voucherId) => change({ ...choice, voucherId })}
+        />
+      )}
+      {choice.kind === "wallet" && (
+        <WalletBlock
+          options={options}
+          choice={choice}
+          onSwitch={(on) =>
+            change({ ...choice, walletOn: on, walletAmount: on ? options.wallet.maxUsable : 0 })
+          }
+          onSlide={(walletAmount) => change({ ...latestChoice.current, walletAmount })}
+        />
+      )}
+      {refusal !== undefined && (
+        <Typography variant="bodySmall" role="status" sx={{ color: Palette.error }}>
+          {refusal}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function OptionRow({
+  selected,
+  title,
+  subtitle,
+  onPick,
+}: {
+  selected: boolean;
+  title: string;
+  subtitle: string;
+  onPick: () => void;
+}) {
+  return (
+    <FormControlLabel
+      sx={{ m: 0, alignItems: "flex-start" }}
+      control={<Radio checked={selected} onChange={onPick} sx={{ pt: 0.5 }} />}
+      label={
+        <Box sx={{ display: "flex", flexDirection: "column" }}>
+          <Typography variant="labelLarge">{title}</Typography>
+          <Typography variant="bodySmall">{subtitle}</Typography>
+        </Box>
+      }
+    />
+  );
+}
+
+function CouponBlock({
+  options,
+  choice,
+  onPick,
+  onType,
+  onApplyCode,
+}: {
+  options: PaymentDiscountOptions;
+  choice: Choice;
+  onPick: (couponId: number) => void;
+  onType: (code: string) => void;
+  onApplyCode: () => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      {options.coupons.length > 0 && (
+        <>
+          <Typography variant="labelMedium" component="h3">
+            Membership coupons
+          </Typography>
+          <Box
+            role="radiogroup"
+            aria-label="Membership coupons"
+            sx={{ display: "flex", flexDirection: "column" }}
+          >
+            {options.coupons.map((coupon) => (
+              <OptionRow
+                key={coupon.id}
+                selected={choice.couponId === coupon.id}
+                title={coupon.title}
+                subtitle={`${coupon.code} • -$${String(coupon.discountAmount)}`}
+                onPick={() => onPick(coupon.id)}
+              />
+            ))}
+          </Box>
+          <Divider />
+        </>
+      )}
+      <TextField
+        label="Or enter coupon code"
+        value={choice.code}
+        onChange={(event) => onType(event.target.value.toUpperCase())}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") {
+            event.preventDefault();
+            onApplyCode();
+          }
+        }}
+        size="small"
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: "characters", enterKeyHint: "done", spellCheck: false } }}
+      />
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Button variant="text" onClick={onApplyCode}>
+          Apply code
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function VoucherBlock({
+  options,
+  choice,
+  onPick,
+}: {
+  options: PaymentDiscountOptions;
+  choice: Choice;
+  onPick: (voucherId: number) => void;
+}) {
+  if (options.vouchers.length === 0) {
+    return <Typography variant="bodySmall">No vouchers in your wallet for this order.</Typography>;
+  }
+  return (
+    <Box role="radiogroup" aria-label="Vouchers" sx={{ display: "flex", flexDirection: "column" }}>
+      {options.vouchers.map((voucher) => (
+        <OptionRow
+          key={voucher.id}
+          selected={choice.voucherId === voucher.id}
+          title={voucher.title}
+          subtitle={`${voucher.code} • ${voucher.discountLabel}`}
+          onPick={() => onPick(voucher.id)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function WalletBlock({
+  options,
+  choice,
+  onSwitch,
+  onSlide,
+}: {
+  options: PaymentDiscountOptions;
+  choice: Choice;
+  onSwitch: (on: boolean) => void;
+  onSlide: (amount: number) => void;
+}) {
+  const { balance, maxUsable, currency } = options.wallet;
+  if (maxUsable <= 0) {
+    return <Typography variant="bodySmall">No wallet balance available for this order.</Typography>;
+  }
+  const divisions = walletSliderDivisions(maxUsable);
+  const value = Math.min(maxUsable, Math.max(0, choice.walletAmount));
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <FormControlLabel
+        sx={{ m: 0, justifyContent: "space-between" }}
+        labelPlacement="start"
+        label={<Typography variant="labelLarge">{`$${String(balance)} ${currency} available`}</Typography>}
+        control={<Switch checked={choice.walletOn} onChange={(_event, on) => onSwitch(on)} />}
+      />
+      {choice.walletOn && (
+        <Slider
+          aria-label="Wallet amount"
+          min={0}
+          max={maxUsable}
+          step={maxUsable / divisions}
+          marks={divisions === 1}
+          value={value}
+          valueLabelDisplay="auto"
+          valueLabelFormat={(amount) => `$${amount.toFixed(2)}`}
+          getAriaValueText={(amount) => `$${amount.toFixed(2)}`}
+          onChange={(_event, amount) => onSlide(amount as number)}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import Box from "@mui/material/Box";
+import { Palette } from "../theme/Palette";
+import { radius } from "../theme/tokens";
+
+/** A small rounded badge ("Popular", "Confirmed", "New"). */
+export function Pill({
+  background,
+  color = Palette.white,
+  children,
+}: {
+  background: string;
+  color?: string;
+  children: string;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        // The style first, so the badge's own colour is not replaced by the style's.
+        typography: "labelSmall",
+        px: 2,
+        py: 0.5,
+        borderRadius: radius("pill"),
+        backgroundColor: background,
+        color,
+        flexShrink: 0,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
