@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
 import { expect, route, storeSession, test } from "./support/fixtures";
-import { bookMeetAssistToPayment, openMeetAssist } from "./support/meetAssist";
+import { bookMeetAssistToPayment } from "./support/meetAssist";
 
 // The seeded meet & assist packages: basic $18, comfort $55, premium $95 per traveller.
 const BASIC = "Essential Welcome";
@@ -13,8 +13,6 @@ const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-const WAITS_FOR_BOOKING_SCREENS = "the meet & assist screens up to the review are not in this build yet";
 
 type StubPayment = {
   id: number;
@@ -53,8 +51,6 @@ function service(request: APIRequestContext, token: string) {
 /** Signed in as the demo traveller, on the payment step of a new booking of that package. */
 async function atPayment(page: Page, request: APIRequestContext, packageName: string) {
   const { token } = await storeSession(page, request);
-  const built = await openMeetAssist(page);
-  test.skip(!built, WAITS_FOR_BOOKING_SCREENS);
   await bookMeetAssistToPayment(page, packageName);
   return { pay: route(page, "/booking/payment"), stub: service(request, token) };
 }
