@@ -23,6 +23,29 @@ export function renderAsFirstRoute(element: ReactNode) {
   return render(<NavigatorHost />);
 }
 
+/** The route name `renderAbove` shows its element under. */
+export const SCREEN_UNDER_TEST = "/screen-under-test";
+
+/**
+ * Like `renderAsFirstRoute`, but the element is pushed on top of a first
+ * route "/" (the screen that opened it), so that closing it can be seen:
+ * `routeNames()` is ["/", SCREEN_UNDER_TEST] until it goes.
+ */
+export async function renderAbove(element: ReactNode) {
+  cleanup();
+  const nav = AppNavigator.instance;
+  act(() => nav.reset());
+  nav.setRouteFactory((settings) =>
+    settings.name === SCREEN_UNDER_TEST
+      ? { element, transition: "slide" }
+      : { element: <OpenedRoute />, transition: settings.name === "/" ? "fade" : "slide" },
+  );
+  // The host opens "/" by itself.
+  const view = render(<NavigatorHost />);
+  act(() => void nav.pushRouteName(SCREEN_UNDER_TEST));
+  return view;
+}
+
 function OpenedRoute() {
   const { name } = useRouteSettings();
   return <h1>Opened {name}</h1>;

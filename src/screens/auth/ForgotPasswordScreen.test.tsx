@@ -1,25 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { AppNavigator, NavigatorHost } from "../../core/navigation";
-import { resetNavigator, routeNames } from "../../test/screenHost";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { renderAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { ForgotPasswordScreen, ResetMessages } from "./ForgotPasswordScreen";
 
 const { answer, signIn } = setUpServiceServer();
 afterEach(() => resetNavigator());
 
-/** The screen pushed over "/" (the screen that opened it), as from the sign-in or password screens. */
-async function openOver(opener: string) {
-  cleanup();
-  const nav = AppNavigator.instance;
-  act(() => nav.reset());
-  nav.setRouteFactory((settings) => ({
-    element:
-      settings.name === "/forgot-password" ? <ForgotPasswordScreen /> : <h1>Opened {settings.name}</h1>,
-    transition: settings.name === "/" ? "fade" : "slide",
-  }));
-  render(<NavigatorHost />);
-  act(() => void nav.pushNamedAndRemoveUntil(opener as "/login", () => false));
-  act(() => void nav.pushNamed("/forgot-password"));
+/** The screen pushed over the one that opened it (the sign-in or the password screen). */
+async function open() {
+  await renderAbove(<ForgotPasswordScreen />);
   await screen.findByRole("heading", { name: "Reset Password" });
 }
 
@@ -46,7 +35,7 @@ async function throughAllSteps(password = "New pass 2026") {
 
 describe("the three steps", () => {
   it("e-mail, code and new password go out as the service expects; a code in an answer is never shown", async () => {
-    await openOver("/login");
+    await open();
     const { forget, verify, reset } = await throughAllSteps(" Luxor 2026 ");
     await waitFor(() => expect(reset).toHaveLength(1));
     expect(forget[0].body).toEqual({ email: "demo@orvanta.test" });
@@ -62,7 +51,7 @@ describe("the three steps", () => {
 
   it("step 0: a text without @ is refused under the field; any text with @ passes", async () => {
     const forget = answer("post", "/auth/password/forget", { data: null });
-    await openOver("/login");
+    await open();
     press("Send Code");
     expect(screen.getByText(ResetMessages.invalidEmail)).toBeInTheDocument();
     fireEvent.change(textbox("Email"), { target: { value: "nobody" } });
@@ -87,7 +76,7 @@ describe("the three steps", () => {
     answer("post", "/auth/password/forget", { data: null });
     const verify = answer("post", "/auth/password/otp/verify", { data: null });
     const reset = answer("post", "/auth/password/reset", { data: null });
-    await openOver("/login");
+    await open();
     fireEvent.change(textbox("Email"), { target: { value: "demo@orvanta.test" } });
     press("Send Code");
     await screen.findByRole("textbox", { name: "Verification code" });
@@ -110,7 +99,7 @@ describe("the three steps", () => {
       status: 422,
       message: "The verification code is invalid or has expired.",
     });
-    await openOver("/login");
+    await open();
     fireEvent.change(textbox("Email"), { target: { value: "demo@orvanta.test" } });
     press("Send Code");
     fireEvent.change(await screen.findByRole("textbox", { name: "Verification code" }), {
@@ -125,27 +114,27 @@ describe("the three steps", () => {
 
 describe("the endings", () => {
   it("signed out: Sign In in the footer, and the sign-in screen in this one's place after the reset", async () => {
-    await openOver("/login");
+    await open();
     expect(screen.getByRole("button", { name: "Sign In" })).toBeInTheDocument();
     await throughAllSteps();
-    await waitFor(() => expect(routeNames()).toEqual(["/login", "/login"]));
+    await waitFor(() => expect(routeNames()).toEqual(["/", "/login"]));
     await alertText(ResetMessages.updatedSignIn);
   });
 
   it("signed in: Go back in the footer, and back to the screen that opened it with the session kept", async () => {
     await signIn("tok-1");
-    await openOver("/profile/security");
+    await open();
     expect(screen.getByRole("button", { name: "Go back" })).toBeInTheDocument();
     await throughAllSteps();
-    await waitFor(() => expect(routeNames()).toEqual(["/profile/security"]));
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
     await alertText(ResetMessages.updated);
     expect(screen.getByRole("alert")).not.toHaveTextContent("Please sign in");
   });
 
   it("Go back closes the screen", async () => {
     await signIn("tok-1");
-    await openOver("/profile/security");
+    await open();
     press("Go back");
-    await waitFor(() => expect(routeNames()).toEqual(["/profile/security"]));
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
   });
 });
