@@ -53,8 +53,15 @@ export function AuthScreenLayout({
   const { height } = useResponsive();
   const bottomGap = keyboardOpen ? "4px" : "calc(env(safe-area-inset-bottom, 0px) + 6px)";
 
+  // Without the layout's scroll view the form fills the region, so that it can scroll by itself.
   const form = (
-    <Box sx={{ width: "100%", maxWidth: AUTH_FORM_MAX_WIDTH, mx: "auto" }} data-testid="auth-form">
+    <Box
+      sx={[
+        { width: "100%", maxWidth: AUTH_FORM_MAX_WIDTH, mx: "auto" },
+        !scrollable && { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+      ]}
+      data-testid="auth-form"
+    >
       {children}
     </Box>
   );
