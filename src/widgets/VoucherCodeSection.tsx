@@ -19,6 +19,7 @@ import { VoucherService } from "../services/VoucherService";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { radius } from "../theme/tokens";
+import { IconTile } from "./IconTile";
 import { MainButton } from "./MainButton";
 
 export const VoucherMessages = {
@@ -203,21 +204,9 @@ function VoucherTile({ voucher }: { voucher: Voucher }) {
         backgroundColor: Palette.white,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: radius("small"),
-          backgroundColor: LIGHT_GOLD,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <LocalOffer sx={{ color: Palette.gold, fontSize: 20 }} />
-      </Box>
+      <IconTile color={Palette.gold} background={LIGHT_GOLD}>
+        <LocalOffer sx={{ fontSize: 20 }} />
+      </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" component="h3">
           {voucher.title}

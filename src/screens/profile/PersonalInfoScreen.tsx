@@ -12,7 +12,6 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -49,11 +48,14 @@ import { useKeyboardInset } from "../../utils/useKeyboardOpen";
 import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { showCountryPicker } from "../../widgets/CountryPicker";
 import { DateRanges } from "../../widgets/DatePickerField";
+import { IconTile } from "../../widgets/IconTile";
 import { MainButton } from "../../widgets/MainButton";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { openDatePicker } from "../../widgets/pickerDialog";
+import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
 import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { SheetHandle } from "../../widgets/SheetHandle";
 
 export const PersonalInfoMessages = {
   signInAgain: "Please sign in again to continue.",
@@ -466,8 +468,6 @@ function SummaryCard({
 }) {
   const { rScale } = useResponsive();
   const size = 76 * rScale;
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const showPhoto = photoUrl !== undefined && photoUrl !== failedUrl;
   const initial =
     displayName === "Your name" || displayName === "" ? "U" : displayName.charAt(0).toUpperCase();
   return (
@@ -482,60 +482,20 @@ function SummaryCard({
         boxShadow: Shadow.card,
       }}
     >
-      <ButtonBase
-        onClick={onPhotoTap}
-        aria-label="Change profile photo"
-        aria-busy={uploading || undefined}
-        sx={{ position: "relative", width: size, height: size, borderRadius: "50%", flexShrink: 0 }}
-      >
-        <Box
-          sx={{
-            width: "100%",
-            height: "100%",
-            borderRadius: "50%",
-            overflow: "hidden",
-            backgroundColor: AVATAR_BLUE,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {showPhoto ? (
-            <Box
-              component="img"
-              src={photoUrl}
-              alt="Profile photo"
-              onError={() => setFailedUrl(photoUrl)}
-              sx={{ width: "100%", height: "100%", objectFit: "cover" }}
-            />
-          ) : (
-            <Box component="span" sx={{ fontSize: sp(28), fontWeight: 800, color: Palette.navy }}>
-              {initial}
-            </Box>
-          )}
-        </Box>
-        <Box
-          sx={{
-            position: "absolute",
-            right: -2,
-            bottom: -2,
-            width: 26,
-            height: 26,
-            borderRadius: "50%",
-            border: `2px solid ${Palette.white}`,
-            backgroundColor: Palette.navy,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {uploading ? (
-            <CircularProgress size={12} sx={{ color: Palette.white }} aria-label="Uploading photo" />
-          ) : (
-            <PhotoCameraOutlined sx={{ fontSize: 14, color: Palette.white }} />
-          )}
-        </Box>
-      </ButtonBase>
+      <PhotoAvatar
+        size={size}
+        tint={AVATAR_BLUE}
+        photoUrl={photoUrl}
+        fallback={
+          <Box component="span" sx={{ fontSize: sp(28), fontWeight: 800, color: Palette.navy }}>
+            {initial}
+          </Box>
+        }
+        uploading={uploading}
+        onTap={onPhotoTap}
+        badgeIcon={<PhotoCameraOutlined />}
+        badgeRing
+      />
       <Box
         sx={{
           flex: 1,
@@ -617,22 +577,9 @@ function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
         backgroundColor: Palette.white,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: radius("small"),
-          backgroundColor: TILE,
-          color: Palette.navy,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <IconTile color={Palette.navy} background={TILE}>
         {icon}
-      </Box>
+      </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.steel }}>
           {label}
@@ -689,10 +636,7 @@ function EditFieldSheet({
         gap: 4,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: "2px", mx: "auto", backgroundColor: Palette.divider }}
-      />
+      <SheetHandle />
       <Typography component="h2" variant="titleSmall">
         {title}
       </Typography>
@@ -733,10 +677,7 @@ function EditFieldSheet({
 function GenderSheet({ current, onPick }: { current: string | undefined; onPick: (gender: string) => void }) {
   return (
     <Box sx={{ pt: "10px", pb: "calc(env(safe-area-inset-bottom, 0px) + 12px)" }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: "2px", mx: "auto", backgroundColor: Palette.divider }}
-      />
+      <SheetHandle />
       <Typography component="h2" variant="titleSmall" sx={{ px: 5, pt: 4, pb: 1 }}>
         Gender
       </Typography>

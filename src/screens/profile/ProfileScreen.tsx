@@ -1,6 +1,5 @@
 import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
-import CameraAlt from "@mui/icons-material/CameraAlt";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
@@ -21,7 +20,6 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -40,6 +38,8 @@ import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { IconTile } from "../../widgets/IconTile";
+import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
 import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { VoucherCodeSection } from "../../widgets/VoucherCodeSection";
@@ -329,81 +329,23 @@ function ProfileAvatar({
   uploading: boolean;
   onTap: () => void;
 }) {
-  const [shown, setShown] = useState<"loading" | "loaded" | "failed">("loading");
-  // A new photo starts loading afresh.
-  const [forUrl, setForUrl] = useState(photoUrl);
-  if (forUrl !== photoUrl) {
-    setForUrl(photoUrl);
-    setShown("loading");
-  }
-  const initial = (name.charAt(0) || "U").toUpperCase();
   const fallback = signedIn ? (
     <Box component="span" sx={{ fontSize: sp(0.7 * 38), fontWeight: 800, color: Palette.navy }}>
-      {initial}
+      {(name.charAt(0) || "U").toUpperCase()}
     </Box>
   ) : (
     <Person sx={{ color: Palette.navy, fontSize: size * 0.5 }} />
   );
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label="Change profile photo"
-      aria-busy={uploading || undefined}
-      sx={{ position: "relative", width: size, height: size, borderRadius: "50%", flexShrink: 0 }}
-    >
-      <Box
-        sx={{
-          width: "100%",
-          height: "100%",
-          borderRadius: "50%",
-          overflow: "hidden",
-          backgroundColor: AVATAR_TINT,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {photoUrl !== undefined && shown !== "failed" && (
-          <Box
-            component="img"
-            src={photoUrl}
-            alt="Profile photo"
-            onLoad={() => setShown("loaded")}
-            onError={() => setShown("failed")}
-            sx={{
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-              display: shown === "loaded" ? "block" : "none",
-            }}
-          />
-        )}
-        {photoUrl !== undefined && shown === "loading" && (
-          <CircularProgress size={18} aria-label="Loading photo" />
-        )}
-        {(photoUrl === undefined || shown === "failed") && fallback}
-      </Box>
-      <Box
-        sx={{
-          position: "absolute",
-          right: 0,
-          bottom: 0,
-          width: 26,
-          height: 26,
-          borderRadius: "50%",
-          backgroundColor: Palette.navy,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {uploading ? (
-          <CircularProgress size={14} sx={{ color: Palette.white }} aria-label="Uploading photo" />
-        ) : (
-          <CameraAlt sx={{ fontSize: 14, color: Palette.white }} />
-        )}
-      </Box>
-    </ButtonBase>
+    <PhotoAvatar
+      size={size}
+      tint={AVATAR_TINT}
+      photoUrl={photoUrl}
+      fallback={fallback}
+      uploading={uploading}
+      onTap={onTap}
+      spinnerWhileLoading
+    />
   );
 }
 
@@ -557,22 +499,9 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
         borderBottom: `1px solid ${ROW_DIVIDER}`,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: radius("small"),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: accent,
-          backgroundColor: `color-mix(in srgb, ${accent} 12%, transparent)`,
-        }}
-      >
+      <IconTile color={accent} background={`color-mix(in srgb, ${accent} 12%, transparent)`}>
         {icon}
-      </Box>
+      </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"

@@ -12,6 +12,7 @@ import { pickImage } from "../../platform/imagePicker";
 import type { ProfileService } from "../../services/ProfileService";
 import { Palette } from "../../theme/Palette";
 import { MediaUrl } from "../../utils/MediaUrl";
+import { SheetHandle } from "../SheetHandle";
 
 export const PHOTO_UPDATED_MESSAGE = "Profile photo updated.";
 export const PHOTO_UPLOAD_FAILED_MESSAGE = "Could not upload photo.";
@@ -40,10 +41,7 @@ export function choosePhotoSource(): Promise<PhotoSource | undefined> {
   return showModalBottomSheet<PhotoSource>({
     builder: (close) => (
       <Box sx={{ pt: "10px", pb: "calc(env(safe-area-inset-bottom, 0px) + 12px)" }}>
-        <Box
-          aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: "2px", mx: "auto", backgroundColor: Palette.divider }}
-        />
+        <SheetHandle />
         <Typography component="h2" variant="titleSmall" sx={{ px: 5, pt: 4, pb: 1 }}>
           Update profile photo
         </Typography>
