@@ -233,6 +233,16 @@ describe("the editors", () => {
     await waitFor(() => expect(rowValue("Gender")).toBe("Male"));
   });
 
+  it("without a birth date the picker opens on January 1990 and the picked day is kept", async () => {
+    await openLoaded({ ...client, birthdate: null });
+    fireEvent.click(screen.getByRole("button", { name: /^Date of Birth/ }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("January 1990")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("gridcell", { name: "15" }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(rowValue("Date of Birth")).toBe("15 Jan 1990"));
+  });
+
   it("the e-mail row only explains that it cannot change", async () => {
     await openLoaded();
     fireEvent.click(screen.getByRole("button", { name: /^Email Address/ }));
