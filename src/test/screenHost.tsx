@@ -47,6 +47,18 @@ export function renderAsRouteAbove(element: ReactNode, name: string, below: read
   return result;
 }
 
+/** The route name `renderAbove` shows its element under. */
+export const SCREEN_UNDER_TEST = "/screen-under-test";
+
+/**
+ * Like `renderAsFirstRoute`, but the element is pushed on top of a first
+ * route "/" (the screen that opened it), so that closing it can be seen:
+ * `routeNames()` is ["/", SCREEN_UNDER_TEST] until it goes.
+ */
+export async function renderAbove(element: ReactNode) {
+  return renderAsRouteAbove(element, SCREEN_UNDER_TEST);
+}
+
 function OpenedRoute() {
   const { name } = useRouteSettings();
   return <h1>Opened {name}</h1>;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 
 /** The keyboard counts as open once the visible height is this much below the tallest seen. */
 const KEYBOARD_MIN_PX = 150;
@@ -38,4 +38,27 @@ function subscribe(onChange: () => void): () => void {
  */
 export function useKeyboardOpen(): boolean {
   return useSyncExternalStore(subscribe, snapshot, () => false);
+}
+
+/**
+ * How much of the window the on-screen keyboard covers, where the browser
+ * tells (the visual viewport shrinks while the layout viewport stays); 0
+ * where the page itself is resized for the keyboard.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, []);
+  return inset;
 }

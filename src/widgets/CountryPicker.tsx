@@ -6,12 +6,13 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { Fragment, useEffect, useMemo, useState } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { showModalBottomSheet } from "../core/navigation";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { Countries, type Country } from "../utils/Countries";
 import { dismissKeyboard } from "../utils/dismissKeyboard";
+import { useKeyboardInset } from "../utils/useKeyboardOpen";
 import { SheetHandle } from "./SheetHandle";
 
 const SEARCH_FILL = argb(0xfff4f6f8);
@@ -58,28 +59,6 @@ export function showCountryPicker(opts: {
   });
 }
 
-/**
- * How much of the window the on-screen keyboard covers, where the browser
- * tells (the visual viewport shrinks while the layout viewport stays).
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
-  }, []);
-  return inset;
-}
-
 function CountryPickerSheet({
   title,
   selectedIso,
@@ -106,7 +85,7 @@ function CountryPickerSheet({
         pb: `calc(${keyboardInset}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      <SheetHandle />
+      <SheetHandle marginTop={10} />
       <Typography
         component="h2"
         sx={{

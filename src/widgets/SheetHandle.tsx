@@ -1,13 +1,13 @@
 import Box from "@mui/material/Box";
 import { Palette } from "../theme/Palette";
 
-/** The small grey bar at the top of a bottom sheet. */
-export function SheetHandle() {
+/** The small grey bar at the top of a bottom sheet; `marginTop` when the sheet has no padding of its own. */
+export function SheetHandle({ marginTop = 0 }: { marginTop?: number }) {
   return (
     <Box
       aria-hidden
       sx={{
-        mt: "10px",
+        mt: `${marginTop}px`,
         mx: "auto",
         width: 40,
         height: 4,

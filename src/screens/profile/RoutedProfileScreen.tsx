@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import { useStillShown } from "../../core/navigation";
+import { signOut } from "../../state/signOut";
+import { ProfileScreen } from "./ProfileScreen";
 
-/** Stands in for the screen until it is built; same name and props. */
+/** The profile page opened by its route (from the drawer): its own bars, and the app's one sign-out. */
 export function RoutedProfileScreen() {
-  return <PlaceholderScreen screenName="RoutedProfileScreen" />;
+  const stillShown = useStillShown();
+  return <ProfileScreen embedded={false} onLogout={() => void signOut(stillShown)} />;
 }

@@ -449,7 +449,7 @@ function NationalitySheet({
 }) {
   return (
     <Box sx={{ pb: "calc(16px + env(safe-area-inset-bottom, 0px))", backgroundColor: Palette.white }}>
-      <SheetHandle />
+      <SheetHandle marginTop={10} />
       <Typography
         component="h2"
         sx={{ mt: "14px", mb: "8px", px: 4, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}

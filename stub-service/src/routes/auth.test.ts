@@ -181,6 +181,20 @@ describe("registration and codes", () => {
     expect(
       (await call("POST", "/auth/login", { email: "new@orvanta.test", password: " Luxor 2026 " })).status,
     ).toBe(200);
+    // The code is used up by the reset: neither a second reset nor a check accepts it again.
+    const again = await call("POST", "/auth/password/reset", {
+      email: "new@orvanta.test",
+      otp: code,
+      password: "Another 2026",
+      password_confirmation: "Another 2026",
+    });
+    expect(again.status).toBe(422);
+    expect(
+      (await call("POST", "/auth/password/otp/verify", { email: "new@orvanta.test", otp: code })).status,
+    ).toBe(422);
+    expect(
+      (await call("POST", "/auth/login", { email: "new@orvanta.test", password: " Luxor 2026 " })).status,
+    ).toBe(200);
     expect((await call("POST", "/auth/password/forget", { email: "nobody@orvanta.test" })).status).toBe(404);
   });
 });

@@ -1,0 +1,38 @@
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { sp } from "../../theme/textScale";
+import { MainButton } from "../MainButton";
+
+/**
+ * The main button of a sign-in screen: full width, at least 48 high, an icon
+ * before its text; while `busy` a spinner in place of both, and inert.
+ */
+export function AuthMainButton({
+  busy,
+  icon,
+  onClick,
+  disabled,
+  children,
+}: {
+  busy: boolean;
+  icon?: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+  children: string;
+}) {
+  return (
+    <MainButton
+      busy={busy}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ minHeight: 48, borderRadius: "12px", textTransform: "none" }}
+    >
+      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "8px" }}>
+        {icon}
+        <Box component="span" sx={{ fontSize: sp(16), fontWeight: 800 }}>
+          {children}
+        </Box>
+      </Box>
+    </MainButton>
+  );
+}
