@@ -56,42 +56,10 @@ async function openShell(page: Page) {
   await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * Pushes a named route on the app's navigator, as a screen's link would: it
- * finds the navigator the route host listens to and asks it for the route.
- * A stand-in for the profile tab's "Account & Security" row, the only way a
- * traveller reaches "/profile/security", until that tab is built; the journey
- * then taps the row instead.
- */
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate((routeName) => {
-    type Nav = { pushNamed(name: string): Promise<unknown> };
-    const isNav = (value: unknown): value is Nav =>
-      typeof value === "object" && value !== null && typeof (value as Nav).pushNamed === "function";
-    const layer = document.querySelector("[data-route]");
-    if (!layer) throw new Error("no route is shown");
-    const key = Object.keys(layer).find((k) => k.startsWith("__reactFiber$"));
-    if (!key) throw new Error("no React fiber on the route layer");
-    type Hook = { memoizedState: unknown; next: Hook | null };
-    type Fiber = { memoizedState: unknown; return: Fiber | null };
-    for (let fiber = (layer as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return as Fiber) {
-      for (
-        let hook = fiber.memoizedState as Hook | null;
-        hook && typeof hook === "object" && "next" in hook;
-        hook = hook.next
-      ) {
-        const state = hook.memoizedState;
-        const deps = Array.isArray(state) && Array.isArray(state[1]) ? state[1] : [];
-        const nav = deps.find(isNav);
-        if (nav) {
-          void nav.pushNamed(routeName);
-          return;
-        }
-      }
-    }
-    throw new Error("no navigator found");
-  }, name);
-  await expect(route(page, name)).toBeVisible();
+/** From the shell's Profile tab, the menu row titled `title`. */
+async function openFromProfile(page: Page, title: string) {
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("button", { name: new RegExp(`^${title}`) }).click();
 }
 
 test.describe("account & security", () => {
@@ -107,7 +75,7 @@ test.describe("account & security", () => {
     const otherToken = ((await other.json()) as { data: { token: string } }).data.token;
     const { token } = await storeSession(page, request);
     await openShell(page);
-    await pushRoute(page, "/profile/security");
+    await openFromProfile(page, "Account & Security");
     const screen = route(page, "/profile/security");
     await expect(screen.getByText("Signed in as")).toBeVisible();
     await expect(screen.getByText(DEMO_ACCOUNT.email)).toBeVisible();

@@ -2,8 +2,7 @@ import { expect, route, storeSession, test } from "./support/fixtures";
 import { readAsClient } from "./support/service";
 
 test.describe("favourites", () => {
-  // The Profile tab, whose menu opens the favourites, is still a placeholder in this branch.
-  test.fixme("two programs hearted on the home are listed with the earlier one; un-hearting one takes it off the list and off the service", async ({
+  test("two programs hearted on the home are listed with the earlier one; un-hearting one takes it off the list and off the service", async ({
     page,
     request,
   }) => {
