@@ -29,6 +29,7 @@ import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { TransferNote } from "../../widgets/transfer/TransferNote";
 
 const HERO = "assets/images/transfer/hero.jpg";
 const HOTEL_PICTURE = "assets/images/transfer/hotel.jpg";
@@ -415,23 +416,11 @@ function ClubBanner({ percent }: { percent: number }) {
 
 function GuaranteeBanner() {
   return (
-    <Box
-      sx={{
-        p: 3,
-        borderRadius: radius("card"),
-        backgroundColor: TransferColors.paleBlue,
-        display: "flex",
-        gap: 2,
-        alignItems: "center",
-      }}
-    >
-      <VerifiedUserOutlined sx={{ color: TransferColors.blue }} />
-      <Typography sx={{ fontSize: sp(12), color: Palette.navy }}>
-        <Box component="span" sx={{ fontWeight: 800 }}>
-          {"Fixed Prices – No Hidden Fees. "}
-        </Box>
-        Your price is confirmed in advance. No surprises!
-      </Typography>
-    </Box>
+    <TransferNote icon={<VerifiedUserOutlined sx={{ color: TransferColors.blue }} />}>
+      <Box component="span" sx={{ fontWeight: 800 }}>
+        {"Fixed Prices – No Hidden Fees. "}
+      </Box>
+      Your price is confirmed in advance. No surprises!
+    </TransferNote>
   );
 }

@@ -28,9 +28,11 @@ import { argb, Palette } from "../../theme/Palette";
 import { builtInVehicles, TransferColors, TransferLook } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
-import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
-import { TransferStepper } from "../../widgets/transfer/TransferStepper";
+import { TransferNote } from "../../widgets/transfer/TransferNote";
 import { TransferVehicleImage } from "../../widgets/transfer/TransferVehicleImage";
 
 export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
@@ -113,11 +115,8 @@ export function ChooseVehicleScreen() {
   const fromAirport = draft.transferDirection !== "to_airport";
 
   return (
-    <ScreenFrame
-      stepper={<TransferStepper current={1} />}
-      bottomTab={1}
-      background={Palette.white}
-      bodySx={{ px: 4, pt: 1, pb: 4, gap: 3 }}
+    <TransferFrame
+      step={1}
       mainButton={
         <TransferNavyButton
           label="Continue to Transfer Details"
@@ -166,21 +165,12 @@ export function ChooseVehicleScreen() {
         />
       </Box>
 
-      <Box
-        sx={{
-          p: 3,
-          borderRadius: "10px",
-          backgroundColor: TransferColors.paleGreen,
-          display: "flex",
-          gap: 2,
-          alignItems: "flex-start",
-        }}
+      <TransferNote
+        background={TransferColors.paleGreen}
+        icon={<Star sx={{ fontSize: 18, color: TransferColors.green }} />}
       >
-        <Star sx={{ fontSize: 18, color: TransferColors.green }} />
-        <Typography sx={{ fontSize: sp(12), color: Palette.navy }}>
-          {`Based on ${draft.adults} passengers and ${draft.bags} bags, we recommend the following options for your comfort and convenience.`}
-        </Typography>
-      </Box>
+        {`Based on ${draft.adults} passengers and ${draft.bags} bags, we recommend the following options for your comfort and convenience.`}
+      </TransferNote>
 
       <Box
         role="radiogroup"
@@ -199,13 +189,11 @@ export function ChooseVehicleScreen() {
         ))}
       </Box>
 
-      <Box sx={{ p: 3, borderRadius: radius("card"), backgroundColor: TransferColors.paleBlue }}>
-        <Typography sx={{ fontSize: sp(12), color: Palette.navy }}>
-          All our vehicles are professional, clean &amp; air-conditioned. Licensed drivers • No hidden fees •
-          24/7 Support
-        </Typography>
-      </Box>
-    </ScreenFrame>
+      <TransferNote>
+        All our vehicles are professional, clean &amp; air-conditioned. Licensed drivers • No hidden fees •
+        24/7 Support
+      </TransferNote>
+    </TransferFrame>
   );
 }
 
@@ -351,9 +339,7 @@ function VehicleOption({
             gap: 1,
           }}
         >
-          {bestMatch && (
-            <SmallPill background={TransferColors.green} color={Palette.white} text="BEST MATCH" />
-          )}
+          {bestMatch && <Pill background={TransferColors.green}>BEST MATCH</Pill>}
           <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
             {TransferLook.displayName(vehicle)}
           </Typography>
@@ -363,30 +349,14 @@ function VehicleOption({
           </Box>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
             {TransferLook.tagsFor(vehicle).map((tag) => (
-              <SmallPill key={tag} background={TAG_GREY} color={Palette.steel} text={tag} />
+              <Pill key={tag} background={TAG_GREY} color={Palette.steel}>
+                {tag}
+              </Pill>
             ))}
           </Box>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2, flexShrink: 0 }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 20,
-              height: 20,
-              boxSizing: "border-box",
-              borderRadius: "50%",
-              border: `2px solid ${selected ? TransferColors.blue : Palette.outline}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {selected && (
-              <Box
-                sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: TransferColors.blue }}
-              />
-            )}
-          </Box>
+          <RadioMark on={selected} />
           <Typography
             component="span"
             sx={{ fontSize: sp(13), fontWeight: 800, color: TransferColors.green }}
@@ -418,25 +388,6 @@ function VehicleOption({
 }
 
 const TAG_GREY = argb(0xffeef1f4);
-
-function SmallPill({ background, color, text }: { background: string; color: string; text: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 2,
-        py: 0.25,
-        borderRadius: radius("pill"),
-        backgroundColor: background,
-        color,
-        fontSize: sp(10),
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
 
 function Capacity({ Icon, value, label }: { Icon: IconType; value: number; label: string }) {
   return (

@@ -25,14 +25,19 @@ import { afterFrame } from "../../utils/afterFrame";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { navigateToTab } from "../../widgets/MainBottomNav";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
+import { TransferNote } from "../../widgets/transfer/TransferNote";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
 
 const DRIVER_PICTURE = "assets/images/transfer/driver_scene.jpg";
 
 type IconType = ComponentType<{ sx?: object }>;
+
+/** A text when it is not blank, else an em dash. */
+const orDash = (text: string | undefined) => (text === undefined || text.trim() === "" ? "—" : text);
 
 /**
  * Whether the booking is to be paid on arrival: the method its payment was
@@ -126,23 +131,7 @@ export function TransferConfirmationScreen() {
           <TransferVehicleSummary
             vehicle={draft.vehicle}
             label="Vehicle"
-            footer={
-              <Box
-                component="span"
-                sx={{
-                  mt: 0.5,
-                  px: 2,
-                  py: 0.25,
-                  borderRadius: radius("pill"),
-                  backgroundColor: TransferColors.green,
-                  color: Palette.white,
-                  fontSize: sp(10),
-                  fontWeight: 700,
-                }}
-              >
-                Confirmed
-              </Box>
-            }
+            footer={<Pill background={TransferColors.green}>Confirmed</Pill>}
           />
         </Box>
       )}
@@ -160,7 +149,7 @@ export function TransferConfirmationScreen() {
         <StatDivider />
         <Stat Icon={AccessTime} label="Time" value={BookingDateFormat.time12FromApi(draft.arrivalTime)} />
         <StatDivider />
-        <Stat Icon={ConfirmationNumberOutlined} label="Flight Number" value={draft.flightNumber ?? "—"} />
+        <Stat Icon={ConfirmationNumberOutlined} label="Flight Number" value={orDash(draft.flightNumber)} />
       </Box>
 
       <Box sx={{ ...boxSx, display: "flex", alignItems: "center", gap: 3 }}>
@@ -188,25 +177,13 @@ export function TransferConfirmationScreen() {
         />
       </Box>
 
-      <Box
-        sx={{
-          p: 3,
-          borderRadius: radius("card"),
-          backgroundColor: TransferColors.paleBlue,
-          display: "flex",
-          gap: 2,
-          alignItems: "flex-start",
-        }}
-      >
-        <InfoOutlined sx={{ color: TransferColors.blue, fontSize: 20 }} />
-        <Typography sx={{ fontSize: sp(12), color: Palette.navy }}>
-          <Box component="span" sx={{ fontWeight: 800 }}>
-            {"Important Note: "}
-          </Box>
-          Our driver will monitor your flight and adjust pickup time if your flight is delayed. You can
-          contact us anytime for assistance.
-        </Typography>
-      </Box>
+      <TransferNote icon={<InfoOutlined sx={{ color: TransferColors.blue, fontSize: 20 }} />}>
+        <Box component="span" sx={{ fontWeight: 800 }}>
+          {"Important Note: "}
+        </Box>
+        Our driver will monitor your flight and adjust pickup time if your flight is delayed. You can contact
+        us anytime for assistance.
+      </TransferNote>
 
       {reference !== undefined && (
         <TransferNavyButton

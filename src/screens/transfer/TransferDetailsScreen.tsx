@@ -30,14 +30,13 @@ import {
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
-import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TimePickerField } from "../../widgets/TimePickerField";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
-import { TransferStepper } from "../../widgets/transfer/TransferStepper";
 
 export const DATE_AND_TIME_MESSAGE = "Please select date and time";
 
@@ -115,11 +114,8 @@ export function TransferDetailsScreen() {
   };
 
   return (
-    <ScreenFrame
-      stepper={<TransferStepper current={2} />}
-      bottomTab={1}
-      background={Palette.white}
-      bodySx={{ px: 4, pt: 1, pb: 6 }}
+    <TransferFrame
+      step={2}
       mainButton={
         <TransferNavyButton
           label="Review Transfer Booking"
@@ -222,7 +218,7 @@ export function TransferDetailsScreen() {
           <TransferFlightBanner />
         </Box>
       </AppForm>
-    </ScreenFrame>
+    </TransferFrame>
   );
 }
 

@@ -7,7 +7,8 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
-import { BOOKING_NOT_FOUND, METHODS_NOT_LOADED } from "../../widgets/transfer/useTransferPayment";
+import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+import { BOOKING_NOT_FOUND } from "../../widgets/transfer/useTransferPayment";
 import { TransferPaymentScreen } from "./TransferPaymentScreen";
 
 const { answer, offline, signIn } = setUpServiceServer();

@@ -1,21 +1,17 @@
 import AccessTime from "@mui/icons-material/AccessTime";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import CreditCard from "@mui/icons-material/CreditCard";
 import EventOutlined from "@mui/icons-material/EventOutlined";
-import HelpOutline from "@mui/icons-material/HelpOutline";
 import Lock from "@mui/icons-material/Lock";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { showDialog } from "../../core/navigation/overlays";
 import { useOnce } from "../../core/state/useOnce";
 import type { DepositMethod } from "../../models/PaymentOptions";
 import { BookingDeposit } from "../../services/BookingDeposit";
@@ -25,31 +21,23 @@ import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
-import {
-  cardNumberText,
-  checkCardHolder,
-  checkCardNumber,
-  checkCvv,
-  checkExpiryDigits,
-  cvvText,
-  slashedExpiryText,
-} from "../../utils/cardFields";
+import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { MethodsLoadFailure } from "../../widgets/transfer/MethodsLoadFailure";
+import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/transfer/RadioMark";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
-import { TransferStepper } from "../../widgets/transfer/TransferStepper";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
 import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
 
 const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
-const CVV_HELP =
-  "The 3-digit security code on the back of your card (4 digits on the front for American Express).";
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -78,11 +66,8 @@ export function TransferPaymentScreen() {
   const showsCard = method === "card" && options?.card === true;
 
   return (
-    <ScreenFrame
-      stepper={<TransferStepper current={3} />}
-      bottomTab={1}
-      background={Palette.white}
-      bodySx={{ px: 4, pt: 1, pb: 6, gap: 3 }}
+    <TransferFrame
+      step={3}
       mainButton={
         <>
           <TransferNavyButton
@@ -197,7 +182,7 @@ export function TransferPaymentScreen() {
       </Box>
 
       <TransferFlightBanner />
-    </ScreenFrame>
+    </TransferFrame>
   );
 }
 
@@ -269,24 +254,7 @@ function MethodTile({
         justifyContent: "flex-start",
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: `2px solid ${selected ? TransferColors.blue : Palette.outline}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {selected && (
-          <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: TransferColors.blue }} />
-        )}
-      </Box>
+      <RadioMark on={selected} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
           {title}
@@ -295,20 +263,10 @@ function MethodTile({
           {subtitle}
         </Typography>
         {note && (
-          <Box
-            component="span"
-            sx={{
-              mt: 1,
-              px: 2,
-              py: 0.5,
-              borderRadius: radius("pill"),
-              backgroundColor: TransferColors.paleBlue,
-              color: TransferColors.blue,
-              fontSize: sp(10),
-              fontWeight: 600,
-            }}
-          >
-            {note}
+          <Box component="span" sx={{ mt: 1 }}>
+            <Pill background={TransferColors.paleBlue} color={TransferColors.blue}>
+              {note}
+            </Pill>
           </Box>
         )}
       </Box>
@@ -333,22 +291,6 @@ function AcceptedCards() {
   );
 }
 
-function showCvvHelp() {
-  void showDialog<void>({
-    builder: (close) => (
-      <Box sx={{ p: 5, display: "flex", flexDirection: "column", gap: 3 }}>
-        <Typography variant="titleMedium" component="h2">
-          CVV
-        </Typography>
-        <Typography variant="bodyMedium">{CVV_HELP}</Typography>
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button onClick={() => close()}>OK</Button>
-        </Box>
-      </Box>
-    ),
-  });
-}
-
 type CardValues = typeof NO_CARD;
 type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
 
@@ -357,24 +299,12 @@ const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: "12px" } } as cons
 function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <FormTextField
-        label="Card Number"
-        placeholder="1234 5678 9012 3456"
-        sensitive
+      <CardNumberField
         value={values.number}
-        onChange={(typed) => set("number", cardNumberText(typed))}
-        validator={checkCardNumber}
+        onChange={(text) => set("number", text)}
         sx={fieldSx}
-        slotProps={{
-          htmlInput: { inputMode: "numeric" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <CreditCard sx={{ color: Palette.navy }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        iconAtStart
+        iconColor={Palette.navy}
       />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
         <FormTextField
@@ -396,27 +326,11 @@ function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
             },
           }}
         />
-        <FormTextField
-          label="CVV"
-          placeholder="123"
-          sensitive
+        <CvvField
           value={values.cvv}
-          onChange={(typed) => set("cvv", cvvText(typed))}
-          validator={checkCvv}
+          onChange={(text) => set("cvv", text)}
           sx={{ ...fieldSx, flex: 1 }}
-          slotProps={{
-            // Hidden as typed without making it a password field the browser would offer to save.
-            htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="What is the CVV?" size="small" onClick={showCvvHelp}>
-                    <HelpOutline fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          shrinkLabel
         />
       </Box>
       <FormTextField

@@ -29,12 +29,11 @@ import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
-import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
-import { TransferStepper } from "../../widgets/transfer/TransferStepper";
 
 export const CREATE_FAILED_MESSAGE = "Could not create booking.";
 
@@ -97,11 +96,8 @@ export function TransferReviewScreen() {
   const openDetails = () => void AppNavigator.instance.pushNamed("/transfer/details");
 
   return (
-    <ScreenFrame
-      stepper={<TransferStepper current={3} />}
-      bottomTab={1}
-      background={Palette.white}
-      bodySx={{ px: 4, pt: 1, pb: 6, gap: 3 }}
+    <TransferFrame
+      step={3}
       mainButton={
         <TransferNavyButton
           label="Proceed to Payment"
@@ -147,7 +143,7 @@ export function TransferReviewScreen() {
         <Divider sx={{ my: 1 }} />
         <PriceRow label="Total" amount={price} strong />
       </Box>
-    </ScreenFrame>
+    </TransferFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
+import { Pill } from "../Pill";
 import { TransferVehicleImage } from "./TransferVehicleImage";
 
 export type TransferSelectedVehicleCardProps = {
@@ -50,20 +51,9 @@ export function TransferSelectedVehicleCard({
           <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: TransferColors.green }}>
             {TransferLook.fromPrice(vehicle.basePrice)}
           </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 2,
-              py: 0.5,
-              borderRadius: radius("pill"),
-              backgroundColor: TransferColors.paleGreen,
-              color: TransferColors.green,
-              fontSize: sp(11),
-              fontWeight: 700,
-            }}
-          >
+          <Pill background={TransferColors.paleGreen} color={TransferColors.green}>
             Selected
-          </Box>
+          </Pill>
         </Box>
       </Box>
       <Box

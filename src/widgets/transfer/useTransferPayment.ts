@@ -1,9 +1,7 @@
-import { useEffect, useLayoutEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
-import { useStillShown } from "../../core/navigation/RouteScope";
 import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
 import { type Load, useLoad } from "../../core/state/useLoad";
@@ -12,7 +10,6 @@ import type { PaymentDiscountPreview } from "../../models/PaymentDiscountPreview
 import type { PaymentOptions } from "../../models/PaymentOptions";
 import {
   BookingCheckout,
-  isBookingMethod,
   PaymentDecision,
   type PaymentTable,
   PaymentTables,
@@ -20,11 +17,10 @@ import {
 import { PaymentService } from "../../services/PaymentService";
 import type { BookingDraftView, PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { afterFrame } from "../../utils/afterFrame";
+import { useBookingPaymentChoice } from "../useBookingPaymentChoice";
 
 export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
 export const PAYMENT_FAILED = "Payment failed. Try again.";
-export const METHODS_NOT_LOADED = "Could not load payment methods.";
 
 export type TransferPaymentSetup = {
   /**
@@ -45,8 +41,8 @@ export type TransferPayment = {
   /** The offered methods; none until they load, and none while a load never succeeded. */
   options: PaymentOptions | undefined;
   /**
-   * The load of the offered methods: a screen shows `METHODS_NOT_LOADED`
-   * with "Retry" (`reload`) while `error` is set and nothing ever loaded.
+   * The load of the offered methods: a screen shows `MethodsLoadFailure`
+   * (`reload` for its "Retry") while `error` is set and nothing ever loaded.
    */
   methods: Load<PaymentOptions | undefined>;
   /** What is left to pay: the payable subtotal less the checkout discount (never below 0). */
@@ -82,31 +78,11 @@ export function useTransferPayment({
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const checkout = useOnce(() => new BookingCheckout(payments));
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const stillShown = useStillShown();
   const action = useAction();
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
   const options = methods.data;
 
-  // A method outside the four forms becomes card before anything is drawn.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is created
-  useLayoutEffect(() => {
-    const start = table.start(draft.paymentMethod);
-    if (isBookingMethod(start) && start !== draft.paymentMethod) draft.setPaymentMethod(start);
-  }, []);
-
-  // Once the offered methods arrive, an unoffered choice gives way to an offered one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: for each answer of the methods
-  useEffect(() => {
-    if (!options) return;
-    const next = table.afterOptions(draft.paymentMethod, options);
-    if (isBookingMethod(next) && next !== draft.paymentMethod) draft.setPaymentMethod(next);
-  }, [options]);
-
-  const storeDiscount = (discount: PaymentDiscountPreview) => {
-    afterFrame(() => {
-      if (stillShown()) draft.applyCheckoutDiscount(discount);
-    });
-  };
+  const storeDiscount = useBookingPaymentChoice(table, options);
 
   const pay = (checkCard: () => boolean) => {
     const decision = PaymentDecision.decide({

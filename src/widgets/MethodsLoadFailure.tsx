@@ -2,15 +2,15 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { Palette } from "../../theme/Palette";
-import { TransferColors } from "../../theme/TransferLook";
-import { radius } from "../../theme/tokens";
-import { METHODS_NOT_LOADED } from "./useTransferPayment";
+import { Palette } from "../theme/Palette";
+import { radius } from "../theme/tokens";
+
+export const METHODS_NOT_LOADED = "Could not load payment methods.";
 
 /**
- * In place of the offered methods that never loaded: the failure and
- * "Retry", so a traveller does not take the one tile left for the only way
- * to pay.
+ * A payment screen's word, among its tiles, that the offered methods never
+ * loaded, with "Retry": the tile left over is then not taken for the only
+ * way to pay.
  */
 export function MethodsLoadFailure({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
   return (
@@ -19,7 +19,6 @@ export function MethodsLoadFailure({ onRetry, busy }: { onRetry: () => void; bus
       sx={{
         p: 3,
         borderRadius: radius("card"),
-        border: `1px solid ${TransferColors.border}`,
         backgroundColor: Palette.white,
         display: "flex",
         alignItems: "center",
