@@ -5,9 +5,9 @@ import { FallbackImage } from "../FallbackImage";
 
 export type TransferVehicleImageProps = {
   vehicle: Pick<Vehicle, "type" | "name" | "image">;
-  /** Logical sizes before scaling by `rScale`. */
+  /** Logical sizes before scaling by `rScale` (72 high unless told). */
   width: number;
-  height: number;
+  height?: number;
 };
 
 /**
@@ -16,7 +16,7 @@ export type TransferVehicleImageProps = {
  * resolution), or the app's own picture of the vehicle when there is none
  * or it cannot be loaded.
  */
-export function TransferVehicleImage({ vehicle, width, height }: TransferVehicleImageProps) {
+export function TransferVehicleImage({ vehicle, width, height = 72 }: TransferVehicleImageProps) {
   const { rScale } = useResponsive();
   const hasOwn = (vehicle.image?.trim() ?? "") !== "";
   return (
