@@ -8,11 +8,12 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import type { ComponentType } from "react";
+import { type ComponentType, useRef } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { useListenable } from "../../core/state/useListenable";
+import type { Vehicle } from "../../models/Vehicle";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
@@ -47,10 +48,31 @@ export function paysOnArrival(draft: Pick<BookingDraftView, "paidWith" | "paymen
   return (draft.paidWith ?? draft.paymentMethod) === "cash";
 }
 
-/** The booking's own reference; none when the draft holds none. */
-function referenceOf(draft: BookingDraftView): string | undefined {
-  const ref = draft.bookingRef?.trim() ?? "";
-  return ref === "" ? undefined : draft.bookingRef;
+/** What the confirmation shows of the draft. */
+type Facts = {
+  /** The booking's own reference; none when the draft holds none. */
+  reference: string | undefined;
+  onArrival: boolean;
+  fromAirport: boolean;
+  dropoff: string | undefined;
+  vehicle: Vehicle | undefined;
+  travelDate: string | undefined;
+  arrivalTime: string | undefined;
+  flightNumber: string | undefined;
+};
+
+function factsOf(draft: BookingDraftView): Facts {
+  const reference = draft.bookingRef?.trim() ? draft.bookingRef : undefined;
+  return {
+    reference,
+    onArrival: paysOnArrival(draft),
+    fromAirport: draft.transferDirection !== "to_airport",
+    dropoff: draft.dropoff,
+    vehicle: draft.vehicle,
+    travelDate: draft.travelDate,
+    arrivalTime: draft.arrivalTime,
+    flightNumber: draft.flightNumber,
+  };
 }
 
 /**
@@ -65,11 +87,14 @@ export function TransferConfirmationScreen() {
   const draft = useListenable(BookingDraftStore.instance).draft;
   const stillShown = useStillShown();
   const { rScale } = useResponsive();
-  const reference = referenceOf(draft);
-  const onArrival = paysOnArrival(draft);
+  const shown = useRef<Facts | undefined>(undefined);
+  // While it leaves, the screen keeps showing the booking it confirmed.
+  if (stillShown() || shown.current === undefined) shown.current = factsOf(draft);
+  const facts = shown.current;
+  const { reference, onArrival } = facts;
 
   const goToTab = (tab: number) => navigateToTab(stillShown, tab);
-  // The draft is emptied once home has replaced this screen, so it never redraws empty.
+  // The draft is emptied once home is on its way in.
   const backToHome = () => {
     goToTab(0);
     afterFrame(() => BookingDraftStore.instance.reset());
@@ -124,12 +149,12 @@ export function TransferConfirmationScreen() {
         </Box>
       )}
 
-      <TransferRouteCard fromAirport={draft.transferDirection !== "to_airport"} address={draft.dropoff} />
+      <TransferRouteCard fromAirport={facts.fromAirport} address={facts.dropoff} />
 
-      {draft.vehicle && (
+      {facts.vehicle && (
         <Box component="section" aria-label="Vehicle" sx={boxSx}>
           <TransferVehicleSummary
-            vehicle={draft.vehicle}
+            vehicle={facts.vehicle}
             label="Vehicle"
             footer={<Pill background={TransferColors.green}>Confirmed</Pill>}
           />
@@ -144,12 +169,12 @@ export function TransferConfirmationScreen() {
         <Stat
           Icon={CalendarMonthOutlined}
           label="Date"
-          value={BookingDateFormat.weekdayDisplayFromApi(draft.travelDate)}
+          value={BookingDateFormat.weekdayDisplayFromApi(facts.travelDate)}
         />
         <StatDivider />
-        <Stat Icon={AccessTime} label="Time" value={BookingDateFormat.time12FromApi(draft.arrivalTime)} />
+        <Stat Icon={AccessTime} label="Time" value={BookingDateFormat.time12FromApi(facts.arrivalTime)} />
         <StatDivider />
-        <Stat Icon={ConfirmationNumberOutlined} label="Flight Number" value={orDash(draft.flightNumber)} />
+        <Stat Icon={ConfirmationNumberOutlined} label="Flight Number" value={orDash(facts.flightNumber)} />
       </Box>
 
       <Box sx={{ ...boxSx, display: "flex", alignItems: "center", gap: 3 }}>
