@@ -228,7 +228,8 @@ describe("routeTarget", () => {
 });
 
 describe("screen modules", () => {
-  it("export every screen under its own name", async () => {
+  // Imports every screen module, which takes a while on a busy machine as the screens fill in.
+  it("export every screen under its own name", { timeout: 30_000 }, async () => {
     for (const name of SCREEN_NAMES) {
       const component = await loadScreen(name);
       expect(typeof component, name).toBe("function");

@@ -105,6 +105,18 @@ describe("the method sent for the selected tile", () => {
     ],
     ["transfer: deposit", PaymentTables.transfer, { selected: "deposit:3" }, "transfer 3"],
     [
+      "transfer: a covering wallet discount beats a deposit, without its id",
+      PaymentTables.transfer,
+      { selected: "deposit:3", ...wallet },
+      "wallet",
+    ],
+    [
+      "transfer: methods not loaded, cash still goes",
+      PaymentTables.transfer,
+      { selected: "cash", options: undefined },
+      "cash",
+    ],
+    [
       "transfer: methods not loaded, card refused",
       PaymentTables.transfer,
       { selected: "card", options: undefined },
@@ -169,6 +181,15 @@ describe("the method a screen starts with and keeps once the methods arrive", ()
     ["meet & assist: cash kept whatever is offered", meetAssistBasic, "cash", EVERYTHING, "cash"],
     ["transfer: PayPal gone, a card offered", PaymentTables.transfer, "paypal", offered(true, false), "card"],
     ["transfer: nothing offered gives cash", PaymentTables.transfer, "card", offered(false, false), "cash"],
+    [
+      "transfer: PayPal gone, no card: the first deposit method",
+      PaymentTables.transfer,
+      "paypal",
+      offered(false, false, "3", "7"),
+      "deposit:3",
+    ],
+    ["transfer: PayPal kept while offered", PaymentTables.transfer, "paypal", EVERYTHING, "paypal"],
+    ["transfer: cash kept whatever is offered", PaymentTables.transfer, "cash", EVERYTHING, "cash"],
     ["club: a card before deposits and PayPal", PaymentTables.club, "wallet", EVERYTHING, "card"],
     [
       "club: the first deposit method before PayPal",

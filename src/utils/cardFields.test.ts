@@ -4,8 +4,10 @@ import {
   checkCardNumber,
   checkCvv,
   checkExpiry,
+  checkExpiryDigits,
   cvvText,
   expiryText,
+  slashedExpiryText,
 } from "./cardFields";
 
 describe("card number", () => {
@@ -71,5 +73,27 @@ describe("holder and CVV", () => {
     expect(cvvText("12a34 5")).toBe("1234");
     expect(checkCvv(cvvText("12"))).toBe("Enter CVV");
     expect(checkCvv(cvvText("123"))).toBeUndefined();
+  });
+});
+
+describe("expiry on the transfer payment", () => {
+  it("puts the slash in once the third digit is there, and takes it out with it", () => {
+    const shown: string[] = [];
+    let text = "";
+    for (const digit of "1234") {
+      text = slashedExpiryText(text + digit);
+      shown.push(text);
+    }
+    expect(shown).toEqual(["1", "12", "12 / 3", "12 / 34"]);
+    expect(slashedExpiryText("12 / ")).toBe("12");
+    expect(slashedExpiryText("12 / 345")).toBe("12 / 34");
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["four digits pass, whatever the month", "13 / 99", undefined],
+    ["three digits fail", "12 / 3", "Enter MM / YY"],
+    ["empty fails", "", "Enter MM / YY"],
+  ])("%s", (_label, text, error) => {
+    expect(checkExpiryDigits(text)).toBe(error);
   });
 });

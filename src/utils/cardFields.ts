@@ -58,3 +58,18 @@ export function checkExpiry(text: string, now: Date = new Date()): string | unde
   if (year < thisYear || (year === thisYear && month < thisMonth)) return "Card expired";
   return undefined;
 }
+
+/**
+ * "MM / YY" as the transfer payment shapes it on every edit: at most four
+ * digits, and " / " after the month once a third digit is there ("1", "12",
+ * "12 / 3", "12 / 34"; erasing the 3 leaves "12").
+ */
+export function slashedExpiryText(typed: string): string {
+  const digits = digitsOf(typed).slice(0, 4);
+  return digits.length > 2 ? `${digits.slice(0, 2)} / ${digits.slice(2)}` : digits;
+}
+
+/** Exactly four digits, other characters not counted; the month and year are not judged. */
+export function checkExpiryDigits(text: string): string | undefined {
+  return digitsOf(text).length === 4 ? undefined : "Enter MM / YY";
+}

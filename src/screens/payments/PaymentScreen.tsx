@@ -2,40 +2,29 @@ import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import CreditCard from "@mui/icons-material/CreditCard";
-import HelpOutline from "@mui/icons-material/HelpOutline";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Lock from "@mui/icons-material/Lock";
 import Payments from "@mui/icons-material/Payments";
 import QueryStats from "@mui/icons-material/QueryStats";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { showDialog, showSnackBar } from "../../core/navigation/overlays";
+import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
-import { useStillShown } from "../../core/navigation/RouteScope";
 import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import type { PaymentDiscountPreview } from "../../models/PaymentDiscountPreview";
 import type { DepositMethod, PaymentOptions } from "../../models/PaymentOptions";
 import { BookingDeposit } from "../../services/BookingDeposit";
-import {
-  BookingCheckout,
-  isBookingMethod,
-  PaymentDecision,
-  PaymentTables,
-} from "../../services/PaymentDecision";
+import { BookingCheckout, PaymentDecision, PaymentTables } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
@@ -44,28 +33,22 @@ import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { radius, Shadow } from "../../theme/tokens";
-import { afterFrame } from "../../utils/afterFrame";
-import {
-  cardNumberText,
-  checkCardHolder,
-  checkCardNumber,
-  checkCvv,
-  checkExpiry,
-  cvvText,
-  expiryText,
-} from "../../utils/cardFields";
+import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
+import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
+import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { useBookingPaymentChoice } from "../../widgets/useBookingPaymentChoice";
 
 export const PAY_ON_ARRIVAL_REFUSED = "Pay on arrival is available for Premium and VIP only";
 export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
 export const PAYMENT_FAILED = "Payment failed. Try again.";
-export const METHODS_NOT_LOADED = "Could not load payment methods.";
+export { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
 
 export const BILLING_COUNTRIES = [
   "Egypt",
@@ -107,7 +90,6 @@ export function PaymentScreen() {
   const checkout = useOnce(() => new BookingCheckout(payments));
   const form = useOnce(() => new FormController());
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const stillShown = useStillShown();
   const action = useAction();
   const card = useFormValues(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
@@ -119,26 +101,7 @@ export function PaymentScreen() {
   const options = methods.data;
   const total = draft.totalAmount;
 
-  // A method outside the four forms becomes cash or card before anything is drawn.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is created
-  useLayoutEffect(() => {
-    const start = table.start(draft.paymentMethod);
-    if (isBookingMethod(start) && start !== draft.paymentMethod) draft.setPaymentMethod(start);
-  }, []);
-
-  // Once the offered methods arrive, an unoffered choice gives way to an offered one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: for each answer of the methods
-  useEffect(() => {
-    if (!options) return;
-    const next = table.afterOptions(draft.paymentMethod, options);
-    if (isBookingMethod(next) && next !== draft.paymentMethod) draft.setPaymentMethod(next);
-  }, [options]);
-
-  const storeDiscount = (discount: PaymentDiscountPreview) => {
-    afterFrame(() => {
-      if (stillShown()) draft.applyCheckoutDiscount(discount);
-    });
-  };
+  const storeDiscount = useBookingPaymentChoice(table, options);
 
   const choosePayOnArrival = () => {
     if (payOnArrival) draft.setPaymentMethod("cash");
@@ -247,24 +210,7 @@ export function PaymentScreen() {
           );
         })}
         {methods.error !== undefined && !methods.loaded && (
-          <Box
-            sx={{
-              p: 3,
-              borderRadius: radius("card"),
-              backgroundColor: Palette.white,
-              display: "flex",
-              alignItems: "center",
-              gap: 2,
-            }}
-          >
-            <InfoOutlined sx={{ color: Palette.error }} />
-            <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-              {METHODS_NOT_LOADED}
-            </Typography>
-            <Button onClick={() => void methods.reload()} disabled={methods.loading}>
-              Retry
-            </Button>
-          </Box>
+          <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
         )}
         <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
       </Box>
@@ -546,46 +492,11 @@ function SectionHeading({
   );
 }
 
-function showCvvHelp() {
-  void showDialog<void>({
-    builder: (close) => (
-      <Box sx={{ p: 5, display: "flex", flexDirection: "column", gap: 3 }}>
-        <Typography variant="titleMedium" component="h2">
-          CVV
-        </Typography>
-        <Typography variant="bodyMedium">
-          The 3-digit security code on the back of your card (4 digits on the front for American Express).
-        </Typography>
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button onClick={() => close()}>OK</Button>
-        </Box>
-      </Box>
-    ),
-  });
-}
-
 function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
   return (
     <Panel label="Card Information">
       <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
-      <FormTextField
-        label="Card Number"
-        placeholder="1234 5678 9012 3456"
-        sensitive
-        value={values.number}
-        onChange={(typed) => set("number", cardNumberText(typed))}
-        validator={checkCardNumber}
-        slotProps={{
-          htmlInput: { inputMode: "numeric" },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <CreditCard />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <CardNumberField value={values.number} onChange={(text) => set("number", text)} />
       <FormTextField
         label="Card Holder Name"
         placeholder="Name as shown on card"
@@ -606,28 +517,7 @@ function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
           sx={{ flex: 1 }}
           slotProps={{ htmlInput: { inputMode: "numeric" } }}
         />
-        <FormTextField
-          label="CVV"
-          placeholder="123"
-          sensitive
-          value={values.cvv}
-          onChange={(typed) => set("cvv", cvvText(typed))}
-          validator={checkCvv}
-          sx={{ flex: 1 }}
-          slotProps={{
-            // Hidden as typed without making it a password field the browser would offer to save.
-            htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="What is the CVV?" size="small" onClick={showCvvHelp}>
-                    <HelpOutline fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <CvvField value={values.cvv} onChange={(text) => set("cvv", text)} sx={{ flex: 1 }} />
       </Box>
     </Panel>
   );

@@ -1,6 +1,426 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import ApartmentOutlined from "@mui/icons-material/ApartmentOutlined";
+import ArrowDownward from "@mui/icons-material/ArrowDownward";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import DirectionsCarOutlined from "@mui/icons-material/DirectionsCarOutlined";
+import FlightTakeoff from "@mui/icons-material/FlightTakeoff";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import LuggageOutlined from "@mui/icons-material/LuggageOutlined";
+import PersonPinCircleOutlined from "@mui/icons-material/PersonPinCircleOutlined";
+import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, useLayoutEffect } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { AdditionalService } from "../../models/AdditionalService";
+import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
+import { AppContentService } from "../../services/AppContentService";
+import type { TransferDirection } from "../../state/BookingDraft";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { BookingMoney } from "../../theme/BookingMoney";
+import { argb, Palette } from "../../theme/Palette";
+import { TransferColors, TransferLook } from "../../theme/TransferLook";
+import { lineClamp } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { TransferNote } from "../../widgets/transfer/TransferNote";
 
-/** Stands in for the screen until it is built; same name and props. */
+const HERO = "assets/images/transfer/hero.jpg";
+const HOTEL_PICTURE = "assets/images/transfer/hotel.jpg";
+const AIRPORT_PICTURE = "assets/images/transfer/airport_family.jpg";
+const BADGE_YELLOW = argb(0xfff5c518);
+
+/** Shown while the service offers no add-on of its own (after the filter). */
+export const builtInTransferOffers: readonly AdditionalService[] = [
+  new AdditionalService({
+    id: -1,
+    title: "Pyramids Half Day Tour",
+    description: "Explore the Pyramids of Giza, Sphinx & more.",
+    price: 42.5,
+  }),
+  new AdditionalService({
+    id: -2,
+    title: "Nile Felucca Ride",
+    description: "Relax and enjoy a traditional sail on the Nile.",
+    price: 28,
+  }),
+  new AdditionalService({
+    id: -3,
+    title: "Nile Dinner Cruise",
+    description: "Enjoy dinner with live show on the Nile.",
+    price: 52.5,
+    features: ["Orvanta Club Exclusive"],
+  }),
+];
+
+/** The service's add-ons worth advertising here: not the transfer itself, not hotel booking. */
+export function transferOffers(services: readonly AdditionalService[]): readonly AdditionalService[] {
+  return services.filter((service) => {
+    const title = service.title.toLowerCase();
+    return !title.includes("airport transfer") && !title.includes("hotel booking");
+  });
+}
+
+/** The club banner's percent: the first plan's, or 25 without plans. */
+export function clubBannerPercent(plans: readonly MembershipPlanInfo[]): number {
+  return plans[0]?.discountPercent ?? 25;
+}
+
+type IconType = ComponentType<{ sx?: object }>;
+
+/**
+ * The start of an airport transfer: the two directions, the add-on offers
+ * and the club. A draft of another service type is emptied for the
+ * transfer; a transfer already under way keeps everything entered. The
+ * add-ons and the club plans load side by side, each standing on its own;
+ * until (or unless) they arrive the built-in offers and a 25 % club banner
+ * are shown.
+ */
 export function AirportTransferScreen() {
-  return <PlaceholderScreen screenName="AirportTransferScreen" />;
+  const content = useOnce(() => new AppContentService(new ApiClient()));
+  const { rh, rScale } = useResponsive();
+
+  // Once, before the first frame.
+  useLayoutEffect(() => {
+    BookingDraftStore.instance.draft.startService("airport_transfer");
+  }, []);
+
+  const services = useLoad<readonly AdditionalService[]>(() => content.getAdditionalServices(), {
+    initial: [],
+  });
+  const plans = useLoad<readonly MembershipPlanInfo[]>(() => content.getMembershipPlans(), { initial: [] });
+
+  const offers = transferOffers(services.data);
+  const shownOffers = offers.length > 0 ? offers : builtInTransferOffers;
+
+  const openDirection = (direction: TransferDirection) => {
+    BookingDraftStore.instance.draft.setTransfer({ transferDirection: direction });
+    void AppNavigator.instance.pushNamed("/transfer/vehicle");
+  };
+
+  return (
+    <ScreenFrame bottomTab={0} background={Palette.white} bodySx={{ p: "4px 16px 24px", gap: 4 }}>
+      <Box
+        component="img"
+        src={HERO}
+        alt=""
+        sx={{
+          width: "100%",
+          height: rh(168),
+          objectFit: "cover",
+          borderRadius: radius("card"),
+          flexShrink: 0,
+        }}
+      />
+      <Box>
+        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+          Airport Transfer
+        </Typography>
+        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+          Comfortable, safe &amp; reliable transfers to or from the airport.
+        </Typography>
+      </Box>
+
+      <Box sx={{ display: "flex", gap: 2 }}>
+        <Feature Icon={PersonPinCircleOutlined} label="Meet & Greet at the airport" />
+        <Feature Icon={LuggageOutlined} label="Professional Drivers" />
+        <Feature Icon={VerifiedUserOutlined} label="Safe & Reliable" />
+      </Box>
+
+      <Box>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <DirectionsCarOutlined sx={{ color: Palette.navy }} />
+          <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 800, color: Palette.navy }}>
+            Choose Your Transfer Type
+          </Typography>
+        </Box>
+        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+          Select the transfer option that suits your needs.
+        </Typography>
+      </Box>
+
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+        <TypeCard
+          title="From Airport to Hotel / Address"
+          description="Transfer from the airport to your hotel or any address."
+          picture={HOTEL_PICTURE}
+          icons={[FlightTakeoff, ApartmentOutlined]}
+          pictureSize={62 * rScale}
+          onTap={() => openDirection("from_airport")}
+        />
+        <TypeCard
+          title="From Hotel to Airport"
+          description="Transfer from your hotel to the airport."
+          picture={AIRPORT_PICTURE}
+          icons={[ApartmentOutlined, FlightTakeoff]}
+          pictureSize={62 * rScale}
+          onTap={() => openDirection("to_airport")}
+        />
+      </Box>
+
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <LocalOfferOutlined sx={{ color: Palette.navy }} />
+        <Typography component="h2" sx={{ flex: 1, fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+          Exclusive Offers &amp; Discover Egypt
+        </Typography>
+        <Button
+          size="small"
+          onClick={() => void AppNavigator.instance.pushNamed("/offers")}
+          sx={{ color: TransferColors.blue, fontWeight: 700, minWidth: 0 }}
+        >
+          {"View All >"}
+        </Button>
+      </Box>
+
+      <Box
+        component="ul"
+        aria-label="Offers"
+        sx={{
+          m: 0,
+          p: 0,
+          listStyle: "none",
+          display: "flex",
+          gap: "10px",
+          overflowX: "auto",
+          flexShrink: 0,
+          height: 248 * rScale,
+        }}
+      >
+        {shownOffers.map((offer) => (
+          <OfferCard key={offer.id} offer={offer} width={176 * rScale} pictureHeight={92 * rScale} />
+        ))}
+      </Box>
+
+      <ClubBanner percent={clubBannerPercent(plans.data)} />
+      <GuaranteeBanner />
+    </ScreenFrame>
+  );
+}
+
+function Feature({ Icon, label }: { Icon: IconType; label: string }) {
+  return (
+    <Box
+      sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
+    >
+      <Icon sx={{ fontSize: 26, color: Palette.navy }} />
+      <Typography
+        sx={{ fontSize: sp(11), fontWeight: 600, lineHeight: 1.2, textAlign: "center", color: Palette.navy }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function TypeCard({
+  title,
+  description,
+  picture,
+  icons: [Start, End],
+  pictureSize,
+  onTap,
+}: {
+  title: string;
+  description: string;
+  picture: string;
+  icons: [IconType, IconType];
+  pictureSize: number;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={title}
+      sx={{
+        width: "100%",
+        p: 3,
+        gap: 3,
+        borderRadius: radius("card"),
+        border: `1px solid ${TransferColors.border}`,
+        backgroundColor: Palette.white,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        textAlign: "start",
+      }}
+    >
+      <Box aria-hidden sx={{ width: 24, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <Start sx={{ fontSize: 20, color: TransferColors.orange }} />
+        <ArrowDownward sx={{ fontSize: 12, color: Palette.steel }} />
+        <End sx={{ fontSize: 20, color: Palette.navy }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: sp(14), fontWeight: 800, color: Palette.navy }}
+        >
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.slate }}>
+          {description}
+        </Typography>
+      </Box>
+      <Box
+        component="img"
+        src={picture}
+        alt=""
+        sx={{
+          width: pictureSize,
+          height: pictureSize,
+          borderRadius: "10px",
+          objectFit: "cover",
+          flexShrink: 0,
+        }}
+      />
+      <ChevronRight sx={{ color: TransferColors.blue }} />
+    </ButtonBase>
+  );
+}
+
+function OfferCard({
+  offer,
+  width,
+  pictureHeight,
+}: {
+  offer: AdditionalService;
+  width: number;
+  pictureHeight: number;
+}) {
+  const badge = TransferLook.offerBadge(offer);
+  const club = TransferLook.isClubExclusive(offer);
+  return (
+    <Box
+      component="li"
+      aria-label={offer.title}
+      sx={{
+        width,
+        flexShrink: 0,
+        borderRadius: radius("card"),
+        border: `1px solid ${TransferColors.border}`,
+        backgroundColor: Palette.white,
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box sx={{ position: "relative", height: pictureHeight, flexShrink: 0 }}>
+        <Box
+          component="img"
+          src={TransferLook.offerImage(offer)}
+          alt=""
+          loading="lazy"
+          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
+        {badge && (
+          <Box
+            component="span"
+            sx={{
+              position: "absolute",
+              top: 8,
+              left: 8,
+              px: 2,
+              py: 0.5,
+              borderRadius: radius("pill"),
+              backgroundColor: BADGE_YELLOW,
+              color: Palette.navy,
+              fontSize: sp(10),
+              fontWeight: 800,
+            }}
+          >
+            {badge.text}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: 2, flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>{offer.title}</Typography>
+        <Typography sx={{ ...lineClamp(2), fontSize: sp(10.5), lineHeight: 1.25, color: Palette.slate }}>
+          {offer.description ?? ""}
+        </Typography>
+        <Box sx={{ mt: "auto", display: "flex", alignItems: "baseline", gap: 1 }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: sp(14), fontWeight: 800, color: club ? Palette.navy : TransferColors.green }}
+          >
+            {`$${BookingMoney.amount(offer.price)}`}
+          </Typography>
+          {badge && (
+            <Typography
+              component="s"
+              data-testid="struck-price"
+              sx={{ fontSize: sp(11), color: Palette.steel, textDecoration: "line-through" }}
+            >
+              {badge.struck}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      {club && (
+        <Box sx={{ mt: 2, py: 1, backgroundColor: Palette.navy, textAlign: "center" }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: sp(9), fontWeight: 800, color: Palette.white, whiteSpace: "pre" }}
+          >
+            {"👑  ONLY FOR ORVANTA CLUB  👑"}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ClubBanner({ percent }: { percent: number }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Orvanta Club"
+      sx={{
+        p: 4,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.navy,
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.clubGold, whiteSpace: "pre" }}>
+          {"ORVANTA CLUB  👑"}
+        </Typography>
+        <Typography sx={{ mt: 1, fontSize: sp(12), color: Palette.white }}>
+          {`Unlock ${percent}% OFF on selected activities! Join Orvanta Club and enjoy exclusive member benefits.`}
+        </Typography>
+      </Box>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void AppNavigator.instance.pushNamed("/membership")}
+        sx={{
+          backgroundColor: TransferColors.blue,
+          color: Palette.white,
+          fontWeight: 800,
+          flexShrink: 0,
+          "&:hover": { backgroundColor: TransferColors.blue },
+        }}
+      >
+        Join Now
+      </Button>
+    </Box>
+  );
+}
+
+function GuaranteeBanner() {
+  return (
+    <TransferNote icon={<VerifiedUserOutlined sx={{ color: TransferColors.blue }} />}>
+      <Box component="span" sx={{ fontWeight: 800 }}>
+        {"Fixed Prices – No Hidden Fees. "}
+      </Box>
+      Your price is confirmed in advance. No surprises!
+    </TransferNote>
+  );
 }

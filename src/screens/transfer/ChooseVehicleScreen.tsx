@@ -1,6 +1,405 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AddCircleOutline from "@mui/icons-material/AddCircleOutline";
+import ApartmentOutlined from "@mui/icons-material/ApartmentOutlined";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import FlightTakeoff from "@mui/icons-material/FlightTakeoff";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LuggageOutlined from "@mui/icons-material/LuggageOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutline";
+import Star from "@mui/icons-material/Star";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, useLayoutEffect, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showSnackBar } from "../../core/navigation/overlays";
+import { homeOrFirstRoute } from "../../core/navigation/predicates";
+import { useListenable } from "../../core/state/useListenable";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import type { Vehicle } from "../../models/Vehicle";
+import { VehicleService } from "../../services/VehicleService";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { argb, Palette } from "../../theme/Palette";
+import { builtInVehicles, TransferColors, TransferLook } from "../../theme/TransferLook";
+import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
+import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
+import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
+import { TransferNote } from "../../widgets/transfer/TransferNote";
+import { TransferVehicleImage } from "../../widgets/transfer/TransferVehicleImage";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
+export const UNSUITABLE_MESSAGE = "This vehicle is not suitable for your group";
+export const PASSENGER_LIMITS = { min: 1, max: 8 } as const;
+export const BAG_LIMITS = { min: 0, max: 8 } as const;
+
+const clamp = (n: number, { min, max }: { min: number; max: number }) => Math.min(max, Math.max(min, n));
+
+type IconType = ComponentType<{ sx?: object }>;
+
+/**
+ * The vehicle step of an airport transfer: the group's passengers and bags,
+ * the service's vehicles (the built-in ones until they arrive, and in their
+ * place when the service sends none or fails) with the best match for the
+ * group marked and selected, vehicles too small kept visible but not
+ * selectable. Every counter change selects the new best match. The counts
+ * live in the draft at once; the vehicle reaches it on "Continue".
+ */
 export function ChooseVehicleScreen() {
-  return <PlaceholderScreen screenName="ChooseVehicleScreen" />;
+  const vehicleService = useOnce(() => new VehicleService(new ApiClient()));
+  const draft = useListenable(BookingDraftStore.instance).draft;
+  const [selectedId, setSelectedId] = useState<number | undefined>(() => {
+    const adults = Math.max(1, draft.adults);
+    return draft.vehicle?.id ?? TransferLook.bestMatch(builtInVehicles, adults, draft.bags)?.id;
+  });
+
+  // A draft left without passengers counts one.
+  useLayoutEffect(() => {
+    if (draft.adults < 1) draft.setTravellerCounts(1, draft.children, draft.infants);
+  }, [draft]);
+
+  const list = useLoad<readonly Vehicle[]>(
+    async () => {
+      const vehicles = await vehicleService.getVehicles();
+      return vehicles.length > 0 ? vehicles : builtInVehicles;
+    },
+    { initial: builtInVehicles },
+  );
+  // A failed load keeps the built-in list it started with.
+  const vehicles = list.data;
+
+  // A new list: the draft's vehicle, else the best match in it (replacing a tap made meanwhile).
+  // A failed list keeps the selection, or takes the best match when there is none.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer of the list
+  useLayoutEffect(() => {
+    const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags)?.id;
+    if (list.loaded && list.error === undefined) setSelectedId(draft.vehicle?.id ?? best);
+    else if (list.error !== undefined) setSelectedId((current) => current ?? best);
+  }, [list.data, list.error]);
+
+  const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags);
+
+  const setCounts = (passengers: number, bags: number) => {
+    draft.setTravellerCounts(passengers, draft.children, draft.infants);
+    draft.setBags(bags);
+    const match = TransferLook.bestMatch(vehicles, passengers, bags);
+    if (match) setSelectedId(match.id);
+  };
+  const setPassengers = (n: number) => setCounts(clamp(n, PASSENGER_LIMITS), draft.bags);
+  const setBags = (n: number) => setCounts(draft.adults, clamp(n, BAG_LIMITS));
+
+  const continueToDetails = () => {
+    const vehicle = vehicles.find((v) => v.id === selectedId);
+    if (!vehicle) {
+      showSnackBar(NO_VEHICLE_MESSAGE);
+      return;
+    }
+    if (!TransferLook.fits(vehicle, draft.adults, draft.bags)) {
+      showSnackBar(UNSUITABLE_MESSAGE);
+      return;
+    }
+    draft.chooseVehicle(vehicle);
+    void AppNavigator.instance.pushNamed("/transfer/details");
+  };
+
+  const changeDirection = () =>
+    void AppNavigator.instance.pushNamedAndRemoveUntil("/transfer", homeOrFirstRoute);
+
+  const fromAirport = draft.transferDirection !== "to_airport";
+
+  return (
+    <TransferFrame
+      step={1}
+      mainButton={
+        <TransferNavyButton
+          label="Continue to Transfer Details"
+          icon={<ChevronRight />}
+          onPressed={continueToDetails}
+        />
+      }
+    >
+      <Box>
+        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+          Choose Vehicle
+        </Typography>
+        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+          Select the vehicle that best suits your needs
+        </Typography>
+      </Box>
+
+      <RouteHint fromAirport={fromAirport} onChange={changeDirection} />
+
+      <Box>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+            Group Information
+          </Typography>
+          <InfoOutlined sx={{ fontSize: 16, color: Palette.steel }} />
+        </Box>
+        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+          These details help us recommend the right vehicle.
+        </Typography>
+      </Box>
+
+      <Box sx={{ display: "flex", gap: "10px" }}>
+        <CounterBox
+          Icon={PersonOutline}
+          label="Number of Passengers"
+          hint="Up to 8 passengers"
+          value={draft.adults}
+          onChanged={setPassengers}
+        />
+        <CounterBox
+          Icon={LuggageOutlined}
+          label="Number of Bags"
+          hint="Up to 8 bags"
+          value={draft.bags}
+          onChanged={setBags}
+        />
+      </Box>
+
+      <TransferNote
+        background={TransferColors.paleGreen}
+        icon={<Star sx={{ fontSize: 18, color: TransferColors.green }} />}
+      >
+        {`Based on ${draft.adults} passengers and ${draft.bags} bags, we recommend the following options for your comfort and convenience.`}
+      </TransferNote>
+
+      <Box
+        role="radiogroup"
+        aria-label="Vehicles"
+        sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
+      >
+        {vehicles.map((vehicle) => (
+          <VehicleOption
+            key={vehicle.id}
+            vehicle={vehicle}
+            selected={vehicle.id === selectedId}
+            bestMatch={best !== undefined && vehicle.id === best.id}
+            suitable={TransferLook.fits(vehicle, draft.adults, draft.bags)}
+            onTap={() => setSelectedId(vehicle.id)}
+          />
+        ))}
+      </Box>
+
+      <TransferNote>
+        All our vehicles are professional, clean &amp; air-conditioned. Licensed drivers • No hidden fees •
+        24/7 Support
+      </TransferNote>
+    </TransferFrame>
+  );
+}
+
+function RouteHint({ fromAirport, onChange }: { fromAirport: boolean; onChange: () => void }) {
+  const [Start, End] = fromAirport ? [FlightTakeoff, ApartmentOutlined] : [ApartmentOutlined, FlightTakeoff];
+  return (
+    <Box
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        border: `1px solid ${TransferColors.border}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Start sx={{ fontSize: 20, color: TransferColors.orange }} />
+        <ArrowForward sx={{ fontSize: 14, color: Palette.steel }} />
+        <End sx={{ fontSize: 20, color: Palette.navy }} />
+        <Typography sx={{ ml: 1, fontSize: sp(13), fontWeight: 700, color: Palette.navy }}>
+          {fromAirport ? "Airport -> Hotel / Address" : "Hotel / Address -> Airport"}
+        </Typography>
+      </Box>
+      <Button
+        size="small"
+        onClick={onChange}
+        sx={{ minHeight: 28, p: 0, color: TransferColors.blue, fontSize: sp(12), fontWeight: 700 }}
+      >
+        You can change this later
+      </Button>
+    </Box>
+  );
+}
+
+function CounterBox({
+  Icon,
+  label,
+  hint,
+  value,
+  onChanged,
+}: {
+  Icon: IconType;
+  label: string;
+  hint: string;
+  value: number;
+  onChanged: (value: number) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 2,
+        borderRadius: radius("card"),
+        border: "1px solid rgba(0, 20, 56, 0.35)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: 0.5,
+      }}
+    >
+      <Icon sx={{ fontSize: 22, color: Palette.navy }} />
+      <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>{label}</Typography>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <IconButton
+          aria-label={`Fewer: ${label}`}
+          onClick={() => onChanged(value - 1)}
+          sx={{ color: Palette.navy }}
+        >
+          <RemoveCircleOutline />
+        </IconButton>
+        <Typography
+          component="output"
+          aria-label={`${label} value`}
+          sx={{ minWidth: 20, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
+        >
+          {value}
+        </Typography>
+        <IconButton
+          aria-label={`More: ${label}`}
+          onClick={() => onChanged(value + 1)}
+          sx={{ color: Palette.navy }}
+        >
+          <AddCircleOutline />
+        </IconButton>
+      </Box>
+      <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>{hint}</Typography>
+    </Box>
+  );
+}
+
+function VehicleOption({
+  vehicle,
+  selected,
+  bestMatch,
+  suitable,
+  onTap,
+}: {
+  vehicle: Vehicle;
+  selected: boolean;
+  bestMatch: boolean;
+  suitable: boolean;
+  onTap: () => void;
+}) {
+  const border = selected
+    ? `2px solid ${TransferColors.green}`
+    : `1px solid ${suitable ? TransferColors.border : TransferColors.redBorder}`;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={!suitable || undefined}
+      aria-label={vehicle.name}
+      onClick={suitable ? onTap : undefined}
+      disableRipple={!suitable}
+      sx={{
+        width: "100%",
+        borderRadius: radius("card"),
+        border,
+        backgroundColor: Palette.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "start",
+        overflow: "hidden",
+        cursor: suitable ? "pointer" : "default",
+      }}
+    >
+      <Box sx={{ p: 3, display: "flex", gap: 3, alignItems: "center" }}>
+        <TransferVehicleImage vehicle={vehicle} width={110} height={72} />
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            gap: 1,
+          }}
+        >
+          {bestMatch && <Pill background={TransferColors.green}>BEST MATCH</Pill>}
+          <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+            {TransferLook.displayName(vehicle)}
+          </Typography>
+          <Box sx={{ display: "flex", gap: 3 }}>
+            <Capacity Icon={PersonOutline} value={vehicle.maxPassengers} label="passengers" />
+            <Capacity Icon={LuggageOutlined} value={vehicle.maxBags} label="bags" />
+          </Box>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+            {TransferLook.tagsFor(vehicle).map((tag) => (
+              <Pill key={tag} background={TAG_GREY} color={Palette.steel}>
+                {tag}
+              </Pill>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2, flexShrink: 0 }}>
+          <RadioMark on={selected} />
+          <Typography
+            component="span"
+            sx={{ fontSize: sp(13), fontWeight: 800, color: TransferColors.green }}
+          >
+            {TransferLook.fromPrice(vehicle.basePrice)}
+          </Typography>
+        </Box>
+      </Box>
+      {!suitable ? (
+        <Box sx={{ px: 3, py: 1, backgroundColor: TransferColors.paleRed }}>
+          <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 700, color: TransferColors.red }}>
+            Not Suitable For Your Group
+          </Typography>
+        </Box>
+      ) : (
+        bestMatch && (
+          <Box sx={{ px: 3, pb: 2 }}>
+            <Typography
+              component="span"
+              sx={{ fontSize: sp(12), fontWeight: 700, color: TransferColors.green }}
+            >
+              Best Match For Your Group
+            </Typography>
+          </Box>
+        )
+      )}
+    </ButtonBase>
+  );
+}
+
+const TAG_GREY = argb(0xffeef1f4);
+
+function Capacity({ Icon, value, label }: { Icon: IconType; value: number; label: string }) {
+  return (
+    <Box
+      component="span"
+      title={`${value} ${label}`}
+      sx={{ display: "flex", alignItems: "center", gap: 0.5 }}
+    >
+      <Icon sx={{ fontSize: 14, color: Palette.steel }} />
+      <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>
+        {value}
+      </Typography>
+    </Box>
+  );
 }

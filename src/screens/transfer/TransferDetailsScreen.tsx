@@ -1,6 +1,244 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import FlightOutlined from "@mui/icons-material/FlightOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import Typography from "@mui/material/Typography";
+import type { Dayjs } from "dayjs";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showSnackBar } from "../../core/navigation/overlays";
+import { useListenable } from "../../core/state/useListenable";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
+import {
+  AppForm,
+  FormController,
+  FormTextField,
+  type FormTextFieldProps,
+  useFormValues,
+} from "../../widgets/AppForm";
+import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
+import { PhoneNumberField } from "../../widgets/PhoneNumberField";
+import { TimePickerField } from "../../widgets/TimePickerField";
+import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
+import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
+import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
+import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
+import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const DATE_AND_TIME_MESSAGE = "Please select date and time";
+
+/** "Required" for a missing or blank text. */
+export function required(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === "" ? "Required" : undefined;
+}
+
+/**
+ * The details step of an airport transfer: the day and time, the flight, the
+ * hotel or pickup address and the contact. The inputs start from the draft;
+ * the signed-in traveller's profile fills the contact inputs left empty.
+ * The checks run on the button: the address, name and mobile number first,
+ * then the day and time; only then does anything typed reach the draft. An
+ * empty WhatsApp number is saved as the mobile number.
+ */
 export function TransferDetailsScreen() {
-  return <PlaceholderScreen screenName="TransferDetailsScreen" />;
+  const draft = useListenable(BookingDraftStore.instance).draft;
+  const form = useOnce(() => new FormController());
+  const fields = useFormValues({
+    airline: draft.airline ?? "",
+    flight: draft.flightNumber ?? "",
+    dropoff: draft.dropoff ?? "",
+    name: draft.contactName ?? "",
+    email: draft.contactEmail ?? "",
+    phone: draft.contactPhone ?? "",
+    whatsapp: draft.contactWhatsapp ?? draft.contactPhone ?? "",
+  });
+  const [date, setDate] = useState<Dayjs | undefined>(() => BookingDateFormat.fromApi(draft.travelDate));
+  const [time, setTime] = useState<TimeOfDay | undefined>(() => parseApiTime(draft.arrivalTime));
+
+  const profile = useLoad(() => ProfilePrefill.instance.load(), { initial: undefined });
+
+  // The profile fills the draft's blank contact, then the inputs still empty.
+  const { values, setAll } = fields;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the profile answers
+  useLayoutEffect(() => {
+    if (profile.data === undefined) return;
+    const current = BookingDraftStore.instance.draft;
+    ProfilePrefill.instance.applyToDraft(current);
+    const empty = (text: string) => text.trim() === "";
+    setAll({
+      ...(empty(values.name) ? { name: current.contactName ?? "" } : {}),
+      ...(empty(values.email) ? { email: current.contactEmail ?? "" } : {}),
+      ...(empty(values.phone) ? { phone: current.contactPhone ?? "" } : {}),
+      ...(empty(values.whatsapp) ? { whatsapp: current.contactWhatsapp ?? current.contactPhone ?? "" } : {}),
+    });
+  }, [profile.data]);
+
+  const fromAirport = draft.transferDirection !== "to_airport";
+
+  const saveAndContinue = () => {
+    if (!form.validate()) return;
+    if (!date || !time) {
+      showSnackBar(DATE_AND_TIME_MESSAGE);
+      return;
+    }
+    const typed = fields.values;
+    const phone = typed.phone.trim();
+    const whatsapp = typed.whatsapp.trim();
+    draft.setFlight({
+      travelDate: BookingDateFormat.toApi(date),
+      arrivalTime: formatApiTime(time),
+      airline: typed.airline.trim(),
+      flightNumber: typed.flight.trim(),
+    });
+    draft.setTransfer({ dropoff: typed.dropoff.trim() });
+    draft.setContact({
+      contactName: typed.name.trim(),
+      contactEmail: typed.email.trim(),
+      contactPhone: phone,
+      contactWhatsapp: whatsapp !== "" ? whatsapp : phone,
+    });
+    void AppNavigator.instance.pushNamed("/transfer/review");
+  };
+
+  return (
+    <TransferFrame
+      step={2}
+      mainButton={
+        <TransferNavyButton
+          label="Review Transfer Booking"
+          icon={<ChevronRight />}
+          onPressed={saveAndContinue}
+        />
+      }
+    >
+      <AppForm controller={form}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+          <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+            Transfer Details
+          </Typography>
+          {draft.vehicle && (
+            <TransferSelectedVehicleCard
+              vehicle={draft.vehicle}
+              passengers={draft.adults}
+              bags={draft.bags}
+              onChange={() => void AppNavigator.instance.pushNamed("/transfer/vehicle")}
+            />
+          )}
+          <TransferRouteCard fromAirport={fromAirport} address={values.dropoff} />
+
+          <Box>
+            <TransferSectionTitle text="Transfer Information" />
+            <Box sx={{ display: "flex", gap: "10px" }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <DatePickerField
+                  label="Select date"
+                  hint="Select date"
+                  icon={<CalendarMonthOutlined />}
+                  value={date}
+                  onChanged={setDate}
+                  {...DateRanges.arrival()}
+                />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <TimePickerField label="Select time" hint="Select time" value={time} onChanged={setTime} />
+              </Box>
+            </Box>
+            <Field
+              label="Airline"
+              icon={<FlightOutlined />}
+              value={values.airline}
+              onChange={(text) => fields.set("airline", text)}
+            />
+            <Field
+              label="Flight Number"
+              placeholder="e.g. MS804"
+              icon={<ConfirmationNumberOutlined />}
+              value={values.flight}
+              onChange={(text) => fields.set("flight", text)}
+            />
+          </Box>
+
+          <Box>
+            <TransferSectionTitle text="Drop-off Information" />
+            <Field
+              label={fromAirport ? "Hotel / Address" : "Pickup Address"}
+              icon={<LocationOnOutlined />}
+              value={values.dropoff}
+              onChange={(text) => fields.set("dropoff", text)}
+              validator={required}
+            />
+          </Box>
+
+          <Box>
+            <TransferSectionTitle text="Contact Information" />
+            <Field
+              label="Full Name"
+              icon={<PersonOutline />}
+              value={values.name}
+              onChange={(text) => fields.set("name", text)}
+              validator={required}
+              autoComplete="name"
+            />
+            <PhoneNumberField
+              label="Mobile Number"
+              value={values.phone}
+              onChange={(text) => fields.set("phone", text)}
+              validator={required}
+              sx={{ mb: 3 }}
+            />
+            <PhoneNumberField
+              label="WhatsApp Number"
+              value={values.whatsapp}
+              onChange={(text) => fields.set("whatsapp", text)}
+              sx={{ mb: 3 }}
+            />
+            <Field
+              label="Email (Optional)"
+              icon={<EmailOutlined />}
+              type="email"
+              value={values.email}
+              onChange={(text) => fields.set("email", text)}
+              autoComplete="email"
+            />
+          </Box>
+
+          <TransferFlightBanner />
+        </Box>
+      </AppForm>
+    </TransferFrame>
+  );
+}
+
+/** A text input of the form: outlined, white, the icon in navy before the text, 12 below it. */
+function Field({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
+  return (
+    <FormTextField
+      fullWidth
+      {...props}
+      sx={{ mb: 3, "& .MuiOutlinedInput-root": { backgroundColor: Palette.white }, ...sx }}
+      slotProps={{
+        ...slotProps,
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: Palette.navy }}>
+              {icon}
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
 }

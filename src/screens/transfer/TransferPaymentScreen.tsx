@@ -1,6 +1,357 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccessTime from "@mui/icons-material/AccessTime";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import Lock from "@mui/icons-material/Lock";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import InputAdornment from "@mui/material/InputAdornment";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useState } from "react";
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useOnce } from "../../core/state/useOnce";
+import type { DepositMethod } from "../../models/PaymentOptions";
+import { BookingDeposit } from "../../services/BookingDeposit";
+import type { BookingDraftView, PaymentMethodText } from "../../state/BookingDraft";
+import { ClubLook } from "../../theme/ClubLook";
+import { Palette } from "../../theme/Palette";
+import { TransferColors } from "../../theme/TransferLook";
+import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
+import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
+import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
+import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
+import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
+import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
+import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
+import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
 
-/** Stands in for the screen until it is built; same name and props. */
+const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
+
+/** The card form's texts; they live in this screen only and go with it. */
+const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
+
+/** "Confirm Pay On Arrival" for cash, else "Pay $45 Securely". */
+export function payButtonLabel(method: string, total: number): string {
+  return method === "cash" ? "Confirm Pay On Arrival" : `Pay ${ClubLook.usd(total)} Securely`;
+}
+
+/**
+ * The last step of an airport transfer: a short summary of the transfer,
+ * the offered methods (card, PayPal, each deposit method) and cash to the
+ * driver, the card form for a card, the coupon, voucher and wallet discount
+ * for every method, and one payment of the booking the review created. A
+ * deposit goes on to the deposit payment screen; anything else is finished
+ * by the payment flow and opens the confirmation above home.
+ *
+ * Card details are only checked here, never sent or stored: the browser is
+ * told not to fill or keep them, and they go when the screen closes.
+ */
 export function TransferPaymentScreen() {
-  return <PlaceholderScreen screenName="TransferPaymentScreen" />;
+  const payment = useTransferPayment({ confirmation: "/transfer/confirmation" });
+  const { draft, method, options, methods, total } = payment;
+  const form = useOnce(() => new FormController());
+  const card = useFormValues(NO_CARD);
+  const showsCard = method === "card" && options?.card === true;
+
+  return (
+    <TransferFrame
+      step={3}
+      mainButton={
+        <>
+          <TransferNavyButton
+            label={payButtonLabel(method, total)}
+            icon={<Lock />}
+            loading={payment.busy}
+            onPressed={() => payment.pay(() => form.validate())}
+          />
+          <Button
+            size="small"
+            onClick={() => void AppNavigator.instance.pushNamed("/policies")}
+            sx={{ color: Palette.steel, fontSize: sp(11), fontWeight: 600 }}
+          >
+            By continuing, you agree to our Terms &amp; Conditions
+          </Button>
+        </>
+      }
+    >
+      <Box>
+        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+          Payment
+        </Typography>
+        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+          Complete your payment to confirm your transfer booking.
+        </Typography>
+      </Box>
+
+      <BookingSummary draft={draft} />
+
+      <Box>
+        <TransferSectionTitle text="Select Payment Method" />
+        <Box
+          role="radiogroup"
+          aria-label="Payment method"
+          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+        >
+          {options?.card && (
+            <MethodTile
+              selected={method === "card"}
+              title="Credit / Debit Card"
+              subtitle="Visa, Mastercard, mada"
+              trailing={<AcceptedCards />}
+              onTap={() => payment.choose("card")}
+            />
+          )}
+          {options?.paypal && (
+            <MethodTile
+              selected={method === "paypal"}
+              title="PayPal"
+              subtitle="Secure payment with PayPal"
+              onTap={() => payment.choose("paypal")}
+            />
+          )}
+          {options?.depositMethods.map((deposit: DepositMethod) => {
+            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
+            return (
+              <MethodTile
+                key={deposit.id}
+                selected={method === text}
+                title={deposit.name}
+                subtitle="Send the money, then confirm it in the app"
+                onTap={() => payment.choose(text)}
+              />
+            );
+          })}
+          {methods.error !== undefined && !methods.loaded && (
+            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
+          )}
+          <MethodTile
+            selected={method === "cash"}
+            title="Pay in Cash"
+            subtitle="Pay to driver"
+            note="Available for selected route"
+            onTap={() => payment.choose("cash")}
+          />
+        </Box>
+      </Box>
+
+      {showsCard && (
+        <AppForm controller={form}>
+          <TransferSectionTitle text="Card Details" />
+          <CardFields values={card.values} set={card.set} />
+        </AppForm>
+      )}
+
+      <PaymentDiscountSection
+        subtotal={draft.payableSubtotal}
+        serviceType={draft.serviceType}
+        onChanged={payment.storeDiscount}
+      />
+
+      <Box component="section" aria-label="Price Summary">
+        <TransferSectionTitle text="Price Summary" />
+        <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
+          <Typography sx={{ fontSize: sp(14), color: Palette.slate }}>Transfer Price</Typography>
+          <Typography sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+            {ClubLook.usd(draft.payableSubtotal)}
+          </Typography>
+        </Box>
+        <Divider />
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 1 }}>
+          <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: TransferColors.green }}>
+            Total
+          </Typography>
+          <Typography
+            data-testid="transfer-total"
+            sx={{ fontSize: sp(20), fontWeight: 800, color: TransferColors.green }}
+          >
+            {ClubLook.usd(total)}
+          </Typography>
+        </Box>
+      </Box>
+
+      <TransferFlightBanner />
+    </TransferFrame>
+  );
+}
+
+function BookingSummary({ draft }: { draft: BookingDraftView }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Booking summary"
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        border: `1px solid ${TransferColors.border}`,
+        display: "flex",
+        flexDirection: "column",
+        gap: 3,
+      }}
+    >
+      {draft.vehicle && <TransferVehicleSummary vehicle={draft.vehicle} />}
+      <TransferRouteCard
+        compact
+        fromAirport={draft.transferDirection !== "to_airport"}
+        address={draft.dropoff}
+      />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
+        <CalendarMonthOutlined sx={{ fontSize: 16, color: Palette.navy }} />
+        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy, mr: 2 }}>
+          {BookingDateFormat.weekdayDisplayFromApi(draft.travelDate)}
+        </Typography>
+        <AccessTime sx={{ fontSize: 16, color: Palette.navy }} />
+        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy }}>
+          {BookingDateFormat.time12FromApi(draft.arrivalTime)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function MethodTile({
+  selected,
+  title,
+  subtitle,
+  note,
+  trailing,
+  onTap,
+}: {
+  selected: boolean;
+  title: string;
+  subtitle: string;
+  note?: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={title}
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        p: 3,
+        borderRadius: radius("card"),
+        backgroundColor: Palette.white,
+        border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TransferColors.border}`,
+        display: "flex",
+        alignItems: "center",
+        gap: 3,
+        textAlign: "start",
+        justifyContent: "flex-start",
+      }}
+    >
+      <RadioMark on={selected} />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: sp(12), color: Palette.steel }}>
+          {subtitle}
+        </Typography>
+        {note && (
+          <Box component="span" sx={{ mt: 1 }}>
+            <Pill background={TransferColors.paleBlue} color={TransferColors.blue}>
+              {note}
+            </Pill>
+          </Box>
+        )}
+      </Box>
+      {trailing}
+    </ButtonBase>
+  );
+}
+
+/** The accepted cards' picture; nothing when it cannot be loaded. */
+function AcceptedCards() {
+  const { rScale } = useResponsive();
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={CARDS_PICTURE}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ height: 22 * rScale, objectFit: "contain" }}
+    />
+  );
+}
+
+type CardValues = typeof NO_CARD;
+type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
+
+const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: "12px" } } as const;
+
+function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+      <CardNumberField
+        value={values.number}
+        onChange={(text) => set("number", text)}
+        sx={fieldSx}
+        iconAtStart
+        iconColor={Palette.navy}
+      />
+      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
+        <FormTextField
+          label="Expiry Date"
+          placeholder="MM / YY"
+          sensitive
+          value={values.expiry}
+          onChange={(typed) => set("expiry", slashedExpiryText(typed))}
+          validator={checkExpiryDigits}
+          sx={{ ...fieldSx, flex: 1 }}
+          slotProps={{
+            htmlInput: { inputMode: "numeric" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EventOutlined sx={{ color: Palette.navy }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <CvvField
+          value={values.cvv}
+          onChange={(text) => set("cvv", text)}
+          sx={{ ...fieldSx, flex: 1 }}
+          shrinkLabel
+        />
+      </Box>
+      <FormTextField
+        label="Cardholder Name"
+        placeholder="Name on card"
+        sensitive
+        value={values.holder}
+        onChange={(typed) => set("holder", typed)}
+        validator={checkCardHolder}
+        sx={fieldSx}
+        slotProps={{
+          htmlInput: { autoCapitalize: "characters" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonOutline sx={{ color: Palette.navy }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
 }

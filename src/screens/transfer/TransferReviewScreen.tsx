@@ -1,6 +1,220 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccessTime from "@mui/icons-material/AccessTime";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import ChatOutlined from "@mui/icons-material/ChatOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ConfirmationNumberOutlined from "@mui/icons-material/ConfirmationNumberOutlined";
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import FlightOutlined from "@mui/icons-material/FlightOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import type { ComponentType } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useAction } from "../../core/state/useAction";
+import { useListenable } from "../../core/state/useListenable";
+import { useOnce } from "../../core/state/useOnce";
+import { createBookingIfNeeded } from "../../services/BookingCreation";
+import { BookingService } from "../../services/BookingService";
+import type { BookingDraftView } from "../../state/BookingDraft";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { ClubLook } from "../../theme/ClubLook";
+import { Palette } from "../../theme/Palette";
+import { TransferColors } from "../../theme/TransferLook";
+import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
+import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
+import { TransferFrame } from "../../widgets/transfer/TransferFrame";
+import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
+import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
+import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const CREATE_FAILED_MESSAGE = "Could not create booking.";
+
+/** A text when it is not blank, else an em dash. */
+const orDashWhenBlank = (text: string | undefined) => (text === undefined || text.trim() === "" ? "—" : text);
+/** A text as stored (an empty one too), an em dash only when absent. */
+const orDashWhenAbsent = (text: string | undefined) => text ?? "—";
+
+type IconType = ComponentType<{ sx?: object }>;
+type Row = { Icon: IconType; label: string; value: string };
+
+/** The rows of the "Transfer Details" card. */
+export function transferRows(draft: BookingDraftView): Row[] {
+  return [
+    {
+      Icon: CalendarMonthOutlined,
+      label: "Date",
+      value: BookingDateFormat.weekdayDisplayFromApi(draft.travelDate),
+    },
+    { Icon: AccessTime, label: "Time", value: BookingDateFormat.time12FromApi(draft.arrivalTime) },
+    { Icon: FlightOutlined, label: "Airline", value: orDashWhenBlank(draft.airline) },
+    { Icon: ConfirmationNumberOutlined, label: "Flight Number", value: orDashWhenAbsent(draft.flightNumber) },
+    { Icon: LocationOnOutlined, label: "Drop-off", value: orDashWhenAbsent(draft.dropoff) },
+  ];
+}
+
+/** The rows of the "Contact Information" card. */
+export function contactRows(draft: BookingDraftView): Row[] {
+  return [
+    { Icon: PersonOutline, label: "Full Name", value: orDashWhenAbsent(draft.contactName) },
+    { Icon: PhoneOutlined, label: "Mobile Number", value: orDashWhenAbsent(draft.contactPhone) },
+    { Icon: ChatOutlined, label: "WhatsApp Number", value: orDashWhenAbsent(draft.contactWhatsapp) },
+    { Icon: EmailOutlined, label: "Email", value: orDashWhenBlank(draft.contactEmail) },
+  ];
+}
+
+/**
+ * The last look at an airport transfer before paying, with ways back to
+ * change the vehicle and the details, and the price of what the draft holds
+ * (the vehicle's price for every passenger). "Proceed to Payment" creates the
+ * booking on the service, unless the draft already holds one created from
+ * exactly this transfer (the traveller came back from the payment and
+ * changed nothing), then opens the payment.
+ */
 export function TransferReviewScreen() {
-  return <PlaceholderScreen screenName="TransferReviewScreen" />;
+  const bookings = useOnce(() => new BookingService(new ApiClient()));
+  const draft = useListenable(BookingDraftStore.instance).draft;
+  const action = useAction();
+  const price = draft.quotedTotal;
+
+  const proceedToPayment = () =>
+    void action.run(
+      async (step) => {
+        await step(createBookingIfNeeded(draft, bookings));
+        void AppNavigator.instance.pushNamed("/transfer/payment");
+      },
+      { failure: CREATE_FAILED_MESSAGE },
+    );
+
+  const openDetails = () => void AppNavigator.instance.pushNamed("/transfer/details");
+
+  return (
+    <TransferFrame
+      step={3}
+      mainButton={
+        <TransferNavyButton
+          label="Proceed to Payment"
+          icon={<ChevronRight />}
+          loading={action.busy}
+          onPressed={proceedToPayment}
+        />
+      }
+    >
+      <Box>
+        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+          Review Transfer Booking
+        </Typography>
+        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+          Please review your booking details before proceeding to payment.
+        </Typography>
+      </Box>
+
+      {draft.vehicle && (
+        <TransferSelectedVehicleCard
+          vehicle={draft.vehicle}
+          passengers={draft.adults}
+          bags={draft.bags}
+          onChange={() => void AppNavigator.instance.pushNamed("/transfer/vehicle")}
+        />
+      )}
+      <TransferRouteCard fromAirport={draft.transferDirection !== "to_airport"} address={draft.dropoff} />
+      <InfoCard title="Transfer Details" rows={transferRows(draft)} onEdit={openDetails} />
+      <InfoCard title="Contact Information" rows={contactRows(draft)} onEdit={openDetails} />
+      <TransferFlightBanner />
+
+      <Box
+        component="section"
+        aria-label="Price"
+        sx={{
+          p: 3,
+          borderRadius: radius("card"),
+          backgroundColor: TransferColors.paleGreen,
+          border: `1px solid ${TransferColors.greenBorder}`,
+        }}
+      >
+        <PriceRow label="Transfer Price" amount={price} />
+        <Divider sx={{ my: 1 }} />
+        <PriceRow label="Total" amount={price} strong />
+      </Box>
+    </TransferFrame>
+  );
+}
+
+function PriceRow({ label, amount, strong = false }: { label: string; amount: number; strong?: boolean }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 }}>
+      <Typography
+        sx={{ fontSize: sp(strong ? 15 : 14), fontWeight: strong ? 800 : 600, color: Palette.navy }}
+      >
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: sp(strong ? 18 : 14), fontWeight: 800, color: TransferColors.green }}>
+        {ClubLook.usd(amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function InfoCard({ title, rows, onEdit }: { title: string; rows: Row[]; onEdit: () => void }) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        p: 3,
+        borderRadius: radius("card"),
+        border: `1px solid ${TransferColors.border}`,
+        backgroundColor: Palette.white,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
+          {title}
+        </Typography>
+        <Button
+          size="small"
+          aria-label={`Edit ${title}`}
+          startIcon={<EditOutlined sx={{ fontSize: 16 }} />}
+          onClick={onEdit}
+          sx={{ minHeight: 28, color: TransferColors.blue, fontWeight: 700 }}
+        >
+          Edit
+        </Button>
+      </Box>
+      <Box component="dl" sx={{ m: 0, mt: 1, display: "flex", flexDirection: "column", gap: 2 }}>
+        {rows.map(({ Icon, label, value }) => (
+          <Box key={label} sx={{ display: "flex", alignItems: "flex-start", gap: 2 }}>
+            <Icon sx={{ fontSize: 18, color: Palette.navy }} />
+            <Typography
+              component="dt"
+              sx={{ width: 92, flexShrink: 0, fontSize: sp(12), color: Palette.steel }}
+            >
+              {label}
+            </Typography>
+            <Typography
+              component="dd"
+              sx={{
+                m: 0,
+                flex: 1,
+                minWidth: 0,
+                fontSize: sp(13),
+                fontWeight: 700,
+                color: Palette.navy,
+                overflowWrap: "anywhere",
+              }}
+            >
+              {value}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }
