@@ -13,7 +13,7 @@ import type { Vehicle } from "../models/Vehicle";
  * The extra price per traveller of a transit tour's vehicle: 40 for a Hiace
  * or a minibus (found in its type and name, any case), else 0.
  */
-export function transitVehicleSurcharge(vehicle: Vehicle | undefined): number {
+export function transitVehicleSurcharge(vehicle: Pick<Vehicle, "type" | "name"> | undefined): number {
   if (!vehicle) return 0;
   const text = `${vehicle.type} ${vehicle.name}`.toLowerCase();
   return text.includes("hiace") || text.includes("minibus") ? 40 : 0;

@@ -8,6 +8,8 @@ export const Palette = {
   clubNavy: "#001A54",
   clubGold: "#D4AF37",
   appBackground: "#E8E8E8",
+  /** The transit tours' main colour: buttons, selected borders, steps reached, prices. */
+  transitGreen: "#005E4D",
   error: "#B00020",
   outline: "#B8C0CC",
   divider: "#D1D5DB",

@@ -1,0 +1,59 @@
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { argb, Palette } from "../../theme/Palette";
+import { TransitColors } from "../../theme/TransitLook";
+import { sp } from "../../theme/textScale";
+import { TransitCard } from "./TransitCard";
+
+/** The club's tiers as the transit screens advertise them (display only; no price follows from them). */
+export const TRANSIT_CLUB_TIERS: readonly { name: string; text: string; color: string }[] = [
+  { name: "Silver Member", text: "15% OFF Transit Tours", color: argb(0xff9ea7b3) },
+  { name: "Gold Member", text: "20% OFF Premium Transit Tours", color: Palette.clubGold },
+  { name: "Platinum Member", text: "25% OFF All Transit Tours & Services", color: argb(0xff5b6770) },
+];
+
+/** The club's discounts on transit tours, with a way to join unless `hideJoin`. */
+export function TransitClubCard({ hideJoin = false }: { hideJoin?: boolean }) {
+  return (
+    <TransitCard
+      label="Orvanta Club Discounts"
+      color={TransitColors.paleGold}
+      borderColor={TransitColors.clubBorder}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold }} />
+        <Typography
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 800, color: Palette.navy }}
+        >
+          ORVANTA CLUB DISCOUNTS
+        </Typography>
+        {!hideJoin && (
+          <Button
+            size="small"
+            onClick={() => void AppNavigator.instance.pushNamed("/membership")}
+            sx={{ minHeight: 32, minWidth: 0, px: 1, fontSize: sp(11), fontWeight: 800, color: Palette.navy }}
+          >
+            {"JOIN ORVANTA CLUB >"}
+          </Button>
+        )}
+      </Box>
+      <Box component="ul" sx={{ m: 0, mt: 2, p: 0, listStyle: "none" }}>
+        {TRANSIT_CLUB_TIERS.map((tier) => (
+          <Box component="li" key={tier.name} sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+            <WorkspacePremium aria-hidden sx={{ fontSize: 16, color: tier.color }} />
+            <Typography component="span" sx={{ fontSize: sp(12), color: Palette.navy }}>
+              <Box component="span" sx={{ fontWeight: 800 }}>
+                {tier.name}
+              </Box>
+              {`: ${tier.text}`}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </TransitCard>
+  );
+}
