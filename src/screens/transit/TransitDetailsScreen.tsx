@@ -1,6 +1,499 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccessTime from "@mui/icons-material/AccessTime";
+import AddCircleOutline from "@mui/icons-material/AddCircleOutline";
+import BadgeOutlined from "@mui/icons-material/BadgeOutlined";
+import CakeOutlined from "@mui/icons-material/CakeOutlined";
+import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ChildCare from "@mui/icons-material/ChildCare";
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import FlightLand from "@mui/icons-material/FlightLand";
+import FlightTakeoff from "@mui/icons-material/FlightTakeoff";
+import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import LockOutline from "@mui/icons-material/LockOutline";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import PublicIcon from "@mui/icons-material/Public";
+import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutline";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import type { Dayjs } from "dayjs";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showSnackBar } from "../../core/navigation/overlays";
+import { useListenable } from "../../core/state/useListenable";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { argb, Palette } from "../../theme/Palette";
+import { TransitColors } from "../../theme/TransitLook";
+import { sp } from "../../theme/textScale";
+import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
+import { Countries } from "../../utils/Countries";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import {
+  AppForm,
+  FormController,
+  FormTextField,
+  type FormTextFieldProps,
+  useFormValues,
+} from "../../widgets/AppForm";
+import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
+import { NationalityField } from "../../widgets/NationalityField";
+import { PhoneNumberField } from "../../widgets/PhoneNumberField";
+import { TimePickerField } from "../../widgets/TimePickerField";
+import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
+import { TransitCard } from "../../widgets/transit/TransitCard";
+import { TransitFrame } from "../../widgets/transit/TransitFrame";
+import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const ARRIVAL_MISSING_MESSAGE = "Please enter arrival date and time";
+export const DEPARTURE_MISSING_MESSAGE = "Please enter departure date and time";
+export const DEPARTURE_ORDER_MESSAGE = "Departure must be after arrival.";
+/** The one airport the tours start from and return to. */
+export const TRANSIT_AIRPORT = "Cairo International Airport (CAI)";
+export const PASSENGER_LIMITS = { min: 1, max: 8 } as const;
+
+const BANNER = "assets/images/transit/airport_banner.jpg";
+const BANNER_STRIP = "rgba(232, 247, 236, 0.8)";
+const SECURE_BACKGROUND = argb(0xffeef4ff);
+const SECURE_BORDER = argb(0xffc9d8f0);
+
+/** "Required" for a missing or blank text. */
+export function required(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === "" ? "Required" : undefined;
+}
+
+/** Required, and an address with an "@" in it. */
+export function checkEmail(text: string): string | undefined {
+  return required(text) ?? (text.includes("@") ? undefined : "Enter a valid email");
+}
+
+/**
+ * The country a stored nationality names: none for a blank text or
+ * "Other"; the country's name for a name, code or alias the table knows;
+ * else the text itself, trimmed.
+ */
+export function countryName(text: string | undefined): string | undefined {
+  const trimmed = (text ?? "").trim();
+  if (trimmed === "" || trimmed === "Other") return undefined;
+  return Countries.find(trimmed)?.name ?? trimmed;
+}
+
+/** Whether the departure (day and time) comes after the arrival. */
+export function departsAfterArrival(
+  arrival: { date: Dayjs; time: TimeOfDay },
+  departure: { date: Dayjs; time: TimeOfDay },
+): boolean {
+  const at = ({ date, time }: { date: Dayjs; time: TimeOfDay }) =>
+    date.hour(time.hour).minute(time.minute).second(0).millisecond(0);
+  return at(departure).isAfter(at(arrival));
+}
+
+/**
+ * The details of a transit tour on one form: both flights with their days
+ * and times, the lead traveller, the contact and the number of passengers
+ * (adults only, 1 to 8). The inputs start from the draft; the signed-in
+ * traveller's profile fills the name, e-mail and mobile number left empty.
+ * The checks run on the button: the required fields and the e-mail first,
+ * then the arrival, then the departure, which must come after the arrival;
+ * only then does anything typed reach the draft.
+ */
 export function TransitDetailsScreen() {
-  return <PlaceholderScreen screenName="TransitDetailsScreen" />;
+  const draft = useListenable(BookingDraftStore.instance).draft;
+  const form = useOnce(() => new FormController());
+  const first = draft.passengers[0];
+  const fields = useFormValues({
+    arrivalFlight: draft.flightNumber ?? "",
+    departureFlight: draft.departureFlight ?? "",
+    name: first?.fullName ? first.fullName : (draft.contactName ?? ""),
+    passport: first?.passportNumber ?? "",
+    email: draft.contactEmail ?? "",
+    phone: draft.contactPhone ?? "",
+  });
+  const { values, set, setAll } = fields;
+  const [nationality, setNationality] = useState(() => countryName(first?.nationality) ?? "Egypt");
+  const [arrivalAirport, setArrivalAirport] = useState(TRANSIT_AIRPORT);
+  const [departureAirport, setDepartureAirport] = useState(TRANSIT_AIRPORT);
+  const [arrivalDate, setArrivalDate] = useState(() => BookingDateFormat.fromApi(draft.travelDate));
+  const [departureDate, setDepartureDate] = useState(
+    () => BookingDateFormat.fromApi(draft.departureDate) ?? BookingDateFormat.fromApi(draft.travelDate),
+  );
+  const [arrivalTime, setArrivalTime] = useState(() => parseApiTime(draft.arrivalTime));
+  const [departureTime, setDepartureTime] = useState(() => parseApiTime(draft.departureTime));
+  const [birthDate, setBirthDate] = useState(() => BookingDateFormat.fromApi(first?.birthdate));
+
+  // Once, before the first frame: the draft books a transit tour for at least one traveller.
+  useLayoutEffect(() => {
+    const current = BookingDraftStore.instance.draft;
+    current.choosePackage(current.package, "transit_tour");
+    current.setTravellers(Math.max(1, current.adults), current.children, current.infants);
+  }, []);
+
+  const profile = useLoad(() => ProfilePrefill.instance.load(), { initial: undefined });
+
+  // The profile fills the draft's blanks, then the name, e-mail and mobile inputs still empty.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the profile answers
+  useLayoutEffect(() => {
+    if (profile.data === undefined) return;
+    const current = BookingDraftStore.instance.draft;
+    ProfilePrefill.instance.applyToDraft(current);
+    const lead = current.passengers[0];
+    const empty = (text: string) => text.trim() === "";
+    setAll({
+      ...(empty(values.name) ? { name: lead?.fullName ?? "" } : {}),
+      ...(empty(values.email) ? { email: current.contactEmail ?? "" } : {}),
+      ...(empty(values.phone) ? { phone: current.contactPhone ?? "" } : {}),
+    });
+    setNationality((shown) => countryName(lead?.nationality) ?? shown);
+  }, [profile.data]);
+
+  const chooseArrivalDate = (date: Dayjs) => {
+    setArrivalDate(date);
+    setDepartureDate((departure) => departure ?? date);
+  };
+
+  const setPassengers = (n: number) => {
+    const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
+    draft.setTravellerCounts(adults, draft.children, draft.infants);
+  };
+
+  const continueToVehicle = () => {
+    if (!form.validate()) return;
+    if (!arrivalDate || !arrivalTime) {
+      showSnackBar(ARRIVAL_MISSING_MESSAGE);
+      return;
+    }
+    if (!departureDate || !departureTime) {
+      showSnackBar(DEPARTURE_MISSING_MESSAGE);
+      return;
+    }
+    if (
+      !departsAfterArrival(
+        { date: arrivalDate, time: arrivalTime },
+        { date: departureDate, time: departureTime },
+      )
+    ) {
+      showSnackBar(DEPARTURE_ORDER_MESSAGE);
+      return;
+    }
+    const phone = values.phone.trim();
+    draft.setFlight({
+      flightNumber: values.arrivalFlight.trim(),
+      travelDate: BookingDateFormat.toApi(arrivalDate),
+      arrivalTime: formatApiTime(arrivalTime),
+      airline: arrivalAirport,
+    });
+    draft.setDeparture({
+      departureFlight: values.departureFlight.trim(),
+      departureDate: BookingDateFormat.toApi(departureDate),
+      departureTime: formatApiTime(departureTime),
+    });
+    draft.setContact({
+      contactName: values.name.trim(),
+      contactEmail: values.email.trim(),
+      contactPhone: phone,
+      contactWhatsapp: phone,
+    });
+    draft.ensurePassengers();
+    draft.updatePassenger(0, {
+      fullName: values.name.trim(),
+      nationality,
+      passportNumber: values.passport.trim(),
+      ...(birthDate ? { birthdate: BookingDateFormat.toApi(birthDate) } : {}),
+    });
+    void AppNavigator.instance.pushNamed("/transit/vehicle");
+  };
+
+  return (
+    <TransitFrame
+      step={1}
+      bottomTab={0}
+      mainButton={
+        <TransitActionRow label="CONTINUE TO VEHICLE" icon={<ChevronRight />} onPressed={continueToVehicle} />
+      }
+    >
+      <AppForm controller={form}>
+        <Box sx={{ display: "flex", flexDirection: "column" }}>
+          <Banner />
+
+          <TransitSectionTitle text="ARRIVAL FLIGHT (Your Incoming Flight)" />
+          <Field
+            label="Arrival Flight Number"
+            placeholder="e.g. MS 985"
+            icon={<FlightTakeoff />}
+            value={values.arrivalFlight}
+            onChange={(text) => set("arrivalFlight", text)}
+            validator={required}
+          />
+          <DatePickerField
+            label="Arrival Date"
+            hint="Select arrival date"
+            icon={<CalendarTodayOutlined />}
+            value={arrivalDate}
+            onChanged={chooseArrivalDate}
+            {...DateRanges.arrival()}
+          />
+          <TimePickerField
+            label="Arrival Time"
+            hint="Select arrival time"
+            icon={<AccessTime />}
+            value={arrivalTime}
+            onChanged={setArrivalTime}
+          />
+          <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
+
+          <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
+          <Field
+            label="Departure Flight Number"
+            placeholder="e.g. MS 986"
+            icon={<FlightLand />}
+            value={values.departureFlight}
+            onChange={(text) => set("departureFlight", text)}
+            validator={required}
+          />
+          <DatePickerField
+            label="Departure Date"
+            hint="Select departure date"
+            icon={<CalendarTodayOutlined />}
+            value={departureDate}
+            onChanged={setDepartureDate}
+            {...DateRanges.arrival()}
+          />
+          <TimePickerField
+            label="Departure Time"
+            hint="Select departure time"
+            icon={<AccessTime />}
+            value={departureTime}
+            onChanged={setDepartureTime}
+          />
+          <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
+
+          <TransitSectionTitle text="TRAVELER INFORMATION" />
+          <Field
+            label="Full Name (As in Passport)"
+            icon={<PersonOutline />}
+            value={values.name}
+            onChange={(text) => set("name", text)}
+            validator={required}
+            autoComplete="name"
+          />
+          <Field
+            label="Passport Number"
+            icon={<BadgeOutlined />}
+            value={values.passport}
+            onChange={(text) => set("passport", text)}
+            validator={required}
+          />
+          <NationalityField
+            label="Nationality"
+            icon={<PublicIcon sx={{ color: Palette.navy }} />}
+            value={nationality}
+            onChanged={setNationality}
+            pickerTitle="Select nationality"
+            sx={{ mb: 3 }}
+          />
+          <DatePickerField
+            label="Date of Birth"
+            hint="Select date of birth"
+            icon={<CakeOutlined />}
+            value={birthDate}
+            onChanged={setBirthDate}
+            {...DateRanges.birthDate()}
+          />
+          <Field
+            label="Email Address"
+            icon={<EmailOutlined />}
+            type="email"
+            value={values.email}
+            onChange={(text) => set("email", text)}
+            validator={checkEmail}
+            autoComplete="email"
+          />
+          <PhoneNumberField
+            label="Mobile Number"
+            value={values.phone}
+            onChange={(text) => set("phone", text)}
+            validator={required}
+            sx={{ mb: 3 }}
+          />
+
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+            <PassengerCounter value={draft.adults} onChanged={setPassengers} />
+            <TransitCard color={TransitColors.paleGreen} borderColor="rgba(0, 94, 77, 0.2)">
+              <Note icon={<ChildCare sx={{ color: Palette.transitGreen }} />}>
+                Children under 6 years are free. 6 years and above count as adult.
+              </Note>
+            </TransitCard>
+            <TransitCard color={SECURE_BACKGROUND} borderColor={SECURE_BORDER}>
+              <Note icon={<LockOutline sx={{ color: TransitColors.blue }} />}>
+                Your information is 100% secure. We use industry-standard encryption to protect your data.
+                <Box
+                  component="span"
+                  sx={{
+                    ml: 2,
+                    flexShrink: 0,
+                    textAlign: "center",
+                    fontSize: sp(10),
+                    fontWeight: 800,
+                    lineHeight: 1.2,
+                    color: TransitColors.blue,
+                    whiteSpace: "pre",
+                  }}
+                >
+                  {"SSL\nSECURED"}
+                </Box>
+              </Note>
+            </TransitCard>
+          </Box>
+        </Box>
+      </AppForm>
+    </TransitFrame>
+  );
+}
+
+function Banner() {
+  const { rh } = useResponsive();
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        flexShrink: 0,
+        height: rh(78),
+        borderRadius: "12px",
+        overflow: "hidden",
+        backgroundColor: TransitColors.paleGreen,
+      }}
+    >
+      {!failed && (
+        <Box
+          component="img"
+          src={BANNER}
+          alt=""
+          onError={() => setFailed(true)}
+          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
+      )}
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          px: 3,
+          display: "flex",
+          alignItems: "center",
+          gap: 2,
+          backgroundColor: BANNER_STRIP,
+        }}
+      >
+        <InfoOutlined sx={{ color: Palette.transitGreen }} />
+        <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>
+          Please enter your flight and traveler details to continue.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const fieldSx = {
+  mb: 3,
+  "& .MuiOutlinedInput-root": { backgroundColor: Palette.white, borderRadius: "12px" },
+} as const;
+
+const navyIcon = (icon: ReactNode) => (
+  <InputAdornment position="start" sx={{ color: Palette.navy }}>
+    {icon}
+  </InputAdornment>
+);
+
+/** A text input of the form: outlined, white, corners 12, the icon in navy before the text. */
+function Field({ icon, ...props }: FormTextFieldProps & { icon: ReactNode }) {
+  return (
+    <FormTextField
+      fullWidth
+      {...props}
+      sx={fieldSx}
+      slotProps={{ inputLabel: { shrink: true }, input: { startAdornment: navyIcon(icon) } }}
+    />
+  );
+}
+
+/** The airport drop-down: Cairo is the one airport offered. */
+function AirportField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (airport: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      sx={fieldSx}
+      slotProps={{ input: { startAdornment: navyIcon(<LocationOnOutlined />) } }}
+    >
+      <MenuItem value={TRANSIT_AIRPORT}>{TRANSIT_AIRPORT}</MenuItem>
+    </TextField>
+  );
+}
+
+function PassengerCounter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+  const label = "Number of Passengers";
+  return (
+    <TransitCard>
+      <Box role="group" aria-label={label} sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <GroupsOutlined sx={{ color: Palette.transitGreen }} />
+        <Typography sx={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+          {label}
+        </Typography>
+        <IconButton
+          aria-label="Fewer passengers"
+          onClick={() => onChanged(value - 1)}
+          sx={{ color: Palette.navy }}
+        >
+          <RemoveCircleOutline />
+        </IconButton>
+        <Typography
+          component="output"
+          aria-label="Passengers"
+          sx={{ minWidth: 20, textAlign: "center", fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
+        >
+          {value}
+        </Typography>
+        <IconButton
+          aria-label="More passengers"
+          onClick={() => onChanged(value + 1)}
+          sx={{ color: Palette.navy }}
+        >
+          <AddCircleOutline />
+        </IconButton>
+      </Box>
+    </TransitCard>
+  );
+}
+
+function Note({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+      {icon}
+      <Typography
+        component="div"
+        sx={{ flex: 1, display: "flex", alignItems: "center", fontSize: sp(12), color: Palette.navy }}
+      >
+        {children}
+      </Typography>
+    </Box>
+  );
 }

@@ -1,6 +1,485 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import CreditCard from "@mui/icons-material/CreditCard";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import Lock from "@mui/icons-material/Lock";
+import PasswordOutlined from "@mui/icons-material/PasswordOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import Security from "@mui/icons-material/Security";
+import Shield from "@mui/icons-material/Shield";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import InputAdornment from "@mui/material/InputAdornment";
+import Typography from "@mui/material/Typography";
+import { type ComponentType, type ReactNode, useState } from "react";
+import { useOnce } from "../../core/state/useOnce";
+import { fallbackTransitPackage } from "../../data/transitPackages";
+import type { DepositMethod } from "../../models/PaymentOptions";
+import { BookingDeposit } from "../../services/BookingDeposit";
+import {
+  type BookingDraftView,
+  type PaymentMethodText,
+  transitVehicleSurcharge,
+} from "../../state/BookingDraft";
+import { ClubLook } from "../../theme/ClubLook";
+import { Palette } from "../../theme/Palette";
+import { TransitColors } from "../../theme/TransitLook";
+import { lineClamp } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
+import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import {
+  AppForm,
+  FormController,
+  FormTextField,
+  type FormTextFieldProps,
+  useFormValues,
+} from "../../widgets/AppForm";
+import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
+import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
+import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
+import { TransitCard } from "../../widgets/transit/TransitCard";
+import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
+import { TransitFrame } from "../../widgets/transit/TransitFrame";
+import { TransitNotesRow } from "../../widgets/transit/TransitNotesRow";
+import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
+import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
+import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
 
-/** Stands in for the screen until it is built; same name and props. */
+const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
+const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
+const BLUE = TransitColors.blue;
+
+/** The card form's texts; they live in this screen only and go with it. */
+const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
+
+type IconType = ComponentType<{ sx?: object }>;
+
+/** "1 Passenger", "2 Passengers". */
+export function passengersText(count: number): string {
+  return `${count} Passenger${count === 1 ? "" : "s"}`;
+}
+
+/** What the payment's summary shows. */
+export type TransitPaymentSummary = {
+  /** The tour plus the vehicle's surcharge, for each traveller. */
+  perPerson: number;
+  /** The tour's price for every traveller, before any discount. */
+  tourPrice: number;
+  /**
+   * What the club took off the tour's price; 0 without a percentage. Once
+   * the booking is created its total has the club's share off already, and
+   * this is what it took, never a second discount.
+   */
+  clubDiscount: number;
+  /** The checkout discount (coupon, voucher, wallet). */
+  discount: number;
+  /** What is paid: the booking's total less the checkout discount. */
+  grandTotal: number;
+};
+
+export function transitPaymentSummary(draft: BookingDraftView): TransitPaymentSummary {
+  const tour = draft.package ?? fallbackTransitPackage;
+  const tourPrice = draft.contentSubtotal;
+  const club = draft.membershipDiscountPercent > 0 ? Math.max(0, tourPrice - draft.payableSubtotal) : 0;
+  return {
+    perPerson: tour.price + transitVehicleSurcharge(draft.vehicle),
+    tourPrice,
+    clubDiscount: club,
+    discount: draft.discountApplied,
+    grandTotal: draft.totalAmount,
+  };
+}
+
+/** "Orvanta Club GOLD 15% OFF"; without a known plan type two blanks stand between "Club" and the percent. */
+export function clubLine(planType: string | undefined, percent: number): string {
+  return `Orvanta Club ${(planType ?? "").toUpperCase()} ${percent}% OFF`;
+}
+
+/** Digits only, at most 16, not grouped. */
+export const cardDigits = (typed: string) => typed.replace(/\D/g, "").slice(0, 16);
+
+/** More than three digits, whatever else is typed around them. */
+export function checkLooseExpiry(text: string): string | undefined {
+  return text.replace(/\D/g, "").length > 3 ? undefined : "Required";
+}
+
+export function checkCvvLength(text: string): string | undefined {
+  return text.length >= 3 ? undefined : "Required";
+}
+
+/**
+ * The fifth step of a transit tour: the booking's summary with the club's
+ * share and the checkout discount, the coupon, voucher and wallet discount,
+ * the offered methods (card, PayPal, each deposit method) and cash on
+ * arrival, the card form under the card, and one payment of the booking the
+ * review created. A deposit goes on to the deposit payment screen; anything
+ * else is finished by the payment flow and opens the confirmation above home.
+ *
+ * The total paid is the created booking's total less the checkout discount:
+ * the club's percentage, refreshed here from the membership, is already
+ * inside that total and never comes off it again.
+ *
+ * Card details are only checked here, never sent or stored: the browser is
+ * told not to fill or keep them, and they go when the screen closes.
+ */
 export function TransitPaymentScreen() {
-  return <PlaceholderScreen screenName="TransitPaymentScreen" />;
+  const payment = useTransferPayment({ confirmation: "/transit/confirmation" });
+  const { draft, method, options, methods } = payment;
+  const planType = useTransitMembership();
+  const form = useOnce(() => new FormController());
+  const card = useFormValues(NO_CARD);
+  const showsCard = method === "card" && options?.card === true;
+
+  return (
+    <TransitFrame
+      step={4}
+      bottomTab={1}
+      mainButton={
+        <TransitActionRow
+          label="CONFIRM & PAY"
+          icon={<Lock />}
+          loading={payment.busy}
+          onPressed={() => payment.pay(() => form.validate())}
+        />
+      }
+    >
+      <BookingSummary draft={draft} planType={planType} />
+
+      <PaymentDiscountSection
+        subtotal={draft.payableSubtotal}
+        serviceType={draft.serviceType}
+        onChanged={payment.storeDiscount}
+      />
+
+      <Box>
+        <TransitSectionTitle text="SELECT PAYMENT METHOD" />
+        <Box
+          role="radiogroup"
+          aria-label="Payment method"
+          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+        >
+          {options?.card && (
+            <MethodTile
+              selected={method === "card"}
+              title="Credit / Debit Card"
+              subtitle="Pay securely using your card"
+              action="Pay Online"
+              logo={<AcceptedCards />}
+              onTap={() => payment.choose("card")}
+            />
+          )}
+          {showsCard && (
+            <AppForm controller={form}>
+              <CardFields values={card.values} set={card.set} />
+            </AppForm>
+          )}
+          {options?.paypal && (
+            <MethodTile
+              selected={method === "paypal"}
+              title="PayPal"
+              subtitle="Pay securely with PayPal"
+              action="Pay with PayPal"
+              outlined
+              onTap={() => payment.choose("paypal")}
+            />
+          )}
+          {options?.depositMethods.map((deposit: DepositMethod) => {
+            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
+            return (
+              <MethodTile
+                key={deposit.id}
+                selected={method === text}
+                title={deposit.name}
+                subtitle="Send the money, then confirm it in the app"
+                action="Pay by deposit"
+                outlined
+                onTap={() => payment.choose(text)}
+              />
+            );
+          })}
+          {methods.error !== undefined && !methods.loaded && (
+            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
+          )}
+          <MethodTile
+            selected={method === "cash"}
+            title="Cash On Arrival"
+            subtitle="Pay to company representative at Cairo Airport"
+            action="Pay in Cash"
+            outlined
+            onTap={() => payment.choose("cash")}
+          />
+        </Box>
+      </Box>
+
+      <Box sx={{ display: "flex", gap: 2 }}>
+        <TrustBadge Icon={Lock} label="SSL PROTECTED" />
+        <TrustBadge Icon={Shield} label="PCI COMPLIANT" />
+        <TrustBadge Icon={Security} label="ENCRYPTED" />
+      </Box>
+
+      <Box>
+        <TransitSectionTitle text="IMPORTANT NOTES" />
+        <TransitNotesRow />
+      </Box>
+    </TransitFrame>
+  );
+}
+
+function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType: string | undefined }) {
+  const tour = draft.package ?? fallbackTransitPackage;
+  const summary = transitPaymentSummary(draft);
+  const passengers = passengersText(draft.adults);
+  return (
+    <TransitCard label="Booking Summary" borderColor={LIGHT_GREEN_BORDER}>
+      <Typography
+        component="h2"
+        sx={{ mb: 2, fontSize: sp(13), fontWeight: 800, letterSpacing: "0.4px", color: Palette.navy }}
+      >
+        BOOKING SUMMARY
+      </Typography>
+      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
+        <TransitTourThumb package={tour} width={78} height={78} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ mb: 1, fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
+            {tour.name}
+          </Typography>
+          <TransitFeatureLine text={draft.vehicle?.name ?? "Vehicle"} />
+          <TransitFeatureLine text={passengers} />
+          {tour.features.slice(0, 3).map((feature, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: features are plain texts, and may repeat
+            <TransitFeatureLine key={index} text={feature} />
+          ))}
+        </Box>
+      </Box>
+      <Divider sx={{ my: 2 }} />
+      <PriceLine
+        label="Tour Price"
+        detail={`${ClubLook.usd(summary.perPerson)} x ${passengers}`}
+        amount={ClubLook.usd(summary.tourPrice)}
+      />
+      {summary.clubDiscount > 0 && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
+          <WorkspacePremium aria-hidden sx={{ fontSize: 18, color: Palette.gold }} />
+          <Typography
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              ...lineClamp(2),
+              whiteSpace: "pre-wrap",
+              fontSize: sp(11.5),
+              fontWeight: 700,
+              color: Palette.gold,
+            }}
+          >
+            {clubLine(planType, draft.membershipDiscountPercent)}
+          </Typography>
+          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+            {`-${ClubLook.usd(summary.clubDiscount)}`}
+          </Typography>
+        </Box>
+      )}
+      {summary.discount > 0 && (
+        <PriceLine label="Discount" detail="" amount={`-${ClubLook.usd(summary.discount)}`} />
+      )}
+      <Box sx={{ mt: 1, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2 }}>
+        <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>Grand Total</Typography>
+        <Typography
+          data-testid="transit-grand-total"
+          sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.transitGreen }}
+        >
+          {ClubLook.usd(summary.grandTotal)}
+        </Typography>
+      </Box>
+    </TransitCard>
+  );
+}
+
+function PriceLine({ label, detail, amount }: { label: string; detail: string; amount: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, py: 0.5 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sp(12), color: Palette.slate }}>
+        {detail === "" ? label : `${label}: ${detail}`}
+      </Typography>
+      <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{amount}</Typography>
+    </Box>
+  );
+}
+
+function MethodTile({
+  selected,
+  title,
+  subtitle,
+  action,
+  logo,
+  outlined = false,
+  onTap,
+}: {
+  selected: boolean;
+  title: string;
+  subtitle: string;
+  action: string;
+  logo?: ReactNode;
+  outlined?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={title}
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        p: 3,
+        borderRadius: "12px",
+        backgroundColor: Palette.white,
+        border: selected ? `2px solid ${Palette.transitGreen}` : `1px solid ${TransitColors.border}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        gap: 2,
+        textAlign: "start",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 20,
+            height: 20,
+            flexShrink: 0,
+            boxSizing: "border-box",
+            borderRadius: "50%",
+            border: `2px solid ${selected ? Palette.transitGreen : TransitColors.radioOff}`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {selected && (
+            <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.transitGreen }} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{title}</Typography>
+          <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{subtitle}</Typography>
+        </Box>
+      </Box>
+      {logo && <Box sx={{ height: 24, display: "flex", alignItems: "center" }}>{logo}</Box>}
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box
+          component="span"
+          sx={{
+            px: 2,
+            py: 0.5,
+            borderRadius: "8px",
+            fontSize: sp(11),
+            fontWeight: 800,
+            ...(outlined
+              ? { backgroundColor: Palette.white, color: BLUE, border: `1px solid ${BLUE}` }
+              : {
+                  backgroundColor: Palette.transitGreen,
+                  color: Palette.white,
+                  border: `1px solid ${Palette.transitGreen}`,
+                }),
+          }}
+        >
+          {action}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The accepted cards' picture; nothing when it cannot be loaded. */
+function AcceptedCards() {
+  const { rScale } = useResponsive();
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={CARDS_PICTURE}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ height: 22 * rScale, maxWidth: "100%", objectFit: "contain" }}
+    />
+  );
+}
+
+type CardValues = typeof NO_CARD;
+type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
+
+function CardField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
+  return (
+    <FormTextField
+      sensitive
+      {...props}
+      sx={{ "& .MuiOutlinedInput-root": { borderRadius: "12px" }, ...sx }}
+      slotProps={{
+        ...slotProps,
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+      }}
+    />
+  );
+}
+
+/** The card's number, holder, expiry and CVV: checked on the phone, never sent. */
+function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+      <CardField
+        label="Card Number"
+        icon={<CreditCard sx={{ color: Palette.navy }} />}
+        value={values.number}
+        onChange={(typed) => set("number", cardDigits(typed))}
+        validator={checkCardNumber}
+        slotProps={{ htmlInput: { inputMode: "numeric" } }}
+      />
+      <CardField
+        label="Cardholder Name"
+        icon={<PersonOutline sx={{ color: Palette.navy }} />}
+        value={values.holder}
+        onChange={(typed) => set("holder", typed)}
+        validator={checkCardHolder}
+        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
+      />
+      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
+        <CardField
+          label="MM / YY"
+          icon={<EventOutlined sx={{ color: Palette.navy }} />}
+          value={values.expiry}
+          onChange={(typed) => set("expiry", typed)}
+          validator={checkLooseExpiry}
+          sx={{ flex: 1 }}
+          slotProps={{ htmlInput: { inputMode: "numeric" } }}
+        />
+        <CardField
+          label="CVV"
+          icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
+          value={values.cvv}
+          onChange={(typed) => set("cvv", cvvText(typed))}
+          validator={checkCvvLength}
+          sx={{ flex: 1 }}
+          // Hidden as typed without making it a password field the browser would offer to save.
+          slotProps={{ htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } } }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function TrustBadge({ Icon, label }: { Icon: IconType; label: string }) {
+  return (
+    <Box
+      sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
+    >
+      <Icon sx={{ color: Palette.transitGreen }} />
+      <Typography sx={{ fontSize: sp(9), fontWeight: 800, textAlign: "center", color: Palette.navy }}>
+        {label}
+      </Typography>
+    </Box>
+  );
 }
