@@ -13,19 +13,15 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, useLayoutEffect, useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
+import type { ComponentType } from "react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
 import { useListenable } from "../../core/state/useListenable";
-import { useLoad } from "../../core/state/useLoad";
-import { useOnce } from "../../core/state/useOnce";
 import type { Vehicle } from "../../models/Vehicle";
-import { VehicleService } from "../../services/VehicleService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { argb, Palette } from "../../theme/Palette";
-import { builtInVehicles, TransferColors, TransferLook } from "../../theme/TransferLook";
+import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
@@ -34,6 +30,7 @@ import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 import { TransferVehicleImage } from "../../widgets/transfer/TransferVehicleImage";
+import { useVehicleSelection } from "../../widgets/transfer/useVehicleSelection";
 
 export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
 export const UNSUITABLE_MESSAGE = "This vehicle is not suitable for your group";
@@ -53,36 +50,8 @@ type IconType = ComponentType<{ sx?: object }>;
  * live in the draft at once; the vehicle reaches it on "Continue".
  */
 export function ChooseVehicleScreen() {
-  const vehicleService = useOnce(() => new VehicleService(new ApiClient()));
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const [selectedId, setSelectedId] = useState<number | undefined>(() => {
-    const adults = Math.max(1, draft.adults);
-    return draft.vehicle?.id ?? TransferLook.bestMatch(builtInVehicles, adults, draft.bags)?.id;
-  });
-
-  // A draft left without passengers counts one.
-  useLayoutEffect(() => {
-    if (draft.adults < 1) draft.setTravellerCounts(1, draft.children, draft.infants);
-  }, [draft]);
-
-  const list = useLoad<readonly Vehicle[]>(
-    async () => {
-      const vehicles = await vehicleService.getVehicles();
-      return vehicles.length > 0 ? vehicles : builtInVehicles;
-    },
-    { initial: builtInVehicles },
-  );
-  // A failed load keeps the built-in list it started with.
-  const vehicles = list.data;
-
-  // A new list: the draft's vehicle, else the best match in it (replacing a tap made meanwhile).
-  // A failed list keeps the selection, or takes the best match when there is none.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer of the list
-  useLayoutEffect(() => {
-    const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags)?.id;
-    if (list.loaded && list.error === undefined) setSelectedId(draft.vehicle?.id ?? best);
-    else if (list.error !== undefined) setSelectedId((current) => current ?? best);
-  }, [list.data, list.error]);
+  const { vehicles, selectedId, select: setSelectedId } = useVehicleSelection();
 
   const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags);
 

@@ -8,30 +8,26 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, useRef } from "react";
+import type { ComponentType } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useStillShown } from "../../core/navigation/RouteScope";
-import { useListenable } from "../../core/state/useListenable";
 import type { Vehicle } from "../../models/Vehicle";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import type { BookingDraftView } from "../../state/BookingDraft";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
-import { afterFrame } from "../../utils/afterFrame";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { navigateToTab } from "../../widgets/MainBottomNav";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
+import { useConfirmationExit } from "../../widgets/useConfirmationExit";
 
 const DRIVER_PICTURE = "assets/images/transfer/driver_scene.jpg";
 
@@ -84,21 +80,9 @@ function factsOf(draft: BookingDraftView): Facts {
  * reference shows none, and no way to a booking that is not there.
  */
 export function TransferConfirmationScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const stillShown = useStillShown();
   const { rScale } = useResponsive();
-  const shown = useRef<Facts | undefined>(undefined);
-  // While it leaves, the screen keeps showing the booking it confirmed.
-  if (stillShown() || shown.current === undefined) shown.current = factsOf(draft);
-  const facts = shown.current;
+  const { facts, goToTab, backToHome } = useConfirmationExit(factsOf);
   const { reference, onArrival } = facts;
-
-  const goToTab = (tab: number) => navigateToTab(stillShown, tab);
-  // The draft is emptied once home is on its way in.
-  const backToHome = () => {
-    goToTab(0);
-    afterFrame(() => BookingDraftStore.instance.reset());
-  };
 
   return (
     <ScreenFrame

@@ -9,7 +9,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
@@ -22,7 +22,7 @@ import { TransferColors } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
-import { useResponsive } from "../../utils/ResponsiveContext";
+import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
@@ -36,8 +36,6 @@ import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
 import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
-
-const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -272,22 +270,6 @@ function MethodTile({
       </Box>
       {trailing}
     </ButtonBase>
-  );
-}
-
-/** The accepted cards' picture; nothing when it cannot be loaded. */
-function AcceptedCards() {
-  const { rScale } = useResponsive();
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <Box
-      component="img"
-      src={CARDS_PICTURE}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ height: 22 * rScale, objectFit: "contain" }}
-    />
   );
 }
 

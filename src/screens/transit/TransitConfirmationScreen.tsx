@@ -17,12 +17,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useRef } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useStillShown } from "../../core/navigation/RouteScope";
-import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { defaultTransitGuide } from "../../data/defaultTransitGuide";
@@ -39,9 +37,7 @@ import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { afterFrame } from "../../utils/afterFrame";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { navigateToTab } from "../../widgets/MainBottomNav";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -49,6 +45,7 @@ import { TransitGreenButton } from "../../widgets/transit/TransitGreenButton";
 import { TransitGuideCard } from "../../widgets/transit/TransitGuideCard";
 import { TransitStepper } from "../../widgets/transit/TransitStepper";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
+import { useConfirmationExit } from "../../widgets/useConfirmationExit";
 
 type IconType = ComponentType<{ sx?: object }>;
 
@@ -104,21 +101,9 @@ function factsOf(draft: BookingDraftView): Facts {
 export function TransitConfirmationScreen() {
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
   const vouchers = useOnce(() => new BookingVoucherService());
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const stillShown = useStillShown();
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
-  const shown = useRef<Facts | undefined>(undefined);
-  // While it leaves, the screen keeps showing the booking it confirmed.
-  if (stillShown() || shown.current === undefined) shown.current = factsOf(draft);
-  const facts = shown.current;
+  const { facts, goToTab, backToHome } = useConfirmationExit(factsOf);
   const { reference, paid, tour } = facts;
-
-  const goToTab = (tab: number) => navigateToTab(stillShown, tab);
-  // The draft is emptied once home is on its way in.
-  const backToHome = () => {
-    goToTab(0);
-    afterFrame(() => BookingDraftStore.instance.reset());
-  };
 
   return (
     <ScreenFrame
@@ -222,7 +207,7 @@ export function TransitConfirmationScreen() {
         <OutlinedAction
           icon={<PictureAsPdfOutlined />}
           label="Download Voucher (PDF)"
-          onClick={() => void vouchers.shareVoucher(draft)}
+          onClick={() => void vouchers.shareVoucher(BookingDraftStore.instance.draft)}
         />
         <OutlinedAction
           icon={<HeadsetMicOutlined />}

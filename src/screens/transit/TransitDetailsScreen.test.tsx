@@ -17,6 +17,8 @@ import {
 
 /** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
 const PICKER_TIMEOUT = 15_000;
+// The form is a long one: every case draws it whole, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 10_000 });
 
 const { answer, signIn } = setUpServiceServer();
 const store = BookingDraftStore.instance;

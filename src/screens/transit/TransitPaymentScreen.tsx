@@ -11,7 +11,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useState } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { useOnce } from "../../core/state/useOnce";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import type { DepositMethod } from "../../models/PaymentOptions";
@@ -27,7 +27,7 @@ import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
-import { useResponsive } from "../../utils/ResponsiveContext";
+import { AcceptedCards } from "../../widgets/AcceptedCards";
 import {
   AppForm,
   FormController,
@@ -47,7 +47,6 @@ import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
 
-const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
 const BLUE = TransitColors.blue;
 
@@ -390,22 +389,6 @@ function MethodTile({
         </Box>
       </Box>
     </ButtonBase>
-  );
-}
-
-/** The accepted cards' picture; nothing when it cannot be loaded. */
-function AcceptedCards() {
-  const { rScale } = useResponsive();
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <Box
-      component="img"
-      src={CARDS_PICTURE}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ height: 22 * rScale, maxWidth: "100%", objectFit: "contain" }}
-    />
   );
 }
 

@@ -4,7 +4,6 @@ import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -17,15 +16,15 @@ import type { ServicePackage } from "../../models/ServicePackage";
 import type { TransitGuide } from "../../models/TransitGuide";
 import type { Vehicle } from "../../models/Vehicle";
 import { AppContentService } from "../../services/AppContentService";
-import { VehicleService } from "../../services/VehicleService";
 import { transitVehicleSurcharge } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
-import { builtInVehicles, TransferLook } from "../../theme/TransferLook";
+import { TransferLook } from "../../theme/TransferLook";
 import { TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
 import { Pill } from "../../widgets/Pill";
+import { useVehicleSelection } from "../../widgets/transfer/useVehicleSelection";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitClubCard } from "../../widgets/transit/TransitClubCard";
@@ -54,38 +53,11 @@ export function transitPerPerson(pkg: Pick<ServicePackage, "price">, vehicle: Ve
  * one by one.
  */
 export function TransitVehicleScreen() {
-  const vehicleService = useOnce(() => new VehicleService(new ApiClient()));
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
   const draft = useListenable(BookingDraftStore.instance).draft;
   const adults = Math.max(1, draft.adults);
-  const [selectedId, setSelectedId] = useState<number | undefined>(
-    () => draft.vehicle?.id ?? TransferLook.bestMatch(builtInVehicles, adults, draft.bags)?.id,
-  );
-
-  // A draft left without passengers counts one.
-  useLayoutEffect(() => {
-    if (draft.adults < 1) draft.setTravellerCounts(1, draft.children, draft.infants);
-  }, [draft]);
-
-  const list = useLoad<readonly Vehicle[]>(
-    async () => {
-      const vehicles = await vehicleService.getVehicles();
-      return vehicles.length > 0 ? vehicles : builtInVehicles;
-    },
-    { initial: builtInVehicles },
-  );
-  // A failed load keeps the built-in list it started with.
-  const vehicles = list.data;
+  const { vehicles, selectedId, select: setSelectedId } = useVehicleSelection();
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
-
-  // A new list: the draft's vehicle, else its best match (replacing a tap made meanwhile).
-  // A failed list keeps the selection, or takes the best match when there is none.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per answer of the list
-  useLayoutEffect(() => {
-    const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags)?.id;
-    if (list.loaded && list.error === undefined) setSelectedId(draft.vehicle?.id ?? best);
-    else if (list.error !== undefined) setSelectedId((current) => current ?? best);
-  }, [list.data, list.error]);
 
   const tour = draft.package ?? fallbackTransitPackage;
   const best = TransferLook.bestMatch(vehicles, adults, draft.bags);

@@ -29,7 +29,7 @@ describe("TransitStepper", () => {
       .getAllByRole("listitem")
       .map((item) => item.querySelector("[data-state]")?.getAttribute("data-state"));
   const lines = () =>
-    screen.getAllByTestId("transit-step-line").map((line) => line.getAttribute("data-reached"));
+    screen.getAllByTestId("transit-step-connector").map((line) => line.getAttribute("data-reached"));
 
   it("at the first step: the first dot current, the others to come, every line grey", () => {
     render(<TransitStepper current={0} />);

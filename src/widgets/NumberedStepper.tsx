@@ -1,0 +1,166 @@
+import Check from "@mui/icons-material/Check";
+import Box from "@mui/material/Box";
+import { Palette } from "../theme/Palette";
+import { lineClamp } from "../theme/textClamp";
+import { sp } from "../theme/textScale";
+
+/** How a flow draws its numbered steps. */
+export type NumberedStepperLook = {
+  /** Steps passed: fill, border and their connectors. */
+  doneColor: string;
+  /** The current step's fill and border. */
+  activeColor: string;
+  /** Steps to come: border and connectors. */
+  todoColor: string;
+  /** The dot's diameter, its check mark's and its number's sizes. */
+  dot: number;
+  check: number;
+  number: number;
+  /** The width of a dot's column with its label, the label's size and its gap under the dot. */
+  column: number;
+  label: number;
+  labelGap: number;
+  labelLineHeight: number;
+  /** The row's padding. */
+  padding: string;
+  /** Set: the row is at most this wide, centred. */
+  maxWidth?: number;
+};
+
+/**
+ * A flow's progress row: numbered dots joined by connectors, the steps
+ * passed with a check mark, the current one with its number, those to come
+ * white with a grey border; each label under its dot (two lines at most).
+ * `testId` names the connectors ("<testId>-step-connector") and the check
+ * marks ("<testId>-step-done").
+ */
+export function NumberedStepper({
+  steps,
+  current,
+  label,
+  testId,
+  look,
+}: {
+  steps: readonly string[];
+  current: number;
+  label: string;
+  testId: string;
+  look: NumberedStepperLook;
+}) {
+  return (
+    <Box sx={{ flexShrink: 0, display: "flex", justifyContent: "center", p: look.padding }}>
+      <Box
+        component="ol"
+        aria-label={label}
+        sx={{
+          width: "100%",
+          maxWidth: look.maxWidth,
+          display: "flex",
+          alignItems: "flex-start",
+          m: 0,
+          p: 0,
+          listStyle: "none",
+        }}
+      >
+        {steps.map((step, index) => (
+          <Box
+            component="li"
+            key={step}
+            sx={{
+              display: "flex",
+              alignItems: "flex-start",
+              flex: index === 0 ? "0 0 auto" : "1 1 0",
+              minWidth: 0,
+            }}
+          >
+            {index > 0 && (
+              <Box
+                aria-hidden
+                data-testid={`${testId}-step-connector`}
+                data-reached={index <= current}
+                sx={{
+                  flex: 1,
+                  height: 2,
+                  mt: `${look.dot / 2 - 1}px`,
+                  backgroundColor: index <= current ? look.doneColor : look.todoColor,
+                }}
+              />
+            )}
+            <Dot index={index} label={step} current={current} testId={testId} look={look} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Dot({
+  index,
+  label,
+  current,
+  testId,
+  look,
+}: {
+  index: number;
+  label: string;
+  current: number;
+  testId: string;
+  look: NumberedStepperLook;
+}) {
+  const done = index < current;
+  const active = index === current;
+  const color = done ? look.doneColor : active ? look.activeColor : undefined;
+  return (
+    <Box
+      aria-current={active ? "step" : undefined}
+      data-state={active ? "active" : done ? "done" : "todo"}
+      sx={{
+        width: look.column,
+        flexShrink: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <Box
+        sx={{
+          width: look.dot,
+          height: look.dot,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `2px solid ${color ?? look.todoColor}`,
+          backgroundColor: color ?? Palette.white,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {done ? (
+          <Check data-testid={`${testId}-step-done`} sx={{ fontSize: look.check, color: Palette.white }} />
+        ) : (
+          <Box
+            component="span"
+            aria-hidden
+            sx={{ fontSize: sp(look.number), fontWeight: 800, color: active ? Palette.white : Palette.steel }}
+          >
+            {index + 1}
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          mt: `${look.labelGap}px`,
+          ...lineClamp(2),
+          textAlign: "center",
+          fontSize: sp(look.label),
+          lineHeight: look.labelLineHeight,
+          fontWeight: active ? 800 : 600,
+          color: done || active ? Palette.navy : Palette.steel,
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
