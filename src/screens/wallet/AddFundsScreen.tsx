@@ -36,6 +36,7 @@ import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { SubLine, TitleLines } from "../../widgets/TitleLines";
 
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
@@ -107,25 +108,7 @@ export function AddFundsScreen() {
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
   return (
-    <ScreenFrame
-      topBar={<AppTopBar showBack />}
-      background={BACKGROUND}
-      bodySx={{ p: 4 }}
-      mainButton={
-        methods.loading ? undefined : (
-          <Box sx={{ width: "100%", maxWidth: 560, mx: "auto" }}>
-            <MainButton
-              busy={action.busy}
-              disabled={selected === undefined}
-              onClick={continueTopUp}
-              sx={{ height: 52, backgroundColor: Palette.navy }}
-            >
-              {label}
-            </MainButton>
-          </Box>
-        )
-      }
-    >
+    <ScreenFrame topBar={<AppTopBar showBack />} background={BACKGROUND} bodySx={{ p: 4 }}>
       {methods.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading payment methods" sx={{ color: Palette.navy }} />
@@ -173,7 +156,7 @@ export function AddFundsScreen() {
                   sx={{
                     fontWeight: 700,
                     backgroundColor: on ? Palette.navy : Palette.white,
-                    color: on ? Palette.white : Palette.navy,
+                    "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
                     border: `1px solid ${on ? Palette.navy : TILE_BORDER}`,
                     "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
                   }}
@@ -236,6 +219,15 @@ export function AddFundsScreen() {
           ) : (
             <Notice text={NOTHING_OFFERED} />
           )}
+
+          <MainButton
+            busy={action.busy}
+            disabled={selected === undefined}
+            onClick={continueTopUp}
+            sx={{ height: 52, mt: 2, backgroundColor: Palette.navy }}
+          >
+            {label}
+          </MainButton>
         </Box>
       )}
     </ScreenFrame>
@@ -276,14 +268,9 @@ function MethodTile({
       }}
     >
       <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
-          {subtitle}
-        </Typography>
-      </Box>
+      <TitleLines title={title}>
+        <SubLine>{subtitle}</SubLine>
+      </TitleLines>
       <Box
         aria-hidden
         sx={{

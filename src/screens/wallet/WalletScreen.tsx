@@ -44,6 +44,7 @@ import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { SubLine, TitleLines } from "../../widgets/TitleLines";
 import { TransferDialog, type TransferTyped } from "./TransferDialog";
 import {
   amountText,
@@ -683,62 +684,86 @@ function MethodRow({
   onTap?: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Icon sx={{ color: Palette.clubNavy }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.clubNavy }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
-          {subtitle}
-        </Typography>
-      </Box>
+    <Row
+      card={false}
+      onTap={onTap}
+      leading={<Icon sx={{ color: Palette.clubNavy }} />}
+      title={title}
+      lines={<SubLine>{subtitle}</SubLine>}
+      trailing={
+        <>
+          {trailing}
+          <ChevronRight sx={{ color: Palette.outline }} />
+        </>
+      }
+    />
+  );
+}
+
+/** A row of the wallet's lists: something on the left, the title and its lines, something on the right. */
+function Row({
+  leading,
+  title,
+  lines,
+  trailing,
+  onTap,
+  card = true,
+  role,
+  icon,
+}: {
+  leading: ReactNode;
+  title: string;
+  lines: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  card?: boolean;
+  role?: string;
+  /** Which style the row's icon has, for tests. */
+  icon?: string;
+}) {
+  const sx = {
+    p: 3,
+    gap: 3,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "flex-start",
+    textAlign: "start",
+    ...(card ? { borderRadius: radius("card"), backgroundColor: Palette.white, boxShadow: Shadow.card } : {}),
+  } as const;
+  const content = (
+    <>
+      {leading}
+      <TitleLines title={title} color={Palette.clubNavy}>
+        {lines}
+      </TitleLines>
       {trailing}
-      <ChevronRight sx={{ color: Palette.outline }} />
+    </>
+  );
+  return onTap ? (
+    <ButtonBase role={role} onClick={onTap} sx={sx}>
+      {content}
     </ButtonBase>
+  ) : (
+    <Box role={role} data-icon={icon} sx={sx}>
+      {content}
+    </Box>
   );
 }
 
 function PendingPaymentTile({ payment, onOpen }: { payment: Payment; onOpen: () => void }) {
   return (
-    <ButtonBase
+    <Row
       role="listitem"
-      onClick={onOpen}
-      sx={{
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        boxShadow: Shadow.card,
-      }}
-    >
-      <Circle color={PENDING_CIRCLE}>
-        <HourglassTop sx={{ color: PENDING_ORANGE, fontSize: 20 }} />
-      </Circle>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.clubNavy }}>
-          {pendingTitle(payment)}
-        </Typography>
-        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
-          {pendingSubtitle(payment)}
-        </Typography>
-      </Box>
-      <ChevronRight sx={{ color: Palette.outline }} />
-    </ButtonBase>
+      onTap={onOpen}
+      leading={
+        <Circle color={PENDING_CIRCLE}>
+          <HourglassTop sx={{ color: PENDING_ORANGE, fontSize: 20 }} />
+        </Circle>
+      }
+      title={pendingTitle(payment)}
+      lines={<SubLine>{pendingSubtitle(payment)}</SubLine>}
+      trailing={<ChevronRight sx={{ color: Palette.outline }} />}
+    />
   );
 }
 
@@ -773,45 +798,35 @@ function TransactionTile({ tx }: { tx: WalletTransaction }) {
   const Icon = STYLE_ICONS[style.icon];
   const description = (tx.description ?? "").trim();
   return (
-    <Box
+    <Row
       role="listitem"
-      data-icon={style.icon}
-      sx={{
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        boxShadow: Shadow.card,
-      }}
-    >
-      <Circle color={style.circle}>
-        <Icon sx={{ color: style.color, fontSize: 20 }} />
-      </Circle>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.clubNavy }}>
-          {transactionTitle(tx)}
+      icon={style.icon}
+      leading={
+        <Circle color={style.circle}>
+          <Icon sx={{ color: style.color, fontSize: 20 }} />
+        </Circle>
+      }
+      title={transactionTitle(tx)}
+      lines={
+        <>
+          {description !== "" && <SubLine sx={oneLine}>{description}</SubLine>}
+          {tx.createdAt !== undefined && (
+            <Typography variant="labelSmall" component="span" sx={{ display: "block", color: Palette.steel }}>
+              {formatDate(tx.createdAt)}
+            </Typography>
+          )}
+        </>
+      }
+      trailing={
+        <Typography
+          variant="labelLarge"
+          component="span"
+          sx={{ flexShrink: 0, fontWeight: 800, color: tx.isCredit ? CREDIT_GREEN : Palette.navy }}
+        >
+          {amountText(tx)}
         </Typography>
-        {description !== "" && (
-          <Typography variant="bodySmall" component="span" sx={{ display: "block", ...oneLine }}>
-            {description}
-          </Typography>
-        )}
-        {tx.createdAt !== undefined && (
-          <Typography variant="labelSmall" component="span" sx={{ display: "block", color: Palette.steel }}>
-            {formatDate(tx.createdAt)}
-          </Typography>
-        )}
-      </Box>
-      <Typography
-        variant="labelLarge"
-        component="span"
-        sx={{ flexShrink: 0, fontWeight: 800, color: tx.isCredit ? CREDIT_GREEN : Palette.navy }}
-      >
-        {amountText(tx)}
-      </Typography>
-    </Box>
+      }
+    />
   );
 }
 
