@@ -228,7 +228,8 @@ describe("routeTarget", () => {
 });
 
 describe("screen modules", () => {
-  it("export every screen under its own name", async () => {
+  // Loads every screen's module in turn: more time than one screen's test, more so as screens are built.
+  it("export every screen under its own name", { timeout: 20_000 }, async () => {
     for (const name of SCREEN_NAMES) {
       const component = await loadScreen(name);
       expect(typeof component, name).toBe("function");
