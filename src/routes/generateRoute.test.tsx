@@ -233,7 +233,7 @@ describe("screen modules", () => {
     for (const name of SCREEN_NAMES) {
       const component = await loadScreen(name);
       expect(typeof component, name).toBe("function");
-      if (name !== "AddFundsScreen") expect((component as { name: string }).name).toBe(name);
+      expect((component as { name: string }).name).toBe(name);
     }
   });
 });
@@ -265,11 +265,11 @@ describe("generateRoute in the navigator", () => {
 
   it("keeps a screen that fails to draw inside its page, with a way back", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    render(<NavigatorHost initialRoute="/wallet" />);
-    expect(await screen.findByText("WalletScreen")).toBeInTheDocument();
+    render(<NavigatorHost initialRoute="/bookings/ORV-77" />);
+    expect(await screen.findByText("Details of ORV-77")).toBeInTheDocument();
     act(() => void AppNavigator.instance.pushNamed("/wallet/add-funds"));
     expect(await screen.findByText("This page could not be opened.")).toBeInTheDocument();
     act(() => screen.getByRole("button", { name: "Back" }).click());
-    expect(AppNavigator.instance.current?.name).toBe("/wallet");
+    expect(AppNavigator.instance.current?.name).toBe("/bookings/ORV-77");
   });
 });
