@@ -70,6 +70,7 @@ export class MembershipService {
       endDate: first.endDate,
       pointsBalance: claimedPoints ?? first.pointsBalance,
       walletBalance,
+      totalSavings: first.totalSavings,
       dailyPoints: new DailyPointsStatus(
         true,
         claimedPerDay ?? first.dailyPoints.pointsPerDay,
