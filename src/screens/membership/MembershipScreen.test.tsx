@@ -3,9 +3,9 @@ import { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
+import { MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
 import {
   featuredPlan,
-  MEMBERSHIP_NOT_LOADED,
   MembershipScreen,
   planCardStyle,
   planColumnTitle,

@@ -22,10 +22,8 @@ import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { ClubLoadFailure } from "../../widgets/club/ClubLoadFailure";
+import { ClubLoadFailure, MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-
-export const MEMBERSHIP_NOT_LOADED = "Could not load your membership.";
 
 const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
 const PAGE = argb(0xfff4f5f7);

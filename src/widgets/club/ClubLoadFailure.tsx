@@ -5,6 +5,9 @@ import Typography from "@mui/material/Typography";
 import { Palette } from "../../theme/Palette";
 import { radius } from "../../theme/tokens";
 
+/** A signed-in traveller's membership did not load. */
+export const MEMBERSHIP_NOT_LOADED = "Could not load your membership.";
+
 /**
  * Says that something of the club screens did not load, with "Retry" (inert
  * while the retry runs), where showing nothing would read as a wrong answer.
