@@ -114,44 +114,47 @@ export function MembershipScreen() {
       bottomTab={0}
       background={PAGE}
       onRefresh={load}
-      bodySx={{ p: 4, gap: 4 }}
+      bodySx={{ p: 4 }}
     >
-      <Banner member={active} />
-      {signedIn && membership.error !== undefined && !membership.loaded && (
-        <ClubLoadFailure
-          message={MEMBERSHIP_NOT_LOADED}
-          retrying={membership.loading}
-          onRetry={() => void membership.reload()}
-        />
-      )}
-      <Typography variant="titleMedium" component="h2" sx={{ color: DARK_NAVY }}>
-        Choose Your Membership
-      </Typography>
-      <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-        {shown.map((plan, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one card per position; tiers may repeat
-          <PlanCard key={i} plan={plan} onSelect={() => checkout(plan)} />
-        ))}
+      {/* The gaps inside the pull-to-refresh area, which holds the whole list. */}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <Banner member={active} />
+        {signedIn && membership.error !== undefined && !membership.loaded && (
+          <ClubLoadFailure
+            message={MEMBERSHIP_NOT_LOADED}
+            retrying={membership.loading}
+            onRetry={() => void membership.reload()}
+          />
+        )}
+        <Typography variant="titleMedium" component="h2" sx={{ color: DARK_NAVY }}>
+          Choose Your Membership
+        </Typography>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+          {shown.map((plan, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one card per position; tiers may repeat
+            <PlanCard key={i} plan={plan} onSelect={() => checkout(plan)} />
+          ))}
+        </Box>
+        <ComparisonTable plans={shown} />
+        {active && <BenefitsSummary member={active} />}
+        <Button
+          variant="outlined"
+          startIcon={<InfoOutlined />}
+          sx={{ borderColor: DARK_NAVY, color: DARK_NAVY }}
+          // Nothing to open yet.
+          onClick={() => {}}
+        >
+          Learn More
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => featured && checkout(featured)}
+          sx={{ height: 50, backgroundColor: GREEN, color: Palette.white, fontWeight: 700 }}
+        >
+          Join / Upgrade Now
+        </Button>
       </Box>
-      <ComparisonTable plans={shown} />
-      {active && <BenefitsSummary member={active} />}
-      <Button
-        variant="outlined"
-        startIcon={<InfoOutlined />}
-        sx={{ borderColor: DARK_NAVY, color: DARK_NAVY }}
-        // Nothing to open yet.
-        onClick={() => {}}
-      >
-        Learn More
-      </Button>
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={() => featured && checkout(featured)}
-        sx={{ height: 50, backgroundColor: GREEN, color: Palette.white, fontWeight: 700 }}
-      >
-        Join / Upgrade Now
-      </Button>
     </ScreenFrame>
   );
 }

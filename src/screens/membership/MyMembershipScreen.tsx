@@ -124,9 +124,10 @@ export function MyMembershipScreen() {
       bottomTab={2}
       background={PAGE}
       onRefresh={firstLoad ? undefined : membership.reload}
-      bodySx={{ px: 4, pt: 4, pb: 6, gap: 4 }}
+      bodySx={{ px: 4, pt: 4, pb: 6 }}
     >
-      {body}
+      {/* The gaps inside the pull-to-refresh area, which holds the whole list. */}
+      <Box sx={{ flex: 1, minHeight: "100%", display: "flex", flexDirection: "column", gap: 4 }}>{body}</Box>
     </ScreenFrame>
   );
 }
