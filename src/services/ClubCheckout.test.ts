@@ -2,7 +2,7 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { Membership } from "../models/Membership";
 import { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
-import { type LaunchableUrl, setUrlLauncher } from "../platform/urlLauncher";
+import { recordOpenedUrls } from "../test/openedUrls";
 import { setUpServiceServer } from "../test/serviceServer";
 import { ClubCheckout } from "./ClubCheckout";
 import { MembershipService } from "./MembershipService";
@@ -16,18 +16,8 @@ const OFFERED = new PaymentOptions(true, true, [new DepositMethod("7", "InstaPay
 const MEMBER = { id: 42, plan_type: "gold", status: "active", end_date: "2027-05-01" };
 const step = <T>(promise: Promise<T>) => promise;
 
-let opened: string[];
-beforeEach(async () => {
-  await signIn("tok-club");
-  opened = [];
-  setUrlLauncher({
-    async open(url: LaunchableUrl) {
-      opened.push(url.href);
-      return true;
-    },
-  });
-});
-afterEach(() => setUrlLauncher(null));
+const opened = recordOpenedUrls();
+beforeEach(() => signIn("tok-club"));
 
 function decided(selected: string) {
   const d = PaymentDecision.decide({ table: PaymentTables.club, selected, options: OFFERED });

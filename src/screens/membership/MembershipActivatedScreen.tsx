@@ -24,6 +24,9 @@ import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { TintedIcon } from "../../widgets/club/TintedIcon";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const HERO = "assets/images/club/activated_hero.jpg";
@@ -160,67 +163,38 @@ export function MembershipActivatedScreen({
 function Hero({ shortName }: { shortName: string }) {
   const { rh } = useResponsive();
   return (
-    <Box
-      component="section"
-      aria-label="Membership activated"
-      sx={{ position: "relative", height: rh(250), flexShrink: 0, borderRadius: "18px", overflow: "hidden" }}
+    <ClubPicturePanel
+      picture={HERO}
+      height={rh(250)}
+      radius={18}
+      shade="rgba(0, 0, 0, 0.28)"
+      label="Membership activated"
+      contentSx={{ alignItems: "center", justifyContent: "center", textAlign: "center", gap: 2 }}
     >
-      <Box
-        component="img"
-        src={HERO}
-        alt=""
-        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.28)" }} />
-      <Box
+      <Typography
+        component="h1"
         sx={{
-          position: "relative",
-          height: "100%",
-          p: 4,
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          gap: 2,
+          color: Palette.white,
+          fontFamily: fontStack("PlayfairDisplay"),
+          fontStyle: "italic",
+          fontSize: sp(24),
         }}
       >
-        <Typography
-          component="h1"
-          sx={{
-            color: Palette.white,
-            fontFamily: fontStack("PlayfairDisplay"),
-            fontStyle: "italic",
-            fontSize: sp(24),
-          }}
-        >
-          Congratulations!
-        </Typography>
-        <Box
-          sx={{
-            width: 52,
-            height: 52,
-            borderRadius: "50%",
-            backgroundColor: Palette.clubGold,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <WorkspacePremium sx={{ color: Palette.white }} />
+        Congratulations!
+      </Typography>
+      <TintedIcon color={Palette.white} tint={Palette.clubGold} size={52} iconSize={26}>
+        <WorkspacePremium />
+      </TintedIcon>
+      <Typography component="p" sx={{ fontSize: sp(14), color: Palette.white, fontWeight: 700 }}>
+        {`Your ${shortName} Membership is `}
+        <Box component="span" sx={{ color: Palette.clubGold, fontWeight: 900 }}>
+          ACTIVATED!
         </Box>
-        <Typography component="p" sx={{ fontSize: sp(14), color: Palette.white, fontWeight: 700 }}>
-          {`Your ${shortName} Membership is `}
-          <Box component="span" sx={{ color: Palette.clubGold, fontWeight: 900 }}>
-            ACTIVATED!
-          </Box>
-        </Typography>
-        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
-          You can now enjoy all your exclusive benefits.
-        </Typography>
-      </Box>
-    </Box>
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
+        You can now enjoy all your exclusive benefits.
+      </Typography>
+    </ClubPicturePanel>
   );
 }
 
@@ -256,20 +230,7 @@ function MembershipCard({
         <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 800 }}>
           {label.toUpperCase()}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 2,
-            py: 0.5,
-            borderRadius: "999px",
-            backgroundColor: Palette.clubGold,
-            color: Palette.clubNavy,
-            fontSize: sp(11),
-            fontWeight: 800,
-          }}
-        >
-          {`${discount}% DISCOUNT`}
-        </Box>
+        <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discount}% DISCOUNT`}</Pill>
       </Box>
       <Box sx={{ flex: 1, p: 3, display: "flex", flexDirection: "column", gap: 1 }}>
         <CalendarMonth sx={{ color: Palette.clubNavy }} />
@@ -330,37 +291,17 @@ function TierCountCard({
 
 function WelcomeBanner() {
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: 92,
-        flexShrink: 0,
-        borderRadius: "14px",
-        overflow: "hidden",
-      }}
+    <ClubPicturePanel
+      picture={WELCOME}
+      height={92}
+      radius={14}
+      shade="rgba(0, 0, 0, 0.18)"
+      contentSx={{ justifyContent: "center" }}
     >
-      <Box
-        component="img"
-        src={WELCOME}
-        alt=""
-        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.18)" }} />
-      <Typography
-        sx={{
-          position: "absolute",
-          left: 16,
-          top: "50%",
-          transform: "translateY(-50%)",
-          color: Palette.white,
-          fontSize: sp(15),
-          fontWeight: 800,
-          maxWidth: "60%",
-        }}
-      >
+      <Typography sx={{ color: Palette.white, fontSize: sp(15), fontWeight: 800, maxWidth: "60%" }}>
         Welcome to the Community!
       </Typography>
-    </Box>
+    </ClubPicturePanel>
   );
 }
 
@@ -409,22 +350,9 @@ function BenefitStats({ member, discount }: { member: Membership | undefined; di
             minWidth: 0,
           }}
         >
-          <Box
-            sx={{
-              width: 34,
-              height: 34,
-              flexShrink: 0,
-              borderRadius: "50%",
-              color: tile.color,
-              backgroundColor: `color-mix(in srgb, ${tile.color} 12%, transparent)`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              "& svg": { fontSize: 18 },
-            }}
-          >
+          <TintedIcon color={tile.color} size={34} iconSize={18}>
             {tile.icon}
-          </Box>
+          </TintedIcon>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ color: MUTED, fontSize: sp(10) }}>{tile.label}</Typography>
             <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
+import { recordOpenedUrls } from "../../test/openedUrls";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -39,22 +39,12 @@ type Setup = {
   plans?: unknown[] | "offline";
 };
 
-let opened: string[];
+const opened = recordOpenedUrls();
 beforeEach(async () => {
   await signIn("tok-club");
   answer("get", "/notifications/unread-count", { data: { count: 0 } });
-  opened = [];
-  setUrlLauncher({
-    async open(url: LaunchableUrl) {
-      opened.push(url.href);
-      return true;
-    },
-  });
 });
-afterEach(() => {
-  resetNavigator();
-  setUrlLauncher(null);
-});
+afterEach(() => resetNavigator());
 
 /** The checkout above home and the plans, as the plans screen opens it; waits for its loads. */
 async function openCheckout({

@@ -43,13 +43,17 @@ import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
-import { ClubLoadFailure } from "../../widgets/club/ClubLoadFailure";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { TintedIcon } from "../../widgets/club/TintedIcon";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { MainButton } from "../../widgets/MainButton";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 export const WALLET_NOT_ENOUGH = "Wallet balance is not enough.";
@@ -206,7 +210,7 @@ export function MembershipCheckoutScreen({
         onSelect={setSelected}
       />
       {methods.error !== undefined && !methods.loaded && (
-        <ClubLoadFailure
+        <LoadFailureNote
           message={METHODS_NOT_LOADED}
           retrying={methods.loading}
           onRetry={() => void methods.reload()}
@@ -229,71 +233,35 @@ export function MembershipCheckoutScreen({
 function PlanCard({ label, discountPercent }: { label: string; discountPercent: number }) {
   const { rScale } = useResponsive();
   return (
-    <Box
-      component="section"
-      aria-label="Your plan"
-      sx={{
-        position: "relative",
-        height: 128,
-        flexShrink: 0,
-        borderRadius: "18px",
-        border: `1.6px solid ${Palette.clubGold}`,
-        backgroundColor: Palette.clubNavy,
-        overflow: "hidden",
+    <ClubPicturePanel
+      picture={SPHINX}
+      height={128}
+      radius={18}
+      border={`1.6px solid ${Palette.clubGold}`}
+      label="Your plan"
+      // In the lower right corner, reaching past the edges.
+      pictureSx={{
+        inset: "auto",
+        right: -8,
+        bottom: -18,
+        width: 150 * rScale,
+        height: 120 * rScale,
+        opacity: 0.88,
       }}
+      contentSx={{ alignItems: "flex-start", gap: 2 }}
     >
-      <Box
-        component="img"
-        src={SPHINX}
-        alt=""
-        sx={{
-          position: "absolute",
-          right: -8,
-          bottom: -18,
-          width: 150 * rScale,
-          height: 120 * rScale,
-          objectFit: "cover",
-          opacity: 0.88,
-        }}
-      />
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          p: 4,
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          gap: 2,
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-          <WorkspacePremium sx={{ color: Palette.clubGold }} />
-          <Typography component="h2" sx={{ color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
-            {label.toUpperCase()}
-          </Typography>
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 2,
-            py: 0.5,
-            borderRadius: "999px",
-            backgroundColor: Palette.clubGold,
-            color: Palette.clubNavy,
-            fontSize: sp(11),
-            fontWeight: 800,
-          }}
-        >
-          {`${discountPercent}% DISCOUNT`}
-        </Box>
-        <Box sx={{ mt: "auto", display: "flex", alignItems: "center", gap: 1, color: Palette.white }}>
-          <CalendarMonth sx={{ fontSize: 16 }} />
-          <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>{`Valid for ${1} Year`}</Typography>
-        </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <WorkspacePremium sx={{ color: Palette.clubGold }} />
+        <Typography component="h2" sx={{ color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+          {label.toUpperCase()}
+        </Typography>
       </Box>
-    </Box>
+      <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discountPercent}% DISCOUNT`}</Pill>
+      <Box sx={{ mt: "auto", display: "flex", alignItems: "center", gap: 1, color: Palette.white }}>
+        <CalendarMonth sx={{ fontSize: 16 }} />
+        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>{`Valid for ${1} Year`}</Typography>
+      </Box>
+    </ClubPicturePanel>
   );
 }
 
@@ -323,29 +291,15 @@ function BenefitsRow({ discountPercent }: { discountPercent: number }) {
             gap: 1,
           }}
         >
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: "50%",
-              backgroundColor: PALE_GOLD,
-              color: Palette.clubGold,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <TintedIcon color={Palette.clubGold} tint={PALE_GOLD} size={40} iconSize={22}>
             {icon}
-          </Box>
+          </TintedIcon>
           <Typography
             sx={{
               fontSize: sp(10),
               textAlign: "center",
               color: Palette.clubNavy,
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 3,
-              overflow: "hidden",
+              ...lineClamp(3),
             }}
           >
             {caption}
@@ -373,20 +327,9 @@ function DurationOption({ price }: { price: number }) {
       <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 700 }}>
         1 Year Membership
       </Typography>
-      <Box
-        component="span"
-        sx={{
-          px: 1.5,
-          py: 0.25,
-          borderRadius: "999px",
-          color: GREEN,
-          backgroundColor: "rgba(46, 125, 50, 0.12)",
-          fontSize: sp(10),
-          fontWeight: 700,
-        }}
-      >
+      <Pill background="rgba(46, 125, 50, 0.12)" color={GREEN}>
         Most Popular
-      </Box>
+      </Pill>
       <Typography
         data-testid="duration-price"
         sx={{ ml: "auto", color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}
@@ -501,10 +444,7 @@ function PayTile({
           color: Palette.clubNavy,
           fontSize: sp(11),
           fontWeight: 700,
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
+          ...lineClamp(2),
         }}
       >
         {title}

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
+import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
-import { MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
 import {
   featuredPlan,
   MembershipScreen,

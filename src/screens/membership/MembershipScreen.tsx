@@ -15,14 +15,15 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import type { Membership } from "../../models/Membership";
 import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import { AppContentService } from "../../services/AppContentService";
-import { MembershipService } from "../../services/MembershipService";
+import { MEMBERSHIP_NOT_LOADED, MembershipService } from "../../services/MembershipService";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
-import { ClubLoadFailure, MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
@@ -120,7 +121,7 @@ export function MembershipScreen() {
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
         <Banner member={active} />
         {signedIn && membership.error !== undefined && !membership.loaded && (
-          <ClubLoadFailure
+          <LoadFailureNote
             message={MEMBERSHIP_NOT_LOADED}
             retrying={membership.loading}
             onRetry={() => void membership.reload()}
@@ -162,46 +163,24 @@ export function MembershipScreen() {
 function Banner({ member }: { member: Membership | undefined }) {
   const { rh } = useResponsive();
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: rh(210),
-        flexShrink: 0,
-        borderRadius: "16px",
-        overflow: "hidden",
-        backgroundColor: Palette.clubNavy,
-      }}
+    <ClubPicturePanel
+      picture={BANNER_IMAGE}
+      height={rh(210)}
+      radius={16}
+      shade="rgba(0, 0, 0, 0.45)"
+      contentSx={{ gap: 1 }}
     >
-      <Box
-        component="img"
-        src={BANNER_IMAGE}
-        alt=""
-        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.45)" }} />
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          p: 4,
-          display: "flex",
-          flexDirection: "column",
-          gap: 1,
-          boxSizing: "border-box",
-        }}
+      <Typography
+        component="h1"
+        sx={{ color: Palette.clubGold, fontSize: sp(22), fontWeight: 800, letterSpacing: "2px" }}
       >
-        <Typography
-          component="h1"
-          sx={{ color: Palette.clubGold, fontSize: sp(22), fontWeight: 800, letterSpacing: "2px" }}
-        >
-          ORVANTA CLUB
-        </Typography>
-        <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 600 }}>
-          Unlock Exclusive Travel Benefits Across Egypt
-        </Typography>
-        {member && <ActiveMemberBox member={member} />}
-      </Box>
-    </Box>
+        ORVANTA CLUB
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 600 }}>
+        Unlock Exclusive Travel Benefits Across Egypt
+      </Typography>
+      {member && <ActiveMemberBox member={member} />}
+    </ClubPicturePanel>
   );
 }
 
@@ -283,6 +262,7 @@ function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () =
       }}
     >
       {look.pill && (
+        // Smaller than the app's pills: it must fit a third of the phone's width.
         <Box
           component="span"
           sx={{

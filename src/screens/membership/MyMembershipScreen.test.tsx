@@ -3,10 +3,10 @@ import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
-import { MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
 import { MyMembershipScreen } from "./MyMembershipScreen";
 
 const { server, answer, offline, signIn } = setUpServiceServer();

@@ -30,14 +30,19 @@ import type { DailyPointsStatus, Membership } from "../../models/Membership";
 import {
   CLAIM_FAILED_MESSAGE,
   type DailyClaimResult,
+  MEMBERSHIP_NOT_LOADED,
   MembershipService,
 } from "../../services/MembershipService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
-import { ClubLoadFailure, MEMBERSHIP_NOT_LOADED } from "../../widgets/club/ClubLoadFailure";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { TintedIcon } from "../../widgets/club/TintedIcon";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
+import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const HERO = "assets/images/club/gold_hero.jpg";
@@ -104,7 +109,7 @@ export function MyMembershipScreen() {
           MY MEMBERSHIP
         </Typography>
         {failed && (
-          <ClubLoadFailure
+          <LoadFailureNote
             message={MEMBERSHIP_NOT_LOADED}
             retrying={membership.loading}
             onRetry={() => void membership.reload()}
@@ -219,68 +224,30 @@ function MemberView({
 function MemberCard({ member }: { member: Membership }) {
   const { rh } = useResponsive();
   return (
-    <Box
-      component="section"
-      aria-label="Member card"
-      sx={{ position: "relative", height: rh(170), flexShrink: 0, borderRadius: "18px", overflow: "hidden" }}
+    <ClubPicturePanel
+      picture={HERO}
+      height={rh(170)}
+      radius={18}
+      shade="linear-gradient(to bottom, rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.55))"
+      label="Member card"
+      contentSx={{ justifyContent: "space-between" }}
     >
-      <Box
-        component="img"
-        src={HERO}
-        alt=""
-        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          background: "linear-gradient(to bottom, rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.55))",
-        }}
-      />
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          p: 4,
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-          <WorkspacePremium sx={{ color: Palette.clubGold }} />
-          <Typography
-            component="h2"
-            sx={{ flex: 1, color: Palette.white, fontSize: sp(16), fontWeight: 800 }}
-          >
-            {ClubLook.displayName(member.planType, "").toUpperCase()}
-          </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 2,
-              py: 0.5,
-              borderRadius: "999px",
-              backgroundColor: GREEN,
-              color: Palette.white,
-              fontSize: sp(11),
-              fontWeight: 800,
-            }}
-          >
-            ACTIVE
-          </Box>
-        </Box>
-        <Box>
-          <Typography sx={{ color: Palette.white, fontSize: sp(12), fontWeight: 700 }}>
-            {`Member ID: ${ClubLook.memberId(member.id)}`}
-          </Typography>
-          <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
-            {`Member Since: ${ClubLook.prettyDate(member.startDate)}`}
-          </Typography>
-        </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <WorkspacePremium sx={{ color: Palette.clubGold }} />
+        <Typography component="h2" sx={{ flex: 1, color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+          {ClubLook.displayName(member.planType, "").toUpperCase()}
+        </Typography>
+        <Pill background={GREEN}>ACTIVE</Pill>
       </Box>
-    </Box>
+      <Box>
+        <Typography sx={{ color: Palette.white, fontSize: sp(12), fontWeight: 700 }}>
+          {`Member ID: ${ClubLook.memberId(member.id)}`}
+        </Typography>
+        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
+          {`Member Since: ${ClubLook.prettyDate(member.startDate)}`}
+        </Typography>
+      </Box>
+    </ClubPicturePanel>
   );
 }
 
@@ -370,31 +337,16 @@ function BenefitIcon({ icon, color, caption }: { icon: ReactNode; color: string;
       component="li"
       sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          color,
-          backgroundColor: `color-mix(in srgb, ${color} 12%, transparent)`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          "& svg": { fontSize: 18 },
-        }}
-      >
+      <TintedIcon color={color} size={36} iconSize={18}>
         {icon}
-      </Box>
+      </TintedIcon>
       <Typography
         sx={{
           color: Palette.clubNavy,
           fontSize: sp(9),
           fontWeight: 700,
           textAlign: "center",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
+          ...lineClamp(2),
         }}
       >
         {caption}
@@ -443,10 +395,7 @@ function ActivityTile({
         sx={{
           color: MUTED,
           fontSize: sp(10),
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
+          ...lineClamp(2),
         }}
       >
         {label}

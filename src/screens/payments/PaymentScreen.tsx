@@ -57,6 +57,7 @@ import {
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { FallbackImage } from "../../widgets/FallbackImage";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { MainButton } from "../../widgets/MainButton";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
@@ -247,24 +248,11 @@ export function PaymentScreen() {
           );
         })}
         {methods.error !== undefined && !methods.loaded && (
-          <Box
-            sx={{
-              p: 3,
-              borderRadius: radius("card"),
-              backgroundColor: Palette.white,
-              display: "flex",
-              alignItems: "center",
-              gap: 2,
-            }}
-          >
-            <InfoOutlined sx={{ color: Palette.error }} />
-            <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-              {METHODS_NOT_LOADED}
-            </Typography>
-            <Button onClick={() => void methods.reload()} disabled={methods.loading}>
-              Retry
-            </Button>
-          </Box>
+          <LoadFailureNote
+            message={METHODS_NOT_LOADED}
+            retrying={methods.loading}
+            onRetry={() => void methods.reload()}
+          />
         )}
         <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
       </Box>

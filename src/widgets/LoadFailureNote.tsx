@@ -2,17 +2,14 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { Palette } from "../../theme/Palette";
-import { radius } from "../../theme/tokens";
-
-/** A signed-in traveller's membership did not load. */
-export const MEMBERSHIP_NOT_LOADED = "Could not load your membership.";
+import { Palette } from "../theme/Palette";
+import { radius } from "../theme/tokens";
 
 /**
- * Says that something of the club screens did not load, with "Retry" (inert
- * while the retry runs), where showing nothing would read as a wrong answer.
+ * Says that something did not load, with "Retry" (inert while the retry
+ * runs), where showing nothing would read as a wrong answer.
  */
-export function ClubLoadFailure({
+export function LoadFailureNote({
   message,
   retrying,
   onRetry,
