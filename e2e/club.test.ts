@@ -118,7 +118,9 @@ test.describe("the club", () => {
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
     // Its one check ran before the traveller paid; the next press finds it paid.
     const pending = page.getByRole("alert");
-    await expect(pending).toHaveText("Payment is pending. You will be notified once the provider confirms it.");
+    await expect(pending).toHaveText(
+      "Payment is pending. You will be notified once the provider confirms it.",
+    );
     // The message lies over the pay bar until it goes, after four seconds.
     await expect(pending).toHaveCount(0, { timeout: 8_000 });
     await pay.click();
