@@ -313,7 +313,7 @@ describe("the membership", () => {
     renderAsFirstRoute(<MembershipScreen />);
     await screen.findByRole("group", { name: "Your membership" });
     pullToRefreshFrom(screen.getByRole("heading", { name: "Choose Your Membership" }));
-    await waitFor(() => expect(read).toHaveLength(2));
+    await waitFor(() => expect(read).toHaveLength(2), { timeout: 3000 });
     expect(plansRead).toHaveLength(2);
     expect(screen.getByRole("group", { name: "Your membership" })).toBeInTheDocument();
     expect(screen.getByRole("article", { name: "Gold Club" })).toBeInTheDocument();

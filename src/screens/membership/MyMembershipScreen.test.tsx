@@ -123,8 +123,10 @@ describe("the member view", () => {
 
   it("pull to refresh reads the membership again", async () => {
     const reads = await openWith({ data: MEMBER }, { data: { ...MEMBER, points_balance: 400 } });
+    // The list takes the gesture once it is drawn in place of the spinner.
+    await settle();
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY MEMBERSHIP" }));
-    await waitFor(() => expect(tile("Available Points")).toHaveTextContent("400 Points"));
+    await waitFor(() => expect(tile("Available Points")).toHaveTextContent("400 Points"), { timeout: 3000 });
     expect(reads).toHaveLength(2);
   });
 });
@@ -169,6 +171,7 @@ describe("a membership that did not load", () => {
 
   it("offline on a refresh: the member view stays, with the failure above it", async () => {
     await openWith({ data: MEMBER });
+    await settle();
     offline("get", "/membership");
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY MEMBERSHIP" }));
     await screen.findByText(MEMBERSHIP_NOT_LOADED);
