@@ -8,6 +8,19 @@ vi.mock("../screens/bookings/BookingDetailsScreen", () => ({
   BookingDetailsScreen: ({ bookingRef }: { bookingRef: string }) => <p>Details of {bookingRef}</p>,
 }));
 
+// The club checkout as a page naming the values it was given, so nothing is loaded.
+vi.mock("../screens/membership/MembershipCheckoutScreen", () => ({
+  MembershipCheckoutScreen: ({
+    planTier,
+    planName,
+    priceUsd,
+  }: {
+    planTier: string;
+    planName: string;
+    priceUsd: number;
+  }) => <p>{`Checkout of [${planTier}] [${planName}] at ${priceUsd}`}</p>,
+}));
+
 // A screen that fails to draw, for the page-level error boundary.
 vi.mock("../screens/wallet/AddFundsScreen", () => ({
   AddFundsScreen: () => {
@@ -246,14 +259,12 @@ describe("generateRoute in the navigator", () => {
 
   it("opens the screen lazily with its values, and the route keeps its name and arguments", async () => {
     render(<NavigatorHost initialRoute="/membership/checkout" />);
-    expect(await screen.findByText("MembershipCheckoutScreen")).toBeInTheDocument();
-    // The placeholder's title is its route's name.
-    expect(screen.getByRole("heading", { name: "/membership/checkout" })).toBeInTheDocument();
-    expect(screen.getByText("0")).toBeInTheDocument();
+    // Without arguments, the table's defaults.
+    expect(await screen.findByText("Checkout of [] [] at 0")).toBeInTheDocument();
 
     const args = { planTier: "gold", planName: "Gold Member", priceUsd: 49 };
     act(() => void AppNavigator.instance.pushNamed("/membership/checkout", args));
-    expect(await screen.findByText("Gold Member")).toBeInTheDocument();
+    expect(await screen.findByText("Checkout of [gold] [Gold Member] at 49")).toBeInTheDocument();
     expect(AppNavigator.instance.current).toEqual({ name: "/membership/checkout", arguments: args });
     expect(AppNavigator.instance.topRoute?.transition).toBe("slide");
   });
