@@ -47,6 +47,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "stub-service/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
     restoreMocks: true,
+    // Screens with long forms take a while in the test DOM when every core is busy.
+    testTimeout: 20_000,
     // A support number for the tests only (a phone build sets its own, or none).
     env: { VITE_SUPPORT_WHATSAPP: "+20 100 000 0000" },
   },
