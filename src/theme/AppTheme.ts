@@ -4,7 +4,7 @@ import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { sp } from "./textScale";
-import { ControlHeight, Radius, Shadow, SPACING_UNIT } from "./tokens";
+import { ControlHeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
 export const TEXT_STYLE_NAMES = [
@@ -145,6 +145,7 @@ function cssOf(
     lineHeight: LINE_HEIGHTS[name],
     letterSpacing: "normal",
     textTransform: "none",
+    ...OWN_DIRECTION,
     ...(withColor ? { color: spec.color } : {}),
   };
 }
@@ -206,6 +207,7 @@ function light(
           styleOverrides: {
             body: { backgroundColor: Palette.appBackground, color: Palette.ink, fontFamily: family },
             "::selection": { backgroundColor: Palette.selection },
+            "::placeholder": OWN_DIRECTION,
           },
         },
         MuiTypography: {
@@ -222,7 +224,7 @@ function light(
         MuiButtonBase: {
           styleOverrides: {
             // A <button> draws in the browser's own font unless told otherwise.
-            root: { fontFamily: "inherit" },
+            root: { fontFamily: "inherit", ...OWN_DIRECTION },
           },
         },
         MuiIconButton: {
@@ -286,7 +288,8 @@ function light(
           styleOverrides: {
             root: { caretColor: Palette.navy },
             input: {
-              "&::placeholder": { color: Palette.slate, fontWeight: normal, opacity: 1 },
+              ...OWN_DIRECTION,
+              "&::placeholder": { color: Palette.slate, fontWeight: normal, opacity: 1, ...OWN_DIRECTION },
             },
           },
         },
@@ -335,7 +338,7 @@ function light(
           styleOverrides: { root: { backgroundColor: Palette.white, borderRadius: Radius.card } },
         },
         MuiChip: {
-          styleOverrides: { label: { color: Palette.ink, fontWeight: normal } },
+          styleOverrides: { label: { color: Palette.ink, fontWeight: normal, ...OWN_DIRECTION } },
         },
         MuiTabs: {
           defaultProps: { textColor: "primary", indicatorColor: "primary" },
@@ -373,7 +376,7 @@ function light(
         MuiSnackbarContent: {
           styleOverrides: {
             root: { fontFamily: family, fontWeight: normal },
-            message: { color: Palette.white, fontWeight: normal },
+            message: { color: Palette.white, fontWeight: normal, ...OWN_DIRECTION },
           },
         },
         MuiMenuItem: {
