@@ -1,0 +1,64 @@
+import { expect, route, storeSession, test } from "./support/fixtures";
+
+/** One animation frame of a route layer, as the page drew it. */
+type Frame = { left: number; right: number; opacity: number; heading: boolean };
+
+test.describe("page transitions", () => {
+  test("a first push to a screen whose code is still on its way slides in with its heading", async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request);
+    // The notifications screen's code is held back (the idle prefetch included) until the bell is tapped.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let held = false;
+    await page.route("**/assets/NotificationsScreen-*.js", async (chunk) => {
+      held = true;
+      await released;
+      await chunk.continue();
+    });
+    await page.goto("/");
+    await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => held, { message: "the app never asked for the screen's code" }).toBe(true);
+
+    // Every frame from the tap on: where the new layer is, and whether its heading is in it.
+    await page.evaluate(() => {
+      const frames: Frame[] = [];
+      (window as unknown as { frames_: Frame[] }).frames_ = frames;
+      const sample = () => {
+        const layer = document.querySelector<HTMLElement>('[data-route="/notifications"]');
+        if (layer) {
+          const box = layer.getBoundingClientRect();
+          frames.push({
+            left: box.left,
+            right: box.right,
+            opacity: Number(getComputedStyle(layer).opacity),
+            heading: [...layer.querySelectorAll("h1")].some((h) => h.textContent === "NOTIFICATIONS"),
+          });
+        }
+        if (frames.length < 400) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+
+    await page.getByRole("button", { name: /^Notifications/ }).click();
+    // The code arrives a little later, well within the navigator's wait.
+    await page.waitForTimeout(150);
+    release();
+    const screen = route(page, "/notifications");
+    await expect(screen.getByRole("heading", { name: "NOTIFICATIONS" })).toBeVisible();
+    // Past the end of the slide.
+    await page.waitForTimeout(600);
+
+    const frames = await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+    const onScreen = frames.filter((f) => f.left < 390 && f.right > 0 && f.opacity > 0);
+    expect(onScreen.length, "the layer never came into view").toBeGreaterThan(0);
+    // Some frames caught it on its way in, not only where it ended.
+    expect(onScreen.some((f) => f.left > 1)).toBe(true);
+    const empty = onScreen.filter((f) => !f.heading);
+    expect(empty, `frames showing the layer without its heading: ${JSON.stringify(empty)}`).toEqual([]);
+  });
+});
