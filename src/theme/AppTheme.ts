@@ -3,7 +3,7 @@ import { createTheme } from "@mui/material/styles";
 import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
-import { sp } from "./textScale";
+import { fitText, sp } from "./textScale";
 import { ControlHeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
@@ -151,6 +151,9 @@ function cssOf(
 }
 
 const INPUT_OUTLINE = ".MuiOutlinedInput-notchedOutline";
+
+/** The bottom bar's labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */
+const BOTTOM_LABEL_SIZE = fitText(11, 19);
 
 function light(
   boldText: boolean,
@@ -390,13 +393,21 @@ function light(
             root: {
               color: Palette.steel,
               "&.Mui-selected": { color: Palette.gold },
+              // The label sizes itself against its tab's width.
+              containerType: "inline-size",
             },
             label: {
               fontFamily: family,
-              fontSize: sp(11),
+              // Grows with the text size only while "Bookings" still fits its tab; beyond that, an ellipsis.
+              fontSize: BOTTOM_LABEL_SIZE,
               fontWeight: 700,
               color: Palette.slate,
-              "&.Mui-selected": { fontSize: sp(11), fontWeight: 800, color: Palette.gold },
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              ...OWN_DIRECTION,
+              "&.Mui-selected": { fontSize: BOTTOM_LABEL_SIZE, fontWeight: 800, color: Palette.gold },
             },
           },
         },

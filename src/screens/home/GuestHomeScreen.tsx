@@ -329,7 +329,7 @@ function Explore({ loading, programs }: { loading: boolean; programs: readonly P
         <Button
           variant="text"
           onClick={() => push("/programs")}
-          sx={{ color: Palette.gold, typography: "labelLarge" }}
+          sx={{ typography: "labelLarge", color: Palette.gold }}
         >
           View All &gt;
         </Button>
@@ -391,6 +391,8 @@ function PillButton({
       onClick={onClick}
       sx={[
         {
+          // The variant first: it brings a colour of its own.
+          typography: "labelLarge",
           alignSelf: "flex-start",
           // Not the main button's height: a pill sits inside a banner.
           minHeight: 0,
@@ -399,7 +401,6 @@ function PillButton({
           borderRadius: radius("pill"),
           backgroundColor: background,
           color,
-          typography: "labelLarge",
           "&:hover": { backgroundColor: background },
         },
         ...(Array.isArray(sx) ? sx : [sx]),

@@ -134,10 +134,11 @@ export function NotificationsScreen() {
               disabled={action.busy}
               onClick={markAllRead}
               sx={{
+                typography: "labelMedium",
                 flexShrink: 0,
                 marginInlineStart: "auto",
                 color: Palette.clubNavy,
-                typography: "labelMedium",
+                "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
               }}
             >
               Mark all as read

@@ -397,7 +397,7 @@ function NoVouchers({ signedIn, onSignIn }: { signedIn: boolean; onSignIn: () =>
           <Button
             variant="text"
             onClick={onSignIn}
-            sx={{ color: Palette.clubNavy, typography: "labelLarge" }}
+            sx={{ typography: "labelLarge", color: Palette.clubNavy }}
           >
             Sign in
           </Button>
