@@ -26,6 +26,7 @@ import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
 import { radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
+import { CssFade, CssSlide } from "./cssTransition";
 import { FallbackImage } from "./FallbackImage";
 
 /** Opens the drawer of the screen it is given by (the shell); the top bar's menu button calls it. */
@@ -93,7 +94,12 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
       keepMounted
       // The app's page never scrolls as a whole: there is no scrolling to lock.
       disableScrollLock
-      slotProps={{ paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } } }}
+      // Slide and fade played by the browser: opening reads no layout.
+      slots={{ transition: CssSlide }}
+      slotProps={{
+        paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
+        backdrop: { slots: { transition: CssFade } },
+      }}
     >
       {(open || prepared) && (
         <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} />
