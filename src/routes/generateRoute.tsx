@@ -120,10 +120,11 @@ export async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenC
 
 /**
  * Fetches the code of every screen while the app is idle, one screen per
- * idle moment, so a first push finds its screen ready. Failures are left for
- * the push itself to meet.
+ * idle moment, once the first screen's code (the splash's) has arrived, so a
+ * first push finds its screen ready and the first screen never waits behind
+ * the others. Failures are left for the push itself to meet.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(first: ScreenName = "SplashScreen"): void {
   const queue = SCREEN_NAMES.filter((name) => !loadedScreens.has(name));
   const idle: (run: () => void) => void =
     typeof requestIdleCallback === "function"
@@ -137,7 +138,10 @@ export function prefetchScreens(): void {
       () => idle(next),
     );
   };
-  idle(next);
+  loadScreen(first).then(
+    () => idle(next),
+    () => idle(next),
+  );
 }
 
 // ---- the table ------------------------------------------------------------------
