@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, holdCode, route, storeSession, test } from "./support/fixtures";
 
 const DOWNLOAD_URL = "https://orvanta.test/download/android";
 
@@ -41,21 +41,12 @@ test.describe("splash and update check", () => {
       };
       requestAnimationFrame(sample);
     });
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let held = false;
-    await page.route("**/assets/SplashScreen-*.js", async (chunk) => {
-      held = true;
-      await released;
-      await chunk.continue();
-    });
+    const splashCode = await holdCode(page, "**/assets/SplashScreen-*.js");
     await page.goto("/");
-    await expect.poll(() => held).toBe(true);
+    await expect.poll(splashCode.asked).toBe(true);
     // A while on the screen with the splash's code still held back.
     await page.waitForTimeout(500);
-    release();
+    splashCode.release();
     await expect(page.getByRole("heading", { name: "YOUR JOURNEY BEGINS HERE" })).toBeVisible();
 
     const samples = await page.evaluate(() => (window as unknown as { samples_: Sample[] }).samples_);

@@ -1,4 +1,4 @@
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, holdCode, route, storeSession, test } from "./support/fixtures";
 
 /** One animation frame of a route layer, as the page drew it. */
 type Frame = { left: number; right: number; opacity: number; heading: boolean };
@@ -10,19 +10,10 @@ test.describe("page transitions", () => {
   }) => {
     await storeSession(page, request);
     // The notifications screen's code is held back (the idle prefetch included) until the bell is tapped.
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let held = false;
-    await page.route("**/assets/NotificationsScreen-*.js", async (chunk) => {
-      held = true;
-      await released;
-      await chunk.continue();
-    });
+    const screenCode = await holdCode(page, "**/assets/NotificationsScreen-*.js");
     await page.goto("/");
     await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => held, { message: "the app never asked for the screen's code" }).toBe(true);
+    await expect.poll(screenCode.asked, { message: "the app never asked for the screen's code" }).toBe(true);
 
     // Every frame from the tap on: where the new layer is, and whether its heading is in it.
     await page.evaluate(() => {
@@ -47,7 +38,7 @@ test.describe("page transitions", () => {
     await page.getByRole("button", { name: /^Notifications/ }).click();
     // The code arrives a little later, well within the navigator's wait.
     await page.waitForTimeout(150);
-    release();
+    screenCode.release();
     const screen = route(page, "/notifications");
     await expect(screen.getByRole("heading", { name: "NOTIFICATIONS" })).toBeVisible();
     // Past the end of the slide.

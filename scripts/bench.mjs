@@ -93,14 +93,19 @@ function firstContentfulPaint() {
   });
 }
 
-/** One cold start in a fresh context: its first paint and the scripts and styles it fetched. */
-async function coldStart(browser) {
-  const context = await browser.newContext({
+/** A fresh browser context of the phone the tests use. */
+function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+}
+
+/** One cold start in a fresh context: its first paint and the scripts and styles it fetched. */
+async function coldStart(browser) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -172,12 +177,7 @@ function watchLongTasks() {
  * nothing), each measured by the longest task it started.
  */
 async function interactions(browser, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(({ token, name }) => {
       localStorage.setItem("orvanta-secure.auth_token", token);
