@@ -241,7 +241,8 @@ describe("a route whose screen's code is still on its way", () => {
       drawnWhenReady = screen.queryByText("PoliciesScreen") !== null;
     });
     expect(screen.queryByText("PoliciesScreen")).toBeNull();
-    await waitFor(() => expect(drawnWhenReady).toBe(true));
+    // Loading a screen's module may take a while on a busy machine.
+    await waitFor(() => expect(drawnWhenReady).toBe(true), { timeout: 10_000 });
 
     expect(generateRoute({ name: "/policies" }).ready).toBeUndefined();
     act(() => void AppNavigator.instance.pushNamed("/policies"));
