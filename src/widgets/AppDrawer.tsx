@@ -18,7 +18,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, memo, useContext, useEffect, useRef, useState } from "react";
+import { createContext, memo, type RefObject, useContext, useEffect, useRef, useState } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
@@ -85,6 +85,16 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
   const close = useRef(onClose);
   close.current = onClose;
   useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
+  // Focus moves into the menu once it has started to slide in, not in the
+  // tap's own task, where it would make the page lay itself out at once.
+  const menu = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => menu.current?.focus({ preventScroll: true }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
 
   return (
     <Drawer
@@ -94,6 +104,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
       keepMounted
       // The app's page never scrolls as a whole: there is no scrolling to lock.
       disableScrollLock
+      ModalProps={{ disableAutoFocus: true }}
       // Slide and fade played by the browser: opening reads no layout.
       slots={{ transition: CssSlide }}
       slotProps={{
@@ -102,7 +113,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
       }}
     >
       {(open || prepared) && (
-        <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} />
+        <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} menuRef={menu} />
       )}
     </Drawer>
   );
@@ -127,10 +138,12 @@ const DrawerContent = memo(function DrawerContent({
   name,
   localeCode,
   onClose,
+  menuRef,
 }: {
   name: string;
   localeCode: string;
   onClose: () => void;
+  menuRef: RefObject<HTMLElement | null>;
 }) {
   // Closing, then the route: the shell stays below it.
   const closeAndGo = (route: PlainRouteName) => {
@@ -142,7 +155,9 @@ const DrawerContent = memo(function DrawerContent({
     <Box
       component="nav"
       aria-label="Menu"
-      sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1 }}
+      ref={menuRef}
+      tabIndex={-1}
+      sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1, outline: "none" }}
     >
       <DrawerHeader name={name} />
       <List dense sx={{ py: 2, overflowY: "auto", flex: 1 }}>
