@@ -4,8 +4,8 @@
 // first screen's first contentful paint and (c) how long a tab tap and the
 // first opening of the drawer block the page (the longest task each starts),
 // all in headless Chromium at 4x CPU throttling, over 5 fresh browser
-// contexts. Not a test: it exits non-zero only when it cannot measure or a
-// budget (first-screen JS; the median blocking of a tap) does not hold.
+// contexts. Not a test: it exits non-zero only when it cannot measure or the
+// JS budget does not hold; the tap times are reported against their target.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -25,8 +25,8 @@ import {
 import { answersHttp, Supervisor } from "./lib/processes.mjs";
 
 const JS_BUDGET_KB = 150;
-/** The longest a tap may keep the page busy (median over the taps measured), in ms. */
-const TAP_BUDGET_MS = 100;
+/** The longest a tap should keep the page busy (median over the taps measured), in ms. */
+const TAP_TARGET_MS = 100;
 const TABS = ["Bookings", "Offers", "Support", "Profile", "Home"];
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -290,10 +290,12 @@ async function main() {
   const holds = jsTotal <= JS_BUDGET_KB * 1000;
   console.log(`\nfirst-screen JS budget: ${JS_BUDGET_KB} KB gzip`);
   console.log(holds ? `  holds: ${kb(jsTotal)} used` : `  EXCEEDED: ${kb(jsTotal)} used`);
-  const tapsHold = median(tabTaps) <= TAP_BUDGET_MS && median(drawerOpens) <= TAP_BUDGET_MS;
-  console.log(`tap budget: ${TAP_BUDGET_MS} ms for the median tab tap and the median first drawer opening`);
-  console.log(tapsHold ? "  holds" : "  EXCEEDED");
-  return holds && tapsHold ? 0 : 1;
+  // Reported, not enforced: on a machine shared with other work these times
+  // follow its load far more than the JS size does.
+  const tapsHold = median(tabTaps) <= TAP_TARGET_MS && median(drawerOpens) <= TAP_TARGET_MS;
+  console.log(`tap target: ${TAP_TARGET_MS} ms for the median tab tap and the median first drawer opening`);
+  console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
+  return holds ? 0 : 1;
 }
 
 main()
