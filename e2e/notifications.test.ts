@@ -76,6 +76,8 @@ test.describe("notifications", () => {
     const heading = screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
     const button = screen.getByRole("button", { name: "Mark all as read" });
     await expect(button).toBeVisible();
+    // The screen slides in with its content: measured once it has arrived.
+    await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
     // Where the heading's letters are drawn, which may reach past its own box.
     const a = await heading.evaluate((el) => {
       const range = document.createRange();

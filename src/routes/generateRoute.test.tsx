@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { AppNavigator, NavigatorHost, type RouteArguments } from "../core/navigation";
 import { Payment } from "../models/Payment";
 import { generateRoute, loadScreen, ROUTE_NAMES, routeTarget, SCREEN_NAMES } from "./generateRoute";
@@ -237,6 +237,34 @@ describe("routeTarget", () => {
     expect(ROUTE_NAMES[0]).toBe("/");
     // Every name opens something other than the fallback, but "/" itself.
     for (const name of ROUTE_NAMES.slice(1)) expect(routeTarget({ name }).screen).not.toBe("SplashScreen");
+  });
+});
+
+// Before any test below loads every screen's code.
+describe("a route whose screen's code is still on its way", () => {
+  afterEach(() => act(() => AppNavigator.instance.reset()));
+
+  it("is ready only once its screen is drawn; once the code is there, the next such route draws its screen at once", async () => {
+    AppNavigator.instance.reset();
+    AppNavigator.instance.setRouteFactory(generateRoute);
+    render(<NavigatorHost initialRoute="/wallet" />);
+    const build = generateRoute({ name: "/policies" });
+    expect(build.ready).toBeInstanceOf(Promise);
+
+    let drawnWhenReady: boolean | undefined;
+    act(() => void AppNavigator.instance.pushNamed("/policies"));
+    const ready = AppNavigator.instance.topRoute?.ready;
+    expect(ready).toBeInstanceOf(Promise);
+    void ready?.then(() => {
+      drawnWhenReady = screen.queryByText("PoliciesScreen") !== null;
+    });
+    expect(screen.queryByText("PoliciesScreen")).toBeNull();
+    // Loading a screen's module may take a while on a busy machine.
+    await waitFor(() => expect(drawnWhenReady).toBe(true), { timeout: 10_000 });
+
+    expect(generateRoute({ name: "/policies" }).ready).toBeUndefined();
+    act(() => void AppNavigator.instance.pushNamed("/policies"));
+    expect(screen.getAllByText("PoliciesScreen")).toHaveLength(2);
   });
 });
 
