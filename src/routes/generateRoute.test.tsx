@@ -22,6 +22,11 @@ vi.mock("../screens/membership/MembershipCheckoutScreen", () => ({
 }));
 
 // A screen that fails to draw, for the page-level error boundary.
+// The policies as a page naming itself, for the test of a route whose code is still on its way.
+vi.mock("../screens/support/PoliciesScreen", () => ({
+  PoliciesScreen: () => <p>PoliciesScreen</p>,
+}));
+
 vi.mock("../screens/wallet/AddFundsScreen", () => ({
   AddFundsScreen: () => {
     throw new Error("broken screen");
@@ -247,7 +252,7 @@ describe("a route whose screen's code is still on its way", () => {
   it("is ready only once its screen is drawn; once the code is there, the next such route draws its screen at once", async () => {
     AppNavigator.instance.reset();
     AppNavigator.instance.setRouteFactory(generateRoute);
-    render(<NavigatorHost initialRoute="/wallet" />);
+    render(<NavigatorHost initialRoute="/bookings/ORV-1" />);
     const build = generateRoute({ name: "/policies" });
     expect(build.ready).toBeInstanceOf(Promise);
 
