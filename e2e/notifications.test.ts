@@ -29,8 +29,11 @@ test.describe("notifications", () => {
       "Membership (0)",
       "Updates (0)",
     ]);
-    // The daily points came half an hour ago; the booking weeks ago.
-    await expect(screen.getByRole("heading", { level: 2 }).first()).toHaveText("TODAY");
+    // The daily points came half an hour ago (yesterday, in the first half hour
+    // after midnight); the booking weeks ago.
+    const halfHourAgo = new Date(Date.now() - 30 * 60_000);
+    const newest = halfHourAgo.getDate() === new Date().getDate() ? "TODAY" : "YESTERDAY";
+    await expect(screen.getByRole("heading", { level: 2 }).first()).toHaveText(newest);
 
     await screen.getByRole("button", { name: "Bookings (1)" }).click();
     const booking = screen.getByRole("button", { name: /Meet & assist confirmed/ });

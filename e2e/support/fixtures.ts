@@ -146,3 +146,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Opens a route by name with plain arguments, as a screen's link would, through
+ * the bridge the browser tests' build carries (src/test/browserBridge.ts).
+ */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__orvanta !== undefined);
+  await page.evaluate(([routeName, routeArgs]) => window.__orvanta?.pushRoute(routeName, routeArgs), [
+    name,
+    args,
+  ] as const);
+}
