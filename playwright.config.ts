@@ -75,7 +75,7 @@ export default defineConfig({
       name: "app",
       command: buildFirst ? `node_modules/.bin/vite build --logLevel warn && ${preview}` : preview,
       url: `${APP_ORIGIN}/`,
-      env: { VITE_API_BASE_URL: LOCAL_API_BASE_URL },
+      env: { VITE_API_BASE_URL: LOCAL_API_BASE_URL, ORVANTA_E2E_BRIDGE: "1" },
       reuseExistingServer: !ci,
       timeout: 180_000,
       stdout: "ignore",

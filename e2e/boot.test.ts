@@ -1,4 +1,4 @@
-import { expect, test } from "./support/fixtures";
+import { expect, openRoute, route, test } from "./support/fixtures";
 
 test.describe("start-up", () => {
   test("the app boots on a phone into its first route, the splash", async ({ page }) => {
@@ -12,5 +12,12 @@ test.describe("start-up", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
     await expect(first).toHaveCSS("background-color", "rgb(232, 232, 232)");
+  });
+
+  test("the browser tests' build opens any route by name, as a screen's link does", async ({ page }) => {
+    await page.goto("/");
+    await openRoute(page, "/policies");
+    await expect(route(page, "/policies").getByRole("tab").first()).toBeVisible();
+    expect(await page.evaluate(() => window.__orvanta?.routeNames().length)).toBe(60);
   });
 });

@@ -29,8 +29,11 @@ test.describe("notifications", () => {
       "Membership (0)",
       "Updates (0)",
     ]);
-    // The daily points came half an hour ago; the booking weeks ago.
-    await expect(screen.getByRole("heading", { level: 2 }).first()).toHaveText("TODAY");
+    // The daily points came half an hour ago (yesterday, in the first half hour
+    // after midnight); the booking weeks ago.
+    const halfHourAgo = new Date(Date.now() - 30 * 60_000);
+    const newest = halfHourAgo.getDate() === new Date().getDate() ? "TODAY" : "YESTERDAY";
+    await expect(screen.getByRole("heading", { level: 2 }).first()).toHaveText(newest);
 
     await screen.getByRole("button", { name: "Bookings (1)" }).click();
     const booking = screen.getByRole("button", { name: /Meet & assist confirmed/ });
@@ -76,6 +79,8 @@ test.describe("notifications", () => {
     const heading = screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
     const button = screen.getByRole("button", { name: "Mark all as read" });
     await expect(button).toBeVisible();
+    // The screen slides in with its content: measured once it has arrived.
+    await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
     // Where the heading's letters are drawn, which may reach past its own box.
     const a = await heading.evaluate((el) => {
       const range = document.createRange();

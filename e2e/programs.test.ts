@@ -136,9 +136,14 @@ test.describe("travel programs", () => {
     await heart.click();
     const login = route(page, "/login");
     await expect(login).toBeVisible();
-    await login.getByRole("button", { name: "Back" }).click();
+    // Without signing in again, as a guest: the program can still be booked.
+    await login.getByRole("button", { name: "Continue as Guest" }).click();
     await expect(login).toHaveCount(0);
-    await details.getByRole("button", { name: "BOOK NOW" }).click();
+    await route(page, "/home")
+      .getByRole("list", { name: "Programs" })
+      .getByRole("button", { name: "Classic Nile Cruise" })
+      .click();
+    await route(page, "/programs/details").getByRole("button", { name: "BOOK NOW" }).click();
     await expect(route(page, "/programs/booking-details")).toBeVisible();
   });
 

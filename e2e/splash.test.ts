@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, holdCode, route, storeSession, test } from "./support/fixtures";
 
 const DOWNLOAD_URL = "https://orvanta.test/download/android";
 
@@ -10,7 +10,55 @@ async function answerUpdate(request: APIRequestContext, mode: "none" | "optional
   expect(res.ok(), `POST /__test/app-update answered HTTP ${res.status()}`).toBe(true);
 }
 
+/** The colour a page shows at a point: the first opaque background there, else the page's own. */
+type Sample = { at: number; colour: string; splash: boolean };
+
 test.describe("splash and update check", () => {
+  test("the very first frame is already the splash's white, also while the splash's code is on its way", async ({
+    page,
+  }) => {
+    // Every frame from the first: the colour at the middle and at a corner, and whether the splash is drawn yet.
+    await page.addInitScript(() => {
+      const samples: Sample[] = [];
+      (window as unknown as { samples_: Sample[] }).samples_ = samples;
+      const colourAt = (x: number, y: number) => {
+        for (const el of document.elementsFromPoint(x, y)) {
+          const bg = getComputedStyle(el).backgroundColor;
+          if (bg !== "transparent" && !bg.startsWith("rgba(0, 0, 0, 0")) return bg;
+        }
+        return getComputedStyle(document.documentElement).backgroundColor;
+      };
+      const start = performance.now();
+      const sample = () => {
+        const splash = document.querySelector("h1")?.textContent === "YOUR JOURNEY BEGINS HERE";
+        for (const [x, y] of [
+          [195, 422],
+          [8, 8],
+        ]) {
+          samples.push({ at: Math.round(performance.now() - start), colour: colourAt(x, y), splash });
+        }
+        if (!splash) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const splashCode = await holdCode(page, "**/assets/SplashScreen-*.js");
+    await page.goto("/");
+    await expect.poll(splashCode.asked).toBe(true);
+    // A while on the screen with the splash's code still held back.
+    await page.waitForTimeout(500);
+    splashCode.release();
+    await expect(page.getByRole("heading", { name: "YOUR JOURNEY BEGINS HERE" })).toBeVisible();
+
+    const samples = await page.evaluate(() => (window as unknown as { samples_: Sample[] }).samples_);
+    const before = samples.filter((s) => !s.splash);
+    expect(before.length, "no frame was drawn before the splash").toBeGreaterThan(4);
+    const notWhite = before.filter((s) => s.colour !== "rgb(255, 255, 255)");
+    expect(
+      notWhite.length,
+      `${notWhite.length} samples before the splash were not white, the first: ${JSON.stringify(notWhite.slice(0, 3))}`,
+    ).toBe(0);
+  });
+
   test("an optional update: Later leads on to the sign-in screen in the splash's place", async ({
     page,
     request,

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app, then reports (a) the gzip size of the
-// JavaScript and CSS the first screen loads and (b) the cold-start time to the
-// first screen's first contentful paint in headless Chromium at 4x CPU
-// throttling, median of 5 fresh browser contexts. Not a test: it exits non-zero
-// only when it cannot measure or the JS budget does not hold.
+// JavaScript and CSS the first screen loads, (b) the cold-start time to the
+// first screen's first contentful paint and (c) how long a tab tap and the
+// first opening of the drawer block the page (the longest task each starts),
+// all in headless Chromium at 4x CPU throttling, over 5 fresh browser
+// contexts. Not a test: it exits non-zero only when it cannot measure or the
+// JS budget does not hold; the tap times are reported against their target.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
@@ -13,6 +15,7 @@ import {
   APP_ORIGIN,
   APP_PORT,
   bin,
+  DEMO_ACCOUNT,
   HOST,
   LOCAL_API_BASE_URL,
   ROOT,
@@ -22,6 +25,9 @@ import {
 import { answersHttp, Supervisor } from "./lib/processes.mjs";
 
 const JS_BUDGET_KB = 150;
+/** The longest a tap should keep the page busy (median over the taps measured), in ms. */
+const TAP_TARGET_MS = 100;
+const TABS = ["Bookings", "Offers", "Support", "Profile", "Home"];
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DIST = join(ROOT, "dist");
@@ -92,26 +98,120 @@ function firstContentfulPaint() {
   });
 }
 
-/** One cold start in a fresh context: the time to its first contentful paint. */
-async function coldStart(browser) {
-  const context = await browser.newContext({
+/** A fresh browser context of the phone the tests use. */
+function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+}
+
+/**
+ * One cold start in a fresh context: when the first screen was drawn (its
+ * route's layer holding more than the loading placeholder) and the browser's
+ * first contentful paint.
+ */
+async function coldStart(browser) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(() => {
+      const drawn = () =>
+        document.querySelector("[data-route]") !== null &&
+        document.querySelector('[data-route] > div > div[aria-busy="true"]') === null;
+      new MutationObserver((_, observer) => {
+        if (!drawn()) return;
+        window.__firstScreenDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(`${APP_ORIGIN}/`, { waitUntil: "load" });
     const fcp = await page.evaluate(firstContentfulPaint);
     if (fcp === null) throw new Error("The page reported no first contentful paint.");
-    return fcp;
+    const drawn = await page.evaluate(() => window.__firstScreenDrawnAt ?? null);
+    if (drawn === null) throw new Error("The first screen was never drawn.");
+    return { fcp, drawn };
   } finally {
     await context.close();
   }
 }
+
+/** The session of the seeded traveller, as a sign-in gives it. */
+async function signIn() {
+  const res = await fetch(`${LOCAL_API_BASE_URL}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(DEMO_ACCOUNT),
+  });
+  if (!res.ok) throw new Error(`Signing in to the stand-in answered HTTP ${res.status}.`);
+  const { data } = await res.json();
+  return { token: data.token, name: data.client.name };
+}
+
+/** In the page: from now on, the longest task is kept (0 while none took over 50 ms). */
+function watchLongTasks() {
+  window.__benchObserver?.disconnect();
+  window.__benchLongest = 0;
+  window.__benchObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+  });
+  window.__benchObserver.observe({ type: "longtask" });
+}
+
+/**
+ * One signed-in session in a fresh context: once the main shell has settled,
+ * each tab tapped in turn and then the drawer opened, each by a touch at the
+ * control's place (found before the clock runs, so finding it costs the page
+ * nothing), each measured by the longest task it started.
+ */
+async function interactions(browser, session) {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(({ token, name }) => {
+      localStorage.setItem("orvanta-secure.auth_token", token);
+      localStorage.setItem("orvanta.client_name", name);
+    }, session);
+    const page = await context.newPage();
+    await page.goto(`${APP_ORIGIN}/`);
+    const home = page.locator('[data-route="/home"]');
+    await home.getByRole("list", { name: "Programs" }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState("networkidle");
+    // The idle moments after start-up: the other screens' code and the drawer get ready.
+    await page.waitForTimeout(2000);
+    const centre = async (locator) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error("A control to tap is not drawn.");
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const bar = home.getByRole("navigation", { name: "Main" });
+    const places = {};
+    for (const tab of TABS) places[tab] = await centre(bar.getByRole("button", { name: tab }));
+    const menu = await centre(home.getByRole("button", { name: "Menu" }));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const tap = async (point) => {
+      await page.evaluate(watchLongTasks);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(1200);
+      return page.evaluate(() => window.__benchLongest);
+    };
+    const tabs = [];
+    for (const tab of TABS) tabs.push(await tap(places[tab]));
+    const drawer = await tap(menu);
+    return { tabs, drawer };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
 
 function printSizes(label, files) {
   const total = files.reduce((sum, f) => sum + f.gzip, 0);
@@ -134,8 +234,21 @@ async function main() {
     headless: true,
   });
   const paints = [];
+  const draws = [];
+  const tabTaps = [];
+  const drawerOpens = [];
   try {
-    for (let run = 1; run <= RUNS; run++) paints.push(await coldStart(browser));
+    for (let run = 1; run <= RUNS; run++) {
+      const { fcp, drawn } = await coldStart(browser);
+      paints.push(fcp);
+      draws.push(drawn);
+    }
+    const session = await signIn();
+    for (let run = 1; run <= RUNS; run++) {
+      const { tabs, drawer } = await interactions(browser, session);
+      tabTaps.push(...tabs);
+      drawerOpens.push(drawer);
+    }
   } finally {
     await browser.close();
   }
@@ -152,15 +265,26 @@ async function main() {
   const jsTotal = printSizes("JS", gzipSizes(DIST, js));
   printSizes("CSS", gzipSizes(DIST, css));
 
+  console.log(`\nCold start (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts):`);
+  console.log(`  first screen drawn:       median ${ms(median(draws))}  (${draws.map(ms).join(", ")})`);
+  console.log(`  first contentful paint:   median ${ms(median(paints))}  (${paints.map(ms).join(", ")})`);
+
   console.log(
-    `\nCold start to first contentful paint (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts):`,
+    `\nLongest task a tap starts, signed in on the main shell (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts; 0 = none over 50 ms):`,
   );
-  console.log(`  runs:   ${paints.map((ms) => `${Math.round(ms)} ms`).join(", ")}`);
-  console.log(`  median: ${Math.round(median(paints))} ms`);
+  console.log(`  tab taps:           median ${ms(median(tabTaps))}, max ${ms(Math.max(...tabTaps))}`);
+  console.log(`                      ${tabTaps.map(ms).join(", ")}`);
+  console.log(`  drawer, first open: median ${ms(median(drawerOpens))}, max ${ms(Math.max(...drawerOpens))}`);
+  console.log(`                      ${drawerOpens.map(ms).join(", ")}`);
 
   const holds = jsTotal <= JS_BUDGET_KB * 1000;
   console.log(`\nfirst-screen JS budget: ${JS_BUDGET_KB} KB gzip`);
   console.log(holds ? `  holds: ${kb(jsTotal)} used` : `  EXCEEDED: ${kb(jsTotal)} used`);
+  // Reported, not enforced: on a machine shared with other work these times
+  // follow its load far more than the JS size does.
+  const tapsHold = median(tabTaps) <= TAP_TARGET_MS && median(drawerOpens) <= TAP_TARGET_MS;
+  console.log(`tap target: ${TAP_TARGET_MS} ms for the median tab tap and the median first drawer opening`);
+  console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
   return holds ? 0 : 1;
 }
 

@@ -27,7 +27,12 @@ const stages = [
     results: UNIT_RESULTS_FILE,
     counts: vitestCounts,
   },
-  { name: "build", script: ["run", "build"], env: { VITE_API_BASE_URL: LOCAL_API_BASE_URL } },
+  {
+    name: "build",
+    script: ["run", "build"],
+    // The browser tests' build, with their bridge to open any route directly.
+    env: { VITE_API_BASE_URL: LOCAL_API_BASE_URL, ORVANTA_E2E_BRIDGE: "1" },
+  },
   {
     name: "browser tests",
     script: ["run", "test:e2e"],

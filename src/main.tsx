@@ -7,6 +7,9 @@ import { startUp } from "./startUp";
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root element");
 
+// The browser tests open routes directly through a small bridge; other builds leave it out.
+if (__E2E_BRIDGE__) void import("./test/browserBridge").then((bridge) => bridge.install());
+
 startUp().then(
   () => {
     createRoot(container).render(

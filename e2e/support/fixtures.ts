@@ -61,6 +61,28 @@ export async function storeSession(
   return { token: data.token, name: data.client.name };
 }
 
+/**
+ * Holds back the app's code files matching `glob` (a screen's chunk, say)
+ * from their first request on, until `release()`; `asked()` tells whether
+ * the app has asked for one yet.
+ */
+export async function holdCode(
+  page: Page,
+  glob: string,
+): Promise<{ asked: () => boolean; release: () => void }> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(glob, async (file) => {
+    asked = true;
+    await released;
+    await file.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 /** The layer of a mounted route (covered ones included). */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -124,3 +146,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Opens a route by name with plain arguments, as a screen's link would, through
+ * the bridge the browser tests' build carries (src/test/browserBridge.ts).
+ */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.__orvanta !== undefined);
+  await page.evaluate(([routeName, routeArgs]) => window.__orvanta?.pushRoute(routeName, routeArgs), [
+    name,
+    args,
+  ] as const);
+}

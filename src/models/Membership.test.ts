@@ -20,6 +20,7 @@ describe("Membership.fromJson", () => {
         plan_name: "Gold",
       },
       wallet_balance: 12.5,
+      total_savings: 37.4,
     });
     expect(m).toMatchObject({
       id: 12,
@@ -27,6 +28,7 @@ describe("Membership.fromJson", () => {
       discountPercent: 20,
       pointsBalance: 340,
       walletBalance: 12.5,
+      totalSavings: 37.4,
     });
     expect(m.isActive).toBe(true);
     expect(m.dailyPoints).toEqual(new DailyPointsStatus(true, 10, true, false, "Gold"));
@@ -40,6 +42,7 @@ describe("Membership.fromJson", () => {
       status: "",
       pointsBalance: undefined,
       walletBalance: undefined,
+      totalSavings: undefined,
     });
     expect(m.dailyPoints).toEqual(new DailyPointsStatus(false, 0, false, false, undefined));
     expect(m.isActive).toBe(false);
@@ -64,6 +67,7 @@ describe("Membership.fromJson", () => {
     ["daily points as a list", { id: 1, daily_points: [] }],
     ["a text points per day", { id: 1, daily_points: { points_per_day: "10" } }],
     ["a text wallet balance", { id: 1, wallet_balance: "5" }],
+    ["a text total saving", { id: 1, total_savings: "37.40" }],
   ])("fails with %s", (_label, json) => {
     expect(() => Membership.fromJson(json)).toThrow(JsonFormatError);
   });

@@ -45,6 +45,7 @@ export type MembershipFields = {
   endDate?: string;
   dailyPoints: DailyPointsStatus;
   walletBalance?: number;
+  totalSavings?: number;
 };
 
 /** The signed-in client's club membership. */
@@ -59,6 +60,8 @@ export class Membership {
   readonly endDate?: string;
   readonly dailyPoints: DailyPointsStatus;
   readonly walletBalance?: number;
+  /** What the club discount has saved this member so far, as the service counts it; none when it sends none. */
+  readonly totalSavings?: number;
 
   constructor(fields: MembershipFields) {
     this.id = fields.id;
@@ -70,6 +73,7 @@ export class Membership {
     this.endDate = fields.endDate;
     this.dailyPoints = fields.dailyPoints;
     this.walletBalance = fields.walletBalance;
+    this.totalSavings = fields.totalSavings;
   }
 
   /** Exactly "active": case counts. */
@@ -88,6 +92,7 @@ export class Membership {
     const endDate = strictOptionalString(json, "end_date");
     const daily = strictOptionalMap(json, "daily_points");
     const walletBalance = strictOptionalNumber(json, "wallet_balance");
+    const totalSavings = strictOptionalNumber(json, "total_savings");
     return new Membership({
       id,
       planType,
@@ -98,6 +103,7 @@ export class Membership {
       endDate,
       dailyPoints: daily === undefined ? DailyPointsStatus.none : DailyPointsStatus.fromJson(daily),
       walletBalance,
+      totalSavings,
     });
   }
 }

@@ -75,7 +75,8 @@ declare module "../core/navigation/types" {
     "/profile/personal-info": NoArgs;
     "/profile/font": NoArgs;
     "/profile/security": NoArgs;
-    "/wallet/add-funds": NoArgs;
+    /** True once a top-up was started and handed on (a deposit) or confirmed (card, PayPal). */
+    "/wallet/add-funds": { args: undefined; result: boolean };
     /** Closed by its own controls: true when the payment is completed, else false. */
     "/payments/deposit": { args: { payment: Payment }; result: boolean };
     "/favorites": NoArgs;

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { AppNavigator, NavigatorHost, type RouteArguments } from "../core/navigation";
 import { Payment } from "../models/Payment";
 import { generateRoute, loadScreen, ROUTE_NAMES, routeTarget, SCREEN_NAMES } from "./generateRoute";
@@ -8,7 +8,25 @@ vi.mock("../screens/bookings/BookingDetailsScreen", () => ({
   BookingDetailsScreen: ({ bookingRef }: { bookingRef: string }) => <p>Details of {bookingRef}</p>,
 }));
 
+// The club checkout as a page naming the values it was given, so nothing is loaded.
+vi.mock("../screens/membership/MembershipCheckoutScreen", () => ({
+  MembershipCheckoutScreen: ({
+    planTier,
+    planName,
+    priceUsd,
+  }: {
+    planTier: string;
+    planName: string;
+    priceUsd: number;
+  }) => <p>{`Checkout of [${planTier}] [${planName}] at ${priceUsd}`}</p>,
+}));
+
 // A screen that fails to draw, for the page-level error boundary.
+// The policies as a page naming itself, for the test of a route whose code is still on its way.
+vi.mock("../screens/support/PoliciesScreen", () => ({
+  PoliciesScreen: () => <p>PoliciesScreen</p>,
+}));
+
 vi.mock("../screens/wallet/AddFundsScreen", () => ({
   AddFundsScreen: () => {
     throw new Error("broken screen");
@@ -227,13 +245,41 @@ describe("routeTarget", () => {
   });
 });
 
+// Before any test below loads every screen's code.
+describe("a route whose screen's code is still on its way", () => {
+  afterEach(() => act(() => AppNavigator.instance.reset()));
+
+  it("is ready only once its screen is drawn; once the code is there, the next such route draws its screen at once", async () => {
+    AppNavigator.instance.reset();
+    AppNavigator.instance.setRouteFactory(generateRoute);
+    render(<NavigatorHost initialRoute="/bookings/ORV-1" />);
+    const build = generateRoute({ name: "/policies" });
+    expect(build.ready).toBeInstanceOf(Promise);
+
+    let drawnWhenReady: boolean | undefined;
+    act(() => void AppNavigator.instance.pushNamed("/policies"));
+    const ready = AppNavigator.instance.topRoute?.ready;
+    expect(ready).toBeInstanceOf(Promise);
+    void ready?.then(() => {
+      drawnWhenReady = screen.queryByText("PoliciesScreen") !== null;
+    });
+    expect(screen.queryByText("PoliciesScreen")).toBeNull();
+    // Loading a screen's module may take a while on a busy machine.
+    await waitFor(() => expect(drawnWhenReady).toBe(true), { timeout: 10_000 });
+
+    expect(generateRoute({ name: "/policies" }).ready).toBeUndefined();
+    act(() => void AppNavigator.instance.pushNamed("/policies"));
+    expect(screen.getAllByText("PoliciesScreen")).toHaveLength(2);
+  });
+});
+
 describe("screen modules", () => {
   // Imports every screen module, which takes a while on a busy machine as the screens fill in.
   it("export every screen under its own name", { timeout: 30_000 }, async () => {
     for (const name of SCREEN_NAMES) {
       const component = await loadScreen(name);
       expect(typeof component, name).toBe("function");
-      if (name !== "AddFundsScreen") expect((component as { name: string }).name).toBe(name);
+      expect((component as { name: string }).name).toBe(name);
     }
   });
 });
@@ -246,14 +292,12 @@ describe("generateRoute in the navigator", () => {
 
   it("opens the screen lazily with its values, and the route keeps its name and arguments", async () => {
     render(<NavigatorHost initialRoute="/membership/checkout" />);
-    expect(await screen.findByText("MembershipCheckoutScreen")).toBeInTheDocument();
-    // The placeholder's title is its route's name.
-    expect(screen.getByRole("heading", { name: "/membership/checkout" })).toBeInTheDocument();
-    expect(screen.getByText("0")).toBeInTheDocument();
+    // Without arguments, the table's defaults.
+    expect(await screen.findByText("Checkout of [] [] at 0")).toBeInTheDocument();
 
     const args = { planTier: "gold", planName: "Gold Member", priceUsd: 49 };
     act(() => void AppNavigator.instance.pushNamed("/membership/checkout", args));
-    expect(await screen.findByText("Gold Member")).toBeInTheDocument();
+    expect(await screen.findByText("Checkout of [gold] [Gold Member] at 49")).toBeInTheDocument();
     expect(AppNavigator.instance.current).toEqual({ name: "/membership/checkout", arguments: args });
     expect(AppNavigator.instance.topRoute?.transition).toBe("slide");
   });
@@ -265,11 +309,11 @@ describe("generateRoute in the navigator", () => {
 
   it("keeps a screen that fails to draw inside its page, with a way back", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    render(<NavigatorHost initialRoute="/wallet" />);
-    expect(await screen.findByText("WalletScreen")).toBeInTheDocument();
+    render(<NavigatorHost initialRoute="/bookings/ORV-77" />);
+    expect(await screen.findByText("Details of ORV-77")).toBeInTheDocument();
     act(() => void AppNavigator.instance.pushNamed("/wallet/add-funds"));
     expect(await screen.findByText("This page could not be opened.")).toBeInTheDocument();
     act(() => screen.getByRole("button", { name: "Back" }).click());
-    expect(AppNavigator.instance.current?.name).toBe("/wallet");
+    expect(AppNavigator.instance.current?.name).toBe("/bookings/ORV-77");
   });
 });

@@ -2,10 +2,10 @@ import {
   Component,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
-  lazy,
   type ReactNode,
-  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
 } from "react";
 import type { RouteArguments, RouteBuild, RouteName, RouteSettings, Transition } from "../core/navigation";
 import { AppNavigator } from "../core/navigation";
@@ -98,8 +98,8 @@ type EmptyProps = Record<string, never>;
 /** Every screen the table can open. */
 export const SCREEN_NAMES = Object.keys(loaders) as ScreenName[];
 
-/** Screens whose code has arrived: their routes come in at once. */
-const loadedScreens = new Set<ScreenName>();
+/** The components of the screens whose code has arrived: their routes come in at once. */
+const loadedScreens = new Map<ScreenName, ComponentType<object>>();
 const loadingScreens = new Map<ScreenName, Promise<unknown>>();
 
 /** Loads a screen's module and gives its component (a failed load rejects). */
@@ -110,7 +110,7 @@ export async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenC
     loadingScreens.set(name, pending);
     // A failed load may be tried again by the next push.
     pending.then(
-      () => loadedScreens.add(name),
+      (module) => loadedScreens.set(name, (module as Record<string, ComponentType<object>>)[name]),
       () => loadingScreens.delete(name),
     );
   }
@@ -120,10 +120,11 @@ export async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenC
 
 /**
  * Fetches the code of every screen while the app is idle, one screen per
- * idle moment, so a first push finds its screen ready. Failures are left for
- * the push itself to meet.
+ * idle moment, once the first screen's code (the splash's) has arrived, so a
+ * first push finds its screen ready and the first screen never waits behind
+ * the others. Failures are left for the push itself to meet.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(first: ScreenName = "SplashScreen"): void {
   const queue = SCREEN_NAMES.filter((name) => !loadedScreens.has(name));
   const idle: (run: () => void) => void =
     typeof requestIdleCallback === "function"
@@ -137,18 +138,10 @@ export function prefetchScreens(): void {
       () => idle(next),
     );
   };
-  idle(next);
-}
-
-const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<object>>>();
-
-function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType<object>> {
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = lazy(async () => ({ default: (await loadScreen(name)) as ComponentType<object> }));
-    lazyScreens.set(name, screen);
-  }
-  return screen;
+  loadScreen(first).then(
+    () => idle(next),
+    () => idle(next),
+  );
 }
 
 // ---- the table ------------------------------------------------------------------
@@ -329,34 +322,80 @@ function decodeReference(segment: string): string | null {
   return reference === "." || reference === ".." ? null : reference;
 }
 
-/** The app's one route factory: every named route is built here. */
+/**
+ * The app's one route factory: every named route is built here. A route whose
+ * screen's code has not arrived yet is ready once the screen is drawn (or its
+ * code failed to load), and its transition waits for that.
+ */
 export function generateRoute(settings: RouteSettings): RouteBuild {
   const target = routeTarget(settings);
-  // The screen's own load failure is drawn by its route; the wait only needs it settled.
-  const ready = loadedScreens.has(target.screen)
-    ? undefined
-    : loadScreen(target.screen).catch(() => undefined);
-  return { element: <RouteContent target={target} />, transition: target.transition, ready };
+  if (loadedScreens.has(target.screen)) {
+    return { element: <RouteContent target={target} />, transition: target.transition };
+  }
+  let drawn: () => void = () => {};
+  const ready = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  return { element: <RouteContent target={target} onDrawn={drawn} />, transition: target.transition, ready };
 }
 
 // ---- the route's content ----------------------------------------------------------
 
-function RouteContent({ target }: { target: RouteTarget }) {
-  const Screen = lazyScreen(target.screen);
+/**
+ * A route's screen, drawn in the same frame as the route when its code is
+ * there; otherwise the screen's background until the code arrives, then the
+ * screen at once (a plain state change: nothing holds it back), then `onDrawn`.
+ */
+function RouteContent({ target, onDrawn }: { target: RouteTarget; onDrawn?: () => void }) {
+  const [Screen, setScreen] = useState<ComponentType<object> | undefined>(() =>
+    loadedScreens.get(target.screen),
+  );
+  const [failed, setFailed] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a route's screen never changes
+  useEffect(() => {
+    if (Screen !== undefined) return;
+    let live = true;
+    loadScreen(target.screen).then(
+      (component) => {
+        if (live) setScreen(() => component as ComponentType<object>);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const settled = Screen !== undefined || failed;
+  useLayoutEffect(() => {
+    if (settled) onDrawn?.();
+  }, [settled, onDrawn]);
+
+  if (failed) return <PageFailed />;
+  if (Screen === undefined) return <RouteLoading background={LOADING_BACKGROUNDS[target.screen]} />;
   return (
     <RouteErrorBoundary>
-      <Suspense fallback={<RouteLoading />}>
-        <Screen {...(target.props as object)} />
-      </Suspense>
+      <Screen {...(target.props as object)} />
     </RouteErrorBoundary>
   );
 }
 
-/** Shown for the moment a screen's code is loading: the page background, nothing else. */
-function RouteLoading() {
-  return (
-    <div aria-busy="true" style={{ position: "absolute", inset: 0, background: Palette.appBackground }} />
-  );
+/**
+ * The background of a screen that is not the app's grey, drawn while its
+ * code loads: the splash (the very first frame of a start) and the language
+ * screen are white, so they never flash grey first.
+ */
+const LOADING_BACKGROUNDS: Partial<Record<ScreenName, string>> = {
+  SplashScreen: Palette.white,
+  LanguageSelectionScreen: Palette.white,
+};
+
+/** Shown for the moment a screen's code is loading: the screen's background, nothing else. */
+function RouteLoading({ background = Palette.appBackground }: { background?: string }) {
+  return <div aria-busy="true" style={{ position: "absolute", inset: 0, background }} />;
 }
 
 /**
@@ -375,31 +414,33 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const nav = AppNavigator.instance;
-    return (
-      <div role="alert" style={{ padding: "48px 24px", textAlign: "center", color: Palette.ink }}>
-        <p style={{ fontSize: sp(16), fontWeight: 700, margin: "0 0 16px" }}>
-          This page could not be opened.
-        </p>
-        {nav.canPop() && (
-          <button
-            type="button"
-            onClick={() => nav.pop()}
-            style={{
-              font: "inherit",
-              fontSize: sp(14),
-              color: Palette.navy,
-              background: "none",
-              border: `1.5px solid ${Palette.navy}`,
-              borderRadius: 12,
-              padding: "10px 24px",
-            }}
-          >
-            Back
-          </button>
-        )}
-      </div>
-    );
+    return this.state.failed ? <PageFailed /> : this.props.children;
   }
+}
+
+/** A page that could not be opened: a short message, and a way back when there is one. */
+function PageFailed() {
+  const nav = AppNavigator.instance;
+  return (
+    <div role="alert" style={{ padding: "48px 24px", textAlign: "center", color: Palette.ink }}>
+      <p style={{ fontSize: sp(16), fontWeight: 700, margin: "0 0 16px" }}>This page could not be opened.</p>
+      {nav.canPop() && (
+        <button
+          type="button"
+          onClick={() => nav.pop()}
+          style={{
+            font: "inherit",
+            fontSize: sp(14),
+            color: Palette.navy,
+            background: "none",
+            border: `1.5px solid ${Palette.navy}`,
+            borderRadius: 12,
+            padding: "10px 24px",
+          }}
+        >
+          Back
+        </button>
+      )}
+    </div>
+  );
 }

@@ -19,6 +19,7 @@ const member = {
   points_balance: 340,
   start_date: "2024-01-10",
   end_date: "2025-01-10",
+  total_savings: 24.5,
   daily_points: {
     enabled: false,
     points_per_day: 10,
@@ -196,6 +197,7 @@ describe("MembershipService.claimDailyPoints", () => {
       status: "active",
       startDate: "2024-01-10",
       endDate: "2025-01-10",
+      totalSavings: 24.5,
       pointsBalance: e.points,
       walletBalance: e.wallet,
     });

@@ -13,6 +13,8 @@ import { DailyPointsStatus, Membership } from "../models/Membership";
 
 export const CLAIM_FAILED_MESSAGE = "Could not claim daily points.";
 export const MEMBERSHIP_NOT_FOUND_MESSAGE = "Membership not found.";
+/** What the club screens say when a signed-in traveller's membership did not load. */
+export const MEMBERSHIP_NOT_LOADED = "Could not load your membership.";
 
 export type DailyClaimResult = { membership: Membership; walletCredited: number };
 
@@ -70,6 +72,7 @@ export class MembershipService {
       endDate: first.endDate,
       pointsBalance: claimedPoints ?? first.pointsBalance,
       walletBalance,
+      totalSavings: first.totalSavings,
       dailyPoints: new DailyPointsStatus(
         true,
         claimedPerDay ?? first.dailyPoints.pointsPerDay,

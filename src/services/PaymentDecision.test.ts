@@ -203,6 +203,21 @@ describe("the method a screen starts with and keeps once the methods arrive", ()
     ["add funds: a deposit method before a card", PaymentTables.addFunds, undefined, EVERYTHING, "deposit:3"],
     ["add funds: a card before PayPal", PaymentTables.addFunds, undefined, offered(true, true), "card"],
     ["add funds: nothing offered", PaymentTables.addFunds, undefined, offered(false, false), undefined],
+    ["add funds: PayPal alone", PaymentTables.addFunds, undefined, offered(false, true), "paypal"],
+    [
+      "add funds: chosen anew over an earlier choice",
+      PaymentTables.addFunds,
+      "paypal",
+      EVERYTHING,
+      "deposit:3",
+    ],
+    [
+      "add funds: an earlier choice gone with the offer",
+      PaymentTables.addFunds,
+      "card",
+      offered(false, false),
+      undefined,
+    ],
   ])("after the methods, %s", (_label, table, current, options, expected) => {
     expect(table.afterOptions(current as never, options)).toBe(expected);
   });

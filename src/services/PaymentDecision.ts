@@ -218,7 +218,54 @@ function bookingPayment(
 export const PaymentDecision = { isShown, decide, bookingPayment } as const;
 
 /** Goes on after an await only while the screen is shown (an action's `step`). */
-type Step = <T>(promise: Promise<T>) => Promise<T>;
+export type Step = <T>(promise: Promise<T>) => Promise<T>;
+
+/**
+ * Finishes online payments through the payment flow for one screen, and
+ * remembers a card or PayPal payment still pending after its one status
+ * check. Before the screen makes another payment it asks the service about
+ * the remembered one, so a traveller who paid on the provider's page after
+ * the check goes on with that payment instead of paying a second time.
+ */
+export class OnlinePayments {
+  private pending: Payment | undefined;
+
+  constructor(readonly payments: PaymentService) {}
+
+  /** The remembered payment when the service now reads it completed (then forgotten); else none. */
+  async completedSince(step: Step): Promise<Payment | undefined> {
+    const earlier = this.pending;
+    if (earlier?.id === undefined) return undefined;
+    const now = await step(this.payments.getPayment(earlier.id));
+    if (!now.isCompleted) return undefined;
+    this.pending = undefined;
+    return now;
+  }
+
+  /**
+   * The payment as the payment flow finished it. Rejects as the flow does;
+   * a payment still pending (status 202) is remembered, any other failure
+   * forgets it.
+   */
+  async finish(created: Payment, step: Step): Promise<Payment> {
+    this.pending = created;
+    try {
+      const finished = await step(new PaymentFlow({ payments: this.payments }).complete(created));
+      this.pending = undefined;
+      return finished;
+    } catch (error) {
+      if (!(error instanceof ApiException && error.statusCode === PAYMENT_PENDING_STATUS)) {
+        this.pending = undefined;
+      }
+      throw error;
+    }
+  }
+
+  /** Nothing to ask about any more (a deposit took over). */
+  forget(): void {
+    this.pending = undefined;
+  }
+}
 
 export type CheckoutOutcome =
   /** The deposit payment screen took over (this screen has left). */
@@ -233,47 +280,37 @@ export type CheckoutOutcome =
  * other payment through the payment flow.
  *
  * A card or PayPal payment still pending after its one status check is
- * remembered: the next press first asks the service about it, so a traveller
- * who paid on the provider's page after the check reaches the confirmation
- * instead of a second payment for a booking that is already paid.
+ * remembered (`OnlinePayments`): the next press first asks the service about
+ * it, so a traveller who paid on the provider's page after the check reaches
+ * the confirmation instead of a second payment for a booking that is already
+ * paid.
  */
 export class BookingCheckout {
-  private pending: Payment | undefined;
+  private readonly online: OnlinePayments;
 
-  constructor(readonly payments: PaymentService) {}
+  constructor(readonly payments: PaymentService) {
+    this.online = new OnlinePayments(payments);
+  }
 
   async pay(
     draft: BookingDraftView,
     decision: Extract<Decision, { method: ServiceMethod }>,
     step: Step,
   ): Promise<CheckoutOutcome> {
-    const earlier = this.pending;
-    if (earlier?.id !== undefined) {
-      const now = await step(this.payments.getPayment(earlier.id));
-      if (now.isCompleted) return this.finished(draft, now);
-    }
+    const earlier = await this.online.completedSince(step);
+    if (earlier) return this.finished(draft, earlier);
 
     const created = await step(this.payments.createPayment(bookingPayment(draft, decision)));
     if (decision.method === "transfer") {
-      this.pending = undefined;
+      this.online.forget();
       void BookingDeposit.openDepositPage(created);
       return { kind: "deposit", payment: created };
     }
-    this.pending = created;
-    let finished: Payment;
-    try {
-      finished = await step(new PaymentFlow({ payments: this.payments }).complete(created));
-    } catch (error) {
-      if (!(error instanceof ApiException && error.statusCode === PAYMENT_PENDING_STATUS)) {
-        this.pending = undefined;
-      }
-      throw error;
-    }
+    const finished = await this.online.finish(created, step);
     return this.finished(draft, finished, created);
   }
 
   private finished(draft: BookingDraftView, payment: Payment, created?: Payment): CheckoutOutcome {
-    this.pending = undefined;
     draft.paymentFinished(payment.method || created?.method || "");
     return { kind: "finished", payment };
   }

@@ -7,6 +7,7 @@ import { render, screen } from "@testing-library/react";
 import { AppTheme, TEXT_STYLE_NAMES } from "./AppTheme";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
+import { lineClamp, oneLine } from "./textClamp";
 import { sp } from "./textScale";
 
 describe("AppTheme.textTheme", () => {
@@ -75,6 +76,47 @@ describe("AppTheme.light", () => {
     // The app's own component looks survive the merge.
     expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(1);
     expect(AppTheme.light(false, "PlayfairDisplay").direction).toBe("ltr");
+  });
+});
+
+describe("text direction", () => {
+  it("every text style, the toolkit's own included, reads its text in the text's own direction", () => {
+    const { typography } = AppTheme.light(false, "PlayfairDisplay", "rtl");
+    const names = [
+      ...TEXT_STYLE_NAMES,
+      "h1",
+      "h6",
+      "subtitle1",
+      "body1",
+      "body2",
+      "caption",
+      "button",
+      "overline",
+    ] as const;
+    for (const name of names) expect(typography[name], name).toMatchObject({ unicodeBidi: "plaintext" });
+  });
+
+  it.each([
+    ["one line", oneLine],
+    ["two lines", lineClamp(2)],
+  ])(
+    "the clamp helper for %s keeps the text's own direction, so its ellipsis falls at its end",
+    (_label, clamp) => {
+      expect(clamp).toMatchObject({ unicodeBidi: "plaintext" });
+    },
+  );
+
+  it("a button's label and a typed field read in their own direction in a right-to-left page", () => {
+    render(
+      <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay", "rtl")}>
+        <Button>View All &gt;</Button>
+        <TextField inputProps={{ "aria-label": "Search" }} placeholder="Where do you want to go?" />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole("button", { name: "View All >" })).unicodeBidi).toBe(
+      "plaintext",
+    );
+    expect(getComputedStyle(screen.getByRole("textbox", { name: "Search" })).unicodeBidi).toBe("plaintext");
   });
 });
 

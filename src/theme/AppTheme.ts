@@ -3,8 +3,8 @@ import { createTheme } from "@mui/material/styles";
 import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
-import { sp } from "./textScale";
-import { ControlHeight, Radius, Shadow, SPACING_UNIT } from "./tokens";
+import { fitText, sp } from "./textScale";
+import { ControlHeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
 export const TEXT_STYLE_NAMES = [
@@ -145,11 +145,15 @@ function cssOf(
     lineHeight: LINE_HEIGHTS[name],
     letterSpacing: "normal",
     textTransform: "none",
+    ...OWN_DIRECTION,
     ...(withColor ? { color: spec.color } : {}),
   };
 }
 
 const INPUT_OUTLINE = ".MuiOutlinedInput-notchedOutline";
+
+/** The bottom bar's labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */
+const BOTTOM_LABEL_SIZE = fitText(11, 19);
 
 function light(
   boldText: boolean,
@@ -206,6 +210,7 @@ function light(
           styleOverrides: {
             body: { backgroundColor: Palette.appBackground, color: Palette.ink, fontFamily: family },
             "::selection": { backgroundColor: Palette.selection },
+            "::placeholder": OWN_DIRECTION,
           },
         },
         MuiTypography: {
@@ -222,7 +227,7 @@ function light(
         MuiButtonBase: {
           styleOverrides: {
             // A <button> draws in the browser's own font unless told otherwise.
-            root: { fontFamily: "inherit" },
+            root: { fontFamily: "inherit", ...OWN_DIRECTION },
           },
         },
         MuiIconButton: {
@@ -286,7 +291,8 @@ function light(
           styleOverrides: {
             root: { caretColor: Palette.navy },
             input: {
-              "&::placeholder": { color: Palette.slate, fontWeight: normal, opacity: 1 },
+              ...OWN_DIRECTION,
+              "&::placeholder": { color: Palette.slate, fontWeight: normal, opacity: 1, ...OWN_DIRECTION },
             },
           },
         },
@@ -335,7 +341,7 @@ function light(
           styleOverrides: { root: { backgroundColor: Palette.white, borderRadius: Radius.card } },
         },
         MuiChip: {
-          styleOverrides: { label: { color: Palette.ink, fontWeight: normal } },
+          styleOverrides: { label: { color: Palette.ink, fontWeight: normal, ...OWN_DIRECTION } },
         },
         MuiTabs: {
           defaultProps: { textColor: "primary", indicatorColor: "primary" },
@@ -373,7 +379,7 @@ function light(
         MuiSnackbarContent: {
           styleOverrides: {
             root: { fontFamily: family, fontWeight: normal },
-            message: { color: Palette.white, fontWeight: normal },
+            message: { color: Palette.white, fontWeight: normal, ...OWN_DIRECTION },
           },
         },
         MuiMenuItem: {
@@ -387,13 +393,21 @@ function light(
             root: {
               color: Palette.steel,
               "&.Mui-selected": { color: Palette.gold },
+              // The label sizes itself against its tab's width.
+              containerType: "inline-size",
             },
             label: {
               fontFamily: family,
-              fontSize: sp(11),
+              // Grows with the text size only while "Bookings" still fits its tab; beyond that, an ellipsis.
+              fontSize: BOTTOM_LABEL_SIZE,
               fontWeight: 700,
               color: Palette.slate,
-              "&.Mui-selected": { fontSize: sp(11), fontWeight: 800, color: Palette.gold },
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              ...OWN_DIRECTION,
+              "&.Mui-selected": { fontSize: BOTTOM_LABEL_SIZE, fontWeight: 800, color: Palette.gold },
             },
           },
         },

@@ -63,7 +63,7 @@ function daysInMonth(year: number, month: number): number {
   return last.getUTCDate();
 }
 
-interface WrittenDate {
+export interface WrittenDate {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -76,7 +76,7 @@ interface WrittenDate {
 }
 
 /** The fields of a date or date-and-time text as written, or undefined when it is no real date. */
-function readServiceDate(text: string | null | undefined): WrittenDate | undefined {
+export function readServiceDate(text: string | null | undefined): WrittenDate | undefined {
   const match = ISO_DATE_TIME.exec((text ?? "").trim());
   if (match === null) return undefined;
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zone, sign, zh = "0", zm = "0"] = match;

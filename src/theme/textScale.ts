@@ -16,3 +16,12 @@ export function sp(size: number): string {
 export function applyTextScale(scale: number, element: HTMLElement = document.documentElement): void {
   element.style.setProperty(TEXT_SCALE_VAR, String(scale));
 }
+
+/**
+ * A text size that follows the text scale up to a share of its container's
+ * width (`maxCqi` hundredths of the nearest `container-type: inline-size`
+ * box), so a word that must stay whole always fits there.
+ */
+export function fitText(size: number, maxCqi: number): string {
+  return `min(${sp(size)}, ${maxCqi}cqi)`;
+}

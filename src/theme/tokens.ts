@@ -47,3 +47,11 @@ export const ControlHeight = {
   mainButton: 56,
   field: 56,
 } as const;
+
+/**
+ * Every text takes its direction from its own content: an English line reads
+ * left to right, with its ellipsis at its end, inside a right-to-left page,
+ * while the page's layout stays mirrored. The text styles of the theme and
+ * the clamp helpers carry it.
+ */
+export const OWN_DIRECTION = { unicodeBidi: "plaintext" } as const;

@@ -126,6 +126,13 @@ describe("AppDrawer: the items", () => {
     expect(routeNames()).toEqual(["/"]);
   });
 
+  it("moves the focus into the menu once it has opened", async () => {
+    await start();
+    renderAsFirstRoute(<ShellLike />);
+    const menu = openDrawer();
+    await waitFor(() => expect(document.activeElement).toBe(menu));
+  });
+
   it("takes the back button while open: it closes, and the route below stays", async () => {
     await start();
     renderAsFirstRoute(<ShellLike />);

@@ -18,13 +18,15 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, memo, type RefObject, useContext, useEffect, useRef, useState } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
+import { radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
+import { CssFade, CssSlide } from "./cssTransition";
 import { FallbackImage } from "./FallbackImage";
 
 /** Opens the drawer of the screen it is given by (the shell); the top bar's menu button calls it. */
@@ -73,15 +75,76 @@ const LOGO_FALLBACK = "assets/images/home/banner.png";
 
 /**
  * The shell's side menu: a header with the traveller's name and a list of
- * shortcuts. Built afresh each time it opens, so the name and the font item
- * follow the stored values of that moment.
+ * shortcuts. Its content follows the stored name and language of the moment
+ * it opens. It is made ready while the app is idle, so opening it only slides
+ * it in.
  */
-export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const prepared = usePreparedWhenIdle();
   // While open, the back button closes the drawer rather than the route below it.
   const close = useRef(onClose);
   close.current = onClose;
   useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
+  // Focus moves into the menu once it has started to slide in, not in the
+  // tap's own task, where it would make the page lay itself out at once.
+  const menu = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => menu.current?.focus({ preventScroll: true }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
 
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="left"
+      keepMounted
+      // The app's page never scrolls as a whole: there is no scrolling to lock.
+      disableScrollLock
+      ModalProps={{ disableAutoFocus: true }}
+      // Slide and fade played by the browser: opening reads no layout.
+      slots={{ transition: CssSlide }}
+      slotProps={{
+        paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
+        backdrop: { slots: { transition: CssFade } },
+      }}
+    >
+      {(open || prepared) && (
+        <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} menuRef={menu} />
+      )}
+    </Drawer>
+  );
+});
+
+/** False until the browser's first idle moment after mounting (at once where it cannot tell). */
+function usePreparedWhenIdle(): boolean {
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") {
+      setPrepared(true);
+      return;
+    }
+    const id = requestIdleCallback(() => setPrepared(true), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return prepared;
+}
+
+/** Drawn again only when the name or the language has changed since. */
+const DrawerContent = memo(function DrawerContent({
+  name,
+  localeCode,
+  onClose,
+  menuRef,
+}: {
+  name: string;
+  localeCode: string;
+  onClose: () => void;
+  menuRef: RefObject<HTMLElement | null>;
+}) {
   // Closing, then the route: the shell stays below it.
   const closeAndGo = (route: PlainRouteName) => {
     onClose();
@@ -89,51 +152,44 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
   };
 
   return (
-    <Drawer
-      open={open}
-      onClose={onClose}
-      anchor="left"
-      slotProps={{ paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } } }}
+    <Box
+      component="nav"
+      aria-label="Menu"
+      ref={menuRef}
+      tabIndex={-1}
+      sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1, outline: "none" }}
     >
-      {open && (
-        <Box
-          component="nav"
-          aria-label="Menu"
-          sx={{ display: "flex", flexDirection: "column", minHeight: 0, flex: 1 }}
-        >
-          <DrawerHeader />
-          <List dense sx={{ paddingY: "8px", overflowY: "auto", flex: 1 }}>
-            {drawerEntries(AppStorage.locale).map((entry, index) =>
-              entry === "divider" ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the table is fixed
-                <Divider key={`divider-${index}`} component="li" sx={{ marginY: "12px" }} />
-              ) : (
-                <DrawerItem
-                  key={entry.title}
-                  Icon={entry.Icon}
-                  title={entry.title}
-                  onTap={() => {
-                    const { route } = entry;
-                    if (route === null) onClose();
-                    else closeAndGo(route);
-                  }}
-                />
-              ),
-            )}
-          </List>
-        </Box>
-      )}
-    </Drawer>
+      <DrawerHeader name={name} />
+      <List dense sx={{ py: 2, overflowY: "auto", flex: 1 }}>
+        {drawerEntries(localeCode).map((entry, index) =>
+          entry === "divider" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the table is fixed
+            <Divider key={`divider-${index}`} component="li" sx={{ my: 3 }} />
+          ) : (
+            <DrawerItem
+              key={entry.title}
+              Icon={entry.Icon}
+              title={entry.title}
+              onTap={() => {
+                const { route } = entry;
+                if (route === null) onClose();
+                else closeAndGo(route);
+              }}
+            />
+          ),
+        )}
+      </List>
+    </Box>
   );
-}
+});
 
-function DrawerHeader() {
+function DrawerHeader({ name }: { name: string }) {
   const { rScale } = useResponsive();
   const logoHeight = Math.min(40, Math.max(28, rScale * 32));
   return (
     <Box
       sx={{
-        padding: "20px",
+        p: 5,
         paddingTop: "calc(20px + env(safe-area-inset-top, 0px))",
         background: `linear-gradient(to right, ${Palette.navy}, ${argb(0xff0f2847)})`,
         // The gradient runs from the start edge in either direction.
@@ -146,9 +202,11 @@ function DrawerHeader() {
       <Box
         sx={{
           backgroundColor: Palette.white,
-          borderRadius: "12px",
+          borderRadius: radius("card"),
+          // The design's card shadow: black at 15 %, blur 8, 2 below.
           boxShadow: "0 2px 8px rgba(0, 0, 0, 0.15)",
-          padding: "8px 12px",
+          py: 2,
+          px: 3,
           display: "flex",
         }}
       >
@@ -160,13 +218,10 @@ function DrawerHeader() {
           style={{ height: logoHeight, width: "auto", display: "block" }}
         />
       </Box>
-      <Typography
-        component="p"
-        sx={{ marginTop: "12px", color: Palette.white, fontSize: sp(18), fontWeight: 700 }}
-      >
-        {drawerName()}
+      <Typography component="p" variant="titleMedium" sx={{ mt: 3, color: Palette.white }}>
+        {name}
       </Typography>
-      <Typography component="p" sx={{ color: argb(0xfff8fafc), fontSize: sp(12) }}>
+      <Typography component="p" variant="bodySmall" sx={{ color: argb(0xfff8fafc), fontSize: sp(12) }}>
         Orvanta Travel
       </Typography>
     </Box>
@@ -176,13 +231,13 @@ function DrawerHeader() {
 function DrawerItem({ Icon, title, onTap }: { Icon: typeof HomeOutlined; title: string; onTap: () => void }) {
   return (
     <li>
-      <ListItemButton onClick={onTap} sx={{ paddingX: "16px" }}>
+      <ListItemButton onClick={onTap} sx={{ px: 4 }}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           <Icon sx={{ color: Palette.navy }} />
         </ListItemIcon>
         <ListItemText
           primary={title}
-          slotProps={{ primary: { sx: { color: Palette.ink, fontWeight: 700, fontSize: sp(14) } } }}
+          slotProps={{ primary: { sx: { typography: "labelLarge", color: Palette.ink } } }}
         />
       </ListItemButton>
     </li>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../core/api/ApiException";
 import { AppStorage } from "../core/storage/AppStorage";
+import { NotificationService } from "../services/NotificationService";
 import { startStorage } from "../test/memoryStores";
 import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
@@ -107,8 +109,11 @@ describe("AppTopBar: the bell", () => {
     fireEvent.click(bell());
     offline("get", "/notifications/unread-count");
     offline("get", "/notifications");
-    act(() => nav.pop());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const counts = vi.spyOn(NotificationService.prototype, "unreadCount");
+    await act(async () => nav.pop());
+    expect(counts).toHaveBeenCalledTimes(1);
+    // Until that count has failed, the list it falls back on included.
+    await act(() => expect(counts.mock.results[0].value).rejects.toBeInstanceOf(ApiException));
     expect(bell()).toHaveAccessibleName("Notifications, 2 unread");
     fireEvent.click(bell());
     expect(currentRoute()?.name).toBe("/notifications");

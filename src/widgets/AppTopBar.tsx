@@ -10,18 +10,21 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
+import { useLoad } from "../core/state/useLoad";
 import { useOnce } from "../core/state/useOnce";
 import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
+import { Shadow } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { useDrawerOpener } from "./AppDrawer";
 import { FallbackImage } from "./FallbackImage";
+import { useLanguageScreen } from "./useLanguageScreen";
 
 export const TOP_BAR_HEIGHT = 72;
 
@@ -59,9 +62,11 @@ const LOGO_FALLBACK = "assets/images/app-logo.png";
  * The app's one top bar: back or menu on the left, the logo in the middle, and
  * on the right either a support button or the language chip and the bell with
  * the unread count. The count is read when the bar is created and again when
- * the notifications screen closes; there is no timer.
+ * the notifications screen closes; there is no timer. The logo sits in the
+ * middle of the bar while the sides leave room for it, and moves aside rather
+ * than under the actions on a narrow screen.
  */
-export function AppTopBar({
+export const AppTopBar = memo(function AppTopBar({
   showBack = false,
   showMenu = false,
   showSupport = false,
@@ -71,41 +76,18 @@ export function AppTopBar({
   const notifications = useOnce(() => new NotificationService(new ApiClient()));
   const stillShown = useStillShown();
   const openDrawer = useDrawerOpener();
+  const openLanguage = useLanguageScreen();
   const { rScale } = useResponsive();
   const theme = useTheme();
-  const [unreadCount, setUnreadCount] = useState(0);
-  // The chip reads the stored language when built; this rebuilds it on return from "/language".
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Only a signed-in traveller's count is asked for; a failure keeps the number shown.
+  const unread = useLoad(() => notifications.unreadCount(), { initial: 0, auto: AppStorage.isLoggedIn });
   const barRef = useRef<HTMLElement | null>(null);
   const watchedScroll = useScrolledUnder(barRef, scrolledUnder === undefined);
   const raised = scrolledUnder ?? watchedScroll;
 
-  const loadUnreadCount = useCallback(async () => {
-    const token = AppStorage.token;
-    if (!token) return;
-    try {
-      const count = await notifications.unreadCount();
-      if (!stillShown()) return;
-      setUnreadCount(count);
-    } catch {
-      // The number stays as it was; the bell stays usable.
-    }
-  }, [notifications, stillShown]);
-
-  useEffect(() => {
-    void loadUnreadCount();
-  }, [loadUnreadCount]);
-
   const openNotifications = async () => {
     await AppNavigator.instance.pushNamed("/notifications");
-    if (!stillShown()) return;
-    await loadUnreadCount();
-  };
-
-  const openLanguage = async () => {
-    await AppNavigator.instance.pushNamed("/language");
-    if (!stillShown()) return;
-    rebuild();
+    if (stillShown() && AppStorage.isLoggedIn) await unread.reload();
   };
 
   const goBack = () => {
@@ -114,7 +96,7 @@ export function AppTopBar({
   };
 
   const rtl = theme.direction === "rtl";
-  const badge = unreadBadgeText(unreadCount);
+  const badge = unreadBadgeText(unread.data);
   const height = logoHeight(rScale);
 
   let leading: ReactNode = null;
@@ -148,7 +130,7 @@ export function AppTopBar({
     </Tooltip>
   ) : (
     <>
-      <LanguageChip code={AppStorage.locale} onTap={() => void openLanguage()} />
+      <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
       <Tooltip title="Notifications">
         <IconButton
           aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
@@ -159,7 +141,7 @@ export function AppTopBar({
             badgeContent={badge}
             invisible={badge === null}
             color="error"
-            slotProps={{ badge: { sx: { fontSize: sp(9), minWidth: 16, height: 16, paddingX: "4px" } } }}
+            slotProps={{ badge: { sx: { fontSize: sp(9), minWidth: 16, height: 16, px: 1 } } }}
           >
             <NotificationsOutlined />
           </Badge>
@@ -178,41 +160,34 @@ export function AppTopBar({
         zIndex: 2,
         flexShrink: 0,
         height: TOP_BAR_HEIGHT,
-        display: "flex",
+        // Two equal sides around the logo: it is centred while the sides fit,
+        // and the wider side pushes it over (never under) when they do not.
+        display: "grid",
+        gridTemplateColumns: "minmax(56px, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
         alignItems: "center",
-        paddingInlineEnd: "4px",
+        paddingInlineEnd: 1,
         backgroundColor: raised ? Palette.white : "transparent",
-        boxShadow: raised ? "0 1px 3px rgba(0, 0, 0, 0.26)" : "none",
+        boxShadow: raised ? Shadow.bar : "none",
         transition: "background-color 200ms, box-shadow 200ms",
         color: Palette.navy,
       }}
     >
-      <Box sx={{ width: 56, display: "flex", justifyContent: "center", flexShrink: 0 }}>{leading}</Box>
-      <Box
-        sx={{
-          position: "absolute",
-          insetInline: 0,
-          top: 0,
-          bottom: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
+      <Box sx={{ width: 56, display: "flex", justifyContent: "center" }}>{leading}</Box>
+      <Box data-testid="top-bar-logo" sx={{ display: "flex", justifyContent: "center", minWidth: 0 }}>
         <FallbackImage
           src={LOGO}
           fallback={LOGO_FALLBACK}
           alt="Orvanta"
           height={height}
-          style={{ height, width: "auto", display: "block" }}
+          style={{ height, width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }}
         />
       </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: "flex", alignItems: "center", position: "relative" }}>{trailing}</Box>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", position: "relative" }}>
+        {trailing}
+      </Box>
     </Box>
   );
-}
+});
 
 /** The language chip: globe, the code in capitals, a down arrow, in a rounded outline. */
 function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
@@ -221,13 +196,14 @@ function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
       aria-label="Language"
       onClick={onTap}
       sx={{
-        marginY: "14px",
+        marginY: 3.5,
         height: 44,
-        paddingX: "10px",
+        px: 2.5,
+        // The design's own chip: radius 20, a navy outline at 70 % opacity.
         borderRadius: "20px",
         border: `1px solid ${argb(0xb3001438)}`,
         color: Palette.navy,
-        gap: "4px",
+        gap: 1,
         display: "flex",
         alignItems: "center",
       }}

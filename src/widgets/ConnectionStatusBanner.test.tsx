@@ -8,7 +8,8 @@ import { AppNavigator, NavigatorHost, showDialog } from "../core/navigation";
 import { ConnectionService } from "../core/network/ConnectionService";
 import { installTestRoutes } from "../test/routes";
 import { setUpServiceServer } from "../test/serviceServer";
-import { NO_CONNECTION_TEXT } from "./ConnectionStatusBanner";
+import { contrastRatio } from "../theme/Palette";
+import { NO_CONNECTION_TEXT, RETRY_COLOR, STRIP_RED } from "./ConnectionStatusBanner";
 
 const { server, offline, answer } = setUpServiceServer();
 const connection = ConnectionService.instance;
@@ -67,6 +68,22 @@ describe("ConnectionStatusBanner", () => {
     // Outside every route layer: the open dialog neither hides nor disables it.
     expect(strip.closest("[data-route]")).toBeNull();
     expect(within(strip).getByRole("button", { name: "Retry" })).toBeEnabled();
+  });
+
+  it("draws Retry in a colour readable on the strip: at least 4.5 to 1", async () => {
+    renderApp();
+    await act(failOneRequest);
+    const strip = screen.getByRole("status");
+    const retry = within(strip).getByRole("button", { name: "Retry" });
+    const toHex = (css: string) => {
+      const [r, g, b] = css.match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+    };
+    const drawn = toHex(getComputedStyle(retry).color);
+    const behind = toHex(getComputedStyle(strip).backgroundColor);
+    expect(behind.toUpperCase()).toBe(STRIP_RED);
+    expect(drawn.toUpperCase()).toBe(RETRY_COLOR);
+    expect(contrastRatio(drawn, behind)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("shows the spinner while Retry's probe runs, and goes when the probe is answered 404", async () => {

@@ -10,7 +10,13 @@ import { sp } from "../theme/textScale";
 export const NO_CONNECTION_TEXT = "No connection to server. Showing saved data where available.";
 
 /** Material red 700. */
-const STRIP_RED = argb(0xffd32f2f);
+export const STRIP_RED = argb(0xffd32f2f);
+
+/**
+ * "Retry" and its spinner: white, bold and underlined, readable on the red
+ * strip (about 5:1; the design's gold on this red is under 2:1).
+ */
+export const RETRY_COLOR = Palette.white;
 
 /** A spinner of 16 px with a 2 px stroke (the toolkit's thickness is in 44ths of its size). */
 const SPINNER_SIZE = 16;
@@ -66,19 +72,22 @@ export function ConnectionStatusBanner({ child }: { child: ReactNode }) {
               aria-label={checking ? "Checking connection" : undefined}
               onClick={() => void connection.checkConnection()}
               sx={{
-                color: Palette.gold,
+                color: RETRY_COLOR,
                 p: 0,
                 minWidth: 48,
                 minHeight: 32,
                 fontSize: sp(14),
-                "&.Mui-disabled": { color: Palette.gold },
+                fontWeight: 800,
+                textDecoration: "underline",
+                "&:hover": { textDecoration: "underline" },
+                "&.Mui-disabled": { color: RETRY_COLOR },
               }}
             >
               {checking ? (
                 <CircularProgress
                   size={SPINNER_SIZE}
                   thickness={SPINNER_THICKNESS}
-                  sx={{ color: Palette.gold }}
+                  sx={{ color: RETRY_COLOR }}
                 />
               ) : (
                 "Retry"

@@ -2,12 +2,11 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import Language from "@mui/icons-material/Language";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useReducer } from "react";
-import { AppNavigator, useStillShown } from "../core/navigation";
+import Typography from "@mui/material/Typography";
 import { AppLocale } from "../core/storage/AppLocale";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { useLanguageScreen } from "./useLanguageScreen";
 
 const OUTLINE = argb(0xffd1d5db);
 
@@ -17,25 +16,19 @@ const OUTLINE = argb(0xffd1d5db);
  * it is drawn faded and ignores taps.
  */
 export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }) {
-  const stillShown = useStillShown();
-  // The label is read from storage when drawn; this redraws it after the language screen.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const openLanguage = async () => {
-    await AppNavigator.instance.pushNamed("/language");
-    if (!stillShown()) return;
-    rebuild();
-  };
+  const openLanguage = useLanguageScreen();
+  const label = AppLocale.labelFor(AppStorage.locale);
 
   return (
     <ButtonBase
       disabled={!enabled}
-      onClick={() => void openLanguage()}
-      aria-label={`Language: ${AppLocale.labelFor(AppStorage.locale)}`}
+      onClick={openLanguage}
+      aria-label={`Language: ${label}`}
       sx={{
         height: 40,
-        px: "12px",
-        gap: "6px",
+        px: 3,
+        gap: 1.5,
+        // The design's own pill: radius 24 with a grey outline.
         borderRadius: "24px",
         border: `1px solid ${OUTLINE}`,
         backgroundColor: Palette.white,
@@ -45,13 +38,13 @@ export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }
     >
       <Box
         component="span"
-        sx={{ display: "flex", alignItems: "center", gap: "6px", opacity: enabled ? 1 : 0.4 }}
+        sx={{ display: "flex", alignItems: "center", gap: 1.5, opacity: enabled ? 1 : 0.4 }}
         data-testid="language-button-content"
       >
         <Language sx={{ fontSize: 18 }} />
-        <Box component="span" sx={{ fontSize: sp(13), fontWeight: 700 }}>
-          {AppLocale.labelFor(AppStorage.locale)}
-        </Box>
+        <Typography component="span" variant="labelLarge" sx={{ color: "inherit" }}>
+          {label}
+        </Typography>
         <KeyboardArrowDown sx={{ fontSize: 18 }} />
       </Box>
     </ButtonBase>

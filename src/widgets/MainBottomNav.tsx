@@ -5,7 +5,7 @@ import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { allRoutesGone } from "../core/navigation/predicates";
 import { useStillShown } from "../core/navigation/RouteScope";
@@ -34,7 +34,9 @@ export type MainBottomNavProps = {
  * The bottom bar. Inside the shell it switches tabs; every other screen shows
  * it with its own fixed tab and `onTap` = `useNavigateToTab()`.
  */
-export function MainBottomNav({ currentIndex, onTap }: MainBottomNavProps) {
+export const MainBottomNav = Object.assign(memo(MainBottomNavBar), { navigateToTab });
+
+function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavProps) {
   return (
     <BottomNavigation
       component="nav"
@@ -79,8 +81,6 @@ export function navigateToTab(stillShown: () => boolean, index: number): void {
     void AppNavigator.instance.pushNamedAndRemoveUntil("/home", allRoutesGone, { tab: index });
   });
 }
-
-MainBottomNav.navigateToTab = navigateToTab;
 
 /** `navigateToTab` bound to the calling screen: `onTap={useNavigateToTab()}`. */
 export function useNavigateToTab(): (index: number) => void {

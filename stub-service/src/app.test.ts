@@ -169,7 +169,9 @@ describe("route precedence", () => {
     const dir = join(dirname(fileURLToPath(import.meta.url)), "routes");
     const files = readdirSync(dir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"));
     for (const file of files) {
-      const area = ((await import(`./routes/${file}`)) as { default: RegisterRoutes }).default;
+      // Every file of the folder, named at run time: nothing for the bundler to resolve ahead.
+      const area = ((await import(/* @vite-ignore */ `./routes/${file}`)) as { default: RegisterRoutes })
+        .default;
       expect(AREAS, file).toContain(area);
     }
     expect(AREAS).toHaveLength(files.length);

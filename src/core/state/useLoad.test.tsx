@@ -16,12 +16,19 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function List({ fetch, failureSnack }: { fetch: () => Promise<string[]>; failureSnack?: string }) {
+function List({
+  fetch,
+  failureSnack,
+}: {
+  fetch: (current: string[]) => Promise<string[]>;
+  failureSnack?: string;
+}) {
   const items = useLoad(fetch, { initial: ["built-in"], failureSnack });
   return (
     <div>
       <p>items: {items.data.join(",")}</p>
       <p>{items.loading ? "loading" : "idle"}</p>
+      <p>{items.settled ? "settled" : "first load"}</p>
       {items.error !== undefined && <p>failed</p>}
       <button type="button" onClick={() => void items.reload()}>
         Retry
@@ -50,6 +57,63 @@ describe("useLoad", () => {
     await act(async () => answers[0].resolve(["old"]));
     expect(screen.getByText("items: new")).toBeInTheDocument();
     expect(screen.getByText("idle")).toBeInTheDocument();
+  });
+
+  it("shows an older answer that arrives after the newer request failed: it is newer than what is shown", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    renderAsFirstRoute(<List fetch={() => answers[call++].promise} />);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await act(async () => answers[1].reject(new ApiException("Down.", 503)));
+    expect(screen.getByText("items: built-in")).toBeInTheDocument();
+    expect(screen.getByText("failed")).toBeInTheDocument();
+    await act(async () => answers[0].resolve(["older"]));
+    expect(screen.getByText("items: older")).toBeInTheDocument();
+    expect(screen.queryByText("failed")).not.toBeInTheDocument();
+  });
+
+  it("an older answer arriving while the newer request runs shows until the newer one replaces it", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    renderAsFirstRoute(<List fetch={() => answers[call++].promise} />);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await act(async () => answers[0].resolve(["older"]));
+    expect(screen.getByText("items: older")).toBeInTheDocument();
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => answers[1].resolve(["newer"]));
+    expect(screen.getByText("items: newer")).toBeInTheDocument();
+    expect(screen.getByText("idle")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["an answer", (d: ReturnType<typeof deferred<string[]>>) => d.resolve(["a"])],
+    ["a failure", (d: ReturnType<typeof deferred<string[]>>) => d.reject(new Error("offline"))],
+  ])("is settled after the first load ends with %s, and stays so through a reload", async (_label, end) => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    renderAsFirstRoute(<List fetch={() => answers[call++].promise} />);
+    expect(screen.getByText("first load")).toBeInTheDocument();
+    await act(async () => end(answers[0]));
+    expect(screen.getByText("settled")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    expect(screen.getByText("settled")).toBeInTheDocument();
+  });
+
+  it("hands the request the data on screen, so a load can keep part of it", async () => {
+    const seen: string[][] = [];
+    renderAsFirstRoute(
+      <List
+        fetch={async (current) => {
+          seen.push(current);
+          return [...current, "more"];
+        }}
+      />,
+    );
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    expect(seen).toEqual([["built-in"], ["built-in", "more"]]);
+    expect(screen.getByText("items: built-in,more,more")).toBeInTheDocument();
   });
 
   it("keeps what was shown on a failure, exposes it, and clears it on the next success", async () => {

@@ -108,7 +108,10 @@ describe("loading", () => {
   it("a failed pull-down keeps the tracking shown and says so", async () => {
     serve(trackingJson(REF), { status: 500, message: "Server error." });
     renderAsFirstRoute(<LiveTrackingScreen bookingRef={REF} />);
-    pullToRefreshFrom(await view());
+    const heading = await view();
+    // The first answer is in before the pull.
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    pullToRefreshFrom(heading);
     expect(await screen.findByRole("alert")).toHaveTextContent("Server error.");
     expect(rows()).toHaveLength(3);
   });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { holdCalls } from "../../test/heldCalls";
 import { startStorage } from "../../test/memoryStores";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
@@ -183,13 +184,7 @@ describe("pull to refresh", () => {
 
 describe("loads running at the same time", () => {
   /** Each call of getPrograms waits until the test settles it. */
-  function controlLoads() {
-    const calls: { resolve: (list: Program[]) => void; reject: (error: unknown) => void }[] = [];
-    vi.spyOn(ContentService.prototype, "getPrograms").mockImplementation(
-      () => new Promise<Program[]>((resolve, reject) => calls.push({ resolve, reject })),
-    );
-    return calls;
-  }
+  const controlLoads = () => holdCalls(ContentService.prototype, "getPrograms");
   const list = (...ids: number[]) => ids.map((n) => Program.fromJson(programJson(n)));
 
   it.each([

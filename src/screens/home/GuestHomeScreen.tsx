@@ -8,32 +8,25 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useStillShown } from "../../core/navigation/RouteScope";
 import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
+import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { fitText } from "../../theme/textScale";
+import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
-import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const HERO_IMAGE = "assets/images/account/home_hero.jpg";
 const VISA_BANNER_IMAGE = "assets/images/visa-on-arr.png";
@@ -98,54 +91,28 @@ const push = <K extends RouteName>(route: K, ...args: RouteArgsParam<K>) =>
  * the greeting hero with the program search, the three arrival services, the
  * visa banner, the service's programs with one featured, and the club. The
  * programs load once when the tab is built and again on pull-to-refresh; a
- * failed load keeps what was shown (the built-in museum card until a load
- * succeeds).
+ * failed load is silent and keeps what was shown (the built-in museum card
+ * until a load succeeds).
  */
 export function GuestHomeScreen() {
   const content = useOnce(() => new ContentService(new ApiClient()));
-  const stillShown = useStillShown();
   // The search field is read-only: its text stays empty, a tap opens the search page.
-  const [searchText] = useState("");
-  const [programs, setPrograms] = useState<readonly Program[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Requests are numbered; an answer older than the one on screen is dropped.
-  const lastRequest = useRef(0);
-  const shownRequest = useRef(0);
-
-  const load = useCallback(async () => {
-    const request = ++lastRequest.current;
-    let list: Program[] | undefined;
-    try {
-      list = await content.getPrograms();
-    } catch {
-      // A failed load is silent and keeps the programs already shown.
-    }
-    if (!stillShown()) return;
-    if (list !== undefined && request > shownRequest.current) {
-      shownRequest.current = request;
-      setPrograms(list);
-    }
-    setLoading(false);
-  }, [content, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const searchText = "";
+  const programs = useLoad<readonly Program[]>(() => content.getPrograms(), { initial: [] });
 
   const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
 
   return (
-    <PullToRefreshArea onRefresh={load}>
-      <Box sx={{ minHeight: "100%", backgroundColor: Palette.appBackground, paddingBottom: "28px" }}>
-        <Header name={greetingName(AppStorage.clientName)} searchText={searchText} onSearch={openSearch} />
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "22px", padding: "20px 16px 0" }}>
-          <Services />
-          <VisaBanner />
-          <Explore loading={loading} programs={programs} />
-          <ClubBanner />
-        </Box>
+    <ScreenFrame embedded onRefresh={programs.reload} bodySx={{ pb: 7 }}>
+      <Header name={greetingName(AppStorage.clientName)} searchText={searchText} onSearch={openSearch} />
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 5, pt: 5, px: 4 }}>
+        <Services />
+        <VisaBanner />
+        {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
+        <Explore loading={!programs.settled} programs={programs.data} />
+        <ClubBanner />
       </Box>
-    </PullToRefreshArea>
+    </ScreenFrame>
   );
 }
 
@@ -174,41 +141,41 @@ function Header({
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
-        gap: "6px",
-        padding: "20px 16px 18px",
+        gap: 1.5,
+        pt: 5,
+        px: 4,
+        pb: 4.5,
         backgroundColor: Palette.navy,
         backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.45)), url("${HERO_IMAGE}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}
     >
-      <Typography
-        component="h1"
-        sx={{ ...oneLine, margin: 0, color: Palette.white, fontSize: sp(24), fontWeight: 700 }}
-      >
+      <Typography component="h1" variant="headlineSmall" sx={{ ...oneLine, m: 0, color: Palette.white }}>
         Welcome{" "}
         <Box component="span" sx={{ color: NAME_GOLD, whiteSpace: "pre" }}>
           {name}
         </Box>
       </Typography>
-      <Typography sx={{ color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: Palette.white, opacity: 0.92 }}>
         Your gateway to unforgettable experiences in Egypt.
       </Typography>
       <Box
         role="search"
         sx={{
-          marginTop: "10px",
+          mt: 2.5,
           display: "flex",
           alignItems: "center",
-          gap: "6px",
+          gap: 1.5,
           height: 46,
-          padding: "0 6px 0 12px",
-          borderRadius: "23px",
+          pl: 3,
+          pr: 1.5,
+          borderRadius: radius("pill"),
           backgroundColor: Palette.white,
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.18)",
+          boxShadow: Shadow.raised,
         }}
       >
-        <Search aria-hidden sx={{ color: Palette.steel, fontSize: 22 }} />
+        <Search aria-hidden sx={{ color: Palette.steel }} />
         <InputBase
           value={searchText}
           readOnly
@@ -219,9 +186,10 @@ function Header({
           sx={{
             flex: 1,
             minWidth: 0,
+            typography: "bodyMedium",
             color: Palette.navy,
-            fontSize: sp(14),
-            "& input": { cursor: "pointer" },
+            // A hint longer than the bar at a large text size ends in an ellipsis.
+            "& input": { cursor: "pointer", textOverflow: "ellipsis" },
           }}
         />
         <IconButton aria-label="Filters" onClick={() => push("/programs")} sx={{ color: Palette.navy }}>
@@ -234,14 +202,17 @@ function Header({
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <Typography
-      component="h2"
-      sx={{ margin: 0, color: Palette.navy, fontSize: sp(18), fontWeight: 800, lineHeight: 1.3 }}
-    >
+    <Typography component="h2" variant="titleMedium" sx={{ m: 0, color: Palette.navy, lineHeight: 1.3 }}>
       {children}
     </Typography>
   );
 }
+
+/**
+ * The service cards' titles grow with the text size, but never so far that
+ * their longest word ("Transfer") no longer fits the card's width.
+ */
+const SERVICE_TITLE_SIZE = fitText(12, 21);
 
 function Services() {
   const { rScale } = useResponsive();
@@ -249,10 +220,10 @@ function Services() {
     <Box
       component="section"
       aria-label="Top Services"
-      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+      sx={{ display: "flex", flexDirection: "column", gap: 3 }}
     >
       <SectionTitle>Top Services</SectionTitle>
-      <Box sx={{ display: "flex", gap: "12px" }}>
+      <Box sx={{ display: "flex", gap: 3 }}>
         {TOP_SERVICES.map((service) => (
           <ButtonBase
             key={service.route}
@@ -265,10 +236,10 @@ function Services() {
               alignItems: "stretch",
               justifyContent: "flex-start",
               textAlign: "start",
-              borderRadius: "14px",
+              borderRadius: radius("card"),
               overflow: "hidden",
               backgroundColor: Palette.white,
-              boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)",
+              boxShadow: Shadow.card,
             }}
           >
             <Box
@@ -277,30 +248,24 @@ function Services() {
               alt=""
               sx={{ display: "block", width: "100%", height: 78 * rScale, objectFit: "cover" }}
             />
-            <Box sx={{ padding: "8px 8px 10px" }}>
+            <Box data-testid="service-text" sx={{ p: 2, pb: 2.5, containerType: "inline-size" }}>
               <Box
                 component="span"
                 sx={{
                   ...lineClamp(2),
-                  // Always two lines high, so the three cards line up at any text size.
-                  minHeight: `calc(2 * 1.25 * ${sp(12.5)})`,
-                  color: Palette.navy,
-                  fontSize: sp(12.5),
-                  fontWeight: 700,
+                  typography: "labelMedium",
+                  fontSize: SERVICE_TITLE_SIZE,
                   lineHeight: 1.25,
+                  // Always two lines high, so the three cards line up at any text size.
+                  minHeight: `calc(2 * 1.25 * ${SERVICE_TITLE_SIZE})`,
+                  color: Palette.navy,
                 }}
               >
                 {service.title}
               </Box>
               <Box
                 component="span"
-                sx={{
-                  ...oneLine,
-                  display: "block",
-                  marginTop: "2px",
-                  color: Palette.steel,
-                  fontSize: sp(10.5),
-                }}
+                sx={{ ...oneLine, display: "block", mt: 0.5, typography: "labelSmall", color: Palette.steel }}
               >
                 {service.subtitle}
               </Box>
@@ -323,7 +288,7 @@ function VisaBanner() {
       sx={{
         position: "relative",
         aspectRatio: "16 / 7",
-        borderRadius: "16px",
+        borderRadius: radius("panel"),
         overflow: "hidden",
         cursor: "pointer",
         backgroundColor: Palette.slate,
@@ -346,7 +311,7 @@ function VisaBanner() {
           event.stopPropagation();
           open();
         }}
-        sx={{ position: "absolute", insetInlineStart: 14, bottom: 14, padding: "6px 12px 6px 16px" }}
+        sx={{ position: "absolute", insetInlineStart: 14, bottom: 14, py: 1.5, pl: 4, pr: 3 }}
       />
     </Box>
   );
@@ -357,20 +322,20 @@ function Explore({ loading, programs }: { loading: boolean; programs: readonly P
     <Box
       component="section"
       aria-label="Explore Egypt"
-      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+      sx={{ display: "flex", flexDirection: "column", gap: 3 }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2 }}>
         <SectionTitle>Explore Egypt</SectionTitle>
         <Button
           variant="text"
           onClick={() => push("/programs")}
-          sx={{ color: Palette.gold, fontSize: sp(13), fontWeight: 700, textTransform: "none" }}
+          sx={{ typography: "labelLarge", color: Palette.gold }}
         >
           View All &gt;
         </Button>
       </Box>
       {loading ? (
-        <Box sx={{ display: "flex", justifyContent: "center", padding: "28px 0" }}>
+        <Box sx={{ display: "flex", justifyContent: "center", py: 7 }}>
           <CircularProgress aria-label="Loading programs" size={30} sx={{ color: Palette.navy }} />
         </Box>
       ) : programs.length > 0 ? (
@@ -391,14 +356,7 @@ function ProgramStrip({ programs }: { programs: readonly Program[] }) {
     <Box
       role="list"
       aria-label="Programs"
-      sx={{
-        display: "flex",
-        gap: "12px",
-        overflowX: "auto",
-        margin: "0 -16px",
-        padding: "0 16px 4px",
-        scrollbarWidth: "none",
-      }}
+      sx={{ display: "flex", gap: 3, overflowX: "auto", mx: -4, px: 4, pb: 1, scrollbarWidth: "none" }}
     >
       {programs.map((program) => (
         <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ flexShrink: 0, display: "flex" }}>
@@ -423,7 +381,7 @@ function PillButton({
   color?: string;
   onClick: (event: MouseEvent) => void;
   endIcon?: ReactNode;
-  sx?: CSSProperties;
+  sx?: SxProps<Theme>;
 }) {
   return (
     <Button
@@ -431,18 +389,22 @@ function PillButton({
       disableElevation
       endIcon={endIcon}
       onClick={onClick}
-      sx={{
-        alignSelf: "flex-start",
-        padding: "6px 18px",
-        borderRadius: "20px",
-        backgroundColor: background,
-        color,
-        fontSize: sp(13),
-        fontWeight: 700,
-        textTransform: "none",
-        "&:hover": { backgroundColor: background },
-        ...sx,
-      }}
+      sx={[
+        {
+          // The variant first: it brings a colour of its own.
+          typography: "labelLarge",
+          alignSelf: "flex-start",
+          // Not the main button's height: a pill sits inside a banner.
+          minHeight: 0,
+          py: 1.5,
+          px: 4.5,
+          borderRadius: radius("pill"),
+          backgroundColor: background,
+          color,
+          "&:hover": { backgroundColor: background },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {label}
     </Button>
@@ -456,10 +418,10 @@ function FeaturedBanner({ program }: { program: Program }) {
       component="article"
       aria-label="Featured program"
       sx={{
-        borderRadius: "16px",
+        borderRadius: radius("panel"),
         overflow: "hidden",
         backgroundColor: Palette.white,
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)",
+        boxShadow: Shadow.card,
       }}
     >
       <Box
@@ -468,14 +430,11 @@ function FeaturedBanner({ program }: { program: Program }) {
         alt=""
         sx={{ display: "block", width: "100%", height: 150 * rScale, objectFit: "cover" }}
       />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", padding: "12px 14px 14px" }}>
-        <Typography
-          component="h3"
-          sx={{ margin: 0, color: Palette.navy, fontSize: sp(16), fontWeight: 700, lineHeight: 1.3 }}
-        >
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, pt: 3, px: 3.5, pb: 3.5 }}>
+        <Typography component="h3" variant="titleSmall" sx={{ m: 0, color: Palette.navy, lineHeight: 1.3 }}>
           {program.name}
         </Typography>
-        <Typography sx={{ ...lineClamp(2), color: Palette.steel, fontSize: sp(12.5) }}>
+        <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.steel }}>
           {featuredSubtitle(program)}
         </Typography>
         <PillButton
@@ -500,9 +459,9 @@ function ExploreFallback() {
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
-        gap: "6px",
-        padding: "16px",
-        borderRadius: "16px",
+        gap: 1.5,
+        p: 4,
+        borderRadius: radius("panel"),
         overflow: "hidden",
         backgroundColor: Palette.slate,
         backgroundImage: `linear-gradient(rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 0.7)), url("${MUSEUM_IMAGE}")`,
@@ -510,13 +469,10 @@ function ExploreFallback() {
         backgroundPosition: "center",
       }}
     >
-      <Typography
-        component="h3"
-        sx={{ margin: 0, color: Palette.white, fontSize: sp(18), fontWeight: 700, lineHeight: 1.25 }}
-      >
+      <Typography component="h3" variant="titleMedium" sx={{ m: 0, color: Palette.white, lineHeight: 1.25 }}>
         Grand Egyptian Museum
       </Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(12.5), opacity: 0.92 }}>
+      <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.white, opacity: 0.92 }}>
         Step into history at the world's largest archaeological museum.
       </Typography>
       <PillButton label="Explore Now >" background={Palette.gold} onClick={() => push("/programs")} />
@@ -533,9 +489,10 @@ function ClubBanner() {
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
-        gap: "6px",
-        padding: "18px 16px",
-        borderRadius: "16px",
+        gap: 1.5,
+        py: 4.5,
+        px: 4,
+        borderRadius: radius("panel"),
         overflow: "hidden",
         backgroundColor: Palette.clubNavy,
         backgroundImage: `linear-gradient(${CLUB_COVER}, ${CLUB_COVER}), url("${CLUB_IMAGE}")`,
@@ -546,19 +503,19 @@ function ClubBanner() {
       <WorkspacePremium aria-hidden sx={{ color: CROWN_GOLD, fontSize: 30 }} />
       <Typography
         component="h2"
+        variant="titleMedium"
         sx={{
           ...oneLine,
           maxWidth: "100%",
-          margin: 0,
+          m: 0,
           color: Palette.white,
-          fontSize: sp(18),
           fontWeight: 800,
           letterSpacing: "0.06em",
         }}
       >
         ORVANTA CLUB
       </Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+      <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.white, opacity: 0.92 }}>
         Unlock exclusive offers and priority support
       </Typography>
       <PillButton
@@ -566,7 +523,7 @@ function ClubBanner() {
         background={Palette.clubGold}
         color={Palette.clubNavy}
         onClick={() => push("/membership")}
-        sx={{ marginTop: "6px", fontWeight: 800 }}
+        sx={{ mt: 1.5 }}
       />
     </Box>
   );

@@ -146,6 +146,12 @@ describe("LanguageSelectionScreen", () => {
     await waitFor(() => expect(sent).toEqual([{ language: "de" }]));
     // Stored before the request went out.
     expect(AppStorage.locale).toBe("de");
+    // While it is being saved every tile is inert, and the chosen one says so.
+    expect(tiles().every((t) => (t as HTMLButtonElement).disabled)).toBe(true);
+    expect(within(tile("Deutsch")).getByRole("progressbar", { name: "Please wait" })).toBeInTheDocument();
+    expect(within(tile("English")).queryByRole("progressbar")).toBeNull();
+    fireEvent.click(tile("Italiano"));
+    expect(AppStorage.locale).toBe("de");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(routeNames()).toEqual(["/"]));
     act(() => {

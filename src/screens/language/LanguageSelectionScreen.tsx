@@ -4,22 +4,29 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import Language from "@mui/icons-material/Language";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
-import { AppNavigator, useStillShown } from "../../core/navigation";
+import { AppNavigator } from "../../core/navigation";
+import { useAction } from "../../core/state/useAction";
 import { AppLocale } from "../../core/storage/AppLocale";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { ProfileService } from "../../services/ProfileService";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
+import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const BACKGROUND = "assets/images/lang/bg.png";
 const FOOTER = "assets/images/lang/footer.png";
 const LOGO = "assets/images/app-logo-auth.png";
+
+/** Shown only when the device could not keep the choice (its storage failed). */
+export const CHOOSE_FAILED_MESSAGE = "Could not change the language.";
 
 /**
  * Stores the language on the device and, for a signed-in client, as the
@@ -39,29 +46,28 @@ export async function chooseLanguage(code: string): Promise<void> {
 /**
  * The six interface languages, each named in itself. A tap stores the choice
  * and closes the screen; the toolkit's labels and the right-to-left layout
- * follow when the app's root is next built.
+ * follow when the app's root is next built. While a choice is being saved the
+ * tiles are inert and say so: the chosen one spins, the others fade.
  */
 export function LanguageSelectionScreen() {
-  const stillShown = useStillShown();
+  const action = useAction();
   const { rScale, height } = useResponsive();
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
   // The code stored when the screen was built marks the selected tile.
   const selectedCode = useRef(AppStorage.locale).current;
-  // A second tap while the first choice is still being saved is ignored.
-  const choosing = useRef(false);
+  const [choosing, setChoosing] = useState<string | null>(null);
 
-  const choose = async (code: string) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      await chooseLanguage(code);
-    } finally {
-      choosing.current = false;
-    }
-    if (!stillShown()) return;
-    AppNavigator.instance.pop();
-  };
+  // The choice is stored and sent even when the traveller leaves meanwhile; only the closing waits for the screen.
+  const choose = (code: string) =>
+    void action.run(
+      async (step) => {
+        setChoosing(code);
+        await step(chooseLanguage(code));
+        AppNavigator.instance.pop();
+      },
+      { failure: CHOOSE_FAILED_MESSAGE },
+    );
 
   const back = () => {
     if (AppNavigator.instance.canPop()) AppNavigator.instance.pop();
@@ -70,15 +76,10 @@ export function LanguageSelectionScreen() {
   const footerHeight = Math.min(128, Math.max(88, height * 0.16));
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: "relative",
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: Palette.white,
-      }}
+    <ScreenFrame
+      topBar={null}
+      background={Palette.white}
+      bodySx={{ position: "relative", overflowY: "hidden" }}
     >
       <Box
         aria-hidden
@@ -95,7 +96,7 @@ export function LanguageSelectionScreen() {
         }}
       />
       <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-        <Box sx={{ px: "8px", pt: "8px" }}>
+        <Box sx={{ px: 2, pt: 2 }}>
           <IconButton aria-label="Back" onClick={back} sx={{ color: Palette.navy }}>
             <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
           </IconButton>
@@ -104,8 +105,8 @@ export function LanguageSelectionScreen() {
           sx={{
             flex: 1,
             overflowY: "auto",
-            px: "20px",
-            pb: "16px",
+            px: 5,
+            pb: 4,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -115,10 +116,10 @@ export function LanguageSelectionScreen() {
           <Box
             aria-hidden
             sx={{
-              mt: "12px",
+              mt: 3,
               width: 44,
               height: 44,
-              borderRadius: "50%",
+              borderRadius: radius("pill"),
               border: `1px solid ${Palette.gold}`,
               display: "flex",
               alignItems: "center",
@@ -130,25 +131,31 @@ export function LanguageSelectionScreen() {
           </Box>
           <Typography
             component="h1"
-            sx={{ mt: "14px", textAlign: "center", fontSize: sp(20), fontWeight: 800, color: Palette.navy }}
+            variant="titleLarge"
+            sx={{ mt: 3.5, textAlign: "center", color: Palette.navy }}
           >
             CHOOSE YOUR LANGUAGE
           </Typography>
-          <Typography sx={{ mt: "6px", textAlign: "center", fontSize: sp(14), color: Palette.slate }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ mt: 1.5, textAlign: "center", color: Palette.slate }}
+          >
             Please select your preferred language to continue
           </Typography>
           <Box
             component="ul"
             aria-label="Languages"
+            aria-busy={action.busy || undefined}
             sx={{
               listStyle: "none",
               p: 0,
               m: 0,
-              mt: "20px",
+              mt: 5,
               width: "100%",
               display: "flex",
               flexDirection: "column",
-              gap: "10px",
+              gap: 2.5,
             }}
           >
             {AppLocale.supported.map((locale) => (
@@ -157,7 +164,9 @@ export function LanguageSelectionScreen() {
                   label={locale.label}
                   flag={locale.flag}
                   selected={locale.code === selectedCode}
-                  onTap={() => void choose(locale.code)}
+                  busy={action.busy}
+                  chosen={action.busy && locale.code === choosing}
+                  onTap={() => choose(locale.code)}
                 />
               </li>
             ))}
@@ -174,61 +183,70 @@ export function LanguageSelectionScreen() {
           }}
         />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
+
+/** The tiles' corners and outline widths, as the design gives them. */
+const TILE_RADIUS = "14px";
 
 function LanguageTile({
   label,
   flag,
   selected,
+  busy,
+  chosen,
   onTap,
 }: {
   label: string;
   flag: string;
   selected: boolean;
+  /** A choice is being saved: every tile is inert. */
+  busy: boolean;
+  /** This tile's language is the one being saved. */
+  chosen: boolean;
   onTap: () => void;
 }) {
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
+  let trailing = selected ? (
+    <CheckCircle aria-hidden sx={{ color: Palette.gold }} />
+  ) : (
+    <ChevronRight aria-hidden sx={{ color: Palette.gold, transform: rtl ? "scaleX(-1)" : undefined }} />
+  );
+  if (chosen) trailing = <CircularProgress aria-label="Please wait" size={20} sx={{ color: Palette.gold }} />;
   return (
     <ButtonBase
       aria-pressed={selected}
+      disabled={busy}
       onClick={onTap}
       sx={{
         width: "100%",
         minHeight: 58,
-        px: "16px",
-        gap: "14px",
+        px: 4,
+        gap: 3.5,
         justifyContent: "flex-start",
-        borderRadius: "14px",
+        borderRadius: TILE_RADIUS,
         backgroundColor: Palette.white,
         // The outline is drawn inside, so a selected tile keeps its size.
         boxShadow: selected
-          ? `inset 0 0 0 2px ${Palette.gold}, 0 2px 6px rgba(0, 0, 0, 0.12)`
+          ? `inset 0 0 0 2px ${Palette.gold}, ${Shadow.raised}`
           : `inset 0 0 0 1.2px ${Palette.gold}`,
+        transition: "opacity 150ms",
+        "&.Mui-disabled": { opacity: chosen ? 1 : 0.5 },
       }}
     >
       <Box component="span" aria-hidden sx={{ fontSize: sp(26), lineHeight: 1 }}>
         {flag}
       </Box>
-      <Box
+      <Typography
         component="span"
-        sx={{
-          flex: 1,
-          textAlign: "start",
-          fontSize: sp(16),
-          fontWeight: selected ? 800 : 700,
-          color: Palette.navy,
-        }}
+        variant={selected ? "titleSmall" : "bodyLarge"}
+        sx={{ flex: 1, textAlign: "start", color: Palette.navy }}
       >
         {label}
-      </Box>
-      {selected ? (
-        <CheckCircle aria-hidden sx={{ color: Palette.gold }} />
-      ) : (
-        <ChevronRight aria-hidden sx={{ color: Palette.gold, transform: rtl ? "scaleX(-1)" : undefined }} />
-      )}
+      </Typography>
+      {trailing}
     </ButtonBase>
   );
 }

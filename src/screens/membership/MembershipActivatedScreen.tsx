@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import CardGiftcard from "@mui/icons-material/CardGiftcard";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Groups from "@mui/icons-material/Groups";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import Person from "@mui/icons-material/Person";
+import Public from "@mui/icons-material/Public";
+import Star from "@mui/icons-material/Star";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { allRoutesGone } from "../../core/navigation/predicates";
+import { isJsonMap } from "../../models/json";
+import { Membership } from "../../models/Membership";
+import { ClubLook } from "../../theme/ClubLook";
+import { fontStack } from "../../theme/fonts";
+import { argb, Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { AppTopBar } from "../../widgets/AppTopBar";
+import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { TintedIcon } from "../../widgets/club/TintedIcon";
+import { Pill } from "../../widgets/Pill";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-/** Stands in for the screen until it is built; same name and props. */
+const HERO = "assets/images/club/activated_hero.jpg";
+const WELCOME = "assets/images/club/community_welcome.jpg";
+const PAGE = argb(0xfff4f5f7);
+const GREEN = argb(0xff2e7d32);
+const MUTED = argb(0xff5a6b7d);
+const TILE_BORDER = argb(0xffd7dee7);
+
+/** The community's figures, the same for everyone. */
+const TIER_COUNTS = [
+  {
+    caption: "Silver Members",
+    count: "8,240",
+    image: "assets/images/club/silver_friends.jpg",
+    tint: argb(0xffe3f2fd),
+  },
+  {
+    caption: "Gold Members",
+    count: "3,115",
+    image: "assets/images/club/gold_couple.jpg",
+    tint: argb(0xfffff8e1),
+  },
+  {
+    caption: "Platinum Members",
+    count: "1,103",
+    image: "assets/images/club/platinum_resort.jpg",
+    tint: argb(0xfff3e5f5),
+  },
+] as const;
+
+/** A membership passed by the checkout: the service's map (or the membership it read); none when unreadable. */
+export function activatedMembership(value: unknown): Membership | undefined {
+  if (value instanceof Membership) return value;
+  if (!isJsonMap(value)) return undefined;
+  try {
+    return Membership.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The label less its final " Member" ("Gold Member" gives "Gold"). */
+export function shortPlanName(label: string): string {
+  return label.endsWith(" Member") ? label.slice(0, -" Member".length) : label;
+}
+
+/**
+ * Congratulates the traveller on a completed club payment with the new
+ * plan's label, discount, end date and member number, all from the route's
+ * arguments; nothing is loaded. The benefit tiles show the membership's own
+ * wallet and points when the checkout passed them, and are left out
+ * otherwise.
+ */
 export function MembershipActivatedScreen({
   planTier,
   planName,
@@ -10,7 +90,277 @@ export function MembershipActivatedScreen({
   planName: string | undefined;
   membership: unknown;
 }) {
+  const tier = (planTier ?? "gold").toLowerCase();
+  const label = ClubLook.displayName(tier, planName ?? "");
+  const member = activatedMembership(membership);
+  const discount = ClubLook.discountForTier(tier);
+  const memberNumber = member ? ClubLook.memberId(member.id) : "—";
+  const endDate = ClubLook.prettyDate(member?.endDate);
+  const nav = AppNavigator.instance;
+
   return (
-    <PlaceholderScreen screenName="MembershipActivatedScreen" values={{ planTier, planName, membership }} />
+    <ScreenFrame
+      topBar={<AppTopBar showBack showSupport />}
+      bottomTab={0}
+      background={PAGE}
+      bodySx={{ px: 4, pt: 4, pb: 6, gap: 4 }}
+    >
+      <Hero shortName={shortPlanName(label)} />
+      <MembershipCard label={label} discount={discount} endDate={endDate} memberNumber={memberNumber} />
+
+      <ClubSectionLabel title="ORVANTA CLUB COMMUNITY" icon={Groups} />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <Typography sx={{ flex: 1, color: MUTED, fontSize: sp(12) }}>
+          Join thousands of travelers around the world.
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: GREEN }}>
+          <Public sx={{ fontSize: 18 }} />
+          <Typography sx={{ color: GREEN, fontSize: sp(12), fontWeight: 700 }}>
+            12,458+ Active Members
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: "8px" }}>
+        {TIER_COUNTS.map((row) => (
+          <TierCountCard key={row.caption} {...row} />
+        ))}
+      </Box>
+      <WelcomeBanner />
+
+      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+        <Box sx={{ flex: 1, height: "1px", backgroundColor: TILE_BORDER }} />
+        <Typography sx={{ color: Palette.clubNavy, fontSize: sp(12), fontWeight: 800 }}>
+          YOUR BENEFITS ARE READY
+        </Typography>
+        <Box sx={{ flex: 1, height: "1px", backgroundColor: TILE_BORDER }} />
+      </Box>
+      <BenefitStats member={member} discount={discount} />
+
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<Person />}
+        endIcon={<ChevronRight />}
+        onClick={() => void nav.pushNamed("/membership/my")}
+        sx={{ height: 50, backgroundColor: GREEN, color: Palette.white }}
+      >
+        View My Membership
+      </Button>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<HomeOutlined />}
+        endIcon={<ChevronRight />}
+        onClick={() => void nav.pushNamedAndRemoveUntil("/home", allRoutesGone)}
+        sx={{ height: 50, color: Palette.clubNavy, borderColor: Palette.clubNavy, borderWidth: 1.4 }}
+      >
+        Go to Home
+      </Button>
+    </ScreenFrame>
+  );
+}
+
+function Hero({ shortName }: { shortName: string }) {
+  const { rh } = useResponsive();
+  return (
+    <ClubPicturePanel
+      picture={HERO}
+      height={rh(250)}
+      radius={18}
+      shade="rgba(0, 0, 0, 0.28)"
+      label="Membership activated"
+      contentSx={{ alignItems: "center", justifyContent: "center", textAlign: "center", gap: 2 }}
+    >
+      <Typography
+        component="h1"
+        sx={{
+          color: Palette.white,
+          fontFamily: fontStack("PlayfairDisplay"),
+          fontStyle: "italic",
+          fontSize: sp(24),
+        }}
+      >
+        Congratulations!
+      </Typography>
+      <TintedIcon color={Palette.white} tint={Palette.clubGold} size={52} iconSize={26}>
+        <WorkspacePremium />
+      </TintedIcon>
+      <Typography component="p" sx={{ fontSize: sp(14), color: Palette.white, fontWeight: 700 }}>
+        {`Your ${shortName} Membership is `}
+        <Box component="span" sx={{ color: Palette.clubGold, fontWeight: 900 }}>
+          ACTIVATED!
+        </Box>
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
+        You can now enjoy all your exclusive benefits.
+      </Typography>
+    </ClubPicturePanel>
+  );
+}
+
+function MembershipCard({
+  label,
+  discount,
+  endDate,
+  memberNumber,
+}: {
+  label: string;
+  discount: number;
+  endDate: string;
+  memberNumber: string;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label="Your membership card"
+      sx={{ display: "flex", borderRadius: "15px", overflow: "hidden", backgroundColor: Palette.white }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          p: 3,
+          backgroundColor: Palette.clubNavy,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          gap: 1.5,
+        }}
+      >
+        <WorkspacePremium sx={{ color: Palette.clubGold }} />
+        <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 800 }}>
+          {label.toUpperCase()}
+        </Typography>
+        <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discount}% DISCOUNT`}</Pill>
+      </Box>
+      <Box sx={{ flex: 1, p: 3, display: "flex", flexDirection: "column", gap: 1 }}>
+        <CalendarMonth sx={{ color: Palette.clubNavy }} />
+        <Fact label="Valid Until" value={endDate} />
+        <Fact label="Membership ID" value={memberNumber} />
+      </Box>
+    </Box>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <Box>
+      <Typography sx={{ color: MUTED, fontSize: sp(11) }}>{label}</Typography>
+      <Typography aria-label={label} sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function TierCountCard({
+  caption,
+  count,
+  image,
+  tint,
+}: {
+  caption: string;
+  count: string;
+  image: string;
+  tint: string;
+}) {
+  const { rh } = useResponsive();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 2,
+        borderRadius: "12px",
+        backgroundColor: tint,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1,
+      }}
+    >
+      <Box
+        component="img"
+        src={image}
+        alt=""
+        sx={{ width: "100%", height: rh(52), objectFit: "cover", borderRadius: "8px" }}
+      />
+      <Typography sx={{ color: MUTED, fontSize: sp(10) }}>{caption}</Typography>
+      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}>{count}</Typography>
+    </Box>
+  );
+}
+
+function WelcomeBanner() {
+  return (
+    <ClubPicturePanel
+      picture={WELCOME}
+      height={92}
+      radius={14}
+      shade="rgba(0, 0, 0, 0.18)"
+      contentSx={{ justifyContent: "center" }}
+    >
+      <Typography sx={{ color: Palette.white, fontSize: sp(15), fontWeight: 800, maxWidth: "60%" }}>
+        Welcome to the Community!
+      </Typography>
+    </ClubPicturePanel>
+  );
+}
+
+function BenefitStats({ member, discount }: { member: Membership | undefined; discount: number }) {
+  // The membership's own wallet and points; a figure the checkout did not pass is left out.
+  const tiles: { icon: ReactNode; color: string; label: string; value: string }[] = [];
+  if (member?.walletBalance !== undefined) {
+    tiles.push({
+      icon: <AccountBalanceWalletOutlined />,
+      color: GREEN,
+      label: "Wallet Balance",
+      value: ClubLook.usd(member.walletBalance),
+    });
+  }
+  if (member?.pointsBalance !== undefined) {
+    tiles.push({
+      icon: <Star />,
+      color: Palette.clubGold,
+      label: "Available Points",
+      value: `${member.pointsBalance} Points`,
+    });
+  }
+  // The service's percent for this membership when it gives one, else the tier's.
+  const percent =
+    member !== undefined && member.discountPercent > 0 ? Math.round(member.discountPercent) : discount;
+  tiles.push(
+    { icon: <LocalOffer />, color: argb(0xffc62828), label: "Membership Discount", value: `${percent}% OFF` },
+    { icon: <CardGiftcard />, color: argb(0xff6a1b9a), label: "Exclusive Offers", value: "Available Now" },
+  );
+  return (
+    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px" }}>
+      {tiles.map((tile) => (
+        <Box
+          key={tile.label}
+          role="group"
+          aria-label={tile.label}
+          sx={{
+            aspectRatio: "2.6 / 1",
+            p: 2,
+            borderRadius: "12px",
+            border: `1px solid ${TILE_BORDER}`,
+            backgroundColor: Palette.white,
+            display: "flex",
+            alignItems: "center",
+            gap: 2,
+            minWidth: 0,
+          }}
+        >
+          <TintedIcon color={tile.color} size={34} iconSize={18}>
+            {tile.icon}
+          </TintedIcon>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: MUTED, fontSize: sp(10) }}>{tile.label}</Typography>
+            <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
+              {tile.value}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+    </Box>
   );
 }

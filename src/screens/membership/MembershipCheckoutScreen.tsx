@@ -1,6 +1,93 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import CreditCard from "@mui/icons-material/CreditCard";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import HeadsetMic from "@mui/icons-material/HeadsetMic";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import Lock from "@mui/icons-material/Lock";
+import Payments from "@mui/icons-material/Payments";
+import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
+import Shield from "@mui/icons-material/Shield";
+import StarBorder from "@mui/icons-material/StarBorder";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useState } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showSnackBar } from "../../core/navigation/overlays";
+import { homeOrFirstRoute } from "../../core/navigation/predicates";
+import { useAction } from "../../core/state/useAction";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
+import type { PaymentOptions } from "../../models/PaymentOptions";
+import type { Wallet } from "../../models/Wallet";
+import { AppContentService } from "../../services/AppContentService";
+import { BookingDeposit } from "../../services/BookingDeposit";
+import { ClubCheckout, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
+import { MembershipService } from "../../services/MembershipService";
+import {
+  type MethodText,
+  PaymentDecision,
+  type PaymentTable,
+  PaymentTables,
+} from "../../services/PaymentDecision";
+import { PaymentService } from "../../services/PaymentService";
+import { WalletService } from "../../services/WalletService";
+import { ClubLook } from "../../theme/ClubLook";
+import { argb, Palette } from "../../theme/Palette";
+import { lineClamp } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
+import { AppTopBar } from "../../widgets/AppTopBar";
+import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { TintedIcon } from "../../widgets/club/TintedIcon";
+import { MainButton } from "../../widgets/MainButton";
+import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { Pill } from "../../widgets/Pill";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-/** Stands in for the screen until it is built; same name and props. */
+export const WALLET_NOT_ENOUGH = "Wallet balance is not enough.";
+export const MEMBERSHIP_PENDING = "Membership payment is pending confirmation.";
+export const CHECKOUT_FAILED = "Checkout failed. Try again.";
+export const WALLET_NOT_LOADED = "Could not load your wallet.";
+export { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+export const PROMO_ON_BOOKINGS = "Promo codes apply on eligible bookings.";
+export const PROMO_FIRST = "Enter a promo code first.";
+
+const SPHINX = "assets/images/club/checkout_sphinx.jpg";
+const PAGE = argb(0xfff4f5f7);
+const GREEN = argb(0xff2e7d32);
+const TILE_BORDER = argb(0xffd7dee7);
+const MUTED = argb(0xff5a6b7d);
+const PALE_GOLD = "rgba(212, 175, 55, 0.15)";
+
+const table: PaymentTable = PaymentTables.club;
+
+/** The plan of the loaded list with this tier (letter case aside; no tier means gold). */
+export function planOfTier(plans: readonly MembershipPlanInfo[], planTier: string) {
+  const key = (planTier === "" ? DEFAULT_PLAN_TYPE : planTier).trim().toLowerCase();
+  return plans.find((plan) => plan.tier.trim().toLowerCase() === key);
+}
+
+/**
+ * Buys a year of a club plan: from the wallet, by card or PayPal on the
+ * provider's page, or by one of the service's deposit methods. The service
+ * prices the plan by its tier; the price shown (and tested against the
+ * wallet) is the plan's price from the service's plan list once it arrives,
+ * else the one the plans screen passed. A deposit hands over to the deposit
+ * payment screen in place of this one; a completed payment opens the
+ * activation above home.
+ */
 export function MembershipCheckoutScreen({
   planTier,
   planName,
@@ -10,7 +97,430 @@ export function MembershipCheckoutScreen({
   planName: string;
   priceUsd: number;
 }) {
+  const memberships = useOnce(() => new MembershipService(new ApiClient()));
+  const wallets = useOnce(() => new WalletService(new ApiClient()));
+  const payments = useOnce(() => new PaymentService(new ApiClient()));
+  const content = useOnce(() => new AppContentService(new ApiClient()));
+  const checkout = useOnce(() => new ClubCheckout(memberships, payments));
+  const action = useAction();
+  const keyboardOpen = useKeyboardOpen();
+  const [selected, setSelected] = useState<MethodText | undefined>(() => table.start(undefined));
+  const [promo, setPromo] = useState("");
+
+  // A wallet that did not load reads "—", never $0; the traveller is told why.
+  const wallet = useLoad<Wallet | undefined>(() => wallets.getWallet(), {
+    initial: undefined,
+    failureSnack: WALLET_NOT_LOADED,
+  });
+  const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
+  const plans = useLoad<MembershipPlanInfo[]>(() => content.getMembershipPlans(), { initial: [] });
+
+  const options = methods.data;
+  // Once the offered methods arrive, a card comes first, then a deposit method, then PayPal.
+  useEffect(() => {
+    if (!options) return;
+    setSelected((current) => table.afterOptions(current, options));
+  }, [options]);
+
+  const plan = planOfTier(plans.data, planTier);
+  const planLabel = ClubLook.displayName(planTier, planName);
+  const discountPercent = Math.trunc(plan?.discountPercent ?? ClubLook.discountForTier(planTier));
+  const yearPrice = plan?.priceUsd ?? priceUsd;
+  const balance = wallet.data?.balance ?? 0;
+
+  const pay = () => {
+    if (selected === "wallet" && balance < yearPrice) {
+      showSnackBar(WALLET_NOT_ENOUGH);
+      return;
+    }
+    const decision = PaymentDecision.decide({ table, selected, options });
+    if (decision.refusal !== undefined) {
+      showSnackBar(decision.refusal);
+      return;
+    }
+    void action.run(
+      async (step) => {
+        const outcome = await checkout.pay(planTier, decision, step);
+        const nav = AppNavigator.instance;
+        if (outcome.kind === "deposit") {
+          void nav.pushReplacementNamed("/payments/deposit", { payment: outcome.payment });
+        } else if (outcome.kind === "pending") {
+          showSnackBar(MEMBERSHIP_PENDING);
+        } else {
+          void nav.pushNamedAndRemoveUntil("/membership/activated", homeOrFirstRoute, {
+            planName: planLabel,
+            planTier,
+            membership: outcome.membership,
+          });
+        }
+      },
+      { failure: CHECKOUT_FAILED },
+    );
+  };
+
+  const applyPromo = () => showSnackBar(promo.trim() !== "" ? PROMO_ON_BOOKINGS : PROMO_FIRST);
+
   return (
-    <PlaceholderScreen screenName="MembershipCheckoutScreen" values={{ planTier, planName, priceUsd }} />
+    <ScreenFrame
+      topBar={<AppTopBar showBack showSupport />}
+      background={PAGE}
+      bodySx={{ px: 4, py: 4, gap: 4 }}
+      mainButton={
+        <>
+          <MainButton
+            busy={action.busy}
+            onClick={pay}
+            startIcon={<Lock />}
+            sx={{ height: 52, backgroundColor: GREEN, color: Palette.white }}
+          >
+            {`PAY NOW ${ClubLook.usd(yearPrice)}`}
+          </MainButton>
+          {!keyboardOpen && (
+            <Box
+              sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1, color: MUTED }}
+            >
+              <Shield sx={{ fontSize: 14 }} />
+              <Typography sx={{ fontSize: sp(11), color: MUTED }}>Secure and encrypted payment</Typography>
+            </Box>
+          )}
+        </>
+      }
+    >
+      <Box>
+        <Typography variant="titleLarge" component="h1" sx={{ color: Palette.clubNavy }}>
+          Membership Checkout
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+          Complete your membership and start enjoying exclusive benefits.
+        </Typography>
+      </Box>
+      <PlanCard label={planLabel} discountPercent={discountPercent} />
+
+      <ClubSectionLabel title="PLAN BENEFITS" icon={WorkspacePremium} />
+      <BenefitsRow discountPercent={discountPercent} />
+
+      <ClubSectionLabel title="MEMBERSHIP DURATION" icon={CalendarMonth} />
+      <DurationOption price={yearPrice} />
+
+      <ClubSectionLabel title="PAYMENT METHOD" icon={CreditCard} />
+      <PaymentMethods
+        selected={selected}
+        options={options}
+        balance={wallet.loaded ? balance : undefined}
+        onSelect={setSelected}
+      />
+      {methods.error !== undefined && !methods.loaded && (
+        <MethodsLoadFailure busy={methods.loading} onRetry={() => void methods.reload()} />
+      )}
+
+      <ClubSectionLabel title="PROMO CODE (Optional)" icon={LocalOffer} />
+      <PromoField value={promo} onChange={setPromo} onApply={applyPromo} />
+
+      {!keyboardOpen && (
+        <>
+          <ClubSectionLabel title="ORDER SUMMARY" />
+          <OrderSummary title={planLabel} amount={yearPrice} />
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function PlanCard({ label, discountPercent }: { label: string; discountPercent: number }) {
+  const { rScale } = useResponsive();
+  return (
+    <ClubPicturePanel
+      picture={SPHINX}
+      height={128}
+      radius={18}
+      border={`1.6px solid ${Palette.clubGold}`}
+      label="Your plan"
+      // In the lower right corner, reaching past the edges.
+      pictureSx={{
+        inset: "auto",
+        right: -8,
+        bottom: -18,
+        width: 150 * rScale,
+        height: 120 * rScale,
+        opacity: 0.88,
+      }}
+      contentSx={{ alignItems: "flex-start", gap: 2 }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <WorkspacePremium sx={{ color: Palette.clubGold }} />
+        <Typography component="h2" sx={{ color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+          {label.toUpperCase()}
+        </Typography>
+      </Box>
+      <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discountPercent}% DISCOUNT`}</Pill>
+      <Box sx={{ mt: "auto", display: "flex", alignItems: "center", gap: 1, color: Palette.white }}>
+        <CalendarMonth sx={{ fontSize: 16 }} />
+        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>{`Valid for ${1} Year`}</Typography>
+      </Box>
+    </ClubPicturePanel>
+  );
+}
+
+function BenefitsRow({ discountPercent }: { discountPercent: number }) {
+  const benefits: [ReactNode, string][] = [
+    [<FavoriteBorder key="d" />, `${discountPercent}% Discount on all services`],
+    [<StarBorder key="p" />, "Bonus Points on every booking"],
+    [<HeadsetMic key="s" />, "Priority Support 24/7 assistance"],
+    [<LocalOffer key="o" />, "Exclusive Offers for members only"],
+  ];
+  return (
+    <Box
+      component="ul"
+      aria-label="Plan benefits"
+      sx={{ display: "flex", gap: 2, m: 0, p: 0, listStyle: "none" }}
+    >
+      {benefits.map(([icon, caption]) => (
+        <Box
+          component="li"
+          key={caption}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 1,
+          }}
+        >
+          <TintedIcon color={Palette.clubGold} tint={PALE_GOLD} size={40} iconSize={22}>
+            {icon}
+          </TintedIcon>
+          <Typography
+            sx={{
+              fontSize: sp(10),
+              textAlign: "center",
+              color: Palette.clubNavy,
+              ...lineClamp(3),
+            }}
+          >
+            {caption}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DurationOption({ price }: { price: number }) {
+  return (
+    <Box
+      sx={{
+        p: 3,
+        borderRadius: "12px",
+        border: `1.8px solid ${Palette.clubNavy}`,
+        backgroundColor: Palette.white,
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+      }}
+    >
+      <RadioButtonChecked sx={{ color: Palette.clubNavy }} />
+      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 700 }}>
+        1 Year Membership
+      </Typography>
+      <Pill background="rgba(46, 125, 50, 0.12)" color={GREEN}>
+        Most Popular
+      </Pill>
+      <Typography
+        data-testid="duration-price"
+        sx={{ ml: "auto", color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}
+      >
+        {ClubLook.usd(price)}
+      </Typography>
+    </Box>
+  );
+}
+
+function PaymentMethods({
+  selected,
+  options,
+  balance,
+  onSelect,
+}: {
+  selected: MethodText | undefined;
+  options: PaymentOptions | undefined;
+  /** None until the wallet has loaded. */
+  balance: number | undefined;
+  onSelect: (method: MethodText) => void;
+}) {
+  return (
+    <Box
+      role="radiogroup"
+      aria-label="Payment method"
+      sx={{ display: "flex", overflowX: "auto", height: 96, flexShrink: 0, pb: 1 }}
+    >
+      {options?.card && (
+        <PayTile
+          title="Credit/Debit Card"
+          icon={<CreditCard />}
+          selected={selected === "card"}
+          onTap={() => onSelect("card")}
+        />
+      )}
+      <PayTile
+        title="Wallet Balance"
+        subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
+        icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
+        selected={selected === "wallet"}
+        onTap={() => onSelect("wallet")}
+      />
+      {options?.paypal && (
+        <PayTile
+          title="PayPal"
+          icon={<Payments />}
+          selected={selected === "paypal"}
+          onTap={() => onSelect("paypal")}
+        />
+      )}
+      {options?.depositMethods.map((deposit) => {
+        const text = BookingDeposit.methodFor(deposit) as MethodText;
+        return (
+          <PayTile
+            key={deposit.id}
+            title={deposit.name}
+            subtitle="Deposit"
+            icon={<AccountBalanceOutlined />}
+            selected={selected === text}
+            onTap={() => onSelect(text)}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function PayTile({
+  title,
+  subtitle,
+  icon,
+  selected,
+  onTap,
+}: {
+  title: string;
+  subtitle?: string;
+  icon: ReactNode;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={title}
+      onClick={onTap}
+      sx={{
+        position: "relative",
+        flexShrink: 0,
+        width: 128,
+        mr: 2,
+        p: "10px",
+        borderRadius: "12px",
+        backgroundColor: Palette.white,
+        border: selected ? `1.8px solid ${Palette.clubNavy}` : `1px solid ${TILE_BORDER}`,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        justifyContent: "flex-start",
+        textAlign: "start",
+        gap: 1,
+        color: Palette.clubNavy,
+        "& > svg:first-of-type": { fontSize: 20 },
+      }}
+    >
+      {icon}
+      <Typography
+        component="span"
+        sx={{
+          color: Palette.clubNavy,
+          fontSize: sp(11),
+          fontWeight: 700,
+          ...lineClamp(2),
+        }}
+      >
+        {title}
+      </Typography>
+      {subtitle !== undefined && (
+        <Typography component="span" sx={{ color: MUTED, fontSize: sp(10) }}>
+          {subtitle}
+        </Typography>
+      )}
+      {selected && (
+        <CheckCircle sx={{ position: "absolute", top: 6, right: 6, fontSize: 18, color: Palette.clubNavy }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+function PromoField({
+  value,
+  onChange,
+  onApply,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  onApply: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        height: 48,
+        pl: 3,
+        borderRadius: "12px",
+        backgroundColor: Palette.white,
+        border: `1px solid ${TILE_BORDER}`,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <InputBase
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder="Enter promo code"
+        sx={{ flex: 1, fontSize: sp(14) }}
+        inputProps={{ "aria-label": "Promo code", autoCapitalize: "characters" }}
+      />
+      <Button onClick={onApply}>Apply</Button>
+    </Box>
+  );
+}
+
+function OrderSummary({ title, amount }: { title: string; amount: number }) {
+  const line = { display: "flex", justifyContent: "space-between", gap: 2 } as const;
+  return (
+    <Box
+      component="section"
+      aria-label="Order summary"
+      sx={{
+        p: "14px",
+        borderRadius: "12px",
+        backgroundColor: Palette.white,
+        border: `1px solid ${TILE_BORDER}`,
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
+    >
+      <Box sx={line}>
+        <Typography variant="bodyMedium">{`${title} (1 Year)`}</Typography>
+        <Typography variant="labelLarge">{ClubLook.usd(amount)}</Typography>
+      </Box>
+      <Box sx={line}>
+        <Typography variant="bodyMedium">Discount</Typography>
+        <Typography variant="labelLarge">-$0.00</Typography>
+      </Box>
+      <Divider />
+      <Box sx={line}>
+        <Typography variant="titleSmall">TOTAL AMOUNT</Typography>
+        <Typography variant="titleSmall" data-testid="total-amount" sx={{ color: Palette.clubNavy }}>
+          {`${ClubLook.usd(amount)} USD`}
+        </Typography>
+      </Box>
+    </Box>
   );
 }

@@ -1,6 +1,432 @@
-import { PlaceholderScreen } from "../../widgets/PlaceholderScreen";
+import Diamond from "@mui/icons-material/Diamond";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Savings from "@mui/icons-material/Savings";
+import Star from "@mui/icons-material/Star";
+import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { useLoad } from "../../core/state/useLoad";
+import { useOnce } from "../../core/state/useOnce";
+import { AppStorage } from "../../core/storage/AppStorage";
+import type { Membership } from "../../models/Membership";
+import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
+import { AppContentService } from "../../services/AppContentService";
+import { MEMBERSHIP_NOT_LOADED, MembershipService } from "../../services/MembershipService";
+import { ClubLook } from "../../theme/ClubLook";
+import { ExploreLook } from "../../theme/ExploreLook";
+import { argb, Palette } from "../../theme/Palette";
+import { sp } from "../../theme/textScale";
+import { useResponsive } from "../../utils/ResponsiveContext";
+import { AppTopBar } from "../../widgets/AppTopBar";
+import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
+import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-/** Stands in for the screen until it is built; same name and props. */
+const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
+const PAGE = argb(0xfff4f5f7);
+const GOLD = argb(0xffc5a059);
+const BLUE = argb(0xff3b6cb5);
+const GREY_BORDER = argb(0xffd1d5db);
+const GREY_ICON = argb(0xff9ea7b3);
+const DARK_NAVY = argb(0xff001a3f);
+const GREEN = argb(0xff1e824c);
+const CROSS = argb(0xff17344c);
+
+/** The whole-number part of a percent or price (12.5 gives 12, 49.99 gives 49). */
+export function wholeNumber(value: number): number {
+  return Math.trunc(value);
+}
+
+/** The plan "Join / Upgrade Now" buys: the first featured plan, else the first tier "gold", else the first. */
+export function featuredPlan(plans: readonly MembershipPlanInfo[]): MembershipPlanInfo | undefined {
+  return plans.find((p) => p.isFeatured) ?? plans.find((p) => p.tier === "gold") ?? plans[0];
+}
+
+export type PlanCardStyle = "highlighted" | "platinum" | "plain";
+
+/** A card is highlighted when its tier is "gold" or it is featured, else platinum by its tier (case counts). */
+export function planCardStyle(plan: MembershipPlanInfo): PlanCardStyle {
+  if (plan.tier === "gold" || plan.isFeatured) return "highlighted";
+  return plan.tier === "platinum" ? "platinum" : "plain";
+}
+
+/** "FREE" for 0, else "$49 / Year" with the whole dollars. */
+export function planPriceText(priceUsd: number): string {
+  return priceUsd === 0 ? "FREE" : `$${wholeNumber(priceUsd)} / Year`;
+}
+
+/** The comparison's column heading: the plan name's first word, upper-cased. */
+export function planColumnTitle(name: string): string {
+  const space = name.indexOf(" ");
+  return (space === -1 ? name : name.slice(0, space)).toUpperCase();
+}
+
+/** Plans the service sent, or the built-in tiers when it sent none. */
+async function loadPlans(content: AppContentService): Promise<MembershipPlanInfo[]> {
+  const plans = await content.getMembershipPlans();
+  return plans.length > 0 ? plans : ExploreLook.fallbackClubPlans();
+}
+
+/**
+ * The club's plans side by side with their comparison, a short summary for
+ * an active member, and the way to the checkout. Plans and membership load
+ * together and stand apart: the service's plans show even when the
+ * membership cannot be read (a guest), and a member whose membership did not
+ * load is told so with "Retry" rather than shown as a non-member.
+ */
 export function MembershipScreen() {
-  return <PlaceholderScreen screenName="MembershipScreen" />;
+  const content = useOnce(() => new AppContentService(new ApiClient()));
+  const memberships = useOnce(() => new MembershipService(new ApiClient()));
+  const signedIn = AppStorage.isLoggedIn;
+  const plans = useLoad(() => loadPlans(content), { initial: ExploreLook.fallbackClubPlans() });
+  // A guest has no membership to read.
+  const membership = useLoad<Membership | undefined>(
+    async () => (AppStorage.isLoggedIn ? memberships.getMembership() : undefined),
+    { initial: undefined },
+  );
+
+  const load = () => Promise.all([plans.reload(), membership.reload()]);
+  const active = membership.data?.isActive === true ? membership.data : undefined;
+  const shown = plans.data.slice(0, 3);
+
+  const checkout = (plan: MembershipPlanInfo) => {
+    const nav = AppNavigator.instance;
+    // The checkout needs a session: a guest signs in first.
+    if (!AppStorage.isLoggedIn) {
+      void nav.pushNamed("/login");
+      return;
+    }
+    void nav.pushNamed("/membership/checkout", {
+      planTier: plan.tier,
+      planName: plan.name,
+      priceUsd: plan.priceUsd,
+    });
+  };
+
+  const featured = featuredPlan(plans.data);
+
+  return (
+    <ScreenFrame
+      topBar={<AppTopBar showBack showSupport />}
+      bottomTab={0}
+      background={PAGE}
+      onRefresh={load}
+      bodySx={{ p: 4 }}
+    >
+      {/* The gaps inside the pull-to-refresh area, which holds the whole list. */}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <Banner member={active} />
+        {signedIn && membership.error !== undefined && !membership.loaded && (
+          <LoadFailureNote
+            message={MEMBERSHIP_NOT_LOADED}
+            retrying={membership.loading}
+            onRetry={() => void membership.reload()}
+          />
+        )}
+        <Typography variant="titleMedium" component="h2" sx={{ color: DARK_NAVY }}>
+          Choose Your Membership
+        </Typography>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+          {shown.map((plan, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one card per position; tiers may repeat
+            <PlanCard key={i} plan={plan} onSelect={() => checkout(plan)} />
+          ))}
+        </Box>
+        <ComparisonTable plans={shown} />
+        {active && <BenefitsSummary member={active} />}
+        <Button
+          variant="outlined"
+          startIcon={<InfoOutlined />}
+          sx={{ borderColor: DARK_NAVY, color: DARK_NAVY }}
+          // Nothing to open yet.
+          onClick={() => {}}
+        >
+          Learn More
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => featured && checkout(featured)}
+          sx={{ height: 50, backgroundColor: GREEN, color: Palette.white, fontWeight: 700 }}
+        >
+          Join / Upgrade Now
+        </Button>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+function Banner({ member }: { member: Membership | undefined }) {
+  const { rh } = useResponsive();
+  return (
+    <ClubPicturePanel
+      picture={BANNER_IMAGE}
+      height={rh(210)}
+      radius={16}
+      shade="rgba(0, 0, 0, 0.45)"
+      contentSx={{ gap: 1 }}
+    >
+      <Typography
+        component="h1"
+        sx={{ color: Palette.clubGold, fontSize: sp(22), fontWeight: 800, letterSpacing: "2px" }}
+      >
+        ORVANTA CLUB
+      </Typography>
+      <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 600 }}>
+        Unlock Exclusive Travel Benefits Across Egypt
+      </Typography>
+      {member && <ActiveMemberBox member={member} />}
+    </ClubPicturePanel>
+  );
+}
+
+function ActiveMemberBox({ member }: { member: Membership }) {
+  return (
+    <Box
+      aria-label="Your membership"
+      role="group"
+      sx={{
+        mt: "auto",
+        p: 2.5,
+        borderRadius: "12px",
+        border: `1px solid ${Palette.clubGold}`,
+        backgroundColor: "rgba(255, 255, 255, 0.15)",
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+      }}
+    >
+      <Diamond sx={{ color: Palette.clubGold }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: Palette.white, fontSize: sp(12), fontWeight: 800 }}>
+          {`${member.planType.toUpperCase()} MEMBER`}
+        </Typography>
+        <Typography sx={{ color: Palette.clubGold, fontSize: sp(12), fontWeight: 800 }}>ACTIVE</Typography>
+      </Box>
+      <Box sx={{ textAlign: "end" }}>
+        {member.endDate !== undefined && (
+          <Typography sx={{ color: Palette.white, fontSize: sp(11) }}>
+            {`Active Until: ${member.endDate}`}
+          </Typography>
+        )}
+        {member.pointsBalance !== undefined && (
+          <Typography sx={{ color: Palette.white, fontSize: sp(11) }}>
+            {`${member.pointsBalance} Points Available`}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const CARD_LOOKS: Record<
+  PlanCardStyle,
+  { border: string; width: number; pill?: [string, string]; ink: string }
+> = {
+  highlighted: { border: GOLD, width: 1.6, pill: ["MOST POPULAR", GOLD], ink: GOLD },
+  platinum: { border: BLUE, width: 1.6, pill: ["BEST VALUE", BLUE], ink: DARK_NAVY },
+  plain: { border: GREY_BORDER, width: 1, ink: DARK_NAVY },
+};
+
+function PlanIcon({ plan, style }: { plan: MembershipPlanInfo; style: PlanCardStyle }) {
+  if (plan.tier === "platinum") return <Diamond data-testid="plan-icon-diamond" sx={{ color: BLUE }} />;
+  if (style === "highlighted")
+    return <WorkspacePremium data-testid="plan-icon-premium" sx={{ color: GOLD }} />;
+  return <Star data-testid="plan-icon-star" sx={{ color: GREY_ICON }} />;
+}
+
+function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () => void }) {
+  const style = planCardStyle(plan);
+  const look = CARD_LOOKS[style];
+  return (
+    <Box
+      component="article"
+      aria-label={plan.name}
+      data-style={style}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: "10px",
+        borderRadius: "14px",
+        backgroundColor: Palette.white,
+        border: `${look.width}px solid ${look.border}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: 1,
+      }}
+    >
+      {look.pill && (
+        // Smaller than the app's pills: it must fit a third of the phone's width.
+        <Box
+          component="span"
+          sx={{
+            px: 1.5,
+            py: 0.5,
+            borderRadius: "999px",
+            backgroundColor: look.pill[1],
+            color: Palette.white,
+            fontSize: sp(8),
+            fontWeight: 800,
+            whiteSpace: "nowrap",
+          }}
+        >
+          {look.pill[0]}
+        </Box>
+      )}
+      <PlanIcon plan={plan} style={style} />
+      <Typography component="h3" sx={{ color: DARK_NAVY, fontSize: sp(13), fontWeight: 800 }}>
+        {plan.name}
+      </Typography>
+      <Typography sx={{ color: look.ink, fontSize: sp(15), fontWeight: 800 }}>
+        {`${wholeNumber(plan.discountPercent)}% OFF`}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+        {plan.features.slice(0, 4).map((feature, i) => (
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: features may repeat; their order is fixed
+            key={i}
+            component="li"
+            sx={{ fontSize: sp(10), mb: "3px", color: Palette.steel }}
+          >
+            {feature}
+          </Typography>
+        ))}
+      </Box>
+      <Typography sx={{ color: look.ink, fontSize: sp(13), fontWeight: 800 }}>
+        {planPriceText(plan.priceUsd)}
+      </Typography>
+      <Button size="small" onClick={onSelect} aria-label={`Select ${plan.name}`}>
+        Select
+      </Button>
+    </Box>
+  );
+}
+
+type Row = { label: string; cell: (plan: MembershipPlanInfo) => string };
+
+const ROWS: readonly Row[] = [
+  { label: "Discounts", cell: (p) => `${wholeNumber(p.discountPercent)}%` },
+  { label: "Rewards Points", cell: () => "✓" },
+  { label: "Exclusive Offers", cell: () => "✓" },
+  { label: "Priority Support", cell: (p) => (p.tier === "silver" ? "✕" : "✓") },
+  { label: "Airport Benefits", cell: (p) => (p.tier === "platinum" ? "✓" : "✕") },
+];
+
+function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
+  if (plans.length < 2) return null;
+  const columns = `2fr ${plans.map(() => "1fr").join(" ")}`;
+  const line = { display: "grid", gridTemplateColumns: columns, alignItems: "center", py: 2, px: 3 } as const;
+  return (
+    <Box
+      role="table"
+      aria-label="Plan comparison"
+      sx={{
+        backgroundColor: Palette.white,
+        border: `1px solid ${GREY_BORDER}`,
+        borderRadius: "12px",
+        overflow: "hidden",
+      }}
+    >
+      <Box role="row" sx={line}>
+        <Typography role="columnheader" sx={{ fontSize: sp(12), fontWeight: 800, color: DARK_NAVY }}>
+          BENEFIT
+        </Typography>
+        {plans.map((plan, i) => (
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: one column per position
+            key={i}
+            role="columnheader"
+            sx={{ fontSize: sp(11), fontWeight: 800, color: DARK_NAVY, textAlign: "center" }}
+          >
+            {planColumnTitle(plan.name)}
+          </Typography>
+        ))}
+      </Box>
+      {ROWS.map((row) => (
+        <Box key={row.label} role="row" sx={{ ...line, borderTop: `1px solid ${GREY_BORDER}` }}>
+          <Typography role="rowheader" sx={{ fontSize: sp(12), color: DARK_NAVY }}>
+            {row.label}
+          </Typography>
+          {plans.map((plan, i) => {
+            const text = row.cell(plan);
+            return (
+              <Typography
+                // biome-ignore lint/suspicious/noArrayIndexKey: one cell per column
+                key={i}
+                role="cell"
+                sx={{
+                  fontSize: sp(12),
+                  fontWeight: 800,
+                  textAlign: "center",
+                  color: text === "✕" ? CROSS : GREEN,
+                }}
+              >
+                {text}
+              </Typography>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function BenefitsSummary({ member }: { member: Membership }) {
+  // Only the member's own figures from the service; a figure it does not send is left out.
+  const tiles: { icon: ReactNode; label: string; value: string }[] = [];
+  if (member.totalSavings !== undefined) {
+    tiles.push({ icon: <Savings />, label: "Total Savings", value: ClubLook.usd(member.totalSavings) });
+  }
+  if (member.pointsBalance !== undefined) {
+    tiles.push({ icon: <Star />, label: "Points Earned", value: String(member.pointsBalance) });
+  }
+  return (
+    <Box
+      component="section"
+      aria-label="Your Benefits Summary"
+      sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+    >
+      <Typography variant="titleSmall" component="h2" sx={{ color: DARK_NAVY }}>
+        Your Benefits Summary
+      </Typography>
+      {tiles.length > 0 && (
+        <Box sx={{ display: "flex", gap: 2 }}>
+          {tiles.map((tile) => (
+            <Stat key={tile.label} {...tile} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Stat({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 3,
+        borderRadius: "12px",
+        backgroundColor: Palette.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 0.5,
+        color: Palette.clubGold,
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>{label}</Typography>
+      <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: DARK_NAVY }}>{value}</Typography>
+    </Box>
+  );
 }

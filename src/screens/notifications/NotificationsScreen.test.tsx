@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
+import { ApiException } from "../../core/api/ApiException";
+import { AppNotification } from "../../models/AppNotification";
 import { NotificationService } from "../../services/NotificationService";
+import { holdCalls } from "../../test/heldCalls";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -182,15 +185,18 @@ describe("pull to refresh", () => {
     expect(screen.queryByText("Trip")).not.toBeInTheDocument();
   });
 
-  it("a failed refresh empties the list", async () => {
-    answer("get", "/notifications", { data: { data: [note({ id: 1, title: "Here" })] } }, { status: 500 });
+  it("a failed refresh keeps the list that was shown, without a message", async () => {
+    const loads = holdCalls(NotificationService.prototype, "getNotifications");
     renderAsFirstRoute(<NotificationsScreen />);
-    await shown();
+    await act(async () => loads[0].resolve([AppNotification.fromJson(note({ id: 1, title: "Here" }))]));
     expect(screen.getByText("Here")).toBeInTheDocument();
-    pullToRefresh();
-    expect(await screen.findByText("No notifications in this category")).toBeInTheDocument();
-    expect(screen.queryByText("Here")).not.toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "All (0)" })).toBeInTheDocument();
+    await act(async () => pullToRefresh());
+    expect(screen.getByRole("progressbar", { name: "Loading notifications" })).toBeInTheDocument();
+    await act(async () => loads[1].reject(new ApiException("Server error.", 500)));
+    expect(screen.getByText("Here")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "All (1)" })).toBeInTheDocument();
+    expect(screen.queryByText("No notifications in this category")).not.toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 });
 
@@ -250,13 +256,13 @@ describe("tapping a notification", () => {
     expect(within(card).getByRole("img", { name: "Unread" })).toBeInTheDocument();
 
     fireEvent.click(card);
-    await vi.waitFor(() => expect(patch.seen).toEqual(["/api/v1/notifications/7/read"]));
+    await waitFor(() => expect(patch.seen).toEqual(["/api/v1/notifications/7/read"]));
     // Still waiting for the service: nothing opened yet.
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(routeNames()).toEqual(["/"]);
 
     await act(async () => patch.release());
-    await vi.waitFor(() => expect(currentRoute()?.name).toBe("/bookings/ORV-30001"));
+    await waitFor(() => expect(currentRoute()?.name).toBe("/bookings/ORV-30001"));
     expect(cardOf("Meet & assist confirmed")).toHaveAttribute("data-read", "true");
   });
 
@@ -266,9 +272,12 @@ describe("tapping a notification", () => {
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
     fireEvent.click(cardOf("Go"));
+    // While its request runs the screen's buttons are inert, and show it.
+    expect(cardOf("Go")).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Mark all as read" })).toBeDisabled();
     fireEvent.click(cardOf("Go"));
     await act(async () => patch.release());
-    await vi.waitFor(() => expect(currentRoute()?.name).toBe("/wallet"));
+    await waitFor(() => expect(currentRoute()?.name).toBe("/wallet"));
     expect(routeNames()).toEqual(["/", "/wallet"]);
     expect(patch.seen).toHaveLength(1);
   });
@@ -279,7 +288,7 @@ describe("tapping a notification", () => {
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
     fireEvent.click(cardOf("Top-up done"));
-    await vi.waitFor(() => expect(currentRoute()?.name).toBe("/wallet"));
+    await waitFor(() => expect(currentRoute()?.name).toBe("/wallet"));
     expect(patch).toHaveLength(1);
     expect(cardOf("Top-up done")).toHaveAttribute("data-read", "true");
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
@@ -291,7 +300,7 @@ describe("tapping a notification", () => {
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
     fireEvent.click(cardOf("Seen"));
-    await vi.waitFor(() => expect(currentRoute()?.name).toBe("/offers"));
+    await waitFor(() => expect(currentRoute()?.name).toBe("/offers"));
     expect(patch).toHaveLength(0);
   });
 
@@ -304,7 +313,7 @@ describe("tapping a notification", () => {
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
     fireEvent.click(cardOf("Plain"));
-    await vi.waitFor(() => expect(cardOf("Plain")).toHaveAttribute("data-read", "true"));
+    await waitFor(() => expect(cardOf("Plain")).toHaveAttribute("data-read", "true"));
     expect(patch).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(routeNames()).toEqual(["/"]);

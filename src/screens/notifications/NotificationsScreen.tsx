@@ -7,21 +7,20 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
-import { ApiException } from "../../core/api/ApiException";
 import { NotificationNavigation } from "../../core/navigation/NotificationNavigation";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useStillShown } from "../../core/navigation/RouteScope";
+import { useAction } from "../../core/state/useAction";
+import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { AppNotification } from "../../models/AppNotification";
 import { NotificationService } from "../../services/NotificationService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import {
   badgeFor,
@@ -33,6 +32,7 @@ import {
 } from "./notificationTimes";
 
 export const MARK_ALL_FAILED_MESSAGE = "Could not mark notifications as read.";
+export const OPEN_FAILED_MESSAGE = "Could not open the notification.";
 export const MARKED_ALL_MESSAGE = "All notifications marked as read";
 
 const BACKGROUND = argb(0xfff4f5f7);
@@ -54,196 +54,169 @@ export function localIsoNow(now: Date = new Date()): string {
 
 /**
  * The traveller's notifications (the first 50), filtered by kind and grouped
- * by age. A tap marks one read and then opens what it points to; "Mark all as
- * read" reports success only when the service took it.
+ * by age. Every load, a pulled one too, passes through the spinner; a failed
+ * refresh keeps the list that was shown (a first load that fails shows none).
+ * A tap marks one read and then opens what it points to; "Mark all as read"
+ * reports success only when the service took it. One tap or mark-all at a
+ * time, so a double tap opens a target once.
  */
 export function NotificationsScreen() {
   const service = useOnce(() => new NotificationService(new ApiClient()));
-  const stillShown = useStillShown();
-  const [items, setItems] = useState<readonly AppNotification[]>([]);
-  const [loading, setLoading] = useState(true);
+  const list = useLoad<readonly AppNotification[]>(() => service.getNotifications(), { initial: [] });
+  const action = useAction();
   const [filter, setFilter] = useState("all");
-  // One tap or mark-all at a time, so a double tap opens a target once.
-  const busy = useRef(false);
+  const items = list.data;
 
-  const load = async () => {
-    setLoading(true);
-    let list: AppNotification[] = [];
-    try {
-      list = await service.getNotifications();
-    } catch {
-      // An empty list; every filter then says there is nothing.
-    }
-    if (!stillShown()) return;
-    setItems(list);
-    setLoading(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created
-  useEffect(() => {
-    void load();
-  }, []);
-
-  const onTap = async (notification: AppNotification) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!notification.isRead) {
-        try {
-          await service.markRead(notification.id);
-        } catch {
-          // Shown read anyway; the service catches up at the next load.
+  const onTap = (notification: AppNotification) =>
+    action.run(
+      async (step) => {
+        if (!notification.isRead) {
+          // Shown read whether or not the service took it; it catches up at the next load.
+          await step(service.markRead(notification.id).catch(() => undefined));
+          const readAt = localIsoNow();
+          list.setData((current) => current.map((n) => (n.id === notification.id ? n.copyWith(readAt) : n)));
         }
-        if (!stillShown()) return;
-        const readAt = localIsoNow();
-        setItems((current) => current.map((n) => (n.id === notification.id ? n.copyWith(readAt) : n)));
-      }
-      if (!stillShown() || (notification.targetScreen ?? "").trim() === "") return;
-      await NotificationNavigation.open(notification);
-    } finally {
-      busy.current = false;
-    }
-  };
+        // The target opens on top; this screen's action ends there.
+        if ((notification.targetScreen ?? "").trim() !== "") void NotificationNavigation.open(notification);
+      },
+      { failure: OPEN_FAILED_MESSAGE },
+    );
 
-  const markAllRead = async () => {
-    if (busy.current || !items.some((n) => !n.isRead)) return;
-    busy.current = true;
-    try {
-      try {
-        await service.markAllRead();
-      } catch (error) {
-        if (!stillShown()) return;
-        const message = error instanceof ApiException && error.message !== "" ? error.message : undefined;
-        showSnackBar(message ?? MARK_ALL_FAILED_MESSAGE);
-        return;
-      }
-      if (!stillShown()) return;
-      const readAt = localIsoNow();
-      // An item read earlier keeps its read time.
-      setItems((current) =>
-        current.map((n) => (n.isRead && n.readAt !== undefined ? n : n.copyWith(n.readAt ?? readAt))),
-      );
-      showSnackBar(MARKED_ALL_MESSAGE);
-    } finally {
-      busy.current = false;
-    }
+  const markAllRead = () => {
+    if (!items.some((n) => !n.isRead)) return;
+    void action.run(
+      async (step) => {
+        await step(service.markAllRead());
+        const readAt = localIsoNow();
+        // An item read earlier keeps its read time.
+        list.setData((current) =>
+          current.map((n) => (n.isRead && n.readAt !== undefined ? n : n.copyWith(n.readAt ?? readAt))),
+        );
+        showSnackBar(MARKED_ALL_MESSAGE);
+      },
+      { failure: MARK_ALL_FAILED_MESSAGE },
+    );
   };
 
   const filtered = filterNotifications(items, filter);
   const grouped = groupNotifications(filtered);
 
   return (
-    <ScreenFrame bottomTab={2} background={BACKGROUND}>
-      {loading ? (
+    <ScreenFrame
+      bottomTab={2}
+      background={BACKGROUND}
+      // While a load runs the page is a spinner, with nothing to pull.
+      onRefresh={list.loading ? undefined : list.reload}
+    >
+      {list.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
         </Box>
       ) : (
-        // Every load, a pulled one too, passes through the spinner.
-        <PullToRefreshArea onRefresh={load}>
-          <Box sx={{ padding: "8px 16px 24px" }}>
-            {/* At large text the button moves under the heading rather than over it. */}
-            <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: "8px" }}>
-              <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
-                <Typography
-                  component="h1"
-                  sx={{
-                    color: Palette.clubNavy,
-                    fontWeight: 900,
-                    fontSize: sp(22),
-                    letterSpacing: "0.5px",
-                  }}
-                >
-                  NOTIFICATIONS
-                </Typography>
-                <Typography sx={{ color: BODY_GREY, fontSize: sp(13) }}>
-                  Stay updated with the latest offers and important updates
-                </Typography>
-              </Box>
-              <Button
-                variant="text"
-                startIcon={<CheckCircleOutline />}
-                onClick={() => void markAllRead()}
-                sx={{
-                  flexShrink: 0,
-                  marginInlineStart: "auto",
-                  color: Palette.clubNavy,
-                  fontWeight: 700,
-                  fontSize: sp(12),
-                  textTransform: "none",
-                }}
+        <Box sx={{ pt: 2, px: 4, pb: 6 }}>
+          {/* At large text the button moves under the heading rather than over it. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: 2 }}>
+            <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
+              <Typography
+                component="h1"
+                variant="titleLarge"
+                sx={{ color: Palette.clubNavy, letterSpacing: "0.5px" }}
               >
-                Mark all as read
-              </Button>
-            </Box>
-            <Box
-              role="group"
-              aria-label="Filter"
-              sx={{ display: "flex", gap: "8px", overflowX: "auto", padding: "14px 0 6px" }}
-            >
-              {NOTIFICATION_FILTERS.map(({ key, label }) => {
-                const selected = key === filter;
-                return (
-                  <Chip
-                    key={key}
-                    label={`${label} (${filterCount(items, key)})`}
-                    aria-pressed={selected}
-                    onClick={() => setFilter(key)}
-                    variant={selected ? "filled" : "outlined"}
-                    sx={{
-                      flexShrink: 0,
-                      fontWeight: 700,
-                      fontSize: sp(12),
-                      color: selected ? Palette.white : Palette.clubNavy,
-                      backgroundColor: selected ? Palette.clubNavy : Palette.white,
-                      border: `1px solid ${Palette.clubNavy}`,
-                      // The theme gives chip labels ink; these chips carry their own colours.
-                      "& .MuiChip-label": { color: "inherit", fontWeight: "inherit" },
-                      "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
-                    }}
-                  />
-                );
-              })}
-            </Box>
-            {filtered.length === 0 ? (
-              <Typography sx={{ marginTop: "48px", textAlign: "center", color: BODY_GREY, fontSize: sp(14) }}>
-                No notifications in this category
+                NOTIFICATIONS
               </Typography>
-            ) : (
-              grouped.map(({ section, items: sectionItems }) => (
-                <Box key={section} component="section" aria-label={section}>
-                  <Typography
-                    component="h2"
-                    sx={{
-                      margin: "16px 0 8px",
-                      color: LIGHT_GREY,
-                      fontSize: sp(11),
-                      fontWeight: 700,
-                      letterSpacing: "1.5px",
-                    }}
-                  >
-                    {section}
-                  </Typography>
-                  <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-                    {sectionItems.map((notification) => (
-                      <NotificationCard
-                        key={notification.id}
-                        notification={notification}
-                        onTap={() => void onTap(notification)}
-                      />
-                    ))}
-                  </Box>
-                </Box>
-              ))
-            )}
+              <Typography variant="bodySmall" sx={{ color: BODY_GREY }}>
+                Stay updated with the latest offers and important updates
+              </Typography>
+            </Box>
+            <Button
+              variant="text"
+              startIcon={<CheckCircleOutline />}
+              disabled={action.busy}
+              onClick={markAllRead}
+              sx={{
+                typography: "labelMedium",
+                flexShrink: 0,
+                marginInlineStart: "auto",
+                color: Palette.clubNavy,
+                "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
+              }}
+            >
+              Mark all as read
+            </Button>
           </Box>
-        </PullToRefreshArea>
+          <Box
+            role="group"
+            aria-label="Filter"
+            sx={{ display: "flex", gap: 2, overflowX: "auto", pt: 3.5, pb: 1.5 }}
+          >
+            {NOTIFICATION_FILTERS.map(({ key, label }) => {
+              const selected = key === filter;
+              return (
+                <Chip
+                  key={key}
+                  label={`${label} (${filterCount(items, key)})`}
+                  aria-pressed={selected}
+                  onClick={() => setFilter(key)}
+                  variant={selected ? "filled" : "outlined"}
+                  sx={{
+                    flexShrink: 0,
+                    color: selected ? Palette.white : Palette.clubNavy,
+                    backgroundColor: selected ? Palette.clubNavy : Palette.white,
+                    border: `1px solid ${Palette.clubNavy}`,
+                    // The theme gives chip labels ink; these chips carry their own colours.
+                    "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
+                    "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
+                  }}
+                />
+              );
+            })}
+          </Box>
+          {filtered.length === 0 ? (
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              sx={{ mt: 12, textAlign: "center", color: BODY_GREY }}
+            >
+              No notifications in this category
+            </Typography>
+          ) : (
+            grouped.map(({ section, items: sectionItems }) => (
+              <Box key={section} component="section" aria-label={section}>
+                <Typography
+                  component="h2"
+                  variant="labelSmall"
+                  sx={{ mt: 4, mb: 2, color: LIGHT_GREY, letterSpacing: "1.5px" }}
+                >
+                  {section}
+                </Typography>
+                <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5 }}>
+                  {sectionItems.map((notification) => (
+                    <NotificationCard
+                      key={notification.id}
+                      notification={notification}
+                      disabled={action.busy}
+                      onTap={() => void onTap(notification)}
+                    />
+                  ))}
+                </Box>
+              </Box>
+            ))
+          )}
+        </Box>
       )}
     </ScreenFrame>
   );
 }
 
-function NotificationCard({ notification, onTap }: { notification: AppNotification; onTap: () => void }) {
+function NotificationCard({
+  notification,
+  disabled,
+  onTap,
+}: {
+  notification: AppNotification;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   const { rScale } = useResponsive();
   const theme = useTheme();
   const unread = !notification.isRead;
@@ -254,17 +227,18 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       data-read={notification.isRead}
       sx={{
         width: "100%",
         display: "flex",
         alignItems: "center",
-        gap: "10px",
-        padding: "12px",
+        gap: 2.5,
+        p: 3,
         textAlign: "start",
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "14px",
+        borderRadius: radius("card"),
       }}
     >
       <Box
@@ -274,7 +248,7 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
           flexShrink: 0,
           width: 8,
           height: 8,
-          borderRadius: "50%",
+          borderRadius: radius("pill"),
           backgroundColor: unread ? Palette.clubNavy : "transparent",
         }}
       />
@@ -282,50 +256,49 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
         component="img"
         src={ClubLook.imageForNotification(notification)}
         alt=""
-        sx={{ flexShrink: 0, width: picture, height: picture, objectFit: "cover", borderRadius: "10px" }}
+        sx={{
+          flexShrink: 0,
+          width: picture,
+          height: picture,
+          objectFit: "cover",
+          borderRadius: radius("small"),
+        }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="h3"
-          sx={{
-            color: Palette.clubNavy,
-            fontWeight: unread ? 800 : 600,
-            fontSize: sp(14),
-            ...oneLine,
-          }}
+          // Heavy while unread, semi-bold once read.
+          variant={unread ? "labelLarge" : "bodyMedium"}
+          sx={{ ...oneLine, color: Palette.clubNavy }}
         >
           {notification.title}
         </Typography>
-        <Typography
-          sx={{
-            color: BODY_GREY,
-            fontSize: sp(12),
-            ...lineClamp(2),
-          }}
-        >
+        <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: BODY_GREY }}>
           {notification.body}
         </Typography>
         {time !== "" && (
-          <Typography sx={{ color: LIGHT_GREY, fontSize: sp(11), marginTop: "2px" }}>{time}</Typography>
+          <Typography variant="labelSmall" component="p" sx={{ mt: 0.5, color: LIGHT_GREY }}>
+            {time}
+          </Typography>
         )}
       </Box>
-      <Box sx={{ flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
-        <Box
+      <Box sx={{ flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <Typography
           component="span"
+          variant="labelSmall"
           data-color={badgeColor}
           sx={{
-            padding: "3px 8px",
-            borderRadius: "10px",
+            px: 2,
+            py: 0.75,
+            borderRadius: radius("pill"),
             color: badgeColor,
             // The badge colour at 12 % opacity.
             backgroundColor: `${badgeColor}1F`,
-            fontSize: sp(10),
-            fontWeight: 700,
             whiteSpace: "nowrap",
           }}
         >
           {badge}
-        </Box>
+        </Typography>
         <ChevronRight
           sx={{
             color: LIGHT_GREY,

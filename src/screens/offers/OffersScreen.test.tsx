@@ -1,4 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { ApiException } from "../../core/api/ApiException";
+import { Offer } from "../../models/Offer";
+import { Voucher } from "../../models/Voucher";
+import { ContentService } from "../../services/ContentService";
+import { VoucherService } from "../../services/VoucherService";
+import { holdCalls } from "../../test/heldCalls";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -152,41 +158,45 @@ describe("loading offers and vouchers", () => {
 describe("pull to refresh", () => {
   it("keeps the page up while it reloads, then shows the new lists", async () => {
     await signIn("tok-1");
-    const offers = answer(
-      "get",
-      "/offers",
-      { data: [offerJson(1, "First deal")] },
-      { data: [offerJson(2, "Fresh deal")] },
-    );
-    answer(
-      "get",
-      "/vouchers",
-      { data: [voucherJson(1, "Old voucher", null)] },
-      { data: [voucherJson(2, "New voucher", null)] },
-    );
+    const offers = holdCalls(ContentService.prototype, "getOffers");
+    const vouchers = holdCalls(VoucherService.prototype, "getMyVouchers");
     renderAsFirstRoute(<OffersScreen embedded />);
-    await screen.findByText("Old voucher");
-    pullToRefresh();
+    await act(async () => offers[0].resolve([Offer.fromJson(offerJson(1, "First deal"))]));
+    await act(async () => vouchers[0].resolve([Voucher.fromJson(voucherJson(1, "Old voucher", null))]));
+    expect(screen.getByText("Old voucher")).toBeInTheDocument();
+
+    await act(async () => pullToRefresh());
+    expect(offers).toHaveLength(2);
     expect(screen.queryByRole("progressbar", { name: "Loading offers" })).not.toBeInTheDocument();
     expect(screen.getByText("First deal")).toBeInTheDocument();
-    expect(await screen.findByText("Fresh deal")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
+
+    await act(async () => offers[1].resolve([Offer.fromJson(offerJson(2, "Fresh deal"))]));
+    // The offers wait for the vouchers, so the page changes once.
+    expect(screen.getByText("First deal")).toBeInTheDocument();
+    expect(vouchers).toHaveLength(2);
+    await act(async () => vouchers[1].resolve([Voucher.fromJson(voucherJson(2, "New voucher", null))]));
+    expect(screen.getByText("Fresh deal")).toBeInTheDocument();
     expect(screen.getByText("New voucher")).toBeInTheDocument();
+    expect(screen.queryByText("First deal")).not.toBeInTheDocument();
     expect(screen.queryByText("Old voucher")).not.toBeInTheDocument();
-    expect(offers).toHaveLength(2);
+    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).not.toBeInTheDocument();
   });
 
   it("a refresh whose offers fail shows the built-ins and leaves the vouchers as they were", async () => {
     await signIn("tok-1");
-    answer("get", "/offers", { data: [offerJson(1, "First deal")] }, { status: 500, message: "Down" });
-    const vouchers = answer("get", "/vouchers", { data: [voucherJson(1, "Kept voucher", null)] });
+    const offers = holdCalls(ContentService.prototype, "getOffers");
+    const vouchers = holdCalls(VoucherService.prototype, "getMyVouchers");
     renderAsFirstRoute(<OffersScreen embedded />);
-    await screen.findByText("Kept voucher");
-    pullToRefresh();
-    expect(await screen.findByText("Egypt Programs")).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => offers[0].resolve([Offer.fromJson(offerJson(1, "First deal"))]));
+    await act(async () => vouchers[0].resolve([Voucher.fromJson(voucherJson(1, "Kept voucher", null))]));
+    await act(async () => pullToRefresh());
+    await act(async () => offers[1].reject(new ApiException("Down", 500)));
+    expect(screen.getByText("Egypt Programs")).toBeInTheDocument();
     expect(screen.queryByText("First deal")).not.toBeInTheDocument();
     expect(screen.getByText("Kept voucher")).toBeInTheDocument();
     expect(vouchers).toHaveLength(1);
+    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).not.toBeInTheDocument();
   });
 });
 

@@ -7,10 +7,10 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, useEffect, useState } from "react";
+import type { ComponentType } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useStillShown } from "../../core/navigation/RouteScope";
+import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { Offer } from "../../models/Offer";
@@ -19,11 +19,10 @@ import { ContentService } from "../../services/ContentService";
 import { VoucherService } from "../../services/VoucherService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
-import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { lineClamp, oneLine } from "../../theme/textClamp";
+import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
-import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const OFFERS_BACKGROUND = argb(0xfff4f5f7);
@@ -92,6 +91,8 @@ export function offerDiscountText(percent: number): string {
   return percent === 20 ? "UP TO 20% OFF" : `${Math.round(percent)}% OFF`;
 }
 
+type OffersPageData = { offers: readonly Offer[]; vouchers: readonly Voucher[] };
+
 /**
  * The club's offers and the traveller's vouchers. `embedded` inside the main
  * shell's Offers tab, whose bars frame it; otherwise the "/offers" screen with
@@ -101,59 +102,52 @@ export function offerDiscountText(percent: number): string {
 export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
   const content = useOnce(() => new ContentService(new ApiClient()));
   const voucherService = useOnce(() => new VoucherService(new ApiClient()));
-  const stillShown = useStillShown();
-  const [offers, setOffers] = useState<readonly Offer[]>(BUILT_IN_OFFERS);
-  const [vouchers, setVouchers] = useState<readonly Voucher[]>([]);
-  const [loading, setLoading] = useState(true);
 
-  const load = async () => {
-    let received: Offer[];
-    try {
-      received = await content.getOffers();
-    } catch {
-      // The built-in offers stand in; the vouchers stay as they are.
-      if (!stillShown()) return;
-      setOffers(BUILT_IN_OFFERS);
-      setLoading(false);
-      return;
-    }
-    let mine: Voucher[] = [];
-    if (AppStorage.isLoggedIn) {
+  // Offers first; the vouchers are asked for only once the offers came.
+  const page = useLoad<OffersPageData>(
+    async (shown) => {
+      let received: Offer[];
       try {
-        mine = await voucherService.getMyVouchers();
+        received = await content.getOffers();
       } catch {
-        // No vouchers shown; the offers still are.
+        // The built-in offers stand in; the vouchers stay as they are.
+        return { offers: BUILT_IN_OFFERS, vouchers: shown.vouchers };
       }
-    }
-    if (!stillShown()) return;
-    setOffers(received.length > 0 ? received : BUILT_IN_OFFERS);
-    setVouchers(mine);
-    setLoading(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is created
-  useEffect(() => {
-    void load();
-  }, []);
+      let mine: Voucher[] = [];
+      if (AppStorage.isLoggedIn) {
+        try {
+          mine = await voucherService.getMyVouchers();
+        } catch {
+          // No vouchers shown; the offers still are.
+        }
+      }
+      return { offers: received.length > 0 ? received : BUILT_IN_OFFERS, vouchers: mine };
+    },
+    { initial: { offers: BUILT_IN_OFFERS, vouchers: [] } },
+  );
 
   const openOffer = (offer: Offer) => {
     void AppNavigator.instance.pushNamed(routeForOffer(offer));
   };
 
-  const page = loading ? (
-    <Box sx={{ flex: 1, minHeight: 240, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress aria-label="Loading offers" sx={{ color: Palette.clubNavy }} />
-    </Box>
-  ) : (
-    // A refresh keeps the page as it is until the new lists replace it.
-    <PullToRefreshArea onRefresh={load}>
-      <OffersPage offers={offers} vouchers={vouchers} onOpenOffer={openOffer} />
-    </PullToRefreshArea>
-  );
-
   return (
-    <ScreenFrame embedded={embedded} bottomTab={2} background={OFFERS_BACKGROUND} bodyComponent="div">
-      {page}
+    <ScreenFrame
+      embedded={embedded}
+      bottomTab={2}
+      background={OFFERS_BACKGROUND}
+      bodyComponent="div"
+      // Only once the first load is over can the page be pulled; a refresh keeps it as it is until the new lists replace it.
+      onRefresh={page.settled ? page.reload : undefined}
+    >
+      {page.settled ? (
+        <OffersPage offers={page.data.offers} vouchers={page.data.vouchers} onOpenOffer={openOffer} />
+      ) : (
+        <Box
+          sx={{ flex: 1, minHeight: 240, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <CircularProgress aria-label="Loading offers" sx={{ color: Palette.clubNavy }} />
+        </Box>
+      )}
     </ScreenFrame>
   );
 }
@@ -169,10 +163,7 @@ function OffersPage({
 }) {
   const signedIn = AppStorage.isLoggedIn;
   return (
-    <Box
-      component="main"
-      sx={{ padding: "12px 16px 24px", display: "flex", flexDirection: "column", gap: "14px" }}
-    >
+    <Box component="main" sx={{ pt: 3, px: 4, pb: 6, display: "flex", flexDirection: "column", gap: 3.5 }}>
       <ClubHero />
       <ClubSectionLabel title="EXPLORE OUR OFFERS" actionLabel="View All >" />
       <OffersGrid offers={offers} onTap={onOpenOffer} />
@@ -180,17 +171,13 @@ function OffersPage({
       {vouchers.length === 0 ? (
         <NoVouchers signedIn={signedIn} onSignIn={() => void AppNavigator.instance.pushNamed("/login")} />
       ) : (
-        <Box
-          role="list"
-          aria-label="My vouchers"
-          sx={{ display: "flex", gap: "8px", overflowX: "auto", paddingBottom: "4px" }}
-        >
+        <Box role="list" aria-label="My vouchers" sx={{ display: "flex", gap: 2, overflowX: "auto", pb: 1 }}>
           {vouchers.map((voucher, position) => (
             <VoucherCard key={voucher.id} voucher={voucher} position={position} />
           ))}
         </Box>
       )}
-      <Box sx={{ display: "flex", gap: "10px" }}>
+      <Box sx={{ display: "flex", gap: 2.5 }}>
         <CtaButton
           color={CTA_GREEN}
           icon={LocalOffer}
@@ -217,7 +204,7 @@ function ClubHero() {
       sx={{
         position: "relative",
         minHeight: 168 * rScale,
-        borderRadius: "14px",
+        borderRadius: radius("panel"),
         overflow: "hidden",
         backgroundColor: Palette.clubNavy,
         backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.32), rgba(0, 0, 0, 0.32)), url("${HERO_IMAGE}")`,
@@ -226,21 +213,18 @@ function ClubHero() {
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
-        gap: "6px",
-        padding: "18px",
+        gap: 1.5,
+        p: 4.5,
         paddingInlineEnd: `${18 + 84 * rScale}px`,
       }}
     >
-      <Typography
-        component="h2"
-        sx={{ ...lineClamp(3), color: Palette.white, fontWeight: 700, fontSize: sp(18) }}
-      >
+      <Typography component="h2" variant="titleMedium" sx={{ ...lineClamp(3), color: Palette.white }}>
         Exclusive for Orvanta Club Members
       </Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.clubGold, fontWeight: 700, fontSize: sp(14) }}>
+      <Typography variant="labelLarge" component="p" sx={{ ...lineClamp(2), color: Palette.clubGold }}>
         More Experiences. More Savings.
       </Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.white, fontSize: sp(12) }}>
+      <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.white }}>
         Enjoy exclusive discounts on our premium services
       </Typography>
       <Box
@@ -254,8 +238,8 @@ function ClubHero() {
           width: 80 * rScale,
           height: 50 * rScale,
           objectFit: "cover",
-          borderRadius: "6px",
-          boxShadow: "0 2px 6px rgba(0, 0, 0, 0.35)",
+          borderRadius: radius("tag"),
+          boxShadow: Shadow.raised,
         }}
       />
     </Box>
@@ -265,20 +249,22 @@ function ClubHero() {
 function OffersGrid({ offers, onTap }: { offers: readonly Offer[]; onTap: (offer: Offer) => void }) {
   if (offers.length === 0) {
     return (
-      <Typography sx={{ color: MUTED, fontSize: sp(13) }}>No offers available at the moment.</Typography>
+      <Typography variant="bodySmall" sx={{ color: MUTED }}>
+        No offers available at the moment.
+      </Typography>
     );
   }
   const first = offers.slice(0, 3);
   const rest = offers.slice(3);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-      <Box data-testid="offers-row" sx={{ display: "flex", gap: "8px" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <Box data-testid="offers-row" sx={{ display: "flex", gap: 2 }}>
         {first.map((offer) => (
           <OfferCard key={offer.id} offer={offer} onTap={onTap} wide={false} />
         ))}
       </Box>
       {rest.length > 0 && (
-        <Box data-testid="offers-row" sx={{ display: "flex", gap: "8px" }}>
+        <Box data-testid="offers-row" sx={{ display: "flex", gap: 2 }}>
           {rest.map((offer) => (
             <OfferCard key={offer.id} offer={offer} onTap={onTap} wide />
           ))}
@@ -306,7 +292,7 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
         textAlign: "start",
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "10px",
+        borderRadius: radius("card"),
         overflow: "hidden",
       }}
     >
@@ -318,38 +304,36 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
           sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
         />
         {percent !== undefined && (
-          <Box
+          <Typography
             component="span"
+            variant="labelSmall"
             sx={{
+              ...oneLine,
               position: "absolute",
               top: 6,
               insetInlineStart: 6,
-              padding: "2px 6px",
-              borderRadius: "10px",
+              maxWidth: "calc(100% - 12px)",
+              px: 1.5,
+              py: 0.5,
+              borderRadius: radius("pill"),
               backgroundColor: ClubLook.badgeColorForOffer(offer),
               color: Palette.white,
-              fontSize: sp(9),
-              fontWeight: 800,
-              whiteSpace: "nowrap",
             }}
           >
             {offerDiscountText(percent)}
-          </Box>
+          </Typography>
         )}
       </Box>
-      <Box sx={{ padding: "8px", display: "flex", flexDirection: "column", gap: "3px" }}>
-        <Typography
-          component="h3"
-          sx={{ ...lineClamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(12) }}
-        >
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 0.75 }}>
+        <Typography component="h3" variant="labelMedium" sx={{ ...lineClamp(2), color: Palette.clubNavy }}>
           {offer.title}
         </Typography>
         {offer.description !== undefined && offer.description !== "" && (
-          <Typography sx={{ ...lineClamp(1), color: MUTED, fontSize: sp(10) }}>
+          <Typography variant="labelSmall" component="p" sx={{ ...lineClamp(1), color: MUTED }}>
             {offer.description}
           </Typography>
         )}
-        <Typography component="span" sx={{ color: OFFER_BLUE, fontWeight: 700, fontSize: sp(11) }}>
+        <Typography component="span" variant="labelMedium" sx={{ color: OFFER_BLUE }}>
           View Offer &gt;
         </Typography>
       </Box>
@@ -367,19 +351,19 @@ function VoucherCard({ voucher, position }: { voucher: Voucher; position: number
         width: 200,
         display: "flex",
         alignItems: "center",
-        gap: "10px",
-        padding: "12px",
+        gap: 2.5,
+        p: 3,
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "10px",
+        borderRadius: radius("card"),
       }}
     >
       <ConfirmationNumber data-testid="voucher-icon" data-color={color} sx={{ color, fontSize: 30 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ ...lineClamp(2), color: Palette.clubNavy, fontWeight: 700, fontSize: sp(13) }}>
+        <Typography variant="labelLarge" component="p" sx={{ ...lineClamp(2), color: Palette.clubNavy }}>
           {voucher.title}
         </Typography>
-        <Typography sx={{ color: MUTED, fontSize: sp(11) }}>
+        <Typography variant="labelSmall" component="p" sx={{ color: MUTED }}>
           Valid Until {ClubLook.prettyDate(voucher.validTo)}
         </Typography>
       </Box>
@@ -393,27 +377,27 @@ function NoVouchers({ signedIn, onSignIn }: { signedIn: boolean; onSignIn: () =>
       sx={{
         display: "flex",
         alignItems: "center",
-        gap: "12px",
-        padding: "14px",
+        gap: 3,
+        p: 3.5,
         backgroundColor: Palette.white,
         border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "10px",
+        borderRadius: radius("card"),
       }}
     >
       <CardGiftcard sx={{ color: Palette.clubGold, fontSize: 30 }} />
       {signedIn ? (
-        <Typography sx={{ color: MUTED, fontSize: sp(13) }}>
+        <Typography variant="bodySmall" sx={{ color: MUTED }}>
           No vouchers yet. Vouchers you receive will show here.
         </Typography>
       ) : (
         <>
-          <Typography sx={{ flex: 1, color: MUTED, fontSize: sp(13) }}>
+          <Typography variant="bodySmall" sx={{ flex: 1, color: MUTED }}>
             Sign in to see your vouchers.
           </Typography>
           <Button
             variant="text"
             onClick={onSignIn}
-            sx={{ color: Palette.clubNavy, fontWeight: 700, textTransform: "none", fontSize: sp(13) }}
+            sx={{ typography: "labelLarge", color: Palette.clubNavy }}
           >
             Sign in
           </Button>
@@ -445,9 +429,10 @@ function CtaButton({
         display: "flex",
         alignItems: "center",
         justifyContent: "flex-start",
-        gap: "8px",
-        padding: "12px 10px",
-        borderRadius: "12px",
+        gap: 2,
+        py: 3,
+        px: 2.5,
+        borderRadius: radius("card"),
         backgroundColor: color,
         color: Palette.white,
         textAlign: "start",
@@ -455,10 +440,14 @@ function CtaButton({
     >
       <Icon sx={{ color: Palette.white, fontSize: 24 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="span" sx={{ display: "block", fontWeight: 800, fontSize: sp(12) }}>
+        <Typography component="span" variant="labelMedium" sx={{ display: "block", color: "inherit" }}>
           {title}
         </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(10), opacity: 0.9 }}>
+        <Typography
+          component="span"
+          variant="labelSmall"
+          sx={{ display: "block", color: "inherit", opacity: 0.9 }}
+        >
           {subtitle}
         </Typography>
       </Box>

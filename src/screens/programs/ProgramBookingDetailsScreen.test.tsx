@@ -9,7 +9,6 @@ import { NO_ARRIVAL_DATE_MESSAGE, ProgramBookingDetailsScreen } from "./ProgramB
 const { answer, signIn } = setUpServiceServer();
 // Every tap re-renders a long form of toolkit fields, some 60 ms each in this DOM: a
 // journey of twenty taps needs more than the default five seconds on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
 
 /** 5 March 2026, mid-morning on the phone's clock. */
 const NOW = new Date(2026, 2, 5, 10, 30);

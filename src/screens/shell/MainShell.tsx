@@ -1,5 +1,16 @@
 import Box from "@mui/material/Box";
-import { type ReactNode, type UIEvent, useCallback, useEffect, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { signOut } from "../../state/signOut";
@@ -23,11 +34,11 @@ function validTab(value: number): number {
  * The app's home: five tabs under one top bar with the drawer, over the bottom
  * bar. Every tab is built once and stays mounted while the shell is shown;
  * only the current one is visible, so each keeps its state and its scroll
- * position. Each tab scrolls on its own.
+ * position. Each tab scrolls on its own. A tab switch or the drawer draws the
+ * bars and the two tabs concerned again, never the contents of the others.
  */
 export function MainShell({ initialTab }: { initialTab: number }) {
   const [index, setIndex] = useState(() => validTab(initialTab));
-  const [drawerOpen, setDrawerOpen] = useState(false);
   // Whether each tab is scrolled, for the top bar's raised look.
   const [scrolled, setScrolled] = useState<readonly boolean[]>(() => Array(TAB_COUNT).fill(false));
   const stillShown = useStillShown();
@@ -36,28 +47,28 @@ export function MainShell({ initialTab }: { initialTab: number }) {
     void FavoritesStore.instance.ensureLoaded();
   }, []);
 
-  const onTab = (tab: number) => setIndex(tab);
+  const onTab = useCallback((tab: number) => setIndex(tab), []);
+  // The drawer keeps its own open state, so opening it draws nothing else.
+  const drawer = useRef<{ open(): void } | null>(null);
+  const openDrawer = useCallback(() => drawer.current?.open(), []);
 
-  const logout = useCallback(() => signOut(stillShown), [stillShown]);
-
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-
-  const onTabScroll = (tab: number) => (event: UIEvent<HTMLElement>) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || target.scrollHeight <= target.clientHeight) return;
-    const value = target.scrollTop > 0;
+  const onTabScroll = useCallback((tab: number, value: boolean) => {
     setScrolled((current) =>
       current[tab] === value ? current : current.map((v, i) => (i === tab ? value : v)),
     );
-  };
+  }, []);
 
-  const tabs: readonly ReactNode[] = [
-    <GuestHomeScreen key="home" />,
-    <MyBookingsScreen key="bookings" embedded />,
-    <OffersScreen key="offers" embedded />,
-    <SupportScreen key="support" embedded />,
-    <ProfileScreen key="profile" embedded onLogout={logout} />,
-  ];
+  // Made once: the same elements every time, so a switch leaves the tabs' contents alone.
+  const tabs: readonly ReactNode[] = useMemo(
+    () => [
+      <GuestHomeScreen key="home" />,
+      <MyBookingsScreen key="bookings" embedded />,
+      <OffersScreen key="offers" embedded />,
+      <SupportScreen key="support" embedded />,
+      <ProfileScreen key="profile" embedded onLogout={() => signOut(stillShown)} />,
+    ],
+    [stillShown],
+  );
 
   return (
     <DrawerOpenerContext.Provider value={openDrawer}>
@@ -67,33 +78,57 @@ export function MainShell({ initialTab }: { initialTab: number }) {
         onTabTap={onTab}
         bodyComponent="div"
         bodySx={{ position: "relative", overflowY: "hidden" }}
-        overlay={<AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        overlay={<ShellDrawer handle={drawer} />}
       >
-        {tabs.map((content, tab) => {
-          const shown = tab === index;
-          return (
-            <Box
-              key={MAIN_TABS[tab].label}
-              component="section"
-              aria-label={MAIN_TABS[tab].label}
-              data-tab={tab}
-              inert={!shown}
-              aria-hidden={shown ? undefined : true}
-              onScrollCapture={onTabScroll(tab)}
-              sx={{
-                position: "absolute",
-                inset: 0,
-                overflowY: "auto",
-                overflowX: "hidden",
-                // Hidden, not removed: the tab keeps its state and scroll position.
-                visibility: shown ? "visible" : "hidden",
-              }}
-            >
-              {content}
-            </Box>
-          );
-        })}
+        {tabs.map((content, tab) => (
+          <TabPane key={MAIN_TABS[tab].label} tab={tab} shown={tab === index} onScrolled={onTabScroll}>
+            {content}
+          </TabPane>
+        ))}
       </ScreenFrame>
     </DrawerOpenerContext.Provider>
   );
 }
+
+/** The shell's drawer with its open state, opened through `handle`. */
+const ShellDrawer = memo(function ShellDrawer({ handle }: { handle: RefObject<{ open(): void } | null> }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(handle, () => ({ open: () => setOpen(true) }), []);
+  const close = useCallback(() => setOpen(false), []);
+  return <AppDrawer open={open} onClose={close} />;
+});
+
+/** One tab's scroll box: hidden, not removed, while another tab is shown. */
+const TabPane = memo(function TabPane({
+  tab,
+  shown,
+  onScrolled,
+  children,
+}: {
+  tab: number;
+  shown: boolean;
+  onScrolled: (tab: number, scrolled: boolean) => void;
+  children: ReactNode;
+}) {
+  const onScrollCapture = (event: UIEvent<HTMLElement>) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.scrollHeight <= target.clientHeight) return;
+    onScrolled(tab, target.scrollTop > 0);
+  };
+  return (
+    <Box
+      component="section"
+      aria-label={MAIN_TABS[tab].label}
+      data-tab={tab}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      onScrollCapture={onScrollCapture}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}
+      // Hidden, not removed: the tab keeps its state and scroll position. An
+      // inline style, so a switch adds no new style rule for the page to apply.
+      style={{ visibility: shown ? "visible" : "hidden" }}
+    >
+      {children}
+    </Box>
+  );
+});

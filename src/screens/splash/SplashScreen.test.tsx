@@ -7,6 +7,7 @@ import { simulateBackButton } from "../../platform/backButton";
 import { setPackageInfoSource } from "../../platform/packageInfo";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
+import { holdCalls } from "../../test/heldCalls";
 import { startStorage } from "../../test/memoryStores";
 import { anyNameNavigator } from "../../test/routes";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -29,13 +30,7 @@ function OtherPage() {
 }
 
 /** A controllable answer to the update check: the test settles it when it likes. */
-function controlCheck() {
-  const calls: { resolve: (info: AppUpdateInfo) => void; reject: (error: unknown) => void }[] = [];
-  vi.spyOn(AppUpdateService.prototype, "checkForUpdate").mockImplementation(
-    () => new Promise<AppUpdateInfo>((resolve, reject) => calls.push({ resolve, reject })),
-  );
-  return calls;
-}
+const controlCheck = () => holdCalls(AppUpdateService.prototype, "checkForUpdate");
 
 function updateInfo(json: Record<string, unknown>): AppUpdateInfo {
   return AppUpdateInfo.fromJson({
@@ -157,17 +152,16 @@ describe("splash screen: on to the next screen", () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it("signed out (no token, or an empty one) goes to /login", async () => {
-    for (const token of [undefined, ""]) {
-      nav.reset();
-      const check = controlCheck();
-      await start({ token });
-      await advance(PROGRESS_MS);
-      check[0].resolve(UP_TO_DATE);
-      await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
-      expect(names()).toEqual(["/login"]);
-      act(() => nav.reset());
-    }
+  it.each([
+    ["no token", undefined],
+    ["an empty token", ""],
+  ])("signed out (%s) goes to /login", async (_label, token) => {
+    const check = controlCheck();
+    await start({ token });
+    await advance(PROGRESS_MS);
+    check[0].resolve(UP_TO_DATE);
+    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
+    expect(names()).toEqual(["/login"]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator, showDialog, useStillShown } from "../../core/navigation";
+import { useAction } from "../../core/state/useAction";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { AppUpdateInfo } from "../../models/AppUpdateInfo";
@@ -18,6 +19,7 @@ import { AppUpdateService } from "../../services/AppUpdateService";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 
 /** How long the progress bar runs before the update check starts. */
 export const PROGRESS_MS = 3000;
@@ -31,6 +33,9 @@ export const UP_TO_DATE_PAUSE_MS = 1200;
 export const CHECK_FAILED_PAUSE_MS = 1000;
 
 const BAR_CHANGE_MS = 250;
+
+/** The sentence of the splash's actions; their own failures are caught where they happen, so it is a last resort. */
+const CHECK_FAILED_MESSAGE = "Could not check for updates.";
 const STATUS_FADE_MS = 280;
 
 export const SPLASH_BACKGROUND = "assets/images/splash_background.png";
@@ -110,14 +115,15 @@ export async function openDownloadUrl(url: string): Promise<void> {
 export function SplashScreen() {
   const updates = useOnce(() => new AppUpdateService(new ApiClient()));
   const stillShown = useStillShown();
+  const action = useAction();
   const [phase, setPhase] = useState<SplashPhase>("loading");
   const [leaving, setLeaving] = useState(false);
   // Set once the screen has begun to leave.
   const navigated = useRef(false);
-  const afterSplashRef = useRef<() => Promise<void>>(async () => {});
+  const afterSplashRef = useRef<() => void>(() => {});
 
   const progress = useProgress(PROGRESS_MS, () => {
-    if (stillShown()) void afterSplashRef.current();
+    if (stillShown()) afterSplashRef.current();
   });
 
   useEffect(() => {
@@ -126,28 +132,35 @@ export function SplashScreen() {
     return () => cancelAnimationFrame(frame);
   }, [stillShown]);
 
-  async function afterSplash() {
-    if (navigated.current || !stillShown()) return;
-    setPhase("checkingUpdates");
-    try {
-      const info = await updates.checkForUpdate();
-      if (!stillShown()) return;
-      if (info.updateRequired) {
-        setPhase("updateAvailable");
-        await delay(UPDATE_DIALOG_DELAY_MS);
-        if (!stillShown()) return;
-        const goOn = await showUpdateDialog(info);
-        if (!goOn || !stillShown()) return;
-      } else {
-        setPhase("upToDate");
-        await delay(UP_TO_DATE_PAUSE_MS);
-      }
-    } catch {
-      if (!stillShown()) return;
-      setPhase("checkFailed");
-      await delay(CHECK_FAILED_PAUSE_MS);
-    }
-    if (stillShown()) await goNext();
+  // The check and the way on, each step going on only while the splash is shown.
+  function afterSplash() {
+    if (navigated.current) return;
+    void action.run(
+      async (step) => {
+        setPhase("checkingUpdates");
+        // Every failure of the check (no answer, an empty or a bad one) counts alike.
+        const info = await step(updates.checkForUpdate().catch(() => undefined));
+        if (info === undefined) {
+          setPhase("checkFailed");
+          await step(delay(CHECK_FAILED_PAUSE_MS));
+        } else if (info.updateRequired) {
+          setPhase("updateAvailable");
+          await step(delay(UPDATE_DIALOG_DELAY_MS));
+          const goOn = await step(showUpdateDialog(info));
+          if (!goOn) return;
+        } else {
+          setPhase("upToDate");
+          await step(delay(UP_TO_DATE_PAUSE_MS));
+        }
+        if (navigated.current) return;
+        navigated.current = true;
+        setLeaving(true);
+        await step(delay(FADE_MS));
+        // The token is not checked with the service here; screens check it themselves.
+        void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
+      },
+      { failure: CHECK_FAILED_MESSAGE },
+    );
   }
   afterSplashRef.current = afterSplash;
 
@@ -157,21 +170,11 @@ export function SplashScreen() {
     const result = await showDialog<boolean>({
       barrierDismissible: !forced,
       backDismissible: !forced,
-      paperSx: { backgroundColor: Palette.white, borderRadius: "16px" },
+      paperSx: { backgroundColor: Palette.white, borderRadius: radius("panel") },
       builder: (close) => <UpdateDialog info={info} onClose={close} />,
     });
     if (forced) return false;
     return result ?? true;
-  }
-
-  async function goNext() {
-    if (navigated.current || !stillShown()) return;
-    navigated.current = true;
-    setLeaving(true);
-    await delay(FADE_MS);
-    if (!stillShown()) return;
-    // The token is not checked with the service here; screens check it themselves.
-    void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
   }
 
   return (
@@ -380,22 +383,20 @@ function StatusLine({ text, color }: { text: string; color: string }) {
 
 /** The update dialog: "Later" and "Update", or only "Update" when the update is forced. */
 function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result?: boolean) => void }) {
-  const stillShown = useStillShown();
-  const opening = useRef(false);
+  const action = useAction();
   const forced = info.forceUpdate;
   const version = info.platformVersion !== "" ? info.platformVersion : info.latestVersion;
 
-  async function update() {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openDownloadUrl(info.downloadUrl);
-    } finally {
-      opening.current = false;
-    }
-    // A forced dialog stays: the link can be opened again.
-    if (!forced && stillShown()) onClose(true);
-  }
+  const update = () =>
+    void action.run(
+      async (step) => {
+        // A link that does not open is not reported.
+        await step(openDownloadUrl(info.downloadUrl).catch(() => undefined));
+        // A forced dialog stays: the link can be opened again.
+        if (!forced) onClose(true);
+      },
+      { failure: CHECK_FAILED_MESSAGE },
+    );
 
   const buttonSx = { fontSize: sp(13), fontWeight: 800 } as const;
   return (
@@ -408,7 +409,7 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
           {info.messageForLocale(AppStorage.locale)}
         </Typography>
         {version !== "" && (
-          <Typography sx={{ marginTop: "12px", color: Palette.steel, fontSize: sp(13), fontWeight: 700 }}>
+          <Typography sx={{ mt: 3, color: Palette.steel, fontSize: sp(13), fontWeight: 700 }}>
             Version {version}
           </Typography>
         )}
@@ -419,7 +420,7 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
             Later
           </Button>
         )}
-        <Button onClick={() => void update()} sx={{ ...buttonSx, color: Palette.gold }}>
+        <Button disabled={action.busy} onClick={update} sx={{ ...buttonSx, color: Palette.gold }}>
           Update
         </Button>
       </DialogActions>

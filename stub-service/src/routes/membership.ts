@@ -1,6 +1,8 @@
 import type { Hono } from "hono";
 import { dayInDays, dayOf } from "../days";
+import { events } from "../events";
 import { fail, jsonBody, ok, requireText } from "../http";
+import { cents } from "../money";
 import {
   completePaymentRecord,
   createPaymentRecord,
@@ -10,6 +12,7 @@ import {
 } from "../paymentRecords";
 import { requireClient } from "../sessions";
 import { defineState, nextId, seed } from "../state";
+import type { StubBooking } from "./bookings";
 import { notify } from "./notifications";
 import { debitWallet, walletOf } from "./wallet";
 
@@ -35,6 +38,8 @@ type StubMembership = {
   plan_type: string;
   start_date: string;
   end_date: string;
+  /** What the club discount took off the member's bookings (cancelled ones not counted). */
+  total_savings: number;
 };
 type PointsAccount = { client_id: number; points_balance: number; last_claim_day: string | null };
 
@@ -46,6 +51,7 @@ type ClubSeed = {
     plan_type: string;
     started_days_ago: number;
     length_days: number;
+    total_savings: number;
   }[];
   points: { client_id: number; points_balance: number; claimed_days_ago: number | null }[];
 };
@@ -114,6 +120,7 @@ export function membershipJson(m: StubMembership) {
     plan_name: plan?.name ?? m.plan_type,
     discount_percent: plan?.discount_percent ?? 0,
     status: membershipStatus(m),
+    total_savings: m.total_savings,
     points_balance: pointsOf(m.client_id).points_balance,
     start_date: m.start_date,
     end_date: m.end_date,
@@ -146,6 +153,7 @@ function activate(clientId: number, plan: ClubPlan): StubMembership {
     plan_type: plan.tier,
     start_date: today,
     end_date: dayOf(end.getTime()),
+    total_savings: current?.total_savings ?? 0,
   };
   memberships.set([...memberships.get().filter((m) => m.client_id !== clientId), next]);
   notify(clientId, {
@@ -159,11 +167,26 @@ function activate(clientId: number, plan: ClubPlan): StubMembership {
 
 const PAYMENT_METHODS = ["wallet", "card", "paypal", "transfer"];
 
+/** What the club percentage took off a booking: its total is the price less that percentage. */
+function clubSaving(b: StubBooking): number {
+  const percent = b.club_discount_percent;
+  return percent > 0 && percent < 100 ? cents((b.total_amount * percent) / (100 - percent)) : 0;
+}
+
+/** A member's savings grow with each booking the club discount applied to, and shrink when one is cancelled. */
+function countSaving(b: StubBooking, sign: 1 | -1): void {
+  const m = membershipOf(b.client_id);
+  const saving = clubSaving(b);
+  if (m && saving > 0) m.total_savings = Math.max(0, cents(m.total_savings + sign * saving));
+}
+
 export default function register(api: Hono) {
   onPaymentCompleted("membership", (payment) => {
     const plan = findPlan(String(payment.metadata.plan_type ?? ""));
     if (plan) activate(payment.client_id, plan);
   });
+  events.on("booking.created", (b) => countSaving(b, 1));
+  events.on("booking.cancelled", (b) => countSaving(b, -1));
 
   api.get("/membership", (c) => {
     const m = membershipOf(requireClient(c).id);

@@ -5,7 +5,22 @@ import { setUpStandIn } from "../test/standIn";
 
 // One in-process stand-in, reset before every test; seeded accounts sign in with SEEDED_PASSWORD.
 
-const { call, signIn } = setUpStandIn();
+const { call, upload, signIn, standIn } = setUpStandIn();
+
+async function balanceOf(token: string): Promise<number> {
+  return (await call("GET", "/wallet", undefined, token)).body.data.balance;
+}
+
+/** Pays on the provider's page of a payment link, as the traveller's browser does. */
+async function payOnProviderPage(url: string): Promise<number> {
+  const link = new URL(url);
+  const key = link.searchParams.get("key") ?? "";
+  const res = await standIn().request(link.pathname, {
+    method: "POST",
+    body: new URLSearchParams({ key, action: "pay" }),
+  });
+  return res.status;
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,6 +73,20 @@ describe("wallet transfers", () => {
     expect((await call("GET", "/wallet", undefined, club)).body.data.balance).toBe(184.5);
   });
 
+  it("moves nothing on either side when it is refused, and never lets two transfers overdraw", async () => {
+    const club = await signIn("club@orvanta.test");
+    const demo = await signIn("demo@orvanta.test");
+    const first = await call("POST", "/wallet/transfer", { email: "demo@orvanta.test", amount: 100 }, club);
+    expect(first.status).toBe(200);
+    const second = await call("POST", "/wallet/transfer", { email: "demo@orvanta.test", amount: 100 }, club);
+    expect(second.status).toBe(422);
+    expect(second.body.message).toBe("Insufficient wallet balance.");
+    expect(await balanceOf(club)).toBe(84.5);
+    expect(await balanceOf(demo)).toBe(100);
+    const theirs = (await call("GET", "/wallet/transactions?per_page=20&page=1", undefined, demo)).body.data;
+    expect(theirs.data).toHaveLength(1);
+  });
+
   it("lets the whole balance go, to the cent", async () => {
     const club = await signIn("club@orvanta.test");
     expect(
@@ -92,6 +121,61 @@ describe("wallet top-ups", () => {
     completePaymentRecord(payment.id);
     completePaymentRecord(payment.id);
     expect((await call("GET", "/wallet", undefined, demo)).body.data.balance).toBe(50);
+  });
+
+  it("waits under the pending payments until staff confirm the proof, then credits the wallet", async () => {
+    const demo = await signIn("demo@orvanta.test");
+    const payment = (
+      await call("POST", "/wallet/top-up", { amount: 75.5, method: "transfer", deposit_method: "2" }, demo)
+    ).body.data;
+    const listed = (await call("GET", "/payments?status=pending", undefined, demo)).body.data;
+    expect(listed).toEqual([
+      expect.objectContaining({
+        id: payment.id,
+        purpose: "wallet_topup",
+        method: "transfer",
+        amount: 75.5,
+        deposit_method: "InstaPay",
+        proof_submitted_at: null,
+      }),
+    ]);
+    // Another client does not see it.
+    const club = await signIn("club@orvanta.test");
+    expect((await call("GET", "/payments?status=pending", undefined, club)).body.data).toEqual([]);
+
+    const proof = new FormData();
+    proof.append("transfer_reference", "IP-2231");
+    expect((await upload(`/payments/${payment.id}/proof`, proof, demo)).status).toBe(200);
+    const [sent] = (await call("GET", "/payments?status=pending", undefined, demo)).body.data;
+    expect(sent.proof_submitted_at).toEqual(expect.any(String));
+    expect(await balanceOf(demo)).toBe(0);
+
+    await call("POST", `/__test/payments/${payment.id}/confirm`);
+    expect((await call("GET", "/payments?status=pending", undefined, demo)).body.data).toEqual([]);
+    expect(await balanceOf(demo)).toBe(75.5);
+    const [movement] = (await call("GET", "/wallet/transactions?per_page=20&page=1", undefined, demo)).body
+      .data.data;
+    expect(movement).toMatchObject({ type: "credit", amount: 75.5, description: "Wallet top-up" });
+  });
+
+  it("completes a card top-up on the provider's page, crediting the wallet once", async () => {
+    const club = await signIn("club@orvanta.test");
+    const payment = (await call("POST", "/wallet/top-up", { amount: 100, method: "card" }, club)).body.data;
+    expect(payment).toMatchObject({ status: "pending", method: "card", purpose: "wallet_topup" });
+    expect(await balanceOf(club)).toBe(184.5);
+    expect(await payOnProviderPage(payment.payment_url)).toBe(200);
+    expect(await payOnProviderPage(payment.payment_url)).toBe(200);
+    expect((await call("GET", `/payments/${payment.id}`, undefined, club)).body.data.status).toBe(
+      "completed",
+    );
+    expect(await balanceOf(club)).toBe(284.5);
+    const wallet = (await call("GET", "/wallet", undefined, club)).body.data;
+    expect(wallet.transactions[0]).toMatchObject({
+      type: "credit",
+      amount: 100,
+      description: "Wallet top-up",
+    });
+    expect(wallet.transactions.filter((t: { amount: number }) => t.amount === 100)).toHaveLength(1);
   });
 
   it("gives card and PayPal top-ups the provider's page", async () => {

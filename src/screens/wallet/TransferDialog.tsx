@@ -1,0 +1,47 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { useState } from "react";
+
+/** The two texts as typed; the wallet screen checks them once the dialog has closed. */
+export type TransferTyped = { email: string; amount: string };
+
+/**
+ * The balance transfer's dialog: the recipient's e-mail address and the
+ * amount. "Transfer" closes it with what was typed, "Cancel" (or a tap
+ * beside it) with nothing; it checks nothing itself.
+ */
+export function TransferDialog({ onClose }: { onClose: (typed?: TransferTyped) => void }) {
+  const [email, setEmail] = useState("");
+  const [amount, setAmount] = useState("");
+  return (
+    <>
+      <DialogTitle>Transfer balance</DialogTitle>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 3, pt: "8px !important" }}>
+        <TextField
+          label="Recipient email"
+          type="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: "email", autoCapitalize: "none" } }}
+        />
+        <TextField
+          label="Amount (USD)"
+          value={amount}
+          onChange={(event) => setAmount(event.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: "decimal", autoComplete: "off" },
+            input: { startAdornment: <InputAdornment position="start">$</InputAdornment> },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose()}>Cancel</Button>
+        <Button onClick={() => onClose({ email, amount })}>Transfer</Button>
+      </DialogActions>
+    </>
+  );
+}

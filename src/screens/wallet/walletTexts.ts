@@ -1,0 +1,141 @@
+import type { LoyaltyInfo } from "../../models/LoyaltyInfo";
+import type { Payment } from "../../models/Payment";
+import type { Wallet } from "../../models/Wallet";
+import type { WalletTransaction } from "../../models/WalletTransaction";
+import { BookingMoney } from "../../theme/BookingMoney";
+import { readServiceDate } from "../../theme/ClubLook";
+import { argb } from "../../theme/Palette";
+
+/** Texts and looks of the wallet screen, kept apart from its components. */
+
+export const WALLET_LOAD_FAILED = "Could not load your wallet. Pull down to try again.";
+export const WALLET_SIGN_IN = "Sign in to see your wallet.";
+export const ENTER_TRANSFER = "Enter recipient email and amount.";
+export const TRANSFER_DONE = "Transfer completed.";
+export const TRANSFER_FAILED = "Transfer failed.";
+export const PAYMENT_WAITING = "This payment is waiting for confirmation.";
+
+/** Money in is written in this green; everything else in navy. */
+export const CREDIT_GREEN = argb(0xff0b6b3a);
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** 0 gives "0.00", 1234.5 gives "1234.50": always two decimals, no thousands separator. */
+export function money(amount: number): string {
+  if (!Number.isFinite(amount)) return "0.00";
+  // "1.005e2" is exactly 100.5, where 1.005 * 100 would be 100.49999...
+  const shifted = Number(`${Math.abs(amount)}e2`);
+  const cents = Math.round(Number.isFinite(shifted) ? shifted : Math.abs(amount) * 100);
+  const text = `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, "0")}`;
+  return amount < 0 && cents > 0 ? `-${text}` : text;
+}
+
+/** 1250 gives "1,250", 1234567 gives "1,234,567", 999 stays "999". */
+export function formatInt(value: number): string {
+  const text = String(Math.trunc(value));
+  const sign = text.startsWith("-") ? "-" : "";
+  const digits = sign ? text.slice(1) : text;
+  return sign + digits.replace(/\B(?=(\d{3})+$)/g, ",");
+}
+
+/**
+ * "May 20, 2024 · 9:05 AM": a movement's time as the service wrote it, in the
+ * zone it was sent in (never moved to the phone's zone); an empty text stays
+ * empty and a text that is no date is shown as it is.
+ */
+export function formatDate(text: string): string {
+  if (text === "") return "";
+  const written = readServiceDate(text);
+  if (written === undefined) return text;
+  const hour12 = written.hour % 12 === 0 ? 12 : written.hour % 12;
+  const minutes = String(written.minute).padStart(2, "0");
+  const half = written.hour < 12 ? "AM" : "PM";
+  return `${MONTHS[written.month - 1]} ${written.day}, ${written.year} · ${hour12}:${minutes} ${half}`;
+}
+
+/** The points' worth in dollars: by the value of a point when set, else by points per dollar. */
+export function pointsValue(loyalty: LoyaltyInfo | undefined): number {
+  if (!loyalty || loyalty.pointsBalance < 1) return 0;
+  if (loyalty.redeemValuePerPoint > 0) return loyalty.pointsBalance * loyalty.redeemValuePerPoint;
+  if (loyalty.redeemPointsPerUsd > 0) return loyalty.pointsBalance / loyalty.redeemPointsPerUsd;
+  return 0;
+}
+
+/** The movements to list: the transactions answer, else those the wallet embeds. */
+export function visibleTransactions(
+  transactions: readonly WalletTransaction[],
+  wallet: Wallet | undefined,
+): readonly WalletTransaction[] {
+  if (transactions.length > 0) return transactions;
+  return wallet?.transactions ?? [];
+}
+
+/** A movement's title, by its type (lower-cased) first and its description next. */
+export function transactionTitle(tx: WalletTransaction): string {
+  const type = tx.type.toLowerCase();
+  const description = (tx.description ?? "").trim();
+  if (type.includes("bonus") || type.includes("reward")) return "Reward Redeemed";
+  if (type.includes("refund")) return "Refund";
+  if (type === "credit" || type.includes("top")) return "Wallet Top-Up";
+  if (type === "debit" || type.includes("book") || type.includes("payment")) return "Booking Payment";
+  if (description !== "") return description;
+  if (tx.type === "") return "Wallet Transaction";
+  return tx.type.charAt(0).toUpperCase() + tx.type.slice(1);
+}
+
+export type TransactionStyle = {
+  icon: "gift" | "bank" | "down" | "up";
+  color: string;
+  circle: string;
+};
+
+/** A movement's icon and colours; independent of its title. */
+export function transactionStyle(tx: WalletTransaction): TransactionStyle {
+  const type = tx.type.toLowerCase();
+  if (type.includes("reward") || type.includes("bonus") || type.includes("redeem")) {
+    return { icon: "gift", color: argb(0xff7e57c2), circle: argb(0xfff3e5f5) };
+  }
+  if (type.includes("book") || type.includes("payment") || type === "debit") {
+    return { icon: "bank", color: argb(0xfff9a825), circle: argb(0xfffff8e1) };
+  }
+  if (tx.isCredit) return { icon: "down", color: CREDIT_GREEN, circle: argb(0xffe8f5e9) };
+  return { icon: "up", color: argb(0xffc62828), circle: argb(0xffffebee) };
+}
+
+/** "+ $50.00" for money in, "- $12.50" for money out (the amount's size either way). */
+export function amountText(tx: WalletTransaction): string {
+  return `${tx.isCredit ? "+" : "-"} $${money(Math.abs(tx.amount))}`;
+}
+
+/** The purpose as the pending list names it (exact values only). */
+export function pendingPurpose(purpose: string): string {
+  switch (purpose) {
+    case "wallet_topup":
+      return "Wallet top-up";
+    case "membership":
+      return "Membership";
+    case "booking":
+      return "Booking";
+    default:
+      return "Payment";
+  }
+}
+
+/** "Wallet top-up · $150". */
+export function pendingTitle(payment: Payment): string {
+  return `${pendingPurpose(payment.purpose)} · $${BookingMoney.amount(payment.amount)}`;
+}
+
+/** A deposit that can be reopened: an offline transfer. */
+export function isReopenable(payment: Payment): boolean {
+  return payment.method === "transfer";
+}
+
+/** "Bank transfer · Tap to send the transfer details", or the status alone without a deposit method. */
+export function pendingSubtitle(payment: Payment): string {
+  const status =
+    isReopenable(payment) && payment.proofSubmittedAt === ""
+      ? "Tap to send the transfer details"
+      : "Waiting for confirmation";
+  return payment.depositMethod === "" ? status : `${payment.depositMethod} · ${status}`;
+}
