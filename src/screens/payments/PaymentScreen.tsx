@@ -14,18 +14,12 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
-import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
-import { useAction } from "../../core/state/useAction";
-import { useListenable } from "../../core/state/useListenable";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import type { DepositMethod, PaymentOptions } from "../../models/PaymentOptions";
+import type { DepositMethod } from "../../models/PaymentOptions";
 import { BookingDeposit } from "../../services/BookingDeposit";
-import { BookingCheckout, PaymentDecision, PaymentTables } from "../../services/PaymentDecision";
-import { PaymentService } from "../../services/PaymentService";
+import { PaymentTables } from "../../services/PaymentDecision";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
@@ -43,12 +37,11 @@ import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { useBookingPaymentChoice } from "../../widgets/useBookingPaymentChoice";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 export const PAY_ON_ARRIVAL_REFUSED = "Pay on arrival is available for Premium and VIP only";
-export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
-export const PAYMENT_FAILED = "Payment failed. Try again.";
 export { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+export { BOOKING_NOT_FOUND, PAYMENT_FAILED } from "../../widgets/useBookingPayment";
 
 export const BILLING_COUNTRIES = [
   "Egypt",
@@ -86,55 +79,24 @@ const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function PaymentScreen() {
-  const payments = useOnce(() => new PaymentService(new ApiClient()));
-  const checkout = useOnce(() => new BookingCheckout(payments));
   const form = useOnce(() => new FormController());
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const action = useAction();
+  // The hook below listens to the draft: a changed package draws the screen again.
+  const payOnArrival = PackageLook.allowsPayOnArrival(BookingDraftStore.instance.draft.package);
+  const payment = useBookingPayment({
+    confirmation: "/booking/confirmation",
+    keep: allRoutesGone,
+    table: PaymentTables.meetAssist(payOnArrival),
+  });
+  const { draft, method, options, methods, total } = payment;
   const card = useFormValues(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
-  const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
-
-  const payOnArrival = PackageLook.allowsPayOnArrival(draft.package);
-  const table = PaymentTables.meetAssist(payOnArrival);
-  const method = draft.paymentMethod;
-  const options = methods.data;
-  const total = draft.totalAmount;
-
-  const storeDiscount = useBookingPaymentChoice(table, options);
 
   const choosePayOnArrival = () => {
     if (payOnArrival) draft.setPaymentMethod("cash");
     else showSnackBar(PAY_ON_ARRIVAL_REFUSED);
   };
 
-  const pay = () => {
-    const decision = PaymentDecision.decide({
-      table,
-      selected: draft.paymentMethod,
-      options,
-      discountType: draft.discountType,
-      total,
-    });
-    if (decision.refusal !== undefined) {
-      showSnackBar(decision.refusal);
-      return;
-    }
-    if (decision.checkCard && !form.validate()) return;
-    if (draft.bookingId === undefined) {
-      showSnackBar(BOOKING_NOT_FOUND);
-      return;
-    }
-    void action.run(
-      async (step) => {
-        const outcome = await checkout.pay(draft, decision, step);
-        if (outcome.kind === "finished") {
-          void AppNavigator.instance.pushNamedAndRemoveUntil("/booking/confirmation", allRoutesGone);
-        }
-      },
-      { failure: PAYMENT_FAILED },
-    );
-  };
+  const pay = () => payment.pay(() => form.validate());
 
   const isDeposit = BookingDeposit.isDeposit(method);
   const showsDiscount = method === "card" || isDeposit;
@@ -146,7 +108,7 @@ export function PaymentScreen() {
       bodySx={{ p: 4, gap: 3 }}
       mainButton={
         <MainButton
-          busy={action.busy}
+          busy={payment.busy}
           onClick={pay}
           startIcon={<Lock />}
           endIcon={<ArrowForward />}
@@ -235,7 +197,7 @@ export function PaymentScreen() {
           <PaymentDiscountSection
             subtotal={draft.payableSubtotal}
             serviceType={draft.serviceType}
-            onChanged={storeDiscount}
+            onChanged={payment.storeDiscount}
           />
           <PriceSummary draft={draft} />
         </>

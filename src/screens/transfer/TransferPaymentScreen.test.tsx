@@ -7,7 +7,7 @@ import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookin
 import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
-import { BOOKING_NOT_FOUND } from "../../widgets/transfer/useTransferPayment";
+import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
 import { TransferPaymentScreen } from "./TransferPaymentScreen";
 
 const { answer, offline, opened } = setUpBookingPaymentTests();

@@ -35,7 +35,7 @@ import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
-import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -57,7 +57,7 @@ export function payButtonLabel(method: string, total: number): string {
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function TransferPaymentScreen() {
-  const payment = useTransferPayment({ confirmation: "/transfer/confirmation" });
+  const payment = useBookingPayment({ confirmation: "/transfer/confirmation" });
   const { draft, method, options, methods, total } = payment;
   const form = useOnce(() => new FormController());
   const card = useFormValues(NO_CARD);

@@ -9,7 +9,7 @@ import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenH
 import type { Answer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
-import { BOOKING_NOT_FOUND } from "../../widgets/transfer/useTransferPayment";
+import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
 import { checkLooseExpiry, clubLine, TransitPaymentScreen } from "./TransitPaymentScreen";
 
 const { answer, opened } = setUpBookingPaymentTests();

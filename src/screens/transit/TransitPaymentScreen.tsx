@@ -37,7 +37,6 @@ import {
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -46,6 +45,7 @@ import { TransitNotesRow } from "../../widgets/transit/TransitNotesRow";
 import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
 const BLUE = TransitColors.blue;
@@ -124,7 +124,7 @@ export function checkCvvLength(text: string): string | undefined {
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function TransitPaymentScreen() {
-  const payment = useTransferPayment({ confirmation: "/transit/confirmation" });
+  const payment = useBookingPayment({ confirmation: "/transit/confirmation" });
   const { draft, method, options, methods } = payment;
   const planType = useTransitMembership();
   const form = useOnce(() => new FormController());
