@@ -17,7 +17,6 @@ import { type ReactNode, useState } from "react";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
 import { useOnce } from "../../core/state/useOnce";
-import type { DepositMethod } from "../../models/PaymentOptions";
 import { BookingDeposit } from "../../services/BookingDeposit";
 import { PaymentTables } from "../../services/PaymentDecision";
 import type { BookingDraftView } from "../../state/BookingDraft";
@@ -34,6 +33,7 @@ import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -134,43 +134,41 @@ export function PaymentScreen() {
         aria-label="Payment method"
         sx={{ display: "flex", flexDirection: "column", gap: 2 }}
       >
-        {options?.card && (
-          <MethodTile
-            selected={method === "card"}
-            icon={<CreditCard />}
-            title="Credit / Debit Card"
-            subtitle="Pay securely with your card"
-            trailing={<AcceptedCards />}
-            onTap={() => draft.setPaymentMethod("card")}
-          />
-        )}
-        {options?.paypal && (
-          <MethodTile
-            selected={method === "paypal"}
-            icon={<Payments />}
-            title="PayPal"
-            subtitle="Pay securely with your PayPal account"
-            trailing={
-              <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
-                PayPal
-              </Typography>
-            }
-            onTap={() => draft.setPaymentMethod("paypal")}
-          />
-        )}
-        {options?.depositMethods.map((deposit: DepositMethod) => {
-          const text = BookingDeposit.methodFor(deposit) as `deposit:${string}`;
-          return (
+        <OfferedMethodTiles
+          options={options}
+          selected={method}
+          onSelect={payment.choose}
+          card={(tile) => (
             <MethodTile
-              key={deposit.id}
-              selected={method === text}
+              {...tile}
+              icon={<CreditCard />}
+              title="Credit / Debit Card"
+              subtitle="Pay securely with your card"
+              trailing={<AcceptedCards />}
+            />
+          )}
+          paypal={(tile) => (
+            <MethodTile
+              {...tile}
+              icon={<Payments />}
+              title="PayPal"
+              subtitle="Pay securely with your PayPal account"
+              trailing={
+                <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
+                  PayPal
+                </Typography>
+              }
+            />
+          )}
+          deposit={(tile, deposit) => (
+            <MethodTile
+              {...tile}
               icon={<AccountBalanceOutlined />}
               title={deposit.name}
               subtitle="Send the money, then confirm it in the app"
-              onTap={() => draft.setPaymentMethod(text)}
             />
-          );
-        })}
+          )}
+        />
         {methods.error !== undefined && !methods.loaded && (
           <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
         )}

@@ -13,9 +13,7 @@ import type { ReactNode } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
-import type { DepositMethod } from "../../models/PaymentOptions";
-import { BookingDeposit } from "../../services/BookingDeposit";
-import type { BookingDraftView, PaymentMethodText } from "../../state/BookingDraft";
+import type { BookingDraftView } from "../../state/BookingDraft";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
@@ -26,6 +24,7 @@ import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { RadioMark } from "../../widgets/transfer/RadioMark";
@@ -102,35 +101,27 @@ export function TransferPaymentScreen() {
           aria-label="Payment method"
           sx={{ display: "flex", flexDirection: "column", gap: 2 }}
         >
-          {options?.card && (
-            <MethodTile
-              selected={method === "card"}
-              title="Credit / Debit Card"
-              subtitle="Visa, Mastercard, mada"
-              trailing={<AcceptedCards />}
-              onTap={() => payment.choose("card")}
-            />
-          )}
-          {options?.paypal && (
-            <MethodTile
-              selected={method === "paypal"}
-              title="PayPal"
-              subtitle="Secure payment with PayPal"
-              onTap={() => payment.choose("paypal")}
-            />
-          )}
-          {options?.depositMethods.map((deposit: DepositMethod) => {
-            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
-            return (
+          <OfferedMethodTiles
+            options={options}
+            selected={method}
+            onSelect={payment.choose}
+            card={(tile) => (
               <MethodTile
-                key={deposit.id}
-                selected={method === text}
+                {...tile}
+                title="Credit / Debit Card"
+                subtitle="Visa, Mastercard, mada"
+                trailing={<AcceptedCards />}
+              />
+            )}
+            paypal={(tile) => <MethodTile {...tile} title="PayPal" subtitle="Secure payment with PayPal" />}
+            deposit={(tile, deposit) => (
+              <MethodTile
+                {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
-                onTap={() => payment.choose(text)}
               />
-            );
-          })}
+            )}
+          />
           {methods.error !== undefined && !methods.loaded && (
             <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
           )}

@@ -14,13 +14,7 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { useOnce } from "../../core/state/useOnce";
 import { fallbackTransitPackage } from "../../data/transitPackages";
-import type { DepositMethod } from "../../models/PaymentOptions";
-import { BookingDeposit } from "../../services/BookingDeposit";
-import {
-  type BookingDraftView,
-  type PaymentMethodText,
-  transitVehicleSurcharge,
-} from "../../state/BookingDraft";
+import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
@@ -36,6 +30,7 @@ import {
   useFormValues,
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
@@ -159,45 +154,45 @@ export function TransitPaymentScreen() {
           aria-label="Payment method"
           sx={{ display: "flex", flexDirection: "column", gap: 2 }}
         >
-          {options?.card && (
-            <MethodTile
-              selected={method === "card"}
-              title="Credit / Debit Card"
-              subtitle="Pay securely using your card"
-              action="Pay Online"
-              logo={<AcceptedCards />}
-              onTap={() => payment.choose("card")}
-            />
-          )}
-          {showsCard && (
-            <AppForm controller={form}>
-              <CardFields values={card.values} set={card.set} />
-            </AppForm>
-          )}
-          {options?.paypal && (
-            <MethodTile
-              selected={method === "paypal"}
-              title="PayPal"
-              subtitle="Pay securely with PayPal"
-              action="Pay with PayPal"
-              outlined
-              onTap={() => payment.choose("paypal")}
-            />
-          )}
-          {options?.depositMethods.map((deposit: DepositMethod) => {
-            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
-            return (
+          <OfferedMethodTiles
+            options={options}
+            selected={method}
+            onSelect={payment.choose}
+            card={(tile) => (
               <MethodTile
-                key={deposit.id}
-                selected={method === text}
+                {...tile}
+                title="Credit / Debit Card"
+                subtitle="Pay securely using your card"
+                action="Pay Online"
+                logo={<AcceptedCards />}
+              />
+            )}
+            afterCard={
+              showsCard && (
+                <AppForm controller={form}>
+                  <CardFields values={card.values} set={card.set} />
+                </AppForm>
+              )
+            }
+            paypal={(tile) => (
+              <MethodTile
+                {...tile}
+                title="PayPal"
+                subtitle="Pay securely with PayPal"
+                action="Pay with PayPal"
+                outlined
+              />
+            )}
+            deposit={(tile, deposit) => (
+              <MethodTile
+                {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
                 action="Pay by deposit"
                 outlined
-                onTap={() => payment.choose(text)}
               />
-            );
-          })}
+            )}
+          />
           {methods.error !== undefined && !methods.loaded && (
             <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
           )}
