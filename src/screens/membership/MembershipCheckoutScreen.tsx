@@ -209,9 +209,7 @@ export function MembershipCheckoutScreen({
         balance={wallet.loaded ? balance : undefined}
         onSelect={setSelected}
       />
-      {methods.error !== undefined && !methods.loaded && (
-        <MethodsLoadFailure busy={methods.loading} onRetry={() => void methods.reload()} />
-      )}
+      <MethodsLoadFailure methods={methods} />
 
       <ClubSectionLabel title="PROMO CODE (Optional)" icon={LocalOffer} />
       <PromoField value={promo} onChange={setPromo} onApply={applyPromo} />

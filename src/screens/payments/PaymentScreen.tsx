@@ -169,9 +169,7 @@ export function PaymentScreen() {
             />
           )}
         />
-        {methods.error !== undefined && !methods.loaded && (
-          <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-        )}
+        <MethodsLoadFailure methods={methods} />
         <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
       </Box>
 

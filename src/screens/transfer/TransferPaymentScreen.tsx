@@ -122,9 +122,7 @@ export function TransferPaymentScreen() {
               />
             )}
           />
-          {methods.error !== undefined && !methods.loaded && (
-            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-          )}
+          <MethodsLoadFailure methods={methods} />
           <MethodTile
             selected={method === "cash"}
             title="Pay in Cash"

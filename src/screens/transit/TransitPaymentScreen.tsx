@@ -193,9 +193,7 @@ export function TransitPaymentScreen() {
               />
             )}
           />
-          {methods.error !== undefined && !methods.loaded && (
-            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-          )}
+          <MethodsLoadFailure methods={methods} />
           <MethodTile
             selected={method === "cash"}
             title="Cash On Arrival"
