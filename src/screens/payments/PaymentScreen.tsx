@@ -36,6 +36,7 @@ import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
 
@@ -249,26 +250,6 @@ function TotalAmountCard({
   );
 }
 
-function Tick({ on }: { on: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 20,
-        height: 20,
-        flexShrink: 0,
-        borderRadius: "50%",
-        border: `2px solid ${on ? Palette.navy : Palette.outline}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {on && <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.navy }} />}
-    </Box>
-  );
-}
-
 function tileSx(selected: boolean) {
   return {
     width: "100%",
@@ -302,7 +283,7 @@ function MethodTile({
 }) {
   return (
     <ButtonBase role="radio" aria-checked={selected} aria-label={title} onClick={onTap} sx={tileSx(selected)}>
-      <Tick on={selected} />
+      <RadioMark on={selected} color={Palette.navy} />
       <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
@@ -355,7 +336,7 @@ function PayOnArrivalTile({
       sx={{ ...tileSx(selected), flexDirection: "column", alignItems: "stretch" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <Tick on={selected} />
+        <RadioMark on={selected} color={Palette.navy} />
         <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
           Pay on Arrival
         </Typography>

@@ -24,7 +24,7 @@ import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferNote } from "../../widgets/transfer/TransferNote";

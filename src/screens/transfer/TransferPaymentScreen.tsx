@@ -27,7 +27,7 @@ import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";

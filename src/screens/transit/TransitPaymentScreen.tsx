@@ -32,6 +32,7 @@ import {
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -336,24 +337,7 @@ function MethodTile({
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 20,
-            height: 20,
-            flexShrink: 0,
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: `2px solid ${selected ? Palette.transitGreen : TransitColors.radioOff}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {selected && (
-            <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.transitGreen }} />
-          )}
-        </Box>
+        <RadioMark on={selected} color={Palette.transitGreen} offColor={TransitColors.radioOff} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{title}</Typography>
           <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{subtitle}</Typography>

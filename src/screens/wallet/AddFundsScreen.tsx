@@ -35,6 +35,7 @@ import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
+import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SubLine, TitleLines } from "../../widgets/TitleLines";
 
@@ -269,23 +270,7 @@ function MethodTile({
       <TitleLines title={title}>
         <SubLine>{subtitle}</SubLine>
       </TitleLines>
-      <Box
-        aria-hidden
-        sx={{
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          borderRadius: "50%",
-          border: `2px solid ${selected ? Palette.navy : MUTED}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {selected && (
-          <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.navy }} />
-        )}
-      </Box>
+      <RadioMark on={selected} color={Palette.navy} offColor={MUTED} />
     </ButtonBase>
   );
 }
