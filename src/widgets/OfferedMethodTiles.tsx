@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { Fragment, type ReactNode } from "react";
 import type { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
 import { BookingDeposit } from "../services/BookingDeposit";
@@ -47,5 +48,18 @@ export function OfferedMethodTiles({
         </Fragment>
       ))}
     </>
+  );
+}
+
+/** A payment screen's tiles, one under the other, as the radio group "Payment method". */
+export function PaymentMethodGroup({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      role="radiogroup"
+      aria-label="Payment method"
+      sx={{ display: "flex", flexDirection: "column", gap: 2 }}
+    >
+      {children}
+    </Box>
   );
 }

@@ -33,7 +33,7 @@ import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
-import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { RadioMark } from "../../widgets/RadioMark";
@@ -130,11 +130,7 @@ export function PaymentScreen() {
         packageName={PackageLook.displayName(draft.package)}
         total={total}
       />
-      <Box
-        role="radiogroup"
-        aria-label="Payment method"
-        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-      >
+      <PaymentMethodGroup>
         <OfferedMethodTiles
           options={options}
           selected={method}
@@ -172,7 +168,7 @@ export function PaymentScreen() {
         />
         <MethodsLoadFailure methods={methods} />
         <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
-      </Box>
+      </PaymentMethodGroup>
 
       {method === "card" && (
         <AppForm controller={form}>

@@ -24,7 +24,7 @@ import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
-import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
 import { RadioMark } from "../../widgets/RadioMark";
@@ -96,11 +96,7 @@ export function TransferPaymentScreen() {
 
       <Box>
         <TransferSectionTitle text="Select Payment Method" />
-        <Box
-          role="radiogroup"
-          aria-label="Payment method"
-          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-        >
+        <PaymentMethodGroup>
           <OfferedMethodTiles
             options={options}
             selected={method}
@@ -130,7 +126,7 @@ export function TransferPaymentScreen() {
             note="Available for selected route"
             onTap={() => payment.choose("cash")}
           />
-        </Box>
+        </PaymentMethodGroup>
       </Box>
 
       {showsCard && (

@@ -30,7 +30,7 @@ import {
   useFormValues,
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
-import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { RadioMark } from "../../widgets/RadioMark";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
@@ -150,11 +150,7 @@ export function TransitPaymentScreen() {
 
       <Box>
         <TransitSectionTitle text="SELECT PAYMENT METHOD" />
-        <Box
-          role="radiogroup"
-          aria-label="Payment method"
-          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-        >
+        <PaymentMethodGroup>
           <OfferedMethodTiles
             options={options}
             selected={method}
@@ -203,7 +199,7 @@ export function TransitPaymentScreen() {
             outlined
             onTap={() => payment.choose("cash")}
           />
-        </Box>
+        </PaymentMethodGroup>
       </Box>
 
       <Box sx={{ display: "flex", gap: 2 }}>

@@ -34,7 +34,7 @@ import { radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
-import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SubLine, TitleLines } from "../../widgets/TitleLines";
@@ -180,11 +180,7 @@ export function AddFundsScreen() {
               }
             />
           ) : shownOptions?.hasAny ? (
-            <Box
-              role="radiogroup"
-              aria-label="Payment method"
-              sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-            >
+            <PaymentMethodGroup>
               <OfferedMethodTiles
                 options={shownOptions}
                 selected={selected}
@@ -214,7 +210,7 @@ export function AddFundsScreen() {
                   />
                 )}
               />
-            </Box>
+            </PaymentMethodGroup>
           ) : (
             <Notice text={NOTHING_OFFERED} />
           )}
