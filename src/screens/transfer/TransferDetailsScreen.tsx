@@ -24,6 +24,7 @@ import {
   FormController,
   FormTextField,
   type FormTextFieldProps,
+  required,
   useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
@@ -38,11 +39,6 @@ import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSele
 import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 
 export const DATE_AND_TIME_MESSAGE = "Please select date and time";
-
-/** "Required" for a missing or blank text. */
-export function required(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === "" ? "Required" : undefined;
-}
 
 /**
  * The details step of an airport transfer: the day and time, the flight, the

@@ -40,6 +40,7 @@ import {
   FormController,
   FormTextField,
   type FormTextFieldProps,
+  required,
   useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
@@ -63,11 +64,6 @@ const BANNER = "assets/images/transit/airport_banner.jpg";
 const BANNER_STRIP = "rgba(232, 247, 236, 0.8)";
 const SECURE_BACKGROUND = argb(0xffeef4ff);
 const SECURE_BORDER = argb(0xffc9d8f0);
-
-/** "Required" for a missing or blank text. */
-export function required(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === "" ? "Required" : undefined;
-}
 
 /** Required, and an address with an "@" in it. */
 export function checkEmail(text: string): string | undefined {
