@@ -110,6 +110,7 @@ describe("saving", () => {
     await startStorage();
     await openLoaded();
     answer("put", "/profile", { data: stored });
+    answer("put", "/profile/language", { data: stored });
     saveAndContinue();
     expect(await screen.findByRole("alert")).toHaveTextContent(SAVE_FAILED_MESSAGE);
     expect(routeNames()).toEqual(["/"]);
