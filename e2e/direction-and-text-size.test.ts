@@ -1,14 +1,6 @@
 import { expect, route, storeSession, test } from "./support/fixtures";
 import { frameProblems } from "./support/frameChecks";
-import {
-  backToShell,
-  CLUB_ACCOUNT,
-  caseLabel,
-  openCase,
-  routeCases,
-  switchAccount,
-  transitionsDone,
-} from "./support/routeCases";
+import { caseLabel, routeCases, transitionsDone, walkCases } from "./support/routeCases";
 
 /** The phone widths every screen is laid out at. */
 const WIDTHS = [360, 390] as const;
@@ -36,23 +28,21 @@ test.describe("every screen in Arabic at the largest text", () => {
     await expect(page.locator("[data-text-scale]")).toHaveAttribute("data-text-scale", "1.85");
 
     const problems: string[] = [];
-    const ordered = [...cases.filter((c) => !c.account), ...cases.filter((c) => c.account === "club")];
-    let club = false;
-    for (const c of ordered) {
-      if (c.account === "club" && !club) {
-        await switchAccount(page, request, CLUB_ACCOUNT);
-        club = true;
-      }
-      const layer = await openCase(page, c, { arabic: true });
-      for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: HEIGHT });
-        await transitionsDone(page);
-        for (const problem of await frameProblems(layer))
-          problems.push(`${caseLabel(c)} at ${width}: ${problem}`);
-      }
-      await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });
-      await backToShell(page);
-    }
+    await walkCases(
+      page,
+      request,
+      cases,
+      async (c, layer) => {
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: HEIGHT });
+          await transitionsDone(page);
+          for (const problem of await frameProblems(layer))
+            problems.push(`${caseLabel(c)} at ${width}: ${problem}`);
+        }
+        await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });
+      },
+      { arabic: true },
+    );
     expect(problems).toEqual([]);
   });
 });

@@ -1,14 +1,5 @@
 import { expect, route, storeSession, test } from "./support/fixtures";
-import {
-  appRouteNames,
-  backToShell,
-  CLUB_ACCOUNT,
-  caseLabel,
-  openCase,
-  routeCases,
-  routesWithoutCase,
-  switchAccount,
-} from "./support/routeCases";
+import { appRouteNames, caseLabel, routeCases, routesWithoutCase, walkCases } from "./support/routeCases";
 
 test.describe("every route of the table", () => {
   test("opens its real screen with its heading, without an error page or an error in the console", async ({
@@ -30,23 +21,16 @@ test.describe("every route of the table", () => {
 
     const problems: string[] = [];
     const alerts = page.getByRole("alert");
-    const ordered = [...cases.filter((c) => !c.account), ...cases.filter((c) => c.account === "club")];
-    let club = false;
-    for (const c of ordered) {
-      if (c.account === "club" && !club) {
-        await switchAccount(page, request, CLUB_ACCOUNT);
-        club = true;
-      }
-      const errorsBefore = consoleErrors.messages.length;
-      const layer = await openCase(page, c);
+    let errorsBefore = consoleErrors.messages.length;
+    await walkCases(page, request, cases, async (c, layer) => {
       if ((await layer.getByText("This page could not be opened.").count()) > 0)
         problems.push(`${caseLabel(c)}: the error page is shown`);
       // A snack bar or an alert while nothing failed is a failed load or a screen's fault.
       for (const text of await alerts.allInnerTexts()) problems.push(`${caseLabel(c)}: alert "${text}"`);
       for (const message of consoleErrors.messages.slice(errorsBefore))
         problems.push(`${caseLabel(c)}: ${message}`);
-      await backToShell(page);
-    }
+      errorsBefore = consoleErrors.messages.length;
+    });
     expect(problems).toEqual([]);
   });
 });

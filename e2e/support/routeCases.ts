@@ -198,3 +198,27 @@ export async function switchAccount(page: Page, request: APIRequestContext, acco
   await page.reload();
   await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Opens every case in turn above the shell (the demo traveller's first, then
+ * the club member's, signed in once in between), runs `visit` on its layer,
+ * and goes back to the shell after each.
+ */
+export async function walkCases(
+  page: Page,
+  request: APIRequestContext,
+  cases: readonly RouteCase[],
+  visit: (c: RouteCase, layer: Locator) => Promise<void>,
+  { arabic = false } = {},
+): Promise<void> {
+  const ordered = [...cases.filter((c) => !c.account), ...cases.filter((c) => c.account === "club")];
+  let club = false;
+  for (const c of ordered) {
+    if (c.account === "club" && !club) {
+      await switchAccount(page, request, CLUB_ACCOUNT);
+      club = true;
+    }
+    await visit(c, await openCase(page, c, { arabic }));
+    await backToShell(page);
+  }
+}
