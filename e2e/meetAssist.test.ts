@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
 import { expect, route, storeSession, test } from "./support/fixtures";
+import { fillFlight } from "./support/meetAssist";
 
 /** An 8 × 8 PNG: the passport photo the traveller picks from the gallery. */
 const PASSPORT_PNG = Buffer.from(
@@ -55,27 +56,6 @@ async function visaToPackages(page: Page) {
   await expect(result.getByRole("region", { name: "You are Eligible" })).toContainText("30 Days Stay");
   await result.getByRole("button", { name: "CONTINUE TO MEET & ASSIST PACKAGES" }).click();
   return route(page, "/packages/meet-assist");
-}
-
-/** Chooses an airline, a flight number, a day next month and the time the picker offers. */
-async function fillFlight(page: Page, flightNumber: string) {
-  const flight = route(page, "/booking/flight");
-  await flight.getByRole("combobox", { name: "Airline" }).click();
-  await page.getByRole("option", { name: "EgyptAir" }).click();
-  await flight.getByRole("textbox", { name: "Flight Number" }).fill(flightNumber);
-  await flight.getByRole("textbox", { name: "Arrival Date" }).click();
-  const dateDialog = page.getByRole("dialog");
-  await dateDialog.getByRole("button", { name: "Next month" }).click();
-  // The month slides in: wait until only the new one is drawn.
-  const day = dateDialog.getByRole("gridcell", { name: "15" });
-  await expect(day).toHaveCount(1);
-  await day.click();
-  await dateDialog.getByRole("button", { name: "OK" }).click();
-  await expect(dateDialog).toHaveCount(0);
-  await flight.getByRole("textbox", { name: "Arrival Time" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  return flight;
 }
 
 /** Picks a country in the nationality field's picker by searching for it. */

@@ -141,6 +141,11 @@ export function useFormValues<T extends Record<string, string>>(
   return { values, set, setAll };
 }
 
+/** A field's check: "Required" for a missing or blank text. */
+export function required(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === "" ? "Required" : undefined;
+}
+
 export type FormTextFieldProps = Omit<TextFieldProps, "value" | "onChange" | "error" | "name"> & {
   /** The service's name for the field, for its messages after a refused answer. */
   name?: string;

@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import { deferred } from "../../test/deferred";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { ApiException } from "../api/ApiException";
 import { AppNavigator } from "../navigation/Navigator";
 import { type ActionOptions, useAction } from "./useAction";
 
 afterEach(() => resetNavigator());
-
-/** A deferred promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Screen({
   send,

@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { deferred } from "../../test/deferred";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { ApiException } from "../api/ApiException";
 import { AppNavigator } from "../navigation/Navigator";
 import { useLoad } from "./useLoad";
 
 afterEach(() => resetNavigator());
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function List({
   fetch,

@@ -15,16 +15,11 @@ import Checkbox from "@mui/material/Checkbox";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import type { PlainRouteName } from "../../core/navigation/types";
-import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
-import { useOnce } from "../../core/state/useOnce";
-import { createBookingIfNeeded } from "../../services/BookingCreation";
-import { BookingService } from "../../services/BookingService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
@@ -37,6 +32,7 @@ import { sp } from "../../theme/textScale";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { useBookingCreation } from "../../widgets/useBookingCreation";
 
 const ORANGE = argb(0xffe58a2d);
 const CARD_BORDER = argb(0xffd1d5db);
@@ -68,8 +64,7 @@ export function featuresSummary(features: readonly string[]): string {
  */
 export function ReviewBookingScreen() {
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const bookings = useOnce(() => new BookingService(new ApiClient()));
-  const action = useAction();
+  const creation = useBookingCreation();
 
   useLayoutEffect(() => {
     draft.ensurePassengers();
@@ -82,13 +77,9 @@ export function ReviewBookingScreen() {
       showSnackBar(AGREEMENTS_MESSAGE);
       return;
     }
-    void action.run(
-      async (step) => {
-        await step(createBookingIfNeeded(draft, bookings));
-        void AppNavigator.instance.pushNamed("/booking/payment");
-      },
-      { failure: CREATE_FAILED_MESSAGE },
-    );
+    creation.createThen(() => void AppNavigator.instance.pushNamed("/booking/payment"), {
+      failure: CREATE_FAILED_MESSAGE,
+    });
   };
 
   const pkg = draft.package;
@@ -105,7 +96,7 @@ export function ReviewBookingScreen() {
       bodySx={{ px: 4, pt: 1, pb: 6 }}
       mainButton={
         <MainButton
-          busy={action.busy}
+          busy={creation.busy}
           endIcon={<ArrowForward sx={{ fontSize: 18 }} />}
           onClick={continueToPayment}
           sx={{ minHeight: 52, fontWeight: 800 }}

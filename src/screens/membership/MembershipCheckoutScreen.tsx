@@ -30,7 +30,6 @@ import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import type { PaymentOptions } from "../../models/PaymentOptions";
 import type { Wallet } from "../../models/Wallet";
 import { AppContentService } from "../../services/AppContentService";
-import { BookingDeposit } from "../../services/BookingDeposit";
 import { ClubCheckout, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
 import { MembershipService } from "../../services/MembershipService";
 import {
@@ -53,6 +52,7 @@ import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
 import { TintedIcon } from "../../widgets/club/TintedIcon";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -209,9 +209,7 @@ export function MembershipCheckoutScreen({
         balance={wallet.loaded ? balance : undefined}
         onSelect={setSelected}
       />
-      {methods.error !== undefined && !methods.loaded && (
-        <MethodsLoadFailure busy={methods.loading} onRetry={() => void methods.reload()} />
-      )}
+      <MethodsLoadFailure methods={methods} />
 
       <ClubSectionLabel title="PROMO CODE (Optional)" icon={LocalOffer} />
       <PromoField value={promo} onChange={setPromo} onApply={applyPromo} />
@@ -354,42 +352,25 @@ function PaymentMethods({
       aria-label="Payment method"
       sx={{ display: "flex", overflowX: "auto", height: 96, flexShrink: 0, pb: 1 }}
     >
-      {options?.card && (
-        <PayTile
-          title="Credit/Debit Card"
-          icon={<CreditCard />}
-          selected={selected === "card"}
-          onTap={() => onSelect("card")}
-        />
-      )}
-      <PayTile
-        title="Wallet Balance"
-        subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
-        icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
-        selected={selected === "wallet"}
-        onTap={() => onSelect("wallet")}
-      />
-      {options?.paypal && (
-        <PayTile
-          title="PayPal"
-          icon={<Payments />}
-          selected={selected === "paypal"}
-          onTap={() => onSelect("paypal")}
-        />
-      )}
-      {options?.depositMethods.map((deposit) => {
-        const text = BookingDeposit.methodFor(deposit) as MethodText;
-        return (
+      <OfferedMethodTiles
+        options={options}
+        selected={selected}
+        onSelect={onSelect}
+        card={(tile) => <PayTile {...tile} title="Credit/Debit Card" icon={<CreditCard />} />}
+        afterCard={
           <PayTile
-            key={deposit.id}
-            title={deposit.name}
-            subtitle="Deposit"
-            icon={<AccountBalanceOutlined />}
-            selected={selected === text}
-            onTap={() => onSelect(text)}
+            title="Wallet Balance"
+            subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
+            icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
+            selected={selected === "wallet"}
+            onTap={() => onSelect("wallet")}
           />
-        );
-      })}
+        }
+        paypal={(tile) => <PayTile {...tile} title="PayPal" icon={<Payments />} />}
+        deposit={(tile, deposit) => (
+          <PayTile {...tile} title={deposit.name} subtitle="Deposit" icon={<AccountBalanceOutlined />} />
+        )}
+      />
     </Box>
   );
 }

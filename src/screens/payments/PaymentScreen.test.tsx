@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { AdditionalService } from "../../models/AdditionalService";
 import { ServicePackage } from "../../models/ServicePackage";
-import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
-import { setUpServiceServer } from "../../test/serviceServer";
 import {
   BOOKING_NOT_FOUND,
   METHODS_NOT_LOADED,
@@ -15,7 +14,7 @@ import {
   PaymentScreen,
 } from "./PaymentScreen";
 
-const { answer, offline, signIn } = setUpServiceServer();
+const { answer, offline, opened } = setUpBookingPaymentTests();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
@@ -31,25 +30,6 @@ const METHODS = {
     { id: "2", name: "InstaPay" },
   ],
 };
-
-let opened: string[];
-beforeEach(async () => {
-  await signIn("tok-pay");
-  store.reset();
-  opened = [];
-  setUrlLauncher({
-    async open(url: LaunchableUrl) {
-      opened.push(url.href);
-      return true;
-    },
-  });
-  answer("get", "/notifications/unread-count", { data: { count: 0 } });
-  answer("get", "/payments/discount-options", { data: {} });
-});
-afterEach(() => {
-  resetNavigator();
-  setUrlLauncher(null);
-});
 
 /** A booking created for the package, one adult unless told. */
 function booked(pkg: ServicePackage, method: PaymentMethodText = "card", total = pkg.price) {

@@ -14,18 +14,11 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
-import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
-import { useAction } from "../../core/state/useAction";
-import { useListenable } from "../../core/state/useListenable";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import type { DepositMethod, PaymentOptions } from "../../models/PaymentOptions";
 import { BookingDeposit } from "../../services/BookingDeposit";
-import { BookingCheckout, PaymentDecision, PaymentTables } from "../../services/PaymentDecision";
-import { PaymentService } from "../../services/PaymentService";
+import { PaymentTables } from "../../services/PaymentDecision";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
@@ -40,15 +33,16 @@ import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
+import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { useBookingPaymentChoice } from "../../widgets/useBookingPaymentChoice";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 export const PAY_ON_ARRIVAL_REFUSED = "Pay on arrival is available for Premium and VIP only";
-export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
-export const PAYMENT_FAILED = "Payment failed. Try again.";
 export { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+export { BOOKING_NOT_FOUND, PAYMENT_FAILED } from "../../widgets/useBookingPayment";
 
 export const BILLING_COUNTRIES = [
   "Egypt",
@@ -86,55 +80,24 @@ const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function PaymentScreen() {
-  const payments = useOnce(() => new PaymentService(new ApiClient()));
-  const checkout = useOnce(() => new BookingCheckout(payments));
   const form = useOnce(() => new FormController());
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const action = useAction();
+  // The hook below listens to the draft: a changed package draws the screen again.
+  const payOnArrival = PackageLook.allowsPayOnArrival(BookingDraftStore.instance.draft.package);
+  const payment = useBookingPayment({
+    confirmation: "/booking/confirmation",
+    keep: allRoutesGone,
+    table: PaymentTables.meetAssist(payOnArrival),
+  });
+  const { draft, method, options, methods, total } = payment;
   const card = useFormValues(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
-  const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
-
-  const payOnArrival = PackageLook.allowsPayOnArrival(draft.package);
-  const table = PaymentTables.meetAssist(payOnArrival);
-  const method = draft.paymentMethod;
-  const options = methods.data;
-  const total = draft.totalAmount;
-
-  const storeDiscount = useBookingPaymentChoice(table, options);
 
   const choosePayOnArrival = () => {
     if (payOnArrival) draft.setPaymentMethod("cash");
     else showSnackBar(PAY_ON_ARRIVAL_REFUSED);
   };
 
-  const pay = () => {
-    const decision = PaymentDecision.decide({
-      table,
-      selected: draft.paymentMethod,
-      options,
-      discountType: draft.discountType,
-      total,
-    });
-    if (decision.refusal !== undefined) {
-      showSnackBar(decision.refusal);
-      return;
-    }
-    if (decision.checkCard && !form.validate()) return;
-    if (draft.bookingId === undefined) {
-      showSnackBar(BOOKING_NOT_FOUND);
-      return;
-    }
-    void action.run(
-      async (step) => {
-        const outcome = await checkout.pay(draft, decision, step);
-        if (outcome.kind === "finished") {
-          void AppNavigator.instance.pushNamedAndRemoveUntil("/booking/confirmation", allRoutesGone);
-        }
-      },
-      { failure: PAYMENT_FAILED },
-    );
-  };
+  const pay = () => payment.pay(() => form.validate());
 
   const isDeposit = BookingDeposit.isDeposit(method);
   const showsDiscount = method === "card" || isDeposit;
@@ -146,7 +109,7 @@ export function PaymentScreen() {
       bodySx={{ p: 4, gap: 3 }}
       mainButton={
         <MainButton
-          busy={action.busy}
+          busy={payment.busy}
           onClick={pay}
           startIcon={<Lock />}
           endIcon={<ArrowForward />}
@@ -167,53 +130,45 @@ export function PaymentScreen() {
         packageName={PackageLook.displayName(draft.package)}
         total={total}
       />
-      <Box
-        role="radiogroup"
-        aria-label="Payment method"
-        sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-      >
-        {options?.card && (
-          <MethodTile
-            selected={method === "card"}
-            icon={<CreditCard />}
-            title="Credit / Debit Card"
-            subtitle="Pay securely with your card"
-            trailing={<AcceptedCards />}
-            onTap={() => draft.setPaymentMethod("card")}
-          />
-        )}
-        {options?.paypal && (
-          <MethodTile
-            selected={method === "paypal"}
-            icon={<Payments />}
-            title="PayPal"
-            subtitle="Pay securely with your PayPal account"
-            trailing={
-              <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
-                PayPal
-              </Typography>
-            }
-            onTap={() => draft.setPaymentMethod("paypal")}
-          />
-        )}
-        {options?.depositMethods.map((deposit: DepositMethod) => {
-          const text = BookingDeposit.methodFor(deposit) as `deposit:${string}`;
-          return (
+      <PaymentMethodGroup>
+        <OfferedMethodTiles
+          options={options}
+          selected={method}
+          onSelect={payment.choose}
+          card={(tile) => (
             <MethodTile
-              key={deposit.id}
-              selected={method === text}
+              {...tile}
+              icon={<CreditCard />}
+              title="Credit / Debit Card"
+              subtitle="Pay securely with your card"
+              trailing={<AcceptedCards />}
+            />
+          )}
+          paypal={(tile) => (
+            <MethodTile
+              {...tile}
+              icon={<Payments />}
+              title="PayPal"
+              subtitle="Pay securely with your PayPal account"
+              trailing={
+                <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
+                  PayPal
+                </Typography>
+              }
+            />
+          )}
+          deposit={(tile, deposit) => (
+            <MethodTile
+              {...tile}
               icon={<AccountBalanceOutlined />}
               title={deposit.name}
               subtitle="Send the money, then confirm it in the app"
-              onTap={() => draft.setPaymentMethod(text)}
             />
-          );
-        })}
-        {methods.error !== undefined && !methods.loaded && (
-          <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-        )}
+          )}
+        />
+        <MethodsLoadFailure methods={methods} />
         <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
-      </Box>
+      </PaymentMethodGroup>
 
       {method === "card" && (
         <AppForm controller={form}>
@@ -235,7 +190,7 @@ export function PaymentScreen() {
           <PaymentDiscountSection
             subtotal={draft.payableSubtotal}
             serviceType={draft.serviceType}
-            onChanged={storeDiscount}
+            onChanged={payment.storeDiscount}
           />
           <PriceSummary draft={draft} />
         </>
@@ -291,26 +246,6 @@ function TotalAmountCard({
   );
 }
 
-function Tick({ on }: { on: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 20,
-        height: 20,
-        flexShrink: 0,
-        borderRadius: "50%",
-        border: `2px solid ${on ? Palette.navy : Palette.outline}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {on && <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.navy }} />}
-    </Box>
-  );
-}
-
 function tileSx(selected: boolean) {
   return {
     width: "100%",
@@ -344,7 +279,7 @@ function MethodTile({
 }) {
   return (
     <ButtonBase role="radio" aria-checked={selected} aria-label={title} onClick={onTap} sx={tileSx(selected)}>
-      <Tick on={selected} />
+      <RadioMark on={selected} color={Palette.navy} />
       <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
@@ -397,7 +332,7 @@ function PayOnArrivalTile({
       sx={{ ...tileSx(selected), flexDirection: "column", alignItems: "stretch" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <Tick on={selected} />
+        <RadioMark on={selected} color={Palette.navy} />
         <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
           Pay on Arrival
         </Typography>

@@ -4,17 +4,12 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
-import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
-import { useOnce } from "../../core/state/useOnce";
 import type { Program } from "../../models/Program";
-import { createBookingIfNeeded } from "../../services/BookingCreation";
-import { BookingService } from "../../services/BookingService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ClubLook } from "../../theme/ClubLook";
@@ -30,6 +25,7 @@ import { NoteBox } from "../../widgets/programs/ConfirmationParts";
 import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
 import { accommodationText, BestSellerPill, percentText } from "../../widgets/programs/ProgramFormParts";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { useBookingCreation } from "../../widgets/useBookingCreation";
 
 export const AGREEMENTS_MISSING_MESSAGE = "Please accept the terms and contact consent";
 export const SUBMIT_FAILED_MESSAGE = "Could not submit booking.";
@@ -51,8 +47,7 @@ export function specialRequestRows(notes: string | undefined): Row[] {
  * contents.
  */
 export function ProgramReviewScreen() {
-  const bookings = useOnce(() => new BookingService(new ApiClient()));
-  const action = useAction();
+  const creation = useBookingCreation();
   const draft = useListenable(BookingDraftStore.instance).draft;
   const [termsAccepted, setTermsAccepted] = useState(draft.termsAccepted);
   const [contactConsent, setContactConsent] = useState(draft.cancellationAccepted);
@@ -66,20 +61,20 @@ export function ProgramReviewScreen() {
       showSnackBar(AGREEMENTS_MISSING_MESSAGE);
       return;
     }
-    void action.run(
-      async (step) => {
-        draft.setAgreements({ termsAccepted: true, cancellationAccepted: true });
-        await step(createBookingIfNeeded(draft, bookings));
-        void AppNavigator.instance.pushNamedAndRemoveUntil("/programs/booking-submitted", homeOrFirstRoute);
+    creation.createThen(
+      () =>
+        void AppNavigator.instance.pushNamedAndRemoveUntil("/programs/booking-submitted", homeOrFirstRoute),
+      {
+        failure: SUBMIT_FAILED_MESSAGE,
+        before: () => draft.setAgreements({ termsAccepted: true, cancellationAccepted: true }),
       },
-      { failure: SUBMIT_FAILED_MESSAGE },
     );
   };
 
   const buttons = (
     <>
       <OutlinedFlowButton height={46}>BACK TO BOOKING DETAILS</OutlinedFlowButton>
-      <FilledFlowButton color={ProgramBookingLook.green} height={50} busy={action.busy} onClick={submit}>
+      <FilledFlowButton color={ProgramBookingLook.green} height={50} busy={creation.busy} onClick={submit}>
         SUBMIT BOOKING
       </FilledFlowButton>
     </>

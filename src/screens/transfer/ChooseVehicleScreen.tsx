@@ -15,7 +15,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
 import { useListenable } from "../../core/state/useListenable";
 import type { Vehicle } from "../../models/Vehicle";
@@ -25,15 +24,14 @@ import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 import { TransferVehicleImage } from "../../widgets/transfer/TransferVehicleImage";
 import { useVehicleSelection } from "../../widgets/transfer/useVehicleSelection";
 
-export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
-export const UNSUITABLE_MESSAGE = "This vehicle is not suitable for your group";
+export { NO_VEHICLE_MESSAGE, UNSUITABLE_MESSAGE } from "../../widgets/transfer/useVehicleSelection";
 export const PASSENGER_LIMITS = { min: 1, max: 8 } as const;
 export const BAG_LIMITS = { min: 0, max: 8 } as const;
 
@@ -51,7 +49,8 @@ type IconType = ComponentType<{ sx?: object }>;
  */
 export function ChooseVehicleScreen() {
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const { vehicles, selectedId, select: setSelectedId } = useVehicleSelection();
+  const selection = useVehicleSelection();
+  const { vehicles, selectedId, select: setSelectedId } = selection;
 
   const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags);
 
@@ -64,19 +63,7 @@ export function ChooseVehicleScreen() {
   const setPassengers = (n: number) => setCounts(clamp(n, PASSENGER_LIMITS), draft.bags);
   const setBags = (n: number) => setCounts(draft.adults, clamp(n, BAG_LIMITS));
 
-  const continueToDetails = () => {
-    const vehicle = vehicles.find((v) => v.id === selectedId);
-    if (!vehicle) {
-      showSnackBar(NO_VEHICLE_MESSAGE);
-      return;
-    }
-    if (!TransferLook.fits(vehicle, draft.adults, draft.bags)) {
-      showSnackBar(UNSUITABLE_MESSAGE);
-      return;
-    }
-    draft.chooseVehicle(vehicle);
-    void AppNavigator.instance.pushNamed("/transfer/details");
-  };
+  const continueToDetails = () => selection.chooseAndContinue(draft.adults, "/transfer/details");
 
   const changeDirection = () =>
     void AppNavigator.instance.pushNamedAndRemoveUntil("/transfer", homeOrFirstRoute);

@@ -9,15 +9,13 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
@@ -26,6 +24,7 @@ import {
   FormController,
   FormTextField,
   type FormTextFieldProps,
+  required,
   useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
@@ -37,13 +36,9 @@ import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
+import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 
 export const DATE_AND_TIME_MESSAGE = "Please select date and time";
-
-/** "Required" for a missing or blank text. */
-export function required(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === "" ? "Required" : undefined;
-}
 
 /**
  * The details step of an airport transfer: the day and time, the flight, the
@@ -68,23 +63,14 @@ export function TransferDetailsScreen() {
   const [date, setDate] = useState<Dayjs | undefined>(() => BookingDateFormat.fromApi(draft.travelDate));
   const [time, setTime] = useState<TimeOfDay | undefined>(() => parseApiTime(draft.arrivalTime));
 
-  const profile = useLoad(() => ProfilePrefill.instance.load(), { initial: undefined });
-
   // The profile fills the draft's blank contact, then the inputs still empty.
-  const { values, setAll } = fields;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the profile answers
-  useLayoutEffect(() => {
-    if (profile.data === undefined) return;
-    const current = BookingDraftStore.instance.draft;
-    ProfilePrefill.instance.applyToDraft(current);
-    const empty = (text: string) => text.trim() === "";
-    setAll({
-      ...(empty(values.name) ? { name: current.contactName ?? "" } : {}),
-      ...(empty(values.email) ? { email: current.contactEmail ?? "" } : {}),
-      ...(empty(values.phone) ? { phone: current.contactPhone ?? "" } : {}),
-      ...(empty(values.whatsapp) ? { whatsapp: current.contactWhatsapp ?? current.contactPhone ?? "" } : {}),
-    });
-  }, [profile.data]);
+  useProfilePrefill(fields, (current) => ({
+    name: current.contactName ?? "",
+    email: current.contactEmail ?? "",
+    phone: current.contactPhone ?? "",
+    whatsapp: current.contactWhatsapp ?? current.contactPhone ?? "",
+  }));
+  const { values } = fields;
 
   const fromAirport = draft.transferDirection !== "to_airport";
 

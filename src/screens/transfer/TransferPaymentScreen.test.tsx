@@ -1,17 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
-import { setUpServiceServer } from "../../test/serviceServer";
+import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
+import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
-import { BOOKING_NOT_FOUND } from "../../widgets/transfer/useTransferPayment";
+import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
 import { TransferPaymentScreen } from "./TransferPaymentScreen";
 
-const { answer, offline, signIn } = setUpServiceServer();
+const { answer, offline, opened } = setUpBookingPaymentTests();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
@@ -25,25 +24,6 @@ const METHODS = {
 };
 const FLOW = ["/home", "/transfer", "/transfer/vehicle", "/transfer/details", "/transfer/review"];
 
-let opened: string[];
-beforeEach(async () => {
-  await signIn("tok-pay");
-  store.reset();
-  opened = [];
-  setUrlLauncher({
-    async open(url: LaunchableUrl) {
-      opened.push(url.href);
-      return true;
-    },
-  });
-  answer("get", "/notifications/unread-count", { data: { count: 0 } });
-  answer("get", "/payments/discount-options", { data: {} });
-});
-afterEach(() => {
-  resetNavigator();
-  setUrlLauncher(null);
-});
-
 /** Two passengers in the van ($45 each), booked by the review. */
 function booked(method: PaymentMethodText = "card", { withBooking = true } = {}) {
   draft.startService("airport_transfer");
@@ -56,8 +36,6 @@ function booked(method: PaymentMethodText = "card", { withBooking = true } = {})
     draft.bookingCreated({ id: 61, bookingRef: "ORV-TR61", totalAmount: 90 }, draft.toApiBody());
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 async function open(methods: unknown = METHODS) {
   const loads = answer("get", "/payments/methods", { data: methods });
   renderAsRouteAbove(<TransferPaymentScreen />, "/transfer/payment", FLOW);
@@ -65,13 +43,7 @@ async function open(methods: unknown = METHODS) {
   return loads;
 }
 
-const tiles = () =>
-  within(screen.getByRole("radiogroup", { name: "Payment method" }))
-    .getAllByRole("radio")
-    .map(
-      (tile) =>
-        `${tile.getAttribute("aria-label")}${tile.getAttribute("aria-checked") === "true" ? " *" : ""}`,
-    );
+const tiles = methodTiles;
 const tile = (name: string) => screen.getByRole("radio", { name });
 const payButton = () => screen.getByRole("button", { name: /Securely|Confirm Pay On Arrival/ });
 const press = async () => {

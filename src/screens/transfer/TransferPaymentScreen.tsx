@@ -13,9 +13,7 @@ import type { ReactNode } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
-import type { DepositMethod } from "../../models/PaymentOptions";
-import { BookingDeposit } from "../../services/BookingDeposit";
-import type { BookingDraftView, PaymentMethodText } from "../../state/BookingDraft";
+import type { BookingDraftView } from "../../state/BookingDraft";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
@@ -26,16 +24,17 @@ import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/transfer/RadioMark";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
-import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -57,7 +56,7 @@ export function payButtonLabel(method: string, total: number): string {
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function TransferPaymentScreen() {
-  const payment = useTransferPayment({ confirmation: "/transfer/confirmation" });
+  const payment = useBookingPayment({ confirmation: "/transfer/confirmation" });
   const { draft, method, options, methods, total } = payment;
   const form = useOnce(() => new FormController());
   const card = useFormValues(NO_CARD);
@@ -97,43 +96,29 @@ export function TransferPaymentScreen() {
 
       <Box>
         <TransferSectionTitle text="Select Payment Method" />
-        <Box
-          role="radiogroup"
-          aria-label="Payment method"
-          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-        >
-          {options?.card && (
-            <MethodTile
-              selected={method === "card"}
-              title="Credit / Debit Card"
-              subtitle="Visa, Mastercard, mada"
-              trailing={<AcceptedCards />}
-              onTap={() => payment.choose("card")}
-            />
-          )}
-          {options?.paypal && (
-            <MethodTile
-              selected={method === "paypal"}
-              title="PayPal"
-              subtitle="Secure payment with PayPal"
-              onTap={() => payment.choose("paypal")}
-            />
-          )}
-          {options?.depositMethods.map((deposit: DepositMethod) => {
-            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
-            return (
+        <PaymentMethodGroup>
+          <OfferedMethodTiles
+            options={options}
+            selected={method}
+            onSelect={payment.choose}
+            card={(tile) => (
               <MethodTile
-                key={deposit.id}
-                selected={method === text}
+                {...tile}
+                title="Credit / Debit Card"
+                subtitle="Visa, Mastercard, mada"
+                trailing={<AcceptedCards />}
+              />
+            )}
+            paypal={(tile) => <MethodTile {...tile} title="PayPal" subtitle="Secure payment with PayPal" />}
+            deposit={(tile, deposit) => (
+              <MethodTile
+                {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
-                onTap={() => payment.choose(text)}
               />
-            );
-          })}
-          {methods.error !== undefined && !methods.loaded && (
-            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-          )}
+            )}
+          />
+          <MethodsLoadFailure methods={methods} />
           <MethodTile
             selected={method === "cash"}
             title="Pay in Cash"
@@ -141,7 +126,7 @@ export function TransferPaymentScreen() {
             note="Available for selected route"
             onTap={() => payment.choose("cash")}
           />
-        </Box>
+        </PaymentMethodGroup>
       </Box>
 
       {showsCard && (

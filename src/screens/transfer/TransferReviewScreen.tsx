@@ -14,14 +14,9 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
-import { useOnce } from "../../core/state/useOnce";
-import { createBookingIfNeeded } from "../../services/BookingCreation";
-import { BookingService } from "../../services/BookingService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ClubLook } from "../../theme/ClubLook";
@@ -34,6 +29,7 @@ import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
 import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSelectedVehicleCard } from "../../widgets/transfer/TransferSelectedVehicleCard";
+import { useBookingCreation } from "../../widgets/useBookingCreation";
 
 export const CREATE_FAILED_MESSAGE = "Could not create booking.";
 
@@ -79,19 +75,14 @@ export function contactRows(draft: BookingDraftView): Row[] {
  * changed nothing), then opens the payment.
  */
 export function TransferReviewScreen() {
-  const bookings = useOnce(() => new BookingService(new ApiClient()));
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const action = useAction();
+  const creation = useBookingCreation();
   const price = draft.quotedTotal;
 
   const proceedToPayment = () =>
-    void action.run(
-      async (step) => {
-        await step(createBookingIfNeeded(draft, bookings));
-        void AppNavigator.instance.pushNamed("/transfer/payment");
-      },
-      { failure: CREATE_FAILED_MESSAGE },
-    );
+    creation.createThen(() => void AppNavigator.instance.pushNamed("/transfer/payment"), {
+      failure: CREATE_FAILED_MESSAGE,
+    });
 
   const openDetails = () => void AppNavigator.instance.pushNamed("/transfer/details");
 
@@ -102,7 +93,7 @@ export function TransferReviewScreen() {
         <TransferNavyButton
           label="Proceed to Payment"
           icon={<ChevronRight />}
-          loading={action.busy}
+          loading={creation.busy}
           onPressed={proceedToPayment}
         />
       }

@@ -27,10 +27,8 @@ import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
@@ -42,6 +40,7 @@ import {
   FormController,
   FormTextField,
   type FormTextFieldProps,
+  required,
   useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
@@ -52,6 +51,7 @@ import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFrame } from "../../widgets/transit/TransitFrame";
 import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
+import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 
 export const ARRIVAL_MISSING_MESSAGE = "Please enter arrival date and time";
 export const DEPARTURE_MISSING_MESSAGE = "Please enter departure date and time";
@@ -64,11 +64,6 @@ const BANNER = "assets/images/transit/airport_banner.jpg";
 const BANNER_STRIP = "rgba(232, 247, 236, 0.8)";
 const SECURE_BACKGROUND = argb(0xffeef4ff);
 const SECURE_BORDER = argb(0xffc9d8f0);
-
-/** "Required" for a missing or blank text. */
-export function required(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === "" ? "Required" : undefined;
-}
 
 /** Required, and an address with an "@" in it. */
 export function checkEmail(text: string): string | undefined {
@@ -117,7 +112,7 @@ export function TransitDetailsScreen() {
     email: draft.contactEmail ?? "",
     phone: draft.contactPhone ?? "",
   });
-  const { values, set, setAll } = fields;
+  const { values, set } = fields;
   const [nationality, setNationality] = useState(() => countryName(first?.nationality) ?? "Egypt");
   const [arrivalAirport, setArrivalAirport] = useState(TRANSIT_AIRPORT);
   const [departureAirport, setDepartureAirport] = useState(TRANSIT_AIRPORT);
@@ -136,23 +131,16 @@ export function TransitDetailsScreen() {
     current.setTravellers(Math.max(1, current.adults), current.children, current.infants);
   }, []);
 
-  const profile = useLoad(() => ProfilePrefill.instance.load(), { initial: undefined });
-
   // The profile fills the draft's blanks, then the name, e-mail and mobile inputs still empty.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the profile answers
-  useLayoutEffect(() => {
-    if (profile.data === undefined) return;
-    const current = BookingDraftStore.instance.draft;
-    ProfilePrefill.instance.applyToDraft(current);
-    const lead = current.passengers[0];
-    const empty = (text: string) => text.trim() === "";
-    setAll({
-      ...(empty(values.name) ? { name: lead?.fullName ?? "" } : {}),
-      ...(empty(values.email) ? { email: current.contactEmail ?? "" } : {}),
-      ...(empty(values.phone) ? { phone: current.contactPhone ?? "" } : {}),
-    });
-    setNationality((shown) => countryName(lead?.nationality) ?? shown);
-  }, [profile.data]);
+  useProfilePrefill(
+    fields,
+    (current) => ({
+      name: current.passengers[0]?.fullName ?? "",
+      email: current.contactEmail ?? "",
+      phone: current.contactPhone ?? "",
+    }),
+    (current) => setNationality((shown) => countryName(current.passengers[0]?.nationality) ?? shown),
+  );
 
   const chooseArrivalDate = (date: Dayjs) => {
     setArrivalDate(date);

@@ -1,18 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
-import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
-import { type Answer, setUpServiceServer } from "../../test/serviceServer";
+import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
+import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
+import type { Answer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
-import { BOOKING_NOT_FOUND } from "../../widgets/transfer/useTransferPayment";
+import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
 import { checkLooseExpiry, clubLine, TransitPaymentScreen } from "./TransitPaymentScreen";
 
-const { answer, signIn } = setUpServiceServer();
+const { answer, opened } = setUpBookingPaymentTests();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
@@ -20,25 +20,6 @@ const METHODS = { card: true, paypal: true, deposit_methods: [{ id: "1", name: "
 const FLOW = ["/home", "/transit/tours", "/transit/details", "/transit/vehicle", "/transit/review"];
 const NO_MEMBERSHIP: Answer = { status: 404, message: "Membership not found." };
 const GOLD_20: Answer = { data: { id: 4, plan_type: "gold", discount_percent: 20, status: "active" } };
-
-let opened: string[];
-beforeEach(async () => {
-  await signIn("tok-pay");
-  store.reset();
-  opened = [];
-  setUrlLauncher({
-    async open(url: LaunchableUrl) {
-      opened.push(url.href);
-      return true;
-    },
-  });
-  answer("get", "/notifications/unread-count", { data: { count: 0 } });
-  answer("get", "/payments/discount-options", { data: {} });
-});
-afterEach(() => {
-  resetNavigator();
-  setUrlLauncher(null);
-});
 
 /**
  * The 6-hour tour in the van, booked by the review: the percentage the
@@ -67,8 +48,6 @@ function booked({
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 async function open({ methods = { data: METHODS } as Answer, membership = NO_MEMBERSHIP } = {}) {
   answer("get", "/payments/methods", methods);
   answer("get", "/membership", membership);
@@ -76,13 +55,7 @@ async function open({ methods = { data: METHODS } as Answer, membership = NO_MEM
   await settle();
 }
 
-const tiles = () =>
-  within(screen.getByRole("radiogroup", { name: "Payment method" }))
-    .getAllByRole("radio")
-    .map(
-      (tile) =>
-        `${tile.getAttribute("aria-label")}${tile.getAttribute("aria-checked") === "true" ? " *" : ""}`,
-    );
+const tiles = methodTiles;
 const tile = (name: string) => screen.getByRole("radio", { name });
 const summary = () => screen.getByRole("region", { name: "Booking Summary" });
 const grandTotal = () => screen.getByTestId("transit-grand-total").textContent;

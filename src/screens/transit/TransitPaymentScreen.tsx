@@ -14,13 +14,7 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType, ReactNode } from "react";
 import { useOnce } from "../../core/state/useOnce";
 import { fallbackTransitPackage } from "../../data/transitPackages";
-import type { DepositMethod } from "../../models/PaymentOptions";
-import { BookingDeposit } from "../../services/BookingDeposit";
-import {
-  type BookingDraftView,
-  type PaymentMethodText,
-  transitVehicleSurcharge,
-} from "../../state/BookingDraft";
+import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
@@ -36,8 +30,9 @@ import {
   useFormValues,
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { useTransferPayment } from "../../widgets/transfer/useTransferPayment";
+import { RadioMark } from "../../widgets/RadioMark";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -46,6 +41,7 @@ import { TransitNotesRow } from "../../widgets/transit/TransitNotesRow";
 import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
+import { useBookingPayment } from "../../widgets/useBookingPayment";
 
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
 const BLUE = TransitColors.blue;
@@ -124,7 +120,7 @@ export function checkCvvLength(text: string): string | undefined {
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function TransitPaymentScreen() {
-  const payment = useTransferPayment({ confirmation: "/transit/confirmation" });
+  const payment = useBookingPayment({ confirmation: "/transit/confirmation" });
   const { draft, method, options, methods } = payment;
   const planType = useTransitMembership();
   const form = useOnce(() => new FormController());
@@ -154,53 +150,47 @@ export function TransitPaymentScreen() {
 
       <Box>
         <TransitSectionTitle text="SELECT PAYMENT METHOD" />
-        <Box
-          role="radiogroup"
-          aria-label="Payment method"
-          sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-        >
-          {options?.card && (
-            <MethodTile
-              selected={method === "card"}
-              title="Credit / Debit Card"
-              subtitle="Pay securely using your card"
-              action="Pay Online"
-              logo={<AcceptedCards />}
-              onTap={() => payment.choose("card")}
-            />
-          )}
-          {showsCard && (
-            <AppForm controller={form}>
-              <CardFields values={card.values} set={card.set} />
-            </AppForm>
-          )}
-          {options?.paypal && (
-            <MethodTile
-              selected={method === "paypal"}
-              title="PayPal"
-              subtitle="Pay securely with PayPal"
-              action="Pay with PayPal"
-              outlined
-              onTap={() => payment.choose("paypal")}
-            />
-          )}
-          {options?.depositMethods.map((deposit: DepositMethod) => {
-            const text = BookingDeposit.methodFor(deposit) as PaymentMethodText;
-            return (
+        <PaymentMethodGroup>
+          <OfferedMethodTiles
+            options={options}
+            selected={method}
+            onSelect={payment.choose}
+            card={(tile) => (
               <MethodTile
-                key={deposit.id}
-                selected={method === text}
+                {...tile}
+                title="Credit / Debit Card"
+                subtitle="Pay securely using your card"
+                action="Pay Online"
+                logo={<AcceptedCards />}
+              />
+            )}
+            afterCard={
+              showsCard && (
+                <AppForm controller={form}>
+                  <CardFields values={card.values} set={card.set} />
+                </AppForm>
+              )
+            }
+            paypal={(tile) => (
+              <MethodTile
+                {...tile}
+                title="PayPal"
+                subtitle="Pay securely with PayPal"
+                action="Pay with PayPal"
+                outlined
+              />
+            )}
+            deposit={(tile, deposit) => (
+              <MethodTile
+                {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
                 action="Pay by deposit"
                 outlined
-                onTap={() => payment.choose(text)}
               />
-            );
-          })}
-          {methods.error !== undefined && !methods.loaded && (
-            <MethodsLoadFailure onRetry={() => void methods.reload()} busy={methods.loading} />
-          )}
+            )}
+          />
+          <MethodsLoadFailure methods={methods} />
           <MethodTile
             selected={method === "cash"}
             title="Cash On Arrival"
@@ -209,7 +199,7 @@ export function TransitPaymentScreen() {
             outlined
             onTap={() => payment.choose("cash")}
           />
-        </Box>
+        </PaymentMethodGroup>
       </Box>
 
       <Box sx={{ display: "flex", gap: 2 }}>
@@ -343,24 +333,7 @@ function MethodTile({
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 20,
-            height: 20,
-            flexShrink: 0,
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: `2px solid ${selected ? Palette.transitGreen : TransitColors.radioOff}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {selected && (
-            <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.transitGreen }} />
-          )}
-        </Box>
+        <RadioMark on={selected} color={Palette.transitGreen} offColor={TransitColors.radioOff} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{title}</Typography>
           <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{subtitle}</Typography>

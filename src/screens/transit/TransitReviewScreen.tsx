@@ -9,7 +9,6 @@ import type { ComponentType } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useAction } from "../../core/state/useAction";
 import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -17,8 +16,6 @@ import { defaultTransitGuide } from "../../data/defaultTransitGuide";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import type { TransitGuide } from "../../models/TransitGuide";
 import { AppContentService } from "../../services/AppContentService";
-import { createBookingIfNeeded } from "../../services/BookingCreation";
-import { BookingService } from "../../services/BookingService";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ClubLook } from "../../theme/ClubLook";
@@ -35,6 +32,7 @@ import { TransitNotesRow } from "../../widgets/transit/TransitNotesRow";
 import { TransitSelectedTourCard } from "../../widgets/transit/TransitSelectedTourCard";
 import { TransitVehicleImage } from "../../widgets/transit/TransitVehicleImage";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
+import { useBookingCreation } from "../../widgets/useBookingCreation";
 
 export const CREATE_FAILED_MESSAGE = "Could not create booking.";
 
@@ -85,10 +83,9 @@ const orDash = (text: string | undefined) => (text === undefined || text.trim() 
  * then opens the payment.
  */
 export function TransitReviewScreen() {
-  const bookings = useOnce(() => new BookingService(new ApiClient()));
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
   const draft = useListenable(BookingDraftStore.instance).draft;
-  const action = useAction();
+  const creation = useBookingCreation();
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
   const planType = useTransitMembership();
 
@@ -98,13 +95,9 @@ export function TransitReviewScreen() {
   const lead = draft.passengers[0];
 
   const continueToPayment = () =>
-    void action.run(
-      async (step) => {
-        await step(createBookingIfNeeded(draft, bookings));
-        void AppNavigator.instance.pushNamed("/transit/payment");
-      },
-      { failure: CREATE_FAILED_MESSAGE },
-    );
+    creation.createThen(() => void AppNavigator.instance.pushNamed("/transit/payment"), {
+      failure: CREATE_FAILED_MESSAGE,
+    });
 
   return (
     <TransitFrame
@@ -114,7 +107,7 @@ export function TransitReviewScreen() {
         <TransitActionRow
           label="CONTINUE TO PAYMENT"
           icon={<ChevronRight />}
-          loading={action.busy}
+          loading={creation.busy}
           onPressed={continueToPayment}
         />
       }

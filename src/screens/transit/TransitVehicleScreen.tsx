@@ -5,8 +5,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { ApiClient } from "../../core/api/ApiClient";
-import { AppNavigator } from "../../core/navigation/Navigator";
-import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -34,8 +32,7 @@ import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitSelectedTourCard } from "../../widgets/transit/TransitSelectedTourCard";
 import { TransitVehicleImage } from "../../widgets/transit/TransitVehicleImage";
 
-export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
-export const UNSUITABLE_MESSAGE = "This vehicle is not suitable for your group";
+export { NO_VEHICLE_MESSAGE, UNSUITABLE_MESSAGE } from "../../widgets/transfer/useVehicleSelection";
 
 /** The tour's price per traveller in `vehicle`: the tour plus the vehicle's surcharge. */
 export function transitPerPerson(pkg: Pick<ServicePackage, "price">, vehicle: Vehicle | undefined): number {
@@ -56,26 +53,15 @@ export function TransitVehicleScreen() {
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
   const draft = useListenable(BookingDraftStore.instance).draft;
   const adults = Math.max(1, draft.adults);
-  const { vehicles, selectedId, select: setSelectedId } = useVehicleSelection();
+  const selection = useVehicleSelection();
+  const { vehicles, selectedId, select: setSelectedId, selected } = selection;
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
 
   const tour = draft.package ?? fallbackTransitPackage;
   const best = TransferLook.bestMatch(vehicles, adults, draft.bags);
-  const selected = vehicles.find((v) => v.id === selectedId);
   const perPerson = transitPerPerson(tour, selected);
 
-  const continueToReview = () => {
-    if (!selected) {
-      showSnackBar(NO_VEHICLE_MESSAGE);
-      return;
-    }
-    if (!TransferLook.fits(selected, adults, draft.bags)) {
-      showSnackBar(UNSUITABLE_MESSAGE);
-      return;
-    }
-    draft.chooseVehicle(selected);
-    void AppNavigator.instance.pushNamed("/transit/review");
-  };
+  const continueToReview = () => selection.chooseAndContinue(adults, "/transit/review");
 
   return (
     <TransitFrame

@@ -19,7 +19,6 @@ import { useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { PaymentOptions } from "../../models/PaymentOptions";
-import { BookingDeposit } from "../../services/BookingDeposit";
 import {
   type MethodText,
   PaymentDecision,
@@ -35,6 +34,8 @@ import { radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
+import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
+import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SubLine, TitleLines } from "../../widgets/TitleLines";
 
@@ -179,43 +180,37 @@ export function AddFundsScreen() {
               }
             />
           ) : shownOptions?.hasAny ? (
-            <Box
-              role="radiogroup"
-              aria-label="Payment method"
-              sx={{ display: "flex", flexDirection: "column", gap: 2 }}
-            >
-              {shownOptions.card && (
-                <MethodTile
-                  selected={selected === "card"}
-                  icon={<CreditCard />}
-                  title="Credit / Debit Card"
-                  subtitle="Pay online now"
-                  onSelect={() => setSelected("card")}
-                />
-              )}
-              {shownOptions.paypal && (
-                <MethodTile
-                  selected={selected === "paypal"}
-                  icon={<AccountBalanceWalletOutlined />}
-                  title="PayPal"
-                  subtitle="Pay online now"
-                  onSelect={() => setSelected("paypal")}
-                />
-              )}
-              {shownOptions.depositMethods.map((deposit) => {
-                const value = BookingDeposit.methodFor(deposit) as MethodText;
-                return (
+            <PaymentMethodGroup>
+              <OfferedMethodTiles
+                options={shownOptions}
+                selected={selected}
+                onSelect={setSelected}
+                card={(tile) => (
                   <MethodTile
-                    key={deposit.id}
-                    selected={selected === value}
+                    {...tile}
+                    icon={<CreditCard />}
+                    title="Credit / Debit Card"
+                    subtitle="Pay online now"
+                  />
+                )}
+                paypal={(tile) => (
+                  <MethodTile
+                    {...tile}
+                    icon={<AccountBalanceWalletOutlined />}
+                    title="PayPal"
+                    subtitle="Pay online now"
+                  />
+                )}
+                deposit={(tile, deposit) => (
+                  <MethodTile
+                    {...tile}
                     icon={<AccountBalanceOutlined />}
                     title={deposit.name}
                     subtitle="Send the money, then confirm it in the app"
-                    onSelect={() => setSelected(value)}
                   />
-                );
-              })}
-            </Box>
+                )}
+              />
+            </PaymentMethodGroup>
           ) : (
             <Notice text={NOTHING_OFFERED} />
           )}
@@ -239,20 +234,20 @@ function MethodTile({
   icon,
   title,
   subtitle,
-  onSelect,
+  onTap,
 }: {
   selected: boolean;
   icon: ReactNode;
   title: string;
   subtitle: string;
-  onSelect: () => void;
+  onTap: () => void;
 }) {
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
       aria-label={title}
-      onClick={onSelect}
+      onClick={onTap}
       sx={{
         width: "100%",
         p: 3,
@@ -271,23 +266,7 @@ function MethodTile({
       <TitleLines title={title}>
         <SubLine>{subtitle}</SubLine>
       </TitleLines>
-      <Box
-        aria-hidden
-        sx={{
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          borderRadius: "50%",
-          border: `2px solid ${selected ? Palette.navy : MUTED}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {selected && (
-          <Box sx={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: Palette.navy }} />
-        )}
-      </Box>
+      <RadioMark on={selected} color={Palette.navy} offColor={MUTED} />
     </ButtonBase>
   );
 }

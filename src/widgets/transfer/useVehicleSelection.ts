@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { AppNavigator } from "../../core/navigation/Navigator";
+import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -8,11 +10,22 @@ import { VehicleService } from "../../services/VehicleService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { builtInVehicles, TransferLook } from "../../theme/TransferLook";
 
+export const NO_VEHICLE_MESSAGE = "Please select a vehicle";
+export const UNSUITABLE_MESSAGE = "This vehicle is not suitable for your group";
+
 export type VehicleSelection = {
   /** The service's vehicles; the built-in ones until they arrive, and in their place when it sends none or fails. */
   vehicles: readonly Vehicle[];
   selectedId: number | undefined;
   select(id: number | undefined): void;
+  /** The selected vehicle of the list, if any. */
+  selected: Vehicle | undefined;
+  /**
+   * The step's main button: with no vehicle selected, or one too small for
+   * `passengers` and the draft's bags, the traveller is told; else the
+   * vehicle goes into the draft and `next` opens.
+   */
+  chooseAndContinue(passengers: number, next: "/transfer/details" | "/transit/review"): void;
 };
 
 /**
@@ -52,5 +65,20 @@ export function useVehicleSelection(): VehicleSelection {
     else if (list.error !== undefined) setSelectedId((current) => current ?? best);
   }, [list.data, list.error]);
 
-  return { vehicles, selectedId, select: setSelectedId };
+  const selected = vehicles.find((v) => v.id === selectedId);
+
+  const chooseAndContinue = (passengers: number, next: "/transfer/details" | "/transit/review") => {
+    if (!selected) {
+      showSnackBar(NO_VEHICLE_MESSAGE);
+      return;
+    }
+    if (!TransferLook.fits(selected, passengers, draft.bags)) {
+      showSnackBar(UNSUITABLE_MESSAGE);
+      return;
+    }
+    draft.chooseVehicle(selected);
+    void AppNavigator.instance.pushNamed(next);
+  };
+
+  return { vehicles, selectedId, select: setSelectedId, selected, chooseAndContinue };
 }

@@ -1,38 +1,41 @@
-import { ApiClient } from "../../core/api/ApiClient";
-import { AppNavigator } from "../../core/navigation/Navigator";
-import { showSnackBar } from "../../core/navigation/overlays";
-import { homeOrFirstRoute } from "../../core/navigation/predicates";
-import { useAction } from "../../core/state/useAction";
-import { useListenable } from "../../core/state/useListenable";
-import { type Load, useLoad } from "../../core/state/useLoad";
-import { useOnce } from "../../core/state/useOnce";
-import type { PaymentDiscountPreview } from "../../models/PaymentDiscountPreview";
-import type { PaymentOptions } from "../../models/PaymentOptions";
+import { ApiClient } from "../core/api/ApiClient";
+import { AppNavigator } from "../core/navigation/Navigator";
+import { showSnackBar } from "../core/navigation/overlays";
+import { homeOrFirstRoute } from "../core/navigation/predicates";
+import type { RoutePredicate } from "../core/navigation/types";
+import { useAction } from "../core/state/useAction";
+import { useListenable } from "../core/state/useListenable";
+import { type Load, useLoad } from "../core/state/useLoad";
+import { useOnce } from "../core/state/useOnce";
+import type { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
+import type { PaymentOptions } from "../models/PaymentOptions";
 import {
   BookingCheckout,
   PaymentDecision,
   type PaymentTable,
   PaymentTables,
-} from "../../services/PaymentDecision";
-import { PaymentService } from "../../services/PaymentService";
-import type { BookingDraftView, PaymentMethodText } from "../../state/BookingDraft";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { useBookingPaymentChoice } from "../useBookingPaymentChoice";
+} from "../services/PaymentDecision";
+import { PaymentService } from "../services/PaymentService";
+import type { BookingDraftView, PaymentMethodText } from "../state/BookingDraft";
+import { BookingDraftStore } from "../state/BookingDraftStore";
+import { useBookingPaymentChoice } from "./useBookingPaymentChoice";
 
 export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
 export const PAYMENT_FAILED = "Payment failed. Try again.";
 
-export type TransferPaymentSetup = {
+export type BookingPaymentSetup = {
   /**
    * The screen a finished card, PayPal, cash or wallet payment opens, above
-   * the nearest "/home" (or the first route); the flow's steps leave the stack.
+   * the nearest route `keep` matches; the routes above that one leave the stack.
    */
-  confirmation: "/transfer/confirmation" | "/transit/confirmation";
+  confirmation: "/booking/confirmation" | "/transfer/confirmation" | "/transit/confirmation";
+  /** The route the confirmation opens above; the nearest "/home" (or the first route) unless told. */
+  keep?: RoutePredicate;
   /** The payment table; the transfer and transit table unless told. */
   table?: PaymentTable;
 };
 
-export type TransferPayment = {
+export type BookingPayment = {
   draft: BookingDraftView;
   /** The selected tile's method text, as the draft keeps it. */
   method: PaymentMethodText;
@@ -60,21 +63,23 @@ export type TransferPayment = {
 };
 
 /**
- * What the transfer and transit payment screens share, step for step: the
- * method the draft keeps (a text outside the four forms opens as card), the
- * offered methods loaded once per visit (an unoffered choice then gives way
- * to a card, the first deposit method, or cash), the checkout discount kept
- * in the draft, and the payment itself through the shared payment decision:
- * a covering wallet discount is sent as "wallet" whatever tile is selected,
- * a deposit method opens the deposit payment screen, anything else is
- * finished by the payment flow and opens the flow's confirmation.
+ * What the booking payment screens (meet & assist, transfer, transit) share,
+ * step for step: the method the draft keeps (a text outside the four forms
+ * opens as the table's start), the offered methods loaded once per visit
+ * (an unoffered choice then gives way as the table says), the checkout
+ * discount kept in the draft, and the payment itself through the shared
+ * payment decision: a method the traveller cannot see selected is refused,
+ * the card form is checked for a card, a deposit method opens the deposit
+ * payment screen, anything else is finished by the payment flow and opens
+ * the flow's confirmation.
  *
  * The screens draw their own tiles, card form and summary over it.
  */
-export function useTransferPayment({
+export function useBookingPayment({
   confirmation,
+  keep = homeOrFirstRoute,
   table = PaymentTables.transfer,
-}: TransferPaymentSetup): TransferPayment {
+}: BookingPaymentSetup): BookingPayment {
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const checkout = useOnce(() => new BookingCheckout(payments));
   const draft = useListenable(BookingDraftStore.instance).draft;
@@ -105,7 +110,7 @@ export function useTransferPayment({
       async (step) => {
         const outcome = await checkout.pay(draft, decision, step);
         if (outcome.kind === "finished") {
-          void AppNavigator.instance.pushNamedAndRemoveUntil(confirmation, homeOrFirstRoute);
+          void AppNavigator.instance.pushNamedAndRemoveUntil(confirmation, keep);
         }
       },
       { failure: PAYMENT_FAILED },
