@@ -1,16 +1,19 @@
 import { AppNavigator } from "../core/navigation/Navigator";
+import { isFirstRoute } from "../core/navigation/predicates";
 import type { RouteArguments } from "../core/navigation/types";
 import { ROUTE_NAMES } from "../routes/generateRoute";
 
 /**
  * What the browser tests reach of the running app, on `window.__orvanta`:
  * opening any route by name with plain arguments (the route table reads them
- * as it reads a screen's), and the route names of the table. Installed only
+ * as it reads a screen's), going back to the bottom route (closing every
+ * route above it and their dialogs), and the route names of the table. Installed only
  * in builds made for the browser tests (`__E2E_BRIDGE__`); a phone build
  * leaves this module out.
  */
 export type BrowserBridge = {
   pushRoute(name: string, args?: RouteArguments): void;
+  popToFirst(): void;
   routeNames(): readonly string[];
 };
 
@@ -23,6 +26,7 @@ declare global {
 export function install(): void {
   window.__orvanta = {
     pushRoute: (name, args) => void AppNavigator.instance.pushRouteName(name, args),
+    popToFirst: () => AppNavigator.instance.popUntil(isFirstRoute),
     routeNames: () => ROUTE_NAMES,
   };
 }

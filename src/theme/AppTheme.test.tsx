@@ -1,6 +1,17 @@
 import Menu from "@mui/icons-material/Menu";
 import Star from "@mui/icons-material/Star";
-import { AppBar, Button, IconButton, Tab, Tabs, TextField, Toolbar, Typography } from "@mui/material";
+import {
+  AppBar,
+  Box,
+  Button,
+  CssBaseline,
+  IconButton,
+  Tab,
+  Tabs,
+  TextField,
+  Toolbar,
+  Typography,
+} from "@mui/material";
 import { frFR } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
@@ -105,6 +116,18 @@ describe("text direction", () => {
       expect(clamp).toMatchObject({ unicodeBidi: "plaintext" });
     },
   );
+
+  it("a text in a plain box, outside every text style, reads in its own direction too", () => {
+    render(
+      <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay", "rtl")}>
+        <CssBaseline />
+        <Box>
+          <Box component="span">36% OFF</Box>
+        </Box>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByText("36% OFF")).unicodeBidi).toBe("plaintext");
+  });
 
   it("a button's label and a typed field read in their own direction in a right-to-left page", () => {
     render(

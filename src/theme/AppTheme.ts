@@ -211,6 +211,9 @@ function light(
             body: { backgroundColor: Palette.appBackground, color: Palette.ink, fontFamily: family },
             "::selection": { backgroundColor: Palette.selection },
             "::placeholder": OWN_DIRECTION,
+            // Texts drawn outside the text styles (a price, a pill, a label in a
+            // plain box) take their own direction too.
+            "body *": OWN_DIRECTION,
           },
         },
         MuiTypography: {

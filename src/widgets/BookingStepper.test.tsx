@@ -46,3 +46,28 @@ describe("BookingStepper", () => {
     expect(screen.getAllByTestId("step-done")).toHaveLength(5);
   });
 });
+
+describe("a stepper wider than the screen", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["to the right", 600, 470],
+    ["to the left, as in a right-to-left page", -300, -430],
+  ])("opens scrolled so the current step off %s is in the middle", (_side, stepLeft, scrolledBy) => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(820);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const current = this.getAttribute("aria-current") === "step";
+      return new DOMRect(current ? stepLeft : 0, 0, current ? 100 : 360, 36);
+    });
+    const scrolled = vi.spyOn(Element.prototype, "scrollLeft", "set");
+    render(<BookingStepper currentStep={4} />);
+    expect(scrolled).toHaveBeenCalledWith(scrolledBy);
+  });
+
+  it("stays as it is when it fits", () => {
+    const scrolled = vi.spyOn(Element.prototype, "scrollLeft", "set");
+    render(<BookingStepper currentStep={4} />);
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+});

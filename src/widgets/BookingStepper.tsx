@@ -10,6 +10,7 @@ import type { IconComponent } from "../theme/iconTable";
 import { argb, Palette } from "../theme/Palette";
 import { oneLine } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
+import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** One step of a booking: its label and icon. */
 export type BookingStep = { readonly label: string; readonly icon: IconComponent };
@@ -39,11 +40,12 @@ export type BookingStepperProps = {
  * The progress row over the booking screens: the steps passed with a check
  * mark, the current one in bold, those still to come in grey, joined by
  * connectors that are navy up to the current step. Nothing in it reacts to
- * taps; on a narrow screen the row scrolls sideways.
+ * taps; on a narrow screen the row scrolls sideways, opened on the current step.
  */
 export function BookingStepper({ currentStep, steps = MEET_ASSIST_STEPS }: BookingStepperProps) {
+  const rowRef = useCurrentStepInView(currentStep);
   return (
-    <Box sx={{ flexShrink: 0, overflowX: "auto", px: "12px", py: 4 }}>
+    <Box ref={rowRef} sx={{ flexShrink: 0, overflowX: "auto", px: "12px", py: 4 }}>
       <Box
         component="ol"
         aria-label="Booking steps"

@@ -15,7 +15,8 @@ export type FlowButtonProps = {
 
 /**
  * The filled main button of a booking flow's steps: full width, 50 high,
- * white text on the flow's colour, the label and its icon on one line.
+ * white text on the flow's colour, the label and its icon on one line (a
+ * label too long for the line, at the largest text, wraps and the button grows).
  */
 export function FlowButton({
   label,
@@ -33,8 +34,9 @@ export function FlowButton({
       onClick={onPressed}
       disableElevation
       sx={{
-        height: 50,
+        // 50 high; a label that cannot fit on one line (the largest text) wraps and the button grows.
         minHeight: 50,
+        py: 1,
         backgroundColor: color,
         color: Palette.white,
         "&:hover": { backgroundColor: color },
@@ -44,8 +46,8 @@ export function FlowButton({
         ...sx,
       }}
     >
-      <span style={{ display: "inline-flex", alignItems: "center", gap: 8, whiteSpace: "nowrap" }}>
-        {label}
+      <span style={{ display: "inline-flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+        <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{label}</span>
         {icon}
       </span>
     </MainButton>

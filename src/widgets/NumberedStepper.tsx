@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { Palette } from "../theme/Palette";
 import { lineClamp } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
+import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** How a flow draws its numbered steps. */
 export type NumberedStepperLook = {
@@ -31,6 +32,8 @@ export type NumberedStepperLook = {
  * A flow's progress row: numbered dots joined by connectors, the steps
  * passed with a check mark, the current one with its number, those to come
  * white with a grey border; each label under its dot (two lines at most).
+ * Labels never run into each other: when they cannot fit (the largest text)
+ * the row scrolls sideways, opened on the current step.
  * `testId` names the connectors ("<testId>-step-connector") and the check
  * marks ("<testId>-step-done").
  */
@@ -47,13 +50,25 @@ export function NumberedStepper({
   testId: string;
   look: NumberedStepperLook;
 }) {
+  const rowRef = useCurrentStepInView(current);
   return (
-    <Box sx={{ flexShrink: 0, display: "flex", justifyContent: "center", p: look.padding }}>
+    <Box
+      ref={rowRef}
+      sx={{
+        flexShrink: 0,
+        display: "flex",
+        justifyContent: "safe center",
+        overflowX: "auto",
+        p: look.padding,
+      }}
+    >
       <Box
         component="ol"
         aria-label={label}
         sx={{
           width: "100%",
+          // Never narrower than its steps: a row that cannot fit scrolls instead.
+          minWidth: "min-content",
           maxWidth: look.maxWidth,
           display: "flex",
           alignItems: "flex-start",
@@ -70,7 +85,6 @@ export function NumberedStepper({
               display: "flex",
               alignItems: "flex-start",
               flex: index === 0 ? "0 0 auto" : "1 1 0",
-              minWidth: 0,
             }}
           >
             {index > 0 && (
@@ -80,6 +94,8 @@ export function NumberedStepper({
                 data-reached={index <= current}
                 sx={{
                   flex: 1,
+                  // Keeps the labels apart when the row is as narrow as it gets.
+                  minWidth: 8,
                   height: 2,
                   mt: `${look.dot / 2 - 1}px`,
                   backgroundColor: index <= current ? look.doneColor : look.todoColor,
@@ -115,7 +131,9 @@ function Dot({
       aria-current={active ? "step" : undefined}
       data-state={active ? "active" : done ? "done" : "todo"}
       sx={{
-        width: look.column,
+        // The column, or its label's longest word when that is wider (large text).
+        width: "min-content",
+        minWidth: look.column,
         flexShrink: 0,
         display: "flex",
         flexDirection: "column",

@@ -1,0 +1,48 @@
+import { expect, route, storeSession, test } from "./support/fixtures";
+import { frameProblems } from "./support/frameChecks";
+import { caseLabel, routeCases, transitionsDone, walkCases } from "./support/routeCases";
+
+/** The phone widths every screen is laid out at. */
+const WIDTHS = [360, 390] as const;
+const HEIGHT = 800;
+
+test.describe("every screen in Arabic at the largest text", () => {
+  test.use({ viewport: { width: WIDTHS[0], height: HEIGHT } });
+
+  test("at 360 and 390 px its frame's controls stay on screen and apart, its labels whole, its English in order", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const { token } = await storeSession(page, request);
+    const cases = await routeCases(request, token);
+    await page.addInitScript(() => {
+      localStorage.setItem("orvanta.app_locale", "ar");
+      // The app's largest scale, on a phone whose own text is set far up: the largest text drawn.
+      localStorage.setItem("orvanta.font_app_scale", "1.5");
+      window.OrvantaTextScale = { fontScale: () => 2 };
+    });
+    await page.goto("/");
+    await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("[data-text-scale]")).toHaveAttribute("data-text-scale", "1.85");
+
+    const problems: string[] = [];
+    await walkCases(
+      page,
+      request,
+      cases,
+      async (c, layer) => {
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: HEIGHT });
+          await transitionsDone(page);
+          for (const problem of await frameProblems(layer))
+            problems.push(`${caseLabel(c)} at ${width}: ${problem}`);
+        }
+        await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });
+      },
+      { arabic: true },
+    );
+    expect(problems).toEqual([]);
+  });
+});
