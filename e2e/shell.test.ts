@@ -1,4 +1,4 @@
-import { expect, route, test } from "./support/fixtures";
+import { expect, openRoute, route, test } from "./support/fixtures";
 
 const NO_CONNECTION = "No connection to server. Showing saved data where available.";
 
@@ -48,6 +48,47 @@ test.describe("app shell", () => {
     releaseProbe();
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
     await expect(route(page, "/login")).toBeVisible();
+  });
+
+  test("the strip and its Retry lie over the open drawer, and Retry can be pressed there", async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
+    await page.route("**/api/v1/**", (request) => request.abort());
+    await page.goto("/");
+    const strip = page.getByRole("status").filter({ hasText: NO_CONNECTION });
+    await expect(route(page, "/login")).toBeVisible({ timeout: 10_000 });
+    await expect(strip).toBeVisible();
+
+    // The guest's home, its drawer opened from the top bar's menu button (by
+    // the keyboard: the strip lies over that end of the top bar).
+    await openRoute(page, "/home");
+    const home = route(page, "/home");
+    await home.getByRole("button", { name: "Menu" }).focus();
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText("Guest")).toBeVisible();
+
+    // The strip is drawn on top where it overlaps the drawer's header.
+    const retry = strip.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    const box = await strip.boundingBox();
+    const menuBox = await menu.boundingBox();
+    if (!box || !menuBox) throw new Error("The strip or the drawer is not drawn.");
+    expect(box.y + box.height).toBeGreaterThan(menuBox.y);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null,
+      { x: menuBox.x + 20, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+
+    // Pressed over the open drawer (no forced click: the point must reach it), with the service back.
+    await page.unroute("**/api/v1/**");
+    await retry.click();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await expect(menu).toBeVisible();
   });
 
   test("in Arabic the page runs right to left, with the toolkit's rules mirrored", async ({ page }) => {
