@@ -84,7 +84,7 @@ const MONEY_SCREENS = [
   {
     screen: "club checkout (promo code)",
     route: "/membership/checkout",
-    args: { planTier: "gold", planName: "Gold", priceUsd: 199 },
+    args: { planTier: "gold", planName: "Gold", priceUsd: 49 },
   },
   { screen: "meet & assist passenger details", route: "/booking/details" },
   { screen: "transfer details (passenger)", route: "/transfer/details" },
