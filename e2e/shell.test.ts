@@ -1,20 +1,24 @@
-import { expect, openRoute, route, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+import { type ConsoleErrors, expect, openRoute, route, test } from "./support/fixtures";
 
 const NO_CONNECTION = "No connection to server. Showing saved data where available.";
+
+/** Starts the app with the service out of reach (every request to it fails to send); gives the strip. */
+async function startOffline(page: Page, consoleErrors: ConsoleErrors) {
+  // The browser reports every refused request on the console.
+  consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
+  await page.route("**/api/v1/**", (request) => request.abort());
+  await page.goto("/");
+  // The splash's update check is the first request; its failure brings the strip.
+  return page.getByRole("status").filter({ hasText: NO_CONNECTION });
+}
 
 test.describe("app shell", () => {
   test("the connection strip appears when the service cannot be reached, and Retry with it back removes it", async ({
     page,
     consoleErrors,
   }) => {
-    // The browser reports every refused request on the console.
-    consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
-    // The service is out of reach: every request to it fails to send.
-    await page.route("**/api/v1/**", (request) => request.abort());
-    await page.goto("/");
-
-    // The splash's update check is the first request; its failure brings the strip.
-    const strip = page.getByRole("status").filter({ hasText: NO_CONNECTION });
+    const strip = await startOffline(page, consoleErrors);
     await expect(strip).toBeVisible({ timeout: 10_000 });
     await expect(strip).toHaveText(`${NO_CONNECTION}Retry`);
     await expect(page.getByText("COULD NOT CHECK UPDATES")).toBeVisible();
@@ -54,10 +58,7 @@ test.describe("app shell", () => {
     page,
     consoleErrors,
   }) => {
-    consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
-    await page.route("**/api/v1/**", (request) => request.abort());
-    await page.goto("/");
-    const strip = page.getByRole("status").filter({ hasText: NO_CONNECTION });
+    const strip = await startOffline(page, consoleErrors);
     await expect(route(page, "/login")).toBeVisible({ timeout: 10_000 });
     await expect(strip).toBeVisible();
 

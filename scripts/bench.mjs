@@ -247,6 +247,17 @@ async function signIn() {
   return { token: data.token, name: data.client.name };
 }
 
+/** A page of `context` opened at the app with `session` stored, as after a sign-in; and its home route. */
+async function openSignedIn(context, session) {
+  await context.addInitScript(({ token, name }) => {
+    localStorage.setItem("orvanta-secure.auth_token", token);
+    localStorage.setItem("orvanta.client_name", name);
+  }, session);
+  const page = await context.newPage();
+  await page.goto(`${APP_ORIGIN}/`);
+  return { page, home: page.locator('[data-route="/home"]') };
+}
+
 /** In the page: from now on, the longest task is kept (0 while none took over 50 ms). */
 function watchLongTasks() {
   window.__benchObserver?.disconnect();
@@ -267,13 +278,7 @@ function watchLongTasks() {
 async function interactions(browser, session) {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript(({ token, name }) => {
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-    }, session);
-    const page = await context.newPage();
-    await page.goto(`${APP_ORIGIN}/`);
-    const home = page.locator('[data-route="/home"]');
+    const { page, home } = await openSignedIn(context, session);
     await home.getByRole("list", { name: "Programs" }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState("networkidle");
     // The idle moments after start-up: the other screens' code and the drawer get ready.
@@ -329,13 +334,8 @@ async function moneyScreens(session, distDir) {
       const served = file !== null && existsSync(file) ? file : join(distDir, "index.html");
       await route.fulfill({ body: readFileSync(served), contentType: contentTypeFor(served) });
     });
-    await context.addInitScript(({ token, name }) => {
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-    }, session);
-    const page = await context.newPage();
-    await page.goto(`${APP_ORIGIN}/`);
-    await page.locator('[data-route="/home"]').waitFor({ timeout: 30_000 });
+    const { page, home } = await openSignedIn(context, session);
+    await home.waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => window.__orvanta !== undefined);
     const cdp = await context.newCDPSession(page);
 
