@@ -31,8 +31,43 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Beside the build's manifest, `.vite/chunk-modules.json`: for each script
+ * chunk, the modules it holds (paths from the project's root, dependencies
+ * under node_modules/) and how many bytes of the chunk each one makes. The
+ * benchmark reads it to tell what the largest screen chunk holds and that no
+ * screen but the first lands in the first screen's chunks.
+ */
+function chunkModules(): Plugin {
+  const root = `${process.cwd()}/`;
+  return {
+    name: "orvanta-chunk-modules",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const chunks: Record<string, Record<string, number>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk") continue;
+        const modules: Record<string, number> = {};
+        for (const [id, info] of Object.entries(output.modules)) {
+          if (info.renderedLength === 0) continue;
+          const path = id.replace(/^\0/, "").split("?")[0];
+          modules[path.startsWith(root) ? path.slice(root.length) : path] = info.renderedLength;
+        }
+        chunks[output.fileName] = modules;
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: ".vite/chunk-modules.json",
+        source: `${JSON.stringify(chunks, null, 1)}\n`,
+      });
+    },
+  };
+}
+
+const benchBuild = process.env.ORVANTA_BUILD_MANIFEST === "1";
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), ...(benchBuild ? [chunkModules()] : [])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.ORVANTA_BUILD_NUMBER ?? "1"),
@@ -41,7 +76,7 @@ export default defineConfig({
     __E2E_BRIDGE__: JSON.stringify(e2eBridgeEnabled(process.env.ORVANTA_E2E_BRIDGE, apiBaseUrl)),
   },
   // The benchmark reads which chunks the first screen needs from the build's manifest.
-  build: { manifest: process.env.ORVANTA_BUILD_MANIFEST === "1" },
+  build: { manifest: benchBuild },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
   test: {

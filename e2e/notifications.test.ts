@@ -45,6 +45,39 @@ test.describe("notifications", () => {
     await expect(route(page, "/notifications")).toHaveCount(1);
   });
 
+  test("a list that fails to load says so with Retry, never as no notifications, and Retry brings it", async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource/);
+    await storeSession(page, request, CLUB_ACCOUNT);
+    // The list answers 500 until the test lets it through.
+    let failing = true;
+    await page.route("**/api/v1/notifications?*", (call) =>
+      failing
+        ? call.fulfill({
+            status: 500,
+            contentType: "application/json",
+            body: '{"status":false,"message":"Server error."}',
+          })
+        : call.continue(),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: "Notifications, 2 unread" }).click({ timeout: 10_000 });
+
+    const screen = route(page, "/notifications");
+    const failure = screen.getByRole("status");
+    await expect(failure).toContainText("Could not load notifications.");
+    await expect(screen.getByText("No notifications in this category")).toHaveCount(0);
+    await expect(screen.getByRole("group", { name: "Filter" })).toHaveCount(0);
+
+    failing = false;
+    await failure.getByRole("button", { name: "Retry" }).click();
+    await expect(screen.getByRole("button", { name: "All (3)" })).toBeVisible();
+    await expect(screen.getByRole("status")).toHaveCount(0);
+  });
+
   test("Mark all as read turns every card read, and the bell has nothing left on return", async ({
     page,
     request,

@@ -1,20 +1,24 @@
-import { expect, route, test } from "./support/fixtures";
+import type { Page } from "@playwright/test";
+import { type ConsoleErrors, expect, openRoute, route, test } from "./support/fixtures";
 
 const NO_CONNECTION = "No connection to server. Showing saved data where available.";
+
+/** Starts the app with the service out of reach (every request to it fails to send); gives the strip. */
+async function startOffline(page: Page, consoleErrors: ConsoleErrors) {
+  // The browser reports every refused request on the console.
+  consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
+  await page.route("**/api/v1/**", (request) => request.abort());
+  await page.goto("/");
+  // The splash's update check is the first request; its failure brings the strip.
+  return page.getByRole("status").filter({ hasText: NO_CONNECTION });
+}
 
 test.describe("app shell", () => {
   test("the connection strip appears when the service cannot be reached, and Retry with it back removes it", async ({
     page,
     consoleErrors,
   }) => {
-    // The browser reports every refused request on the console.
-    consoleErrors.allow(/Failed to load resource|ERR_FAILED/);
-    // The service is out of reach: every request to it fails to send.
-    await page.route("**/api/v1/**", (request) => request.abort());
-    await page.goto("/");
-
-    // The splash's update check is the first request; its failure brings the strip.
-    const strip = page.getByRole("status").filter({ hasText: NO_CONNECTION });
+    const strip = await startOffline(page, consoleErrors);
     await expect(strip).toBeVisible({ timeout: 10_000 });
     await expect(strip).toHaveText(`${NO_CONNECTION}Retry`);
     await expect(page.getByText("COULD NOT CHECK UPDATES")).toBeVisible();
@@ -48,6 +52,44 @@ test.describe("app shell", () => {
     releaseProbe();
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
     await expect(route(page, "/login")).toBeVisible();
+  });
+
+  test("the strip and its Retry lie over the open drawer, and Retry can be pressed there", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const strip = await startOffline(page, consoleErrors);
+    await expect(route(page, "/login")).toBeVisible({ timeout: 10_000 });
+    await expect(strip).toBeVisible();
+
+    // The guest's home, its drawer opened from the top bar's menu button (by
+    // the keyboard: the strip lies over that end of the top bar).
+    await openRoute(page, "/home");
+    const home = route(page, "/home");
+    await home.getByRole("button", { name: "Menu" }).focus();
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText("Guest")).toBeVisible();
+
+    // The strip is drawn on top where it overlaps the drawer's header.
+    const retry = strip.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    const box = await strip.boundingBox();
+    const menuBox = await menu.boundingBox();
+    if (!box || !menuBox) throw new Error("The strip or the drawer is not drawn.");
+    expect(box.y + box.height).toBeGreaterThan(menuBox.y);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null,
+      { x: menuBox.x + 20, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+
+    // Pressed over the open drawer (no forced click: the point must reach it), with the service back.
+    await page.unroute("**/api/v1/**");
+    await retry.click();
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await expect(menu).toBeVisible();
   });
 
   test("in Arabic the page runs right to left, with the toolkit's rules mirrored", async ({ page }) => {

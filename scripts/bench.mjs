@@ -1,12 +1,17 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app, then reports (a) the gzip size of the
-// JavaScript and CSS the first screen loads, (b) the cold-start time to the
-// first screen's first contentful paint and (c) how long a tab tap and the
-// first opening of the drawer block the page (the longest task each starts),
-// all in headless Chromium at 4x CPU throttling, over 5 fresh browser
-// contexts. Not a test: it exits non-zero only when it cannot measure or the
-// JS budget does not hold; the tap times are reported against their target.
-import { readFileSync } from "node:fs";
+// JavaScript and CSS the first screen loads, and that no other screen loads
+// with it, (b) the largest chunk of a screen loaded with its route, and what
+// it holds, (c) the cold-start time to the splash's first visible content
+// (and, beside it, the browser's first contentful paint), (d) how long a tab
+// tap and the first opening of the drawer block the page (the longest task
+// each starts) and (e) the longest task while typing into the fields of each
+// money screen, all in headless Chromium at 4x CPU throttling, (c) and (d)
+// over 5 fresh browser contexts. Not a test: it exits non-zero only when it
+// cannot measure, the JS budget does not hold or another screen lands in the
+// first screen's chunks; the times are reported against their targets.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./lib/chromium.mjs";
@@ -23,6 +28,16 @@ import {
   STUB_PORT,
 } from "./lib/local.mjs";
 import { answersHttp, Supervisor } from "./lib/processes.mjs";
+import {
+  builtFileFor,
+  contentTypeFor,
+  heldModules,
+  largest,
+  routeScreenChunks,
+  sampleTextFor,
+  screensInChunks,
+  typingVerdicts,
+} from "./lib/routeChunks.mjs";
 
 const JS_BUDGET_KB = 150;
 /** The longest a tap should keep the page busy (median over the taps measured), in ms. */
@@ -34,6 +49,47 @@ const DIST = join(ROOT, "dist");
 
 /** The screen of the first route ("/"), loaded with its route. */
 const FIRST_ROUTE_MODULE = "src/screens/splash/SplashScreen.tsx";
+const FIRST_ROUTE_DIR = "src/screens/splash/";
+/** The longest a task may keep a money screen busy while the traveller types, in ms. */
+const TYPING_LIMIT_MS = 200;
+/**
+ * A bank-transfer payment as a payment screen hands it on to the deposit
+ * screen. The screen draws its field whether or not its refresh of the
+ * payment from the stand-in succeeds.
+ */
+const SAMPLE_DEPOSIT = {
+  id: 1,
+  payment_method: "bank_transfer",
+  amount: 120,
+  currency: "USD",
+  status: "pending",
+};
+
+/**
+ * The money screens, each opened by its route (with the arguments it needs)
+ * as the signed-in demo traveller, `reveal` naming what is tapped first to
+ * show its fields (a dialog, a discount kind). Every text field then drawn is typed into.
+ */
+const MONEY_SCREENS = [
+  { screen: "meet & assist payment (card, billing)", route: "/booking/payment" },
+  { screen: "transfer payment (card)", route: "/transfer/payment" },
+  { screen: "transit payment (card, coupon code)", route: "/transit/payment", reveal: ["Coupon"] },
+  {
+    screen: "deposit (bank transfer reference)",
+    route: "/payments/deposit",
+    args: { payment: SAMPLE_DEPOSIT },
+  },
+  { screen: "add funds (amount)", route: "/wallet/add-funds" },
+  { screen: "wallet balance transfer dialog", route: "/wallet", reveal: ["TRANSFER BALANCE"] },
+  {
+    screen: "club checkout (promo code)",
+    route: "/membership/checkout",
+    args: { planTier: "gold", planName: "Gold", priceUsd: 49 },
+  },
+  { screen: "meet & assist passenger details", route: "/booking/details" },
+  { screen: "transfer details (passenger)", route: "/transfer/details" },
+  { screen: "transit details (traveller)", route: "/transit/details" },
+];
 
 const supervisor = new Supervisor();
 const appEnv = { VITE_API_BASE_URL: LOCAL_API_BASE_URL };
@@ -44,6 +100,23 @@ async function build() {
     env: { ...appEnv, ORVANTA_BUILD_MANIFEST: "1" },
   });
   if (code !== 0) throw new Error(`The build failed (exit code ${code}).`);
+}
+
+/**
+ * The same app built with the browser tests' bridge, which opens any route
+ * by name, into a folder of its own: the money screens are opened through
+ * it. Everything else is measured on the plain build in dist/.
+ */
+async function buildWithBridge() {
+  const outDir = mkdtempSync(join(tmpdir(), "orvanta-bench-"));
+  const code = await supervisor.run(
+    "build with the bridge",
+    bin("vite"),
+    ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    { env: { ...appEnv, ORVANTA_E2E_BRIDGE: "1" } },
+  );
+  if (code !== 0) throw new Error(`The build with the bridge failed (exit code ${code}).`);
+  return outDir;
 }
 
 /** Starts the stand-in and the preview unless they already answer (a running `npm start`). */
@@ -98,6 +171,38 @@ function firstContentfulPaint() {
   });
 }
 
+/**
+ * In the page, from its first script on: the start of the first frame that
+ * draws the splash's content (its picture, heading and bar) at an opacity
+ * above zero, that is the first frame of its fade in. The browser's first
+ * contentful paint waits for the fade to be well under way.
+ */
+function watchSplashVisible() {
+  const content = '[data-route="/"] [data-testid="splash-content"]';
+  const frame = (time) => {
+    const element = document.querySelector(content);
+    if (element && Number(getComputedStyle(element).opacity) > 0) {
+      window.__splashVisibleAt = time;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Resolves with the time the splash's content first showed, waiting for it if need be. */
+function splashVisibleAt() {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const poll = () => {
+      if (window.__splashVisibleAt !== undefined) resolve(window.__splashVisibleAt);
+      else if (performance.now() - started > 20_000) resolve(null);
+      else setTimeout(poll, 50);
+    };
+    poll();
+  });
+}
+
 /** A fresh browser context of the phone the tests use. */
 function phoneContext(browser) {
   return browser.newContext({
@@ -109,9 +214,8 @@ function phoneContext(browser) {
 }
 
 /**
- * One cold start in a fresh context: when the first screen was drawn (its
- * route's layer holding more than the loading placeholder) and the browser's
- * first contentful paint.
+ * One cold start in a fresh context: when the splash's content first showed
+ * and the browser's first contentful paint, both from the start of the navigation.
  */
 async function coldStart(browser) {
   const context = await phoneContext(browser);
@@ -119,22 +223,13 @@ async function coldStart(browser) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(() => {
-      const drawn = () =>
-        document.querySelector("[data-route]") !== null &&
-        document.querySelector('[data-route] > div > div[aria-busy="true"]') === null;
-      new MutationObserver((_, observer) => {
-        if (!drawn()) return;
-        window.__firstScreenDrawnAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.addInitScript(watchSplashVisible);
     await page.goto(`${APP_ORIGIN}/`, { waitUntil: "load" });
+    const visible = await page.evaluate(splashVisibleAt);
+    if (visible === null) throw new Error("The splash's content never showed.");
     const fcp = await page.evaluate(firstContentfulPaint);
     if (fcp === null) throw new Error("The page reported no first contentful paint.");
-    const drawn = await page.evaluate(() => window.__firstScreenDrawnAt ?? null);
-    if (drawn === null) throw new Error("The first screen was never drawn.");
-    return { fcp, drawn };
+    return { fcp, visible };
   } finally {
     await context.close();
   }
@@ -150,6 +245,17 @@ async function signIn() {
   if (!res.ok) throw new Error(`Signing in to the stand-in answered HTTP ${res.status}.`);
   const { data } = await res.json();
   return { token: data.token, name: data.client.name };
+}
+
+/** A page of `context` opened at the app with `session` stored, as after a sign-in; and its home route. */
+async function openSignedIn(context, session) {
+  await context.addInitScript(({ token, name }) => {
+    localStorage.setItem("orvanta-secure.auth_token", token);
+    localStorage.setItem("orvanta.client_name", name);
+  }, session);
+  const page = await context.newPage();
+  await page.goto(`${APP_ORIGIN}/`);
+  return { page, home: page.locator('[data-route="/home"]') };
 }
 
 /** In the page: from now on, the longest task is kept (0 while none took over 50 ms). */
@@ -172,13 +278,7 @@ function watchLongTasks() {
 async function interactions(browser, session) {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript(({ token, name }) => {
-      localStorage.setItem("orvanta-secure.auth_token", token);
-      localStorage.setItem("orvanta.client_name", name);
-    }, session);
-    const page = await context.newPage();
-    await page.goto(`${APP_ORIGIN}/`);
-    const home = page.locator('[data-route="/home"]');
+    const { page, home } = await openSignedIn(context, session);
     await home.getByRole("list", { name: "Programs" }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState("networkidle");
     // The idle moments after start-up: the other screens' code and the drawer get ready.
@@ -211,6 +311,70 @@ async function interactions(browser, session) {
   }
 }
 
+/**
+ * The money screens at 4x CPU throttling, in one signed-in context that loads
+ * the build with the bridge from `distDir` at the app's own address (the
+ * stand-in's CORS lets that origin in). Each screen is opened by its route and
+ * made ready unthrottled; then, throttled, every text field drawn in it is
+ * tapped and typed into key by key, and the longest task kept.
+ */
+async function moneyScreens(session, distDir) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    // The page comes from the test's own handler rather than a server; the
+    // browser would otherwise refuse it the loopback stand-in.
+    args: [...CHROMIUM_ARGS, "--disable-features=LocalNetworkAccessChecks"],
+    headless: true,
+  });
+  try {
+    const context = await phoneContext(browser);
+    await context.route(`${APP_ORIGIN}/**`, async (route) => {
+      const file = builtFileFor(distDir, new URL(route.request().url()).pathname);
+      // A path the build has no file for is the app's own page, as a static server of it answers.
+      const served = file !== null && existsSync(file) ? file : join(distDir, "index.html");
+      await route.fulfill({ body: readFileSync(served), contentType: contentTypeFor(served) });
+    });
+    const { page, home } = await openSignedIn(context, session);
+    await home.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.__orvanta !== undefined);
+    const cdp = await context.newCDPSession(page);
+
+    const results = [];
+    for (const { screen, route, args, reveal = [] } of MONEY_SCREENS) {
+      await page.evaluate(([name, routeArgs]) => window.__orvanta.pushRoute(name, routeArgs), [route, args]);
+      const layer = page.locator(`[data-route="${route}"]`);
+      await layer.waitFor({ timeout: 15_000 });
+      await page.waitForLoadState("networkidle");
+      for (const name of reveal) await layer.getByRole("button", { name, exact: true }).click();
+      await page.waitForTimeout(1000);
+      const fields = layer.locator(
+        "input:not([readonly]):not([disabled]):not([aria-hidden=true]):not([type=hidden]):not([type=checkbox]):not([type=radio]), textarea:not([readonly]):not([disabled])",
+      );
+      const typed = [];
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.evaluate(watchLongTasks);
+      for (const field of await fields.all()) {
+        if (!(await field.isVisible())) continue;
+        const kind = await field.evaluate((el) => ({ type: el.type, inputMode: el.inputMode ?? "" }));
+        await field.click({ timeout: 5000 });
+        await page.keyboard.type(sampleTextFor(kind), { delay: 40 });
+        typed.push(
+          (await field.getAttribute("aria-label")) ?? (await field.getAttribute("name")) ?? kind.type,
+        );
+      }
+      await page.waitForTimeout(800);
+      const longest = await page.evaluate(() => window.__benchLongest);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      if (typed.length === 0) throw new Error(`The ${screen} screen (${route}) drew no field to type into.`);
+      results.push({ screen, route, fields: typed.length, longest });
+    }
+    await context.close();
+    return results;
+  } finally {
+    await browser.close();
+  }
+}
+
 const ms = (value) => `${Math.round(value)} ms`;
 
 function printSizes(label, files) {
@@ -224,6 +388,7 @@ function printSizes(label, files) {
 
 async function main() {
   await build();
+  const bridgeDist = await buildWithBridge();
   const html = readFileSync(join(DIST, "index.html"), "utf8");
   const named = firstScreenAssets(html);
 
@@ -234,14 +399,14 @@ async function main() {
     headless: true,
   });
   const paints = [];
-  const draws = [];
+  const splashVisible = [];
   const tabTaps = [];
   const drawerOpens = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      const { fcp, drawn } = await coldStart(browser);
+      const { fcp, visible } = await coldStart(browser);
       paints.push(fcp);
-      draws.push(drawn);
+      splashVisible.push(visible);
     }
     const session = await signIn();
     for (let run = 1; run <= RUNS; run++) {
@@ -251,6 +416,12 @@ async function main() {
     }
   } finally {
     await browser.close();
+  }
+  let typing;
+  try {
+    typing = await moneyScreens(await signIn(), bridgeDist);
+  } finally {
+    rmSync(bridgeDist, { recursive: true, force: true });
   }
 
   // What index.html names, plus the first route's screen and what it imports
@@ -264,10 +435,36 @@ async function main() {
   console.log("\nFirst screen, JavaScript and CSS (entry, module preloads, the first route's screen):");
   const jsTotal = printSizes("JS", gzipSizes(DIST, js));
   printSizes("CSS", gzipSizes(DIST, css));
+  const chunkModules = JSON.parse(readFileSync(join(DIST, ".vite", "chunk-modules.json"), "utf8"));
+  const strayScreens = screensInChunks(chunkModules, js, FIRST_ROUTE_DIR);
+  console.log(
+    strayScreens.length === 0
+      ? "  other screens in it: none (every other screen loads with its route)"
+      : `  OTHER SCREENS IN IT: ${strayScreens.join(", ")}`,
+  );
 
-  console.log(`\nCold start (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts):`);
-  console.log(`  first screen drawn:       median ${ms(median(draws))}  (${draws.map(ms).join(", ")})`);
+  const routeChunks = routeScreenChunks(manifest, FIRST_ROUTE_MODULE).map((chunk) => ({
+    ...chunk,
+    gzip: gzipSizes(DIST, [chunk.file])[0].gzip,
+  }));
+  const biggest = largest(routeChunks);
+  if (!biggest) throw new Error("The build's manifest lists no screen loaded with its route.");
+  console.log(`\nLargest route chunk (of ${routeChunks.length} screens loaded with their route):`);
+  console.log(`  ${biggest.module}: ${kb(biggest.gzip)} gzip  (${biggest.file})`);
+  console.log("  holds, largest first (bytes of the chunk before gzip):");
+  for (const { module, bytes } of heldModules(chunkModules, biggest.file, 6)) {
+    console.log(`    ${kb(bytes).padStart(9)}  ${module}`);
+  }
+
+  console.log(
+    `\nCold start (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts, from the navigation's start):`,
+  );
+  console.log(
+    `  splash first visible:     median ${ms(median(splashVisible))}  (${splashVisible.map(ms).join(", ")})`,
+  );
+  console.log("    (the first frame drawing the splash's content, the start of its fade in)");
   console.log(`  first contentful paint:   median ${ms(median(paints))}  (${paints.map(ms).join(", ")})`);
+  console.log("    (the browser's own entry, which waits for the splash's fade)");
 
   console.log(
     `\nLongest task a tap starts, signed in on the main shell (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts; 0 = none over 50 ms):`,
@@ -277,6 +474,17 @@ async function main() {
   console.log(`  drawer, first open: median ${ms(median(drawerOpens))}, max ${ms(Math.max(...drawerOpens))}`);
   console.log(`                      ${drawerOpens.map(ms).join(", ")}`);
 
+  const verdicts = typingVerdicts(typing, TYPING_LIMIT_MS);
+  console.log(
+    `\nLongest task while typing into each money screen's fields (${CPU_SLOWDOWN}x CPU throttling; 0 = none over 50 ms):`,
+  );
+  for (const [index, { screen, longest, exceeds }] of verdicts.entries()) {
+    const { route, fields } = typing[index];
+    console.log(
+      `  ${screen.padEnd(40)} ${ms(longest).padStart(7)}${exceeds ? "  OVER" : ""}  (${fields} field${fields === 1 ? "" : "s"}, ${route})`,
+    );
+  }
+
   const holds = jsTotal <= JS_BUDGET_KB * 1000;
   console.log(`\nfirst-screen JS budget: ${JS_BUDGET_KB} KB gzip`);
   console.log(holds ? `  holds: ${kb(jsTotal)} used` : `  EXCEEDED: ${kb(jsTotal)} used`);
@@ -285,7 +493,14 @@ async function main() {
   const tapsHold = median(tabTaps) <= TAP_TARGET_MS && median(drawerOpens) <= TAP_TARGET_MS;
   console.log(`tap target: ${TAP_TARGET_MS} ms for the median tab tap and the median first drawer opening`);
   console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
-  return holds ? 0 : 1;
+  const over = verdicts.filter((v) => v.exceeds);
+  console.log(`typing limit: no task over ${TYPING_LIMIT_MS} ms while typing on a money screen`);
+  console.log(
+    over.length === 0
+      ? "  met on every money screen"
+      : `  EXCEEDED on: ${over.map((v) => v.screen).join("; ")} (compare with the machine's load: uptime)`,
+  );
+  return holds && strayScreens.length === 0 ? 0 : 1;
 }
 
 main()

@@ -41,6 +41,15 @@ export const Shadow = {
   button: "0 1px 5px rgba(0, 20, 56, 0.35)",
 } as const;
 
+/**
+ * Stacking order above the routes. A route's panels (dialogs, sheets, the
+ * drawer) are drawn inside its own layer, at the toolkit's levels (drawer
+ * 1200, dialog 1300, snack bar 1400); the connection strip lies above them all.
+ */
+export const ZIndex = {
+  connectionStrip: 1600,
+} as const;
+
 /** Heights of the controls every screen shares, in px. */
 export const ControlHeight = {
   /** The main button of a screen. */

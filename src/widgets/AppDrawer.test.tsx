@@ -126,6 +126,16 @@ describe("AppDrawer: the items", () => {
     expect(routeNames()).toEqual(["/"]);
   });
 
+  it("is drawn inside its route's layer, as the route's dialogs are, not at the end of the page", async () => {
+    await start();
+    renderAsFirstRoute(<ShellLike />);
+    const menu = openDrawer();
+    const layer = menu.closest("[data-route]");
+    expect(layer).toHaveAttribute("data-route", "/");
+    // The toolkit's modal hides only the layer's other content from assistive technology.
+    expect(layer?.parentElement?.closest("[aria-hidden=true]")).toBeNull();
+  });
+
   it("moves the focus into the menu once it has opened", async () => {
     await start();
     renderAsFirstRoute(<ShellLike />);

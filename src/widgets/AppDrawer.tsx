@@ -20,6 +20,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { createContext, memo, type RefObject, useContext, useEffect, useRef, useState } from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
+import { useRouteLayer } from "../core/navigation/RouteScope";
 import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
 import { argb, Palette } from "../theme/Palette";
@@ -77,10 +78,12 @@ const LOGO_FALLBACK = "assets/images/home/banner.png";
  * The shell's side menu: a header with the traveller's name and a list of
  * shortcuts. Its content follows the stored name and language of the moment
  * it opens. It is made ready while the app is idle, so opening it only slides
- * it in.
+ * it in. Like the route's dialogs and sheets it is drawn into the route's
+ * layer: covered with its route, and under the connection strip.
  */
 export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const prepared = usePreparedWhenIdle();
+  const layer = useRouteLayer();
   // While open, the back button closes the drawer rather than the route below it.
   const close = useRef(onClose);
   close.current = onClose;
@@ -96,8 +99,11 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
     return () => cancelAnimationFrame(frame);
   }, [open]);
 
+  // Inside a route, wait for its layer rather than mount into the page's body first.
+  if (layer === null) return null;
   return (
     <Drawer
+      container={layer}
       open={open}
       onClose={onClose}
       anchor="left"

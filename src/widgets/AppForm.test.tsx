@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useRef, useState } from "react";
 import { ApiException } from "../core/api/ApiException";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useAction } from "../core/state/useAction";
 import { useOnce } from "../core/state/useOnce";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
-import { AppForm, FormController, FormTextField, useFormValues } from "./AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues, useFormValues } from "./AppForm";
 
 afterEach(() => resetNavigator());
 
@@ -73,5 +74,48 @@ describe("forms", () => {
     const card = screen.getByLabelText("Card number");
     expect(card).toHaveAttribute("autocomplete", "off");
     expect(card).not.toHaveAttribute("name");
+  });
+});
+
+describe("OwnFormValues", () => {
+  /** A payment-like screen: a card form shown only while the card is chosen, and a count of its own draws. */
+  function Checkout({ draws }: { draws: { count: number } }) {
+    draws.count += 1;
+    const form = useOnce(() => new FormController());
+    const typed = useRef({ number: "", holder: "" });
+    const [card, setCard] = useState(true);
+    return (
+      <AppForm controller={form}>
+        <button type="button" onClick={() => setCard(!card)}>
+          {card ? "Cash" : "Card"}
+        </button>
+        {card && (
+          <OwnFormValues kept={typed}>
+            {(values, set) => (
+              <>
+                <FormTextField label="Number" value={values.number} onChange={(v) => set("number", v)} />
+                <FormTextField label="Holder" value={values.holder} onChange={(v) => set("holder", v)} />
+              </>
+            )}
+          </OwnFormValues>
+        )}
+      </AppForm>
+    );
+  }
+
+  it("typing draws the part again, not the screen, and what was typed comes back with the part", () => {
+    const draws = { count: 0 };
+    renderAsFirstRoute(<Checkout draws={draws} />);
+    const before = draws.count;
+    fireEvent.change(screen.getByLabelText("Number"), { target: { value: "4242" } });
+    fireEvent.change(screen.getByLabelText("Holder"), { target: { value: "AMELIA" } });
+    expect(screen.getByLabelText("Number")).toHaveValue("4242");
+    expect(draws.count).toBe(before);
+
+    fireEvent.click(screen.getByRole("button", { name: "Cash" }));
+    expect(screen.queryByLabelText("Number")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Card" }));
+    expect(screen.getByLabelText("Number")).toHaveValue("4242");
+    expect(screen.getByLabelText("Holder")).toHaveValue("AMELIA");
   });
 });

@@ -1,5 +1,14 @@
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ApiException, type FieldErrors } from "../core/api/ApiException";
 
 /**
@@ -144,6 +153,27 @@ export function useFormValues<T extends Record<string, string>>(
 /** A field's check: "Required" for a missing or blank text. */
 export function required(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === "" ? "Required" : undefined;
+}
+
+/**
+ * A part of a form that holds its own typed values, so that a keystroke draws
+ * that part again and not the whole screen around it (a card form on a
+ * payment screen). The values are copied into `kept`, a ref of the screen:
+ * when the part is shown again (another method chosen, then the card again)
+ * it starts from what was typed, and the values go with the screen.
+ */
+export function OwnFormValues<T extends Record<string, string>>({
+  kept,
+  children,
+}: {
+  kept: RefObject<T>;
+  children: (values: T, set: <K extends keyof T>(name: K, value: T[K]) => void) => ReactNode;
+}) {
+  const { values, set } = useFormValues(kept.current);
+  useEffect(() => {
+    kept.current = values;
+  }, [values, kept]);
+  return children(values, set);
 }
 
 export type FormTextFieldProps = Omit<TextFieldProps, "value" | "onChange" | "error" | "name"> & {

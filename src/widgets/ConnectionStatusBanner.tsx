@@ -6,6 +6,7 @@ import { ConnectionService } from "../core/network/ConnectionService";
 import { useListenable } from "../core/state/useListenable";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
+import { ZIndex } from "../theme/tokens";
 
 export const NO_CONNECTION_TEXT = "No connection to server. Showing saved data where available.";
 
@@ -23,7 +24,8 @@ const SPINNER_SIZE = 16;
 const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
 
 /**
- * Lies over everything the app shows (every route, its dialogs and sheets):
+ * Lies over everything the app shows (every route, its drawer, dialogs and
+ * sheets, which are all drawn inside the route's layer):
  * while the last request could not reach the service, a red strip along the
  * top edge says so and offers "Retry", which probes the service once.
  */
@@ -43,8 +45,7 @@ export function ConnectionStatusBanner({ child }: { child: ReactNode }) {
             top: 0,
             left: 0,
             right: 0,
-            // Above dialogs, sheets, menus and the snack bar.
-            zIndex: 1600,
+            zIndex: ZIndex.connectionStrip,
             background: STRIP_RED,
             boxShadow:
               "0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)",

@@ -13,7 +13,7 @@ import { useListenable } from "../state/useListenable";
 import { AppNavigator, type OverlayEntry, READY_WAIT_MS, type RouteEntry, TRANSITION_MS } from "./Navigator";
 import type { OverlayView as OverlayViewComponent } from "./OverlayView";
 import { OverlayViews } from "./OverlayViews";
-import { type RouteScope, RouteScopeContext } from "./RouteScope";
+import { RouteLayerContext, type RouteScope, RouteScopeContext } from "./RouteScope";
 import {
   EASE_IN_TO_LINEAR,
   LINEAR_TO_EASE_OUT,
@@ -196,22 +196,24 @@ function RouteLayer({
       }}
     >
       <RouteScopeContext.Provider value={scope}>
-        <div
-          style={{
-            ...pageStyle,
-            transform: shifted ? PLAIN_COVERED_OFFSET : "none",
-            transition: motion
-              ? `transform ${TRANSITION_MS}ms ${shifted ? LINEAR_TO_EASE_OUT : EASE_IN_TO_LINEAR}`
-              : "none",
-          }}
-        >
-          {entry.element}
-        </div>
-        {layerElement &&
-          OverlayView &&
-          overlays.map((overlay) => (
-            <OverlayView key={overlay.key} overlay={overlay} container={layerElement} interactive={isTop} />
-          ))}
+        <RouteLayerContext.Provider value={layerElement}>
+          <div
+            style={{
+              ...pageStyle,
+              transform: shifted ? PLAIN_COVERED_OFFSET : "none",
+              transition: motion
+                ? `transform ${TRANSITION_MS}ms ${shifted ? LINEAR_TO_EASE_OUT : EASE_IN_TO_LINEAR}`
+                : "none",
+            }}
+          >
+            {entry.element}
+          </div>
+          {layerElement &&
+            OverlayView &&
+            overlays.map((overlay) => (
+              <OverlayView key={overlay.key} overlay={overlay} container={layerElement} interactive={isTop} />
+            ))}
+        </RouteLayerContext.Provider>
       </RouteScopeContext.Provider>
     </div>
   );

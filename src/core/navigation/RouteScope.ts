@@ -10,6 +10,19 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
+/**
+ * The element of the route's layer, which its panels (dialogs, sheets, the
+ * drawer) are drawn into, so that they are covered, hidden and inert with
+ * their route and lie under the connection strip. Null while the layer is
+ * being mounted; undefined outside any route.
+ */
+export const RouteLayerContext = createContext<HTMLElement | null | undefined>(undefined);
+
+/** The layer to draw this route's panels into (see `RouteLayerContext`). */
+export function useRouteLayer(): HTMLElement | null | undefined {
+  return useContext(RouteLayerContext);
+}
+
 const NO_ROUTE: RouteSettings = { name: "" };
 
 /** This screen's own route name and arguments ({ name: "" } outside any route). */

@@ -3,7 +3,7 @@ export { AppNavigator, Navigator, TRANSITION_MS } from "./Navigator";
 export { NavigatorHost } from "./NavigatorHost";
 export { showDialog, showModalBottomSheet, showSnackBar, showSpinnerDialog } from "./overlays";
 export { allRoutesGone, homeOrFirstRoute, isFirstRoute, withName } from "./predicates";
-export { useRouteSettings, useStillShown } from "./RouteScope";
+export { useRouteLayer, useRouteSettings, useStillShown } from "./RouteScope";
 export type {
   BookingDetailsRoute,
   PlainRouteName,

@@ -12,6 +12,7 @@ import {
   localIsoNow,
   MARK_ALL_FAILED_MESSAGE,
   MARKED_ALL_MESSAGE,
+  NOTIFICATIONS_FAILED_MESSAGE,
   NotificationsScreen,
 } from "./NotificationsScreen";
 
@@ -108,15 +109,27 @@ describe("loading", () => {
     expect(seen[0].auth).toBe("Bearer tok-1");
   });
 
-  it("a failed load shows an empty list under every filter, and no message", async () => {
-    offline("get", "/notifications");
+  it.each<[string, () => void]>([
+    ["the service cannot be reached", () => offline("get", "/notifications")],
+    ["the service refuses", () => answer("get", "/notifications", { status: 500, message: "Server error." })],
+    ["the answer is not a list", () => answer("get", "/notifications", { data: { data: { id: 1 } } })],
+  ])("a failed first load (%s) says so with Retry, never as an empty list", async (_, fail) => {
+    fail();
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
-    expect(screen.getByText("No notifications in this category")).toBeInTheDocument();
-    expect(chipLabels()).toEqual(["All (0)", "Offers (0)", "Bookings (0)", "Membership (0)", "Updates (0)"]);
-    fireEvent.click(screen.getByRole("button", { name: "Offers (0)" }));
-    expect(screen.getByText("No notifications in this category")).toBeInTheDocument();
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    const failure = await screen.findByRole("status");
+    expect(failure).toHaveTextContent(NOTIFICATIONS_FAILED_MESSAGE);
+    expect(screen.queryByText("No notifications in this category")).not.toBeInTheDocument();
+    expect(screen.queryByRole("group", { name: "Filter" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Mark all as read" })).not.toBeInTheDocument();
+
+    // Retry loads again, through the spinner, and shows the list once it arrives.
+    serve([note({ id: 1, title: "Hello" })]);
+    fireEvent.click(within(failure).getByRole("button", { name: "Retry" }));
+    expect(screen.getByRole("progressbar", { name: "Loading notifications" })).toBeInTheDocument();
+    expect(await screen.findByText("Hello")).toBeInTheDocument();
+    expect(screen.queryByText(NOTIFICATIONS_FAILED_MESSAGE)).not.toBeInTheDocument();
+    expect(chipLabels()[0]).toBe("All (1)");
   });
 
   it("groups the cards by age in the fixed section order, with their time texts and badges", async () => {
@@ -185,7 +198,7 @@ describe("pull to refresh", () => {
     expect(screen.queryByText("Trip")).not.toBeInTheDocument();
   });
 
-  it("a failed refresh keeps the list that was shown, without a message", async () => {
+  it("a failed refresh keeps the list that was shown and says it failed, with Retry", async () => {
     const loads = holdCalls(NotificationService.prototype, "getNotifications");
     renderAsFirstRoute(<NotificationsScreen />);
     await act(async () => loads[0].resolve([AppNotification.fromJson(note({ id: 1, title: "Here" }))]));
@@ -196,7 +209,13 @@ describe("pull to refresh", () => {
     expect(screen.getByText("Here")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "All (1)" })).toBeInTheDocument();
     expect(screen.queryByText("No notifications in this category")).not.toBeInTheDocument();
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    const failure = screen.getByRole("status");
+    expect(failure).toHaveTextContent(NOTIFICATIONS_FAILED_MESSAGE);
+
+    fireEvent.click(within(failure).getByRole("button", { name: "Retry" }));
+    await act(async () => loads[2].resolve([AppNotification.fromJson(note({ id: 2, title: "Newer" }))]));
+    expect(screen.getByText("Newer")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
   });
 });
 

@@ -21,6 +21,7 @@ import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import {
   badgeFor,
@@ -34,6 +35,7 @@ import {
 export const MARK_ALL_FAILED_MESSAGE = "Could not mark notifications as read.";
 export const OPEN_FAILED_MESSAGE = "Could not open the notification.";
 export const MARKED_ALL_MESSAGE = "All notifications marked as read";
+export const NOTIFICATIONS_FAILED_MESSAGE = "Could not load notifications.";
 
 const BACKGROUND = argb(0xfff4f5f7);
 const CARD_BORDER = argb(0xffd7dee7);
@@ -54,8 +56,10 @@ export function localIsoNow(now: Date = new Date()): string {
 
 /**
  * The traveller's notifications (the first 50), filtered by kind and grouped
- * by age. Every load, a pulled one too, passes through the spinner; a failed
- * refresh keeps the list that was shown (a first load that fails shows none).
+ * by age. Every load, a pulled one too, passes through the spinner. A failed
+ * load is never shown as an empty list: a failed first load shows the
+ * failure with "Retry" in place of the filters, and a failed refresh keeps
+ * the list that was shown, with the failure and "Retry" above it.
  * A tap marks one read and then opens what it points to; "Mark all as read"
  * reports success only when the service took it. One tap or mark-all at a
  * time, so a double tap opens a target once.
@@ -100,6 +104,8 @@ export function NotificationsScreen() {
 
   const filtered = filterNotifications(items, filter);
   const grouped = groupNotifications(filtered);
+  const failed = list.error !== undefined;
+  const neverLoaded = failed && !list.loaded;
 
   return (
     <ScreenFrame
@@ -128,79 +134,94 @@ export function NotificationsScreen() {
                 Stay updated with the latest offers and important updates
               </Typography>
             </Box>
-            <Button
-              variant="text"
-              startIcon={<CheckCircleOutline />}
-              disabled={action.busy}
-              onClick={markAllRead}
-              sx={{
-                typography: "labelMedium",
-                flexShrink: 0,
-                marginInlineStart: "auto",
-                color: Palette.clubNavy,
-                "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
-              }}
-            >
-              Mark all as read
-            </Button>
+            {!neverLoaded && (
+              <Button
+                variant="text"
+                startIcon={<CheckCircleOutline />}
+                disabled={action.busy}
+                onClick={markAllRead}
+                sx={{
+                  typography: "labelMedium",
+                  flexShrink: 0,
+                  marginInlineStart: "auto",
+                  color: Palette.clubNavy,
+                  "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
+                }}
+              >
+                Mark all as read
+              </Button>
+            )}
           </Box>
-          <Box
-            role="group"
-            aria-label="Filter"
-            sx={{ display: "flex", gap: 2, overflowX: "auto", pt: 3.5, pb: 1.5 }}
-          >
-            {NOTIFICATION_FILTERS.map(({ key, label }) => {
-              const selected = key === filter;
-              return (
-                <Chip
-                  key={key}
-                  label={`${label} (${filterCount(items, key)})`}
-                  aria-pressed={selected}
-                  onClick={() => setFilter(key)}
-                  variant={selected ? "filled" : "outlined"}
-                  sx={{
-                    flexShrink: 0,
-                    color: selected ? Palette.white : Palette.clubNavy,
-                    backgroundColor: selected ? Palette.clubNavy : Palette.white,
-                    border: `1px solid ${Palette.clubNavy}`,
-                    // The theme gives chip labels ink; these chips carry their own colours.
-                    "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
-                    "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
-                  }}
-                />
-              );
-            })}
-          </Box>
-          {filtered.length === 0 ? (
-            <Typography
-              variant="bodyMedium"
-              component="p"
-              sx={{ mt: 12, textAlign: "center", color: BODY_GREY }}
-            >
-              No notifications in this category
-            </Typography>
-          ) : (
-            grouped.map(({ section, items: sectionItems }) => (
-              <Box key={section} component="section" aria-label={section}>
-                <Typography
-                  component="h2"
-                  variant="labelSmall"
-                  sx={{ mt: 4, mb: 2, color: LIGHT_GREY, letterSpacing: "1.5px" }}
-                >
-                  {section}
-                </Typography>
-                <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5 }}>
-                  {sectionItems.map((notification) => (
-                    <NotificationCard
-                      key={notification.id}
-                      notification={notification}
-                      disabled={action.busy}
-                      onTap={() => void onTap(notification)}
+          {failed && (
+            <Box sx={{ pt: 3.5 }}>
+              <LoadFailureNote
+                message={NOTIFICATIONS_FAILED_MESSAGE}
+                retrying={list.loading}
+                onRetry={() => void list.reload()}
+              />
+            </Box>
+          )}
+          {!neverLoaded && (
+            <>
+              <Box
+                role="group"
+                aria-label="Filter"
+                sx={{ display: "flex", gap: 2, overflowX: "auto", pt: 3.5, pb: 1.5 }}
+              >
+                {NOTIFICATION_FILTERS.map(({ key, label }) => {
+                  const selected = key === filter;
+                  return (
+                    <Chip
+                      key={key}
+                      label={`${label} (${filterCount(items, key)})`}
+                      aria-pressed={selected}
+                      onClick={() => setFilter(key)}
+                      variant={selected ? "filled" : "outlined"}
+                      sx={{
+                        flexShrink: 0,
+                        color: selected ? Palette.white : Palette.clubNavy,
+                        backgroundColor: selected ? Palette.clubNavy : Palette.white,
+                        border: `1px solid ${Palette.clubNavy}`,
+                        // The theme gives chip labels ink; these chips carry their own colours.
+                        "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
+                        "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
+                      }}
                     />
-                  ))}
-                </Box>
+                  );
+                })}
               </Box>
-            ))
+              {filtered.length === 0 ? (
+                <Typography
+                  variant="bodyMedium"
+                  component="p"
+                  sx={{ mt: 12, textAlign: "center", color: BODY_GREY }}
+                >
+                  No notifications in this category
+                </Typography>
+              ) : (
+                grouped.map(({ section, items: sectionItems }) => (
+                  <Box key={section} component="section" aria-label={section}>
+                    <Typography
+                      component="h2"
+                      variant="labelSmall"
+                      sx={{ mt: 4, mb: 2, color: LIGHT_GREY, letterSpacing: "1.5px" }}
+                    >
+                      {section}
+                    </Typography>
+                    <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5 }}>
+                      {sectionItems.map((notification) => (
+                        <NotificationCard
+                          key={notification.id}
+                          notification={notification}
+                          disabled={action.busy}
+                          onTap={() => void onTap(notification)}
+                        />
+                      ))}
+                    </Box>
+                  </Box>
+                ))
+              )}
+            </>
           )}
         </Box>
       )}

@@ -13,7 +13,7 @@ import Divider from "@mui/material/Divider";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
 import { useOnce } from "../../core/state/useOnce";
@@ -27,7 +27,7 @@ import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { radius, Shadow } from "../../theme/tokens";
 import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
-import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -89,7 +89,8 @@ export function PaymentScreen() {
     table: PaymentTables.meetAssist(payOnArrival),
   });
   const { draft, method, options, methods, total } = payment;
-  const card = useFormValues(NO_CARD);
+  // What was typed into the card and billing form, which holds its own values while shown.
+  const typedCard = useRef<CardValues>(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
 
   const choosePayOnArrival = () => {
@@ -172,16 +173,20 @@ export function PaymentScreen() {
 
       {method === "card" && (
         <AppForm controller={form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-            <CardSection values={card.values} set={card.set} />
-            <BillingSection
-              country={billingCountry}
-              onCountry={setBillingCountry}
-              city={card.values.city}
-              address={card.values.address}
-              set={card.set}
-            />
-          </Box>
+          <OwnFormValues kept={typedCard}>
+            {(values, set) => (
+              <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+                <CardSection values={values} set={set} />
+                <BillingSection
+                  country={billingCountry}
+                  onCountry={setBillingCountry}
+                  city={values.city}
+                  address={values.address}
+                  set={set}
+                />
+              </Box>
+            )}
+          </OwnFormValues>
         </AppForm>
       )}
 

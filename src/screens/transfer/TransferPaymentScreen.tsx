@@ -9,7 +9,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
@@ -21,7 +21,7 @@ import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
-import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
@@ -59,7 +59,8 @@ export function TransferPaymentScreen() {
   const payment = useBookingPayment({ confirmation: "/transfer/confirmation" });
   const { draft, method, options, methods, total } = payment;
   const form = useOnce(() => new FormController());
-  const card = useFormValues(NO_CARD);
+  // What was typed into the card form, which holds its own values while shown.
+  const typedCard = useRef<CardValues>(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -132,7 +133,9 @@ export function TransferPaymentScreen() {
       {showsCard && (
         <AppForm controller={form}>
           <TransferSectionTitle text="Card Details" />
-          <CardFields values={card.values} set={card.set} />
+          <OwnFormValues kept={typedCard}>
+            {(values, set) => <CardFields values={values} set={set} />}
+          </OwnFormValues>
         </AppForm>
       )}
 

@@ -181,6 +181,19 @@ describe("the card form", () => {
     expect(checkLooseExpiry(text)).toBe(error);
   });
 
+  it("keeps what was typed while another method is chosen and the card again", async () => {
+    booked();
+    await open();
+    fillCard({ "Card Number": "4242424242424242", "Cardholder Name": "AMELIA HART" });
+    fireEvent.click(tile("Cash On Arrival"));
+    expect(screen.queryByLabelText("Card Number")).not.toBeInTheDocument();
+    fireEvent.click(tile("Credit / Debit Card"));
+    expect(screen.getByLabelText("Card Number")).toHaveValue("4242424242424242");
+    expect(screen.getByLabelText("Cardholder Name")).toHaveValue("AMELIA HART");
+    expect(screen.getByLabelText("MM / YY")).toHaveValue("1239");
+    expect(screen.getByLabelText("CVV")).toHaveValue("123");
+  });
+
   it("keeps the number's digits ungrouped, and pays on the provider's page sending no card detail", async () => {
     booked();
     await open();

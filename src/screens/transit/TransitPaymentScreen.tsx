@@ -11,7 +11,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useRef } from "react";
 import { useOnce } from "../../core/state/useOnce";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
@@ -27,7 +27,7 @@ import {
   FormController,
   FormTextField,
   type FormTextFieldProps,
-  useFormValues,
+  OwnFormValues,
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
@@ -124,7 +124,8 @@ export function TransitPaymentScreen() {
   const { draft, method, options, methods } = payment;
   const planType = useTransitMembership();
   const form = useOnce(() => new FormController());
-  const card = useFormValues(NO_CARD);
+  // What was typed into the card form, which holds its own values while shown.
+  const typedCard = useRef<CardValues>(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -167,7 +168,9 @@ export function TransitPaymentScreen() {
             afterCard={
               showsCard && (
                 <AppForm controller={form}>
-                  <CardFields values={card.values} set={card.set} />
+                  <OwnFormValues kept={typedCard}>
+                    {(values, set) => <CardFields values={values} set={set} />}
+                  </OwnFormValues>
                 </AppForm>
               )
             }
