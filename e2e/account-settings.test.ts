@@ -6,7 +6,7 @@ import { expect, route, storeSession, test } from "./support/fixtures";
  * Texts inside `region` that are cut off without an ellipsis: a text element
  * whose own box hides part of its text (and is not a line-clamped or
  * ellipsised one), or whose box reaches out of an ancestor that hides its
- * overflow without scrolling.
+ * overflow without scrolling (and marks the cut with an ellipsis or a clamp).
  */
 function clippedTexts(region: Locator): Promise<string[]> {
   return region.evaluate((root) => {
@@ -19,9 +19,9 @@ function clippedTexts(region: Locator): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.visibility === "hidden") continue;
       const hides = (s: CSSStyleDeclaration) => s.overflowX !== "visible" || s.overflowY !== "visible";
-      const marked =
-        style.textOverflow === "ellipsis" ||
-        (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "");
+      const marks = (s: CSSStyleDeclaration) =>
+        s.textOverflow === "ellipsis" || (s.webkitLineClamp !== "none" && s.webkitLineClamp !== "");
+      const marked = marks(style);
       if (hides(style) && !marked) {
         if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
           found.push(`${name(el)} hides part of its text`);
@@ -34,6 +34,8 @@ function clippedTexts(region: Locator): Promise<string[]> {
         if (!hides(s)) continue;
         // A scrolling box shows the rest on scrolling.
         if (["auto", "scroll"].includes(s.overflowX) || ["auto", "scroll"].includes(s.overflowY)) break;
+        // An ellipsised or clamped line ends its inline parts with the ellipsis.
+        if (marks(s)) break;
         const outer = up.getBoundingClientRect();
         if (
           box.left < outer.left - 1 ||
