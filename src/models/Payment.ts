@@ -72,7 +72,7 @@ export class Payment {
    * provider's check): such an answer is unreadable, not a payment to make.
    */
   static created(value: unknown): Payment {
-    const payment = Payment.fromJson(value);
+    const payment = value instanceof Payment ? value : Payment.fromJson(value);
     if (payment.id === undefined) throw new JsonFormatError("Expected the created payment to carry its id");
     return payment;
   }
