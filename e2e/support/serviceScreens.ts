@@ -204,6 +204,19 @@ const click = (name: string) => async (screen: Locator) => {
 const BASIC_PACKAGE = "Essential Welcome";
 const AGREEMENTS = ["I agree to the Terms & Conditions", "I agree to the Cancellation Policy"];
 
+/** A payment method's tile chosen before sending, still chosen after a failed send. */
+function byTile(name: string): Pick<SubmitCell, "prepare" | "kept"> {
+  const tile = (screen: Locator) => screen.getByRole("radio", { name });
+  return {
+    prepare: async (screen) => {
+      await tile(screen).click();
+    },
+    kept: async (screen) => {
+      await expect(tile(screen)).toHaveAttribute("aria-checked", "true");
+    },
+  };
+}
+
 const TRANSFER = { email: "friend@orvanta.test", amount: "12.5" };
 const transferDialog = (page: Page) => page.getByRole("dialog", { name: "Transfer balance" });
 
@@ -319,16 +332,8 @@ export const SUBMIT_CELLS: SubmitCell[] = [
       await bookMeetAssistToPayment(page, BASIC_PACKAGE);
     },
     typed: [],
-    prepare: async (screen) => {
-      await screen.getByRole("radio", { name: "Bank transfer" }).click();
-    },
+    ...byTile("Bank transfer"),
     send: click("Confirm & Pay $18 USD"),
-    kept: async (screen) => {
-      await expect(screen.getByRole("radio", { name: "Bank transfer" })).toHaveAttribute(
-        "aria-checked",
-        "true",
-      );
-    },
     success: "Complete your payment",
     needsData: true,
   },
@@ -339,16 +344,8 @@ export const SUBMIT_CELLS: SubmitCell[] = [
     account: "demo",
     request: { method: "POST", path: "/membership/checkout" },
     typed: [],
-    prepare: async (screen) => {
-      await screen.getByRole("radio", { name: "Bank transfer" }).click();
-    },
+    ...byTile("Bank transfer"),
     send: click("PAY NOW $49"),
-    kept: async (screen) => {
-      await expect(screen.getByRole("radio", { name: "Bank transfer" })).toHaveAttribute(
-        "aria-checked",
-        "true",
-      );
-    },
     success: "Complete your payment",
     needsData: true,
   },
