@@ -224,8 +224,10 @@ export async function expectLoadFailure(
 /** Back to the first route, its snack bar gone, ready for the next cell. */
 export async function backToFirst(page: Page) {
   await page.evaluate(() => window.__orvanta?.popToFirst());
-  // The popped routes and the snack bar leave after their transitions: at once on the page's clock.
-  await page.clock.fastForward(400);
+  // The popped routes leave after their slide, the snack bar after its 4 seconds (not while the
+  // pointer rests on it): at once on the page's clock.
+  await page.mouse.move(0, 0);
+  await page.clock.fastForward(5_000);
   await expect(page.locator("[data-route]")).toHaveCount(1);
   await expect(page.getByRole("alert")).toHaveCount(0);
 }
