@@ -41,6 +41,15 @@ export async function fillFlight(page: Page, flightNumber: string) {
  * booking and open the payment screen.
  */
 export async function bookMeetAssistToPayment(page: Page, packageName: string): Promise<void> {
+  const review = await bookMeetAssistToReview(page, packageName);
+  await review.getByRole("checkbox", { name: "I agree to the Terms & Conditions" }).check();
+  await review.getByRole("checkbox", { name: "I agree to the Cancellation Policy" }).check();
+  await review.getByRole("button", { name: "Confirm & Proceed to Payment" }).click();
+  await expect(route(page, "/booking/payment")).toBeVisible();
+}
+
+/** As `bookMeetAssistToPayment`, up to the review, where nothing is agreed yet and no booking made. */
+export async function bookMeetAssistToReview(page: Page, packageName: string) {
   const packages = await openMeetAssist(page);
   await packages.getByRole("listitem", { name: packageName }).getByRole("button", { name: "SELECT" }).click();
   await route(page, "/packages/select").getByRole("button", { name: "Continue" }).click();
@@ -57,8 +66,6 @@ export async function bookMeetAssistToPayment(page: Page, packageName: string): 
   await route(page, "/packages/additional-services").getByRole("button", { name: "CONTINUE" }).click();
 
   const review = route(page, "/booking/review");
-  await review.getByRole("checkbox", { name: "I agree to the Terms & Conditions" }).check();
-  await review.getByRole("checkbox", { name: "I agree to the Cancellation Policy" }).check();
-  await review.getByRole("button", { name: "Confirm & Proceed to Payment" }).click();
-  await expect(route(page, "/booking/payment")).toBeVisible();
+  await expect(review).toBeVisible();
+  return review;
 }

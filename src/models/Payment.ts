@@ -1,4 +1,12 @@
-import { asJsonMap, type JsonMap, looseInteger, looseNumber, readFlag, readText } from "./json";
+import {
+  asJsonMap,
+  JsonFormatError,
+  type JsonMap,
+  looseInteger,
+  looseNumber,
+  readFlag,
+  readText,
+} from "./json";
 
 /**
  * A payment as the service answers it (a booking's, a wallet top-up's or a
@@ -56,6 +64,17 @@ export class Payment {
   /** The data of a payment answer must be an object (a JsonFormatError otherwise). */
   static fromJson(value: unknown): Payment {
     return new Payment(asJsonMap(value, "payment"));
+  }
+
+  /**
+   * The payment an answer says the service has just created. Without its id
+   * it can be neither paid nor followed (a deposit's proof and status, a
+   * provider's check): such an answer is unreadable, not a payment to make.
+   */
+  static created(value: unknown): Payment {
+    const payment = value instanceof Payment ? value : Payment.fromJson(value);
+    if (payment.id === undefined) throw new JsonFormatError("Expected the created payment to carry its id");
+    return payment;
   }
 
   /** A payment with nothing in it: what an answer without data gives. */

@@ -75,16 +75,18 @@ describe("the outcome by the answer's payment", () => {
     expect((await newCheckout().pay("gold", decided("wallet"), step)).kind).toBe("activated");
   });
 
-  it("a deposit hands its payment on; without a payment it is pending", async () => {
+  it("a deposit hands its payment on; without a payment, or one without its id, it is pending", async () => {
     answer(
       "post",
       "/membership/checkout",
       { data: { payment: { id: 8, status: "pending", method: "transfer" }, membership: null } },
       { data: { membership: null } },
+      { data: { payment: { id: "8a", status: "pending", gateway_reference: 404 }, membership: null } },
     );
     const checkout = newCheckout();
     const first = await checkout.pay("gold", decided("deposit:7"), step);
     expect(first).toMatchObject({ kind: "deposit", payment: { id: 8, method: "transfer" } });
+    expect((await checkout.pay("gold", decided("deposit:7"), step)).kind).toBe("pending");
     expect((await checkout.pay("gold", decided("deposit:7"), step)).kind).toBe("pending");
     expect(opened).toEqual([]);
   });

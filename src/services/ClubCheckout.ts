@@ -58,6 +58,8 @@ export class ClubCheckout {
     if (payment === undefined) return { kind: "pending" };
     if (decision.method === "transfer") {
       this.online.forget();
+      // The deposit screen follows the payment by its id: without one there is nothing to pay yet.
+      if (payment.id === undefined) return { kind: "pending" };
       return { kind: "deposit", payment };
     }
     const finished = await this.online.finish(payment, step);

@@ -1,5 +1,5 @@
 import { ApiException } from "../core/api/ApiException";
-import type { Payment } from "../models/Payment";
+import { Payment } from "../models/Payment";
 import type { PaymentOptions } from "../models/PaymentOptions";
 import type { BookingDraftView, PaymentMethodText } from "../state/BookingDraft";
 import { BookingDeposit } from "./BookingDeposit";
@@ -303,8 +303,10 @@ export class BookingCheckout {
     const created = await step(this.payments.createPayment(bookingPayment(draft, decision)));
     if (decision.method === "transfer") {
       this.online.forget();
-      void BookingDeposit.openDepositPage(created);
-      return { kind: "deposit", payment: created };
+      // The deposit screen follows the payment by its id.
+      const deposit = Payment.created(created);
+      void BookingDeposit.openDepositPage(deposit);
+      return { kind: "deposit", payment: deposit };
     }
     const finished = await this.online.finish(created, step);
     return this.finished(draft, finished, created);

@@ -47,7 +47,7 @@ export class WalletTopUp {
     const answer = await step(
       this.wallet.topUp(amount, decision.method, { depositMethod: decision.depositMethod }),
     );
-    const created = Payment.fromJson(answer);
+    const created = Payment.created(answer);
     if (decision.method === "transfer") {
       this.pending = undefined;
       return { kind: "deposit", payment: created };

@@ -11,6 +11,7 @@ import {
   BOOKING_NOT_FOUND,
   METHODS_NOT_LOADED,
   PAY_ON_ARRIVAL_REFUSED,
+  PAYMENT_FAILED,
   PaymentScreen,
 } from "./PaymentScreen";
 
@@ -239,6 +240,25 @@ describe("what is sent", () => {
     expect(routeNames()).toEqual(["/", "/payments/deposit"]);
     expect(currentRoute()?.arguments).toMatchObject({ payment: { id: 12, depositMethod: "InstaPay" } });
   });
+
+  it.each([
+    ["no payment", undefined],
+    [
+      "a payment without its id",
+      { id: "12a", status: "pending", method: "transfer", gateway_reference: 404 },
+    ],
+  ])(
+    "a deposit answered with %s opens no deposit screen: the fixed sentence, the screen stays",
+    async (_, data) => {
+      booked(BASIC, "deposit:2");
+      await open();
+      answer("post", "/payments", data === undefined ? {} : { data });
+      await press();
+      expect(snack()).toBe(PAYMENT_FAILED);
+      expect(routeNames()).toEqual(["/"]);
+      expect(tile("InstaPay")).toHaveAttribute("aria-checked", "true");
+    },
+  );
 
   it("server errors other than the service's refusals read the fixed sentence", async () => {
     booked(BASIC, "paypal");

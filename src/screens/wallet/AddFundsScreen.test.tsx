@@ -203,6 +203,19 @@ describe("a deposit top-up", () => {
     await press();
     expect(sent[0].body).toEqual({ amount: 1, method: "transfer", deposit_method: "4" });
   });
+
+  it.each([
+    ["no payment", {}],
+    ["a payment without its id", { id: "31a", status: "pending", amount: 50, gateway_reference: 404 }],
+  ])("an answer with %s opens no deposit screen: the fixed sentence, the amount kept", async (_, data) => {
+    await open();
+    answer("post", "/wallet/top-up", { status: 201, data });
+    type("75");
+    await press();
+    expect(snack()).toBe(TOP_UP_FAILED);
+    expect(currentRoute()?.name).toBe("/wallet/add-funds");
+    expect(amountField()).toHaveValue("75");
+  });
 });
 
 describe("a card or PayPal top-up", () => {

@@ -12,11 +12,18 @@ export type TransferTyped = { email: string; amount: string };
 /**
  * The balance transfer's dialog: the recipient's e-mail address and the
  * amount. "Transfer" closes it with what was typed, "Cancel" (or a tap
- * beside it) with nothing; it checks nothing itself.
+ * beside it) with nothing; it checks nothing itself. It opens with `typed`
+ * when given: what was typed for a transfer that failed.
  */
-export function TransferDialog({ onClose }: { onClose: (typed?: TransferTyped) => void }) {
-  const [email, setEmail] = useState("");
-  const [amount, setAmount] = useState("");
+export function TransferDialog({
+  onClose,
+  typed,
+}: {
+  onClose: (typed?: TransferTyped) => void;
+  typed?: TransferTyped;
+}) {
+  const [email, setEmail] = useState(typed?.email ?? "");
+  const [amount, setAmount] = useState(typed?.amount ?? "");
   return (
     <>
       <DialogTitle>Transfer balance</DialogTitle>

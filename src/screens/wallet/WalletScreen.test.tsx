@@ -354,6 +354,24 @@ describe("transferring balance", () => {
     expect(seen.wallet).toHaveLength(1);
   });
 
+  it("a transfer that failed is not lost: the next dialog opens with it, and only the next one", async () => {
+    serve();
+    answer("post", "/wallet/transfer", { status: 500, message: "Service unavailable." });
+    await open();
+    await typeTransfer("friend@orvanta.test", "12.5");
+    expect(snack()).toBe("Service unavailable.");
+    fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+    let dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("friend@orvanta.test");
+    expect(within(dialog).getByLabelText("Amount (USD)")).toHaveValue("12.5");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+    dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("");
+    expect(within(dialog).getByLabelText("Amount (USD)")).toHaveValue("");
+  });
+
   it("is inert while it runs: a second transfer cannot start", async () => {
     serve();
     let release: () => void = () => {};

@@ -17,7 +17,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
@@ -153,11 +153,15 @@ export function WalletScreen() {
     if (stillShown()) void load();
   };
 
+  /** What was typed for the last transfer, while it failed and no other dialog has opened since. */
+  const unsentTransfer = useRef<TransferTyped | undefined>(undefined);
+
   const transfer = async () => {
     const typed = await showDialog<TransferTyped>({
       paperSx: { backgroundColor: Palette.white, borderRadius: radius("sheet") },
-      builder: (close) => <TransferDialog onClose={close} />,
+      builder: (close) => <TransferDialog onClose={close} typed={unsentTransfer.current} />,
     });
+    unsentTransfer.current = undefined;
     if (typed === undefined || !stillShown()) return;
     const email = typed.email.trim();
     const amount = parseTypedAmount(typed.amount);
@@ -171,7 +175,14 @@ export function WalletScreen() {
         showSnackBar(TRANSFER_DONE);
         void load();
       },
-      { failure: TRANSFER_FAILED },
+      {
+        failure: TRANSFER_FAILED,
+        onError: () => {
+          // A transfer that did not go through is not lost: the next dialog opens with it.
+          unsentTransfer.current = typed;
+          return undefined;
+        },
+      },
     );
   };
 
