@@ -116,6 +116,12 @@ export const LOAD_CELLS: LoadCell[] = [
     failure: { note: "Could not load your profile." },
     guestAfter401: true,
   },
+  {
+    route: "/profile",
+    request: get("/membership"),
+    failure: { note: "Could not load your membership." },
+    guestAfter401: true,
+  },
   { route: "/profile", request: get("/vouchers"), failure: { note: "Could not load your vouchers." } },
   { route: "/offers", request: get("/offers"), failure: { fallback: "Egypt Programs" } },
   {

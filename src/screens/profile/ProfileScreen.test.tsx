@@ -87,7 +87,6 @@ describe("membership", () => {
     ['"Active" (not exactly active)', { data: membershipJson({ status: "Active" }) }, false],
     ["absent (no data)", { data: null }, false],
     ["missing (404)", { status: 404, message: "Membership not found." }, false],
-    ["failing (500)", { status: 500, message: "Server error." }, false],
   ])("%s: the club status, and the phone and photo in every case", async (_, reply, member) => {
     await signedIn();
     answer("get", "/membership", reply);
@@ -122,6 +121,20 @@ describe("membership", () => {
     expect(cells.getByText(`Valid until ${ClubLook.prettyDate("2027-03-01")}`)).toBeInTheDocument();
     fireEvent.click(cells.getByRole("button", { name: /View benefits/ }));
     await waitFor(() => expect(routeNames()).toEqual(["/", "/membership"]));
+  });
+
+  it("a membership that failed to load says so with Retry, never inviting a member to join", async () => {
+    await signedIn();
+    answer("get", "/membership", { status: 500, message: "Server error." }, { data: membershipJson() });
+    answer("get", "/profile", { data: client });
+    renderAsFirstRoute(<ProfileScreen embedded />);
+    expect(await screen.findByText("Could not load your membership.")).toBeInTheDocument();
+    expect(screen.queryByText("Not a club member yet")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Join" })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await status("Orvanta Club Member")).toBeInTheDocument();
+    expect(strip()).toBeInTheDocument();
+    expect(screen.queryByText("Could not load your membership.")).not.toBeInTheDocument();
   });
 
   it("a failed refresh keeps the membership that was shown", async () => {

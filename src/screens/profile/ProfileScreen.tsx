@@ -39,6 +39,7 @@ import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { IconTile } from "../../widgets/IconTile";
+import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
 import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -66,6 +67,8 @@ export async function loadMembership(service: MembershipService): Promise<Member
     throw error;
   }
 }
+
+export const MEMBERSHIP_LOAD_FAILED_MESSAGE = "Could not load your membership.";
 
 /** The plan's name as a tier: trimmed, first letter upper-cased; "Club" when empty. */
 export function tierName(planType: string): string {
@@ -123,6 +126,8 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
   const email = signedIn ? (AppStorage.clientEmail ?? "").trim() : "";
   const phone = (profile.data?.client.phone ?? "").trim();
   const active = membership.data?.isActive === true ? membership.data : undefined;
+  // A membership that did not load is not "no membership": no invitation to join.
+  const membershipFailed = signedIn && membership.data === undefined && membership.error !== undefined;
   const arabic = AppStorage.locale === "ar";
 
   const open = async (route: PlainRouteName) => {
@@ -265,12 +270,14 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
             >
               {name}
             </Typography>
-            <Typography
-              component="p"
-              sx={{ fontSize: sp(13), fontWeight: 700, color: active ? Palette.clubGold : Palette.steel }}
-            >
-              {active ? "Orvanta Club Member" : signedIn ? "Not a club member yet" : "Browsing as a guest"}
-            </Typography>
+            {!membershipFailed && (
+              <Typography
+                component="p"
+                sx={{ fontSize: sp(13), fontWeight: 700, color: active ? Palette.clubGold : Palette.steel }}
+              >
+                {active ? "Orvanta Club Member" : signedIn ? "Not a club member yet" : "Browsing as a guest"}
+              </Typography>
+            )}
             {email !== "" && <ContactLine icon={<EmailOutlined />} text={email} />}
             {phone !== "" && <ContactLine icon={<PhoneOutlined />} text={phone} />}
           </Box>
@@ -296,6 +303,12 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
 
         {active ? (
           <MembershipStrip membership={active} open={open} />
+        ) : membershipFailed ? (
+          <LoadFailureNote
+            message={MEMBERSHIP_LOAD_FAILED_MESSAGE}
+            retrying={membership.loading}
+            onRetry={() => void membership.reload()}
+          />
         ) : (
           <AccountPrompt signedIn={signedIn} onTap={() => void open(signedIn ? "/membership" : "/login")} />
         )}
