@@ -22,7 +22,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -56,6 +56,18 @@ import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 export const ARRIVAL_MISSING_MESSAGE = "Please enter arrival date and time";
 export const DEPARTURE_MISSING_MESSAGE = "Please enter departure date and time";
 export const DEPARTURE_ORDER_MESSAGE = "Departure must be after arrival.";
+
+// The pickers take no part in typing: drawn again only when their own value changes.
+const QuietDatePickerField = memo(DatePickerField);
+const QuietTimePickerField = memo(TimePickerField);
+const QuietNationalityField = memo(NationalityField);
+const QuietAirportField = memo(AirportField);
+const CALENDAR_ICON = <CalendarTodayOutlined />;
+const TIME_ICON = <AccessTime />;
+const BIRTH_ICON = <CakeOutlined />;
+const NATIONALITY_ICON = <PublicIcon sx={{ color: Palette.navy }} />;
+const NATIONALITY_SX = { mb: 3 };
+
 /** The one airport the tours start from and return to. */
 export const TRANSIT_AIRPORT = "Cairo International Airport (CAI)";
 export const PASSENGER_LIMITS = { min: 1, max: 8 } as const;
@@ -142,10 +154,14 @@ export function TransitDetailsScreen() {
     (current) => setNationality((shown) => countryName(current.passengers[0]?.nationality) ?? shown),
   );
 
-  const chooseArrivalDate = (date: Dayjs) => {
+  const chooseArrivalDate = useCallback((date: Dayjs) => {
     setArrivalDate(date);
     setDepartureDate((departure) => departure ?? date);
-  };
+  }, []);
+  // Fixed for the screen's life, so that a keystroke in a text field leaves
+  // the pickers as they are instead of drawing them again.
+  const arrivalRange = useOnce(() => DateRanges.arrival());
+  const birthRange = useOnce(() => DateRanges.birthDate());
 
   const setPassengers = (n: number) => {
     const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
@@ -220,22 +236,22 @@ export function TransitDetailsScreen() {
             onChange={(text) => set("arrivalFlight", text)}
             validator={required}
           />
-          <DatePickerField
+          <QuietDatePickerField
             label="Arrival Date"
             hint="Select arrival date"
-            icon={<CalendarTodayOutlined />}
+            icon={CALENDAR_ICON}
             value={arrivalDate}
             onChanged={chooseArrivalDate}
-            {...DateRanges.arrival()}
+            {...arrivalRange}
           />
-          <TimePickerField
+          <QuietTimePickerField
             label="Arrival Time"
             hint="Select arrival time"
-            icon={<AccessTime />}
+            icon={TIME_ICON}
             value={arrivalTime}
             onChanged={setArrivalTime}
           />
-          <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
+          <QuietAirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
 
           <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
           <Field
@@ -246,22 +262,26 @@ export function TransitDetailsScreen() {
             onChange={(text) => set("departureFlight", text)}
             validator={required}
           />
-          <DatePickerField
+          <QuietDatePickerField
             label="Departure Date"
             hint="Select departure date"
-            icon={<CalendarTodayOutlined />}
+            icon={CALENDAR_ICON}
             value={departureDate}
             onChanged={setDepartureDate}
-            {...DateRanges.arrival()}
+            {...arrivalRange}
           />
-          <TimePickerField
+          <QuietTimePickerField
             label="Departure Time"
             hint="Select departure time"
-            icon={<AccessTime />}
+            icon={TIME_ICON}
             value={departureTime}
             onChanged={setDepartureTime}
           />
-          <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
+          <QuietAirportField
+            label="Departure Airport"
+            value={departureAirport}
+            onChange={setDepartureAirport}
+          />
 
           <TransitSectionTitle text="TRAVELER INFORMATION" />
           <Field
@@ -279,21 +299,21 @@ export function TransitDetailsScreen() {
             onChange={(text) => set("passport", text)}
             validator={required}
           />
-          <NationalityField
+          <QuietNationalityField
             label="Nationality"
-            icon={<PublicIcon sx={{ color: Palette.navy }} />}
+            icon={NATIONALITY_ICON}
             value={nationality}
             onChanged={setNationality}
             pickerTitle="Select nationality"
-            sx={{ mb: 3 }}
+            sx={NATIONALITY_SX}
           />
-          <DatePickerField
+          <QuietDatePickerField
             label="Date of Birth"
             hint="Select date of birth"
-            icon={<CakeOutlined />}
+            icon={BIRTH_ICON}
             value={birthDate}
             onChanged={setBirthDate}
-            {...DateRanges.birthDate()}
+            {...birthRange}
           />
           <Field
             label="Email Address"
