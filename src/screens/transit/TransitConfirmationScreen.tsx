@@ -37,6 +37,7 @@ import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransitCard } from "../../widgets/transit/TransitCard";
@@ -240,7 +241,7 @@ export function TransitConfirmationScreen() {
             flex: 1,
             minWidth: 0,
             height: 50,
-            borderRadius: "12px",
+            borderRadius: radius("card"),
             color: Palette.navy,
             borderColor: Palette.navy,
             fontWeight: 800,
@@ -332,7 +333,7 @@ function OutlinedAction({ icon, label, onClick }: { icon: ReactNode; label: stri
       onClick={onClick}
       sx={{
         height: 46,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         color: Palette.navy,
         borderColor: TransitColors.border,
         fontWeight: 700,

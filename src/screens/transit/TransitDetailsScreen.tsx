@@ -32,6 +32,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { argb, Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
 import { Countries } from "../../utils/Countries";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -375,7 +376,7 @@ function Banner() {
         position: "relative",
         flexShrink: 0,
         height: rh(78),
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         overflow: "hidden",
         backgroundColor: TransitColors.paleGreen,
       }}
@@ -411,7 +412,7 @@ function Banner() {
 
 const fieldSx = {
   mb: 3,
-  "& .MuiOutlinedInput-root": { backgroundColor: Palette.white, borderRadius: "12px" },
+  "& .MuiOutlinedInput-root": { backgroundColor: Palette.white, borderRadius: radius("card") },
 } as const;
 
 const navyIcon = (icon: ReactNode) => (

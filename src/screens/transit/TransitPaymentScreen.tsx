@@ -20,6 +20,7 @@ import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
 import {
@@ -325,7 +326,7 @@ function MethodTile({
       sx={{
         width: "100%",
         p: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
         border: selected ? `2px solid ${Palette.transitGreen}` : `1px solid ${TransitColors.border}`,
         display: "flex",
@@ -349,7 +350,7 @@ function MethodTile({
           sx={{
             px: 2,
             py: 0.5,
-            borderRadius: "8px",
+            borderRadius: radius("small"),
             fontSize: sp(11),
             fontWeight: 800,
             ...(outlined
@@ -376,7 +377,7 @@ function CardField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { ico
     <FormTextField
       sensitive
       {...props}
-      sx={{ "& .MuiOutlinedInput-root": { borderRadius: "12px" }, ...sx }}
+      sx={{ "& .MuiOutlinedInput-root": { borderRadius: radius("card") }, ...sx }}
       slotProps={{
         ...slotProps,
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },

@@ -21,6 +21,7 @@ import { Palette } from "../../theme/Palette";
 import { TransferLook } from "../../theme/TransferLook";
 import { TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
 import { useVehicleSelection } from "../../widgets/transfer/useVehicleSelection";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
@@ -213,7 +214,7 @@ function VehicleCard({
           sx={{
             mt: 2,
             py: 1,
-            borderRadius: "8px",
+            borderRadius: radius("small"),
             backgroundColor: TransitColors.paleRed,
             textAlign: "center",
           }}
