@@ -34,6 +34,7 @@ import { radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
+import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -42,7 +43,7 @@ import { SubLine, TitleLines } from "../../widgets/TitleLines";
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
 export const TOP_UP_FAILED = "Could not start the top-up.";
-export const METHODS_FAILED = "Could not load payment methods.";
+export const METHODS_FAILED = METHODS_NOT_LOADED;
 export const NOTHING_OFFERED = "No payment methods are available yet. Please contact support to add funds.";
 
 /** The preset amounts, in dollars. */
