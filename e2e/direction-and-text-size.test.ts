@@ -1,4 +1,4 @@
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, largestText, route, storeSession, test } from "./support/fixtures";
 import { frameProblems } from "./support/frameChecks";
 import { caseLabel, routeCases, transitionsDone, walkCases } from "./support/routeCases";
 
@@ -16,12 +16,8 @@ test.describe("every screen in Arabic at the largest text", () => {
     test.setTimeout(180_000);
     const { token } = await storeSession(page, request);
     const cases = await routeCases(request, token);
-    await page.addInitScript(() => {
-      localStorage.setItem("orvanta.app_locale", "ar");
-      // The app's largest scale, on a phone whose own text is set far up: the largest text drawn.
-      localStorage.setItem("orvanta.font_app_scale", "1.5");
-      window.OrvantaTextScale = { fontScale: () => 2 };
-    });
+    await largestText(page);
+    await page.addInitScript(() => localStorage.setItem("orvanta.app_locale", "ar"));
     await page.goto("/");
     await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");

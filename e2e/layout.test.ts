@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, largestText, route, storeSession, test } from "./support/fixtures";
 
 type Box = { name: string; x: number; y: number; width: number; height: number };
 
@@ -23,14 +23,6 @@ async function boxOf(name: string, locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   expect(box, `${name} is not drawn`).not.toBeNull();
   return { name, ...box! };
-}
-
-/** The largest text the app draws: the phone's own size far up and the app's 1.5 (kept at 1.85). */
-async function largestText(page: Page) {
-  await page.addInitScript(() => {
-    window.OrvantaTextScale = { fontScale: () => 2 };
-    localStorage.setItem("orvanta.font_app_scale", "1.5");
-  });
 }
 
 async function openHome(page: Page) {

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT } from "../scripts/lib/local.mjs";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, largestText, route, storeSession, test } from "./support/fixtures";
 
 // The club member of the seed: her notifications include a confirmed booking (ORV-30001).
 const CLUB_ACCOUNT = { email: "club@orvanta.test", password: DEMO_ACCOUNT.password };
@@ -102,10 +102,7 @@ test.describe("notifications", () => {
     request,
   }) => {
     await storeSession(page, request, CLUB_ACCOUNT);
-    await page.addInitScript(() => {
-      window.OrvantaTextScale = { fontScale: () => 2 };
-      localStorage.setItem("orvanta.font_app_scale", "1.5");
-    });
+    await largestText(page);
     await page.goto("/");
     await page.getByRole("button", { name: "Notifications, 2 unread" }).click({ timeout: 10_000 });
     const screen = route(page, "/notifications");

@@ -158,3 +158,14 @@ export async function openRoute(page: Page, name: string, args?: Record<string, 
     args,
   ] as const);
 }
+
+/**
+ * The largest text the app draws, from the next page load on: the phone's own
+ * text set far up (2) under the app's largest scale (1.5), kept at 1.85.
+ */
+export async function largestText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.OrvantaTextScale = { fontScale: () => 2 };
+    localStorage.setItem("orvanta.font_app_scale", "1.5");
+  });
+}
