@@ -69,6 +69,17 @@ describe("FavoritesStore loading", () => {
     expect(notified).toBe(1);
   });
 
+  it.each([
+    ["ends (sign-out, a 401)", () => AppStorage.clearSession()],
+    ["gives way to another traveller's", () => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2")],
+  ])("empties itself when the session %s", async (_label, change) => {
+    await loadIds([3, 5]);
+    await change();
+    expect(ids()).toEqual([]);
+    expect(store.loaded).toBe(false);
+    expect(notified).toBe(1);
+  });
+
   it("drops an answer that arrives after the session ended", async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -80,7 +91,6 @@ describe("FavoritesStore loading", () => {
     );
     const pending = store.refresh();
     await AppStorage.clearSession();
-    store.clear();
     release();
     await pending;
     expect(ids()).toEqual([]);
@@ -185,7 +195,7 @@ describe("FavoritesStore.toggleFromUi", () => {
       await loadIds([7]);
       const pending = store.toggleFromUi(7);
       await AppStorage.clearSession();
-      store.clear();
+      expect(ids()).toEqual([]);
       await signIn("tok-2");
       await loadIds([3]);
       release();

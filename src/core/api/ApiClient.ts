@@ -169,7 +169,7 @@ export class ApiClient {
       form.append(fileField, new Blob([fileBytes], { type: mediaTypeFor(safeName) }), safeName);
     }
 
-    const sentToken = AppStorage.token;
+    const sentSession = AppStorage.session;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -189,7 +189,7 @@ export class ApiClient {
         await readBody(response, controller.signal),
         response.headers.get("Content-Type"),
       );
-      return await this.finish(response.status, text, true, sentToken, parse);
+      return await this.finish(response.status, text, true, sentSession, parse);
     } finally {
       clearTimeout(timer);
     }
@@ -208,7 +208,7 @@ export class ApiClient {
     parse: Parse<T> | undefined,
   ): Promise<ApiResponse<T>> {
     const url = this.url(path);
-    const sentToken = AppStorage.token;
+    const sentSession = AppStorage.session;
     const headers = requestHeaders(auth);
     // A body that cannot be encoded is a programming error: it is thrown as
     // it is, before anything is sent, and says nothing about the connection.
@@ -234,22 +234,22 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    return this.finish(status, text, auth, sentToken, parse);
+    return this.finish(status, text, auth, sentSession, parse);
   }
 
   /**
    * Reads the envelope of an answer that arrived. Success (status true and
    * HTTP below 400) is decided before the caller's parse function runs, so a
    * refused answer always keeps the service's message and a 401 always ends
-   * the session of an authenticated request — the session it was sent in:
-   * when the traveller has signed out and in again meanwhile, the answer to
-   * the old token leaves the new session alone.
+   * the session of an authenticated request — the session it was sent in
+   * (`AppStorage.session`): when the traveller has signed out and in again
+   * meanwhile, the answer to the old token leaves the new session alone.
    */
   private async finish<T>(
     status: number,
     text: string,
     auth: boolean,
-    sentToken: string | undefined,
+    sentSession: number,
     parse: Parse<T> | undefined,
   ): Promise<ApiResponse<T>> {
     ConnectionService.instance.markOnline();
@@ -265,7 +265,7 @@ export class ApiClient {
       return ApiResponse.fromJson(json, status, parse);
     }
     if (status === 401) {
-      if (auth && AppStorage.token === sentToken) await AppStorage.clearSession();
+      if (auth && AppStorage.session === sentSession) await AppStorage.clearSession();
       throw new ApiException(SIGN_IN_AGAIN_MESSAGE, 401);
     }
     throw new ApiException(ApiResponse.envelopeMessage(json) || REQUEST_FAILED_MESSAGE, status, {

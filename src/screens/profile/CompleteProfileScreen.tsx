@@ -20,10 +20,11 @@ import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator, allRoutesGone, useStillShown } from "../../core/navigation";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
+import { useSession } from "../../core/state/useSession";
 import { AppLocale } from "../../core/storage/AppLocale";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
@@ -48,9 +49,14 @@ type Filled = "name" | "nationality" | "birthDate" | "passportNumber";
  * date and nationality (required), gender, passport, residence and language.
  * The fields start from the stored profile and what it does not hold stays
  * as the service has it; the language starts at the app's own. Saving ends
- * on the home, with nothing behind it.
+ * on the home, with nothing behind it. The form is the session's: when the
+ * session ends or another begins, it starts again from what that one holds.
  */
 export function CompleteProfileScreen() {
+  return <CompleteProfileForm key={useSession()} />;
+}
+
+function CompleteProfileForm() {
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
   const form = useOnce(() => new FormController());
   const action = useAction();
@@ -66,19 +72,11 @@ export function CompleteProfileScreen() {
   const touched = useRef(new Set<Filled>());
   const busy = action.busy;
 
-  const profile = useLoad(
-    async () => {
-      const token = AppStorage.token;
-      return { client: await profiles.getProfile(), token };
-    },
-    { initial: undefined },
-  );
+  const profile = useProfile();
 
   useEffect(() => {
-    const loaded = profile.data;
-    if (!loaded) return;
-    if (loaded.token === AppStorage.token) ProfilePrefill.instance.client = loaded.client;
-    const { client } = loaded;
+    const client = profile.data;
+    if (!client) return;
     const untouched = (field: Filled) => !touched.current.has(field);
     if (untouched("name")) setName(client.name);
     if (untouched("nationality")) setNationality(client.nationality);

@@ -30,12 +30,13 @@ import {
   useStillShown,
 } from "../../core/navigation";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
+import { useSession } from "../../core/state/useSession";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Client } from "../../models/Client";
 import type { Membership } from "../../models/Membership";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
+import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
@@ -53,7 +54,7 @@ import { MainButton } from "../../widgets/MainButton";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { openDatePicker } from "../../widgets/pickerDialog";
 import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
-import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
+import { pickAndUploadPhoto, useProfilePhoto } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SheetHandle } from "../../widgets/SheetHandle";
 
@@ -136,37 +137,27 @@ export function formFromClient(client: Client): Form {
  * The signed-in client's details, edited one by one and saved together.
  * Saving needs a loaded profile: the request carries every field, so a form
  * that never received the stored phone, WhatsApp, nationality or passport
- * must not send them back empty.
+ * must not send them back empty. The form is the session's: when the
+ * session ends or another begins, it starts again, empty.
  */
 export function PersonalInfoScreen() {
+  return <PersonalInfoForm key={useSession()} />;
+}
+
+function PersonalInfoForm() {
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const action = useAction();
+  const action = useAction<"photo">();
   const stillShown = useStillShown();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
-  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
   const fellBack = useRef(false);
 
-  const profile = useLoad(
-    async () => {
-      const token = AppStorage.token;
-      const client = await profiles.getProfile();
-      return { client, token, photoUrl: withCacheBust(client.image) };
-    },
-    { initial: undefined },
-  );
-  const membership = useLoad(
-    () => memberships.getMembership().catch((): Membership | undefined => undefined),
-    { initial: undefined },
-  );
+  const profile = useProfile();
+  const membership = useMembership();
+  const [photoUrl, setPhotoUrl] = useProfilePhoto(profile.data);
 
   useEffect(() => {
-    const loaded = profile.data;
-    if (!loaded) return;
-    if (loaded.token === AppStorage.token) ProfilePrefill.instance.client = loaded.client;
-    setForm(formFromClient(loaded.client));
-    setPhotoUrl(loaded.photoUrl);
+    const client = profile.data;
+    if (client) setForm(formFromClient(client));
   }, [profile.data]);
 
   // Not loaded: what the phone keeps of the client stands in (nothing else is known).
@@ -228,6 +219,7 @@ export function PersonalInfoScreen() {
         );
         ProfilePrefill.instance.client = client;
         await AppStorage.savePersonalExtras(form.gender, passportNumber);
+        // The same session, its stored name and e-mail brought up to date.
         const token = AppStorage.token;
         if (token) await AppStorage.saveSession(client.email, client.name, token);
         if (!stillShown()) return;
@@ -244,14 +236,7 @@ export function PersonalInfoScreen() {
       goToLogin();
       return;
     }
-    void pickAndUploadPhoto({
-      action,
-      profiles,
-      stillShown,
-      onUploading: setUploading,
-      onUploaded: setPhotoUrl,
-      onError: unauthorized,
-    });
+    void pickAndUploadPhoto({ action, profiles, stillShown, onUploaded: setPhotoUrl, onError: unauthorized });
   };
 
   const editText = async (
@@ -300,6 +285,7 @@ export function PersonalInfoScreen() {
   };
 
   const displayName = form.name.trim() === "" ? "Your name" : form.name.trim();
+  const uploading = action.subject === "photo";
   const saving = action.busy && !uploading;
   const loadFailed = AppStorage.isLoggedIn && profile.error !== undefined && !profile.loaded;
 
@@ -432,7 +418,7 @@ export function PersonalInfoScreen() {
         email={form.email ?? ""}
         phone={form.phone.trim()}
         photoUrl={photoUrl}
-        clubMember={membership.data?.isActive === true}
+        clubMember={membership.active !== undefined}
         clubText={clubLabel(membership.data)}
         uploading={uploading}
         onPhotoTap={photoTapped}
