@@ -7,8 +7,10 @@ import {
   bearerToken,
   clients,
   issueToken,
+  optionalClient,
   publicClient,
   requireClient,
+  revokeOtherSessions,
   revokeToken,
   type StubClient,
 } from "../sessions";
@@ -211,6 +213,8 @@ export default function register(api: Hono) {
     if (!client) fail(422, INVALID_CODE, { otp: [INVALID_CODE] });
     checkCode("password reset", email, otp, true);
     client.password_hash = hashPassword(password);
+    // As a password change does: whoever held the old password is signed out everywhere but here.
+    revokeOtherSessions(client.id, optionalClient(c)?.id === client.id ? bearerToken(c) : null);
     return ok(c, null, "Your password has been reset.");
   });
 
