@@ -99,12 +99,27 @@ describe("saving", () => {
     expect(AppNavigator.instance.snackBar).toBeNull();
   });
 
-  it("a refused save shows the service's message and keeps the form", async () => {
+  it("a refused save shows the service's message, each field's under its field, and keeps the form", async () => {
     await signedIn();
     await openLoaded();
-    answer("put", "/profile", { status: 422, message: "The birthdate must be in the past." });
+    answer("put", "/profile", {
+      status: 422,
+      message: "The birthdate must be in the past.",
+      errors: {
+        birthdate: ["The birthdate must be in the past."],
+        passport_expiry: ["The passport expiry is not a valid date."],
+        nationality: ["The nationality is too long."],
+      },
+    });
     saveAndContinue();
     expect(await screen.findByRole("alert")).toHaveTextContent("The birthdate must be in the past.");
+    expect(screen.getByLabelText("Date of Birth")).toHaveAccessibleDescription(
+      "The birthdate must be in the past.",
+    );
+    expect(screen.getByLabelText("Passport Expiry Date")).toHaveAccessibleDescription(
+      "The passport expiry is not a valid date.",
+    );
+    expect(screen.getByText("The nationality is too long.")).toBeInTheDocument();
     expect(textbox("Full Name").value).toBe("Sofia Rossi");
     expect(screen.getByRole("button", { name: "Save & Continue" })).toBeEnabled();
   });

@@ -28,7 +28,7 @@ import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, useFormField } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
 import { authFieldSx, authInputDecoration } from "../../widgets/auth/authInputDecoration";
@@ -189,8 +189,16 @@ function CompleteProfileForm() {
               onChange={edit("name", setName)}
               validator={(v) => (v.trim().length < 2 ? "Enter your name" : undefined)}
             />
-            <Dropdown hint="Gender" icon={<Wc />} items={GENDERS} value={gender} onChange={setGender} />
+            <Dropdown
+              hint="Gender"
+              name="gender"
+              icon={<Wc />}
+              items={GENDERS}
+              value={gender}
+              onChange={setGender}
+            />
             <DatePickerField
+              name="birthdate"
               label="Date of Birth"
               hint="Date of Birth"
               icon={<CalendarTodayOutlined />}
@@ -201,6 +209,7 @@ function CompleteProfileForm() {
               validator={(date) => (date === undefined ? "Select your date of birth" : undefined)}
             />
             <NationalityField
+              name="nationality"
               hint="Nationality"
               icon={<FlagOutlined sx={{ color: Palette.navy }} />}
               value={nationality}
@@ -218,6 +227,7 @@ function CompleteProfileForm() {
               onChange={edit("passportNumber", setPassportNumber)}
             />
             <DatePickerField
+              name="passport_expiry"
               label="Passport Expiry Date"
               hint="Passport Expiry Date"
               icon={<EventOutlined />}
@@ -236,6 +246,7 @@ function CompleteProfileForm() {
             />
             <Dropdown
               hint="Preferred Language"
+              name="language"
               icon={<Language />}
               items={LANGUAGES}
               value={language}
@@ -249,9 +260,13 @@ function CompleteProfileForm() {
   );
 }
 
-/** A drop-down field in the sign-in look: the hint until a value is chosen. */
+/**
+ * A drop-down field in the sign-in look: the hint until a value is chosen;
+ * under it the service's message for `name` after a refused save.
+ */
 function Dropdown({
   hint,
+  name,
   icon,
   items,
   value,
@@ -259,6 +274,7 @@ function Dropdown({
   label = (item) => item,
 }: {
   hint: string;
+  name: string;
   icon: ReactElement<{ sx?: object }>;
   items: readonly string[];
   value: string | undefined;
@@ -266,10 +282,13 @@ function Dropdown({
   label?: (item: string) => string;
 }) {
   const decoration = authInputDecoration(hint, icon);
+  const { error } = useFormField(undefined, name);
   return (
     <TextField
       {...decoration}
       select
+      error={error !== undefined}
+      helperText={error}
       value={value ?? ""}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{

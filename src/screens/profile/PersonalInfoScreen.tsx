@@ -18,7 +18,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import dayjs, { type Dayjs } from "dayjs";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
@@ -46,7 +46,7 @@ import { Countries } from "../../utils/Countries";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardInset } from "../../utils/useKeyboardOpen";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, useFormField } from "../../widgets/AppForm";
 import { showCountryPicker } from "../../widgets/CountryPicker";
 import { DateRanges } from "../../widgets/DatePickerField";
 import { IconTile } from "../../widgets/IconTile";
@@ -146,6 +146,7 @@ export function PersonalInfoScreen() {
 
 function PersonalInfoForm() {
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
+  const fields = useOnce(() => new FormController());
   const action = useAction<"photo">();
   const stillShown = useStillShown();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
@@ -190,6 +191,8 @@ function PersonalInfoForm() {
 
   const save = () => {
     if (action.busy) return;
+    // The rows have no checks of their own: this takes away the service's last messages.
+    fields.validate();
     if (!AppStorage.isLoggedIn) {
       goToLogin();
       return;
@@ -226,7 +229,11 @@ function PersonalInfoForm() {
         showSnackBar(PersonalInfoMessages.saved);
         AppNavigator.instance.pop();
       },
-      { failure: PersonalInfoMessages.saveFailed, onError: unauthorized },
+      {
+        failure: PersonalInfoMessages.saveFailed,
+        // A refusal naming rows shows its messages under them, and in the snack bar.
+        onError: (error) => unauthorized(error) ?? fields.showApiFieldErrors(error),
+      },
     );
   };
 
@@ -293,6 +300,7 @@ function PersonalInfoForm() {
     {
       icon: <PersonOutline />,
       label: "Full Name",
+      name: "name",
       value: form.name.trim() || "Add your full name",
       missing: form.name.trim() === "",
       onTap: () =>
@@ -303,6 +311,7 @@ function PersonalInfoForm() {
     {
       icon: <MailOutline />,
       label: "Email Address",
+      name: "email",
       value: form.email || "Not set",
       missing: !form.email,
       onTap: () => showSnackBar(PersonalInfoMessages.emailFixed),
@@ -310,6 +319,7 @@ function PersonalInfoForm() {
     {
       icon: <PhoneOutlined />,
       label: "Phone Number",
+      name: "phone",
       value: form.phone.trim() || "Add phone number",
       missing: form.phone.trim() === "",
       onTap: () => void editText("phone", "Phone Number", { phone: true }),
@@ -317,6 +327,7 @@ function PersonalInfoForm() {
     {
       icon: <BadgeOutlined />,
       label: "Nationality",
+      name: "nationality",
       value: nationalityLabel(form.nationality),
       missing: form.nationality.trim() === "",
       onTap: () => void editNationality(),
@@ -324,6 +335,7 @@ function PersonalInfoForm() {
     {
       icon: <CreditCardOutlined />,
       label: "Passport Number",
+      name: "passport_number",
       value: form.passportNumber.trim() || "Add passport number",
       missing: form.passportNumber.trim() === "",
       onTap: () => void editText("passportNumber", "Passport Number"),
@@ -331,6 +343,7 @@ function PersonalInfoForm() {
     {
       icon: <CalendarTodayOutlined />,
       label: "Date of Birth",
+      name: "birthdate",
       value: form.birthDate ? BookingDateFormat.display(form.birthDate) : "Select date of birth",
       missing: form.birthDate === undefined,
       onTap: () => void editBirthdate(),
@@ -338,6 +351,7 @@ function PersonalInfoForm() {
     {
       icon: <WcOutlined />,
       label: "Gender",
+      name: "gender",
       value: form.gender ?? "Select gender",
       missing: form.gender === undefined,
       onTap: () => void editGender(),
@@ -424,11 +438,13 @@ function PersonalInfoForm() {
         onPhotoTap={photoTapped}
       />
 
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        {rows.map((row) => (
-          <InfoRow key={row.label} {...row} />
-        ))}
-      </Box>
+      <AppForm controller={fields}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          {rows.map((row) => (
+            <InfoRow key={row.label} {...row} />
+          ))}
+        </Box>
+      </AppForm>
     </ScreenFrame>
   );
 }
@@ -545,49 +561,67 @@ function SummaryLine({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-type InfoRowProps = { icon: ReactNode; label: string; value: string; missing: boolean; onTap: () => void };
+type InfoRowProps = {
+  icon: ReactNode;
+  label: string;
+  /** The service's name for the value, whose message after a refused save shows under the row. */
+  name: string;
+  value: string;
+  missing: boolean;
+  onTap: () => void;
+};
 
-function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
+function InfoRow({ icon, label, name, value, missing, onTap }: InfoRowProps) {
+  const { error } = useFormField(undefined, name);
+  const errorId = useId();
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={`${label}: ${value}`}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 3,
-        p: 3,
-        width: "100%",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-      }}
-    >
-      <IconTile color={Palette.navy} background={TILE}>
-        {icon}
-      </IconTile>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.steel }}>
-          {label}
+    <Box>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`${label}: ${value}`}
+        aria-describedby={error === undefined ? undefined : errorId}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: 3,
+          p: 3,
+          width: "100%",
+          textAlign: "start",
+          borderRadius: radius("card"),
+          backgroundColor: Palette.white,
+        }}
+      >
+        <IconTile color={Palette.navy} background={TILE}>
+          {icon}
+        </IconTile>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.steel }}>
+            {label}
+          </Typography>
+          <Typography
+            component="span"
+            data-missing={missing}
+            sx={{
+              display: "block",
+              fontSize: sp(14),
+              fontWeight: 700,
+              color: missing ? Palette.steel : Palette.navy,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {value}
+          </Typography>
+        </Box>
+        <ChevronRight sx={{ color: Palette.steel }} />
+      </ButtonBase>
+      {error !== undefined && (
+        <Typography id={errorId} variant="bodySmall" sx={{ color: "error.main", px: 3, pt: 1 }}>
+          {error}
         </Typography>
-        <Typography
-          component="span"
-          data-missing={missing}
-          sx={{
-            display: "block",
-            fontSize: sp(14),
-            fontWeight: 700,
-            color: missing ? Palette.steel : Palette.navy,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {value}
-        </Typography>
-      </Box>
-      <ChevronRight sx={{ color: Palette.steel }} />
-    </ButtonBase>
+      )}
+    </Box>
   );
 }
 
