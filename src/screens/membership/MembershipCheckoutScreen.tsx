@@ -28,7 +28,7 @@ import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import type { PaymentOptions } from "../../models/PaymentOptions";
-import type { Wallet } from "../../models/Wallet";
+import { useWallet } from "../../resources/useWallet";
 import { AppContentService } from "../../services/AppContentService";
 import { ClubCheckout, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
 import { MembershipService } from "../../services/MembershipService";
@@ -39,7 +39,6 @@ import {
   PaymentTables,
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
-import { WalletService } from "../../services/WalletService";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
@@ -98,7 +97,6 @@ export function MembershipCheckoutScreen({
   priceUsd: number;
 }) {
   const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const wallets = useOnce(() => new WalletService(new ApiClient()));
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const content = useOnce(() => new AppContentService(new ApiClient()));
   const checkout = useOnce(() => new ClubCheckout(memberships, payments));
@@ -108,10 +106,7 @@ export function MembershipCheckoutScreen({
   const [promo, setPromo] = useState("");
 
   // A wallet that did not load reads "—", never $0; the traveller is told why.
-  const wallet = useLoad<Wallet | undefined>(() => wallets.getWallet(), {
-    initial: undefined,
-    failureSnack: WALLET_NOT_LOADED,
-  });
+  const wallet = useWallet({ failureSnack: WALLET_NOT_LOADED });
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
   const plans = useLoad<MembershipPlanInfo[]>(() => content.getMembershipPlans(), { initial: [] });
 

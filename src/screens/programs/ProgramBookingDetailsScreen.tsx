@@ -15,17 +15,15 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import { AppStorage } from "../../core/storage/AppStorage";
 import type { Membership } from "../../models/Membership";
 import type { Program } from "../../models/Program";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
@@ -70,7 +68,6 @@ const MAX_TRAVELLERS = 20;
  * the texts and the date on "CONTINUE ->".
  */
 export function ProgramBookingDetailsScreen() {
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
   const form = useOnce(() => new FormController());
   const draft = useListenable(BookingDraftStore.instance).draft;
   const fields = useFormValues({
@@ -85,11 +82,7 @@ export function ProgramBookingDetailsScreen() {
   );
 
   const profile = useLoad(() => ProfilePrefill.instance.load({ forceRefresh: true }), { initial: undefined });
-  const membership = useLoad(() => memberships.getMembership(), {
-    initial: undefined,
-    // A guest has no membership to read; the refusal is no news to them.
-    failureSnack: AppStorage.isLoggedIn ? MEMBERSHIP_LOAD_FAILED_MESSAGE : undefined,
-  });
+  const membership = useMembership({ failureSnack: MEMBERSHIP_LOAD_FAILED_MESSAGE });
   const loading = profile.loading || membership.loading;
 
   // The profile fills the form before it is first drawn.
@@ -107,7 +100,7 @@ export function ProgramBookingDetailsScreen() {
     });
   }, [profile.loaded, profile.data, setAll]);
 
-  const member = membership.data?.isActive ? membership.data : undefined;
+  const member = membership.active;
   useEffect(() => {
     if (member) BookingDraftStore.instance.draft.setMembershipDiscount(member.discountPercent);
   }, [member]);
