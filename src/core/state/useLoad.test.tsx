@@ -152,6 +152,29 @@ describe("useLoad", () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it("tells the screen of each outcome it shows, and of none it drops", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    const settled = vi.fn();
+    function Told() {
+      const items = useLoad(() => answers[call++].promise, { initial: [] as string[], onSettled: settled });
+      return (
+        <button type="button" onClick={() => void items.reload()}>
+          Retry
+        </button>
+      );
+    }
+    renderAsFirstRoute(<Told />);
+    fireEvent.click(screen.getByRole("button"));
+    // The newer request answers first; the older one's answer is dropped.
+    await act(async () => answers[1].resolve(["newer"]));
+    await act(async () => answers[0].resolve(["older"]));
+    fireEvent.click(screen.getByRole("button"));
+    const failure = new ApiException("Down.", 503);
+    await act(async () => answers[2].reject(failure));
+    expect(settled.mock.calls).toEqual([[{ answer: ["newer"] }], [{ failure }]]);
+  });
+
   describe("belongs to its session", () => {
     beforeEach(async () => {
       await startStorage({ secure: { auth_token: "tok-1" } });

@@ -19,6 +19,12 @@ export type LoadOptions<T> = {
    * through `error`, for a screen that shows its own failure text.
    */
   failureSnack?: string;
+  /**
+   * Told of each outcome the load shows, once it is applied: an answer, or
+   * the failure of the latest request. Never of one that is dropped (an older
+   * request's, another session's, one arriving after the screen went).
+   */
+  onSettled?: (outcome: { answer: T } | { failure: unknown }) => void;
 };
 
 export type Load<T> = {
@@ -91,6 +97,8 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
   fetchRef.current = fetch;
   const snackRef = useRef(options.failureSnack);
   snackRef.current = options.failureSnack;
+  const settledRef = useRef(options.onSettled);
+  settledRef.current = options.onSettled;
   const initialRef = useRef(options.initial);
   initialRef.current = options.initial;
 
@@ -132,6 +140,7 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
       if (sentence !== undefined) {
         showSnackBar(failure instanceof ApiException ? failure.message : sentence);
       }
+      settledRef.current?.({ failure });
       return;
     }
     if (AppStorage.session !== asked) return;
@@ -145,6 +154,7 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
       settled: true,
       loading: ticket === latest.current ? false : held.loading,
     }));
+    settledRef.current?.({ answer });
   }, [stillShown, update]);
 
   const setData = useCallback(
