@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
+import { pushRouteByName } from "../../core/navigation/Navigator";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { Client } from "../../models/Client";
 import { routeTarget } from "../../routes/generateRoute";
@@ -89,7 +90,7 @@ async function start({ token, name, locale }: { token?: string; name?: string; l
 function openShell(args?: RouteSettings["arguments"]) {
   act(() => nav.reset());
   nav.setRouteFactory(homeRoute);
-  void nav.pushRouteName("/home", args);
+  void pushRouteByName("/home", args);
   render(<NavigatorHost />);
 }
 
