@@ -21,7 +21,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { useAction } from "../../core/state/useAction";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { PassengerDetail } from "../../models/PassengerDetail";
@@ -80,7 +80,9 @@ export function firstIncompletePassenger(passengers: readonly Readonly<Passenger
  * The first passenger is pre-filled from the profile where it is blank.
  */
 export function PassengerDetailsScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  // What this screen draws of the draft: the passengers.
+  const passengers = useDraft((d) => d.passengers);
   const bookings = useOnce(() => new BookingService(new ApiClient()));
   const picker = useOnce(() => new PassportPicker());
   const form = useOnce(() => new FormController());
@@ -180,8 +182,8 @@ export function PassengerDetailsScreen() {
     })();
   };
 
-  const count = draft.passengers.length;
-  const passenger = draft.passengers[currentIndex] ?? new PassengerDetail();
+  const count = passengers.length;
+  const passenger = passengers[currentIndex] ?? new PassengerDetail();
   const update = (patch: Parameters<BookingDraftView["updatePassenger"]>[1]) =>
     draft.updatePassenger(currentIndex, patch);
 

@@ -22,11 +22,11 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { memo, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { argb, Palette } from "../../theme/Palette";
@@ -42,12 +42,12 @@ import {
   FormTextField,
   type FormTextFieldProps,
   required,
-  useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { NationalityField } from "../../widgets/NationalityField";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { TimePickerField } from "../../widgets/TimePickerField";
+import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFrame } from "../../widgets/transit/TransitFrame";
@@ -57,17 +57,6 @@ import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 export const ARRIVAL_MISSING_MESSAGE = "Please enter arrival date and time";
 export const DEPARTURE_MISSING_MESSAGE = "Please enter departure date and time";
 export const DEPARTURE_ORDER_MESSAGE = "Departure must be after arrival.";
-
-// The pickers take no part in typing: drawn again only when their own value changes.
-const QuietDatePickerField = memo(DatePickerField);
-const QuietTimePickerField = memo(TimePickerField);
-const QuietNationalityField = memo(NationalityField);
-const QuietAirportField = memo(AirportField);
-const CALENDAR_ICON = <CalendarTodayOutlined />;
-const TIME_ICON = <AccessTime />;
-const BIRTH_ICON = <CakeOutlined />;
-const NATIONALITY_ICON = <PublicIcon sx={{ color: Palette.navy }} />;
-const NATIONALITY_SX = { mb: 3 };
 
 /** The one airport the tours start from and return to. */
 export const TRANSIT_AIRPORT = "Cairo International Airport (CAI)";
@@ -114,18 +103,22 @@ export function departsAfterArrival(
  * only then does anything typed reach the draft.
  */
 export function TransitDetailsScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  const adults = useDraft((d) => d.adults);
   const form = useOnce(() => new FormController());
   const first = draft.passengers[0];
-  const fields = useFormValues({
-    arrivalFlight: draft.flightNumber ?? "",
-    departureFlight: draft.departureFlight ?? "",
-    name: first?.fullName ? first.fullName : (draft.contactName ?? ""),
-    passport: first?.passportNumber ?? "",
-    email: draft.contactEmail ?? "",
-    phone: draft.contactPhone ?? "",
-  });
-  const { values, set } = fields;
+  // Typing draws the field typed into, not the screen with its pickers.
+  const typed = useOnce(
+    () =>
+      new TypedValues({
+        arrivalFlight: draft.flightNumber ?? "",
+        departureFlight: draft.departureFlight ?? "",
+        name: first?.fullName ? first.fullName : (draft.contactName ?? ""),
+        passport: first?.passportNumber ?? "",
+        email: draft.contactEmail ?? "",
+        phone: draft.contactPhone ?? "",
+      }),
+  );
   const [nationality, setNationality] = useState(() => countryName(first?.nationality) ?? "Egypt");
   const [arrivalAirport, setArrivalAirport] = useState(TRANSIT_AIRPORT);
   const [departureAirport, setDepartureAirport] = useState(TRANSIT_AIRPORT);
@@ -146,7 +139,7 @@ export function TransitDetailsScreen() {
 
   // The profile fills the draft's blanks, then the name, e-mail and mobile inputs still empty.
   useProfilePrefill(
-    fields,
+    typed,
     (current) => ({
       name: current.passengers[0]?.fullName ?? "",
       email: current.contactEmail ?? "",
@@ -155,14 +148,10 @@ export function TransitDetailsScreen() {
     (current) => setNationality((shown) => countryName(current.passengers[0]?.nationality) ?? shown),
   );
 
-  const chooseArrivalDate = useCallback((date: Dayjs) => {
+  const chooseArrivalDate = (date: Dayjs) => {
     setArrivalDate(date);
     setDepartureDate((departure) => departure ?? date);
-  }, []);
-  // Fixed for the screen's life, so that a keystroke in a text field leaves
-  // the pickers as they are instead of drawing them again.
-  const arrivalRange = useOnce(() => DateRanges.arrival());
-  const birthRange = useOnce(() => DateRanges.birthDate());
+  };
 
   const setPassengers = (n: number) => {
     const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
@@ -171,6 +160,7 @@ export function TransitDetailsScreen() {
 
   const continueToVehicle = () => {
     if (!form.validate()) return;
+    const values = typed.values;
     if (!arrivalDate || !arrivalTime) {
       showSnackBar(ARRIVAL_MISSING_MESSAGE);
       return;
@@ -229,112 +219,132 @@ export function TransitDetailsScreen() {
           <Banner />
 
           <TransitSectionTitle text="ARRIVAL FLIGHT (Your Incoming Flight)" />
-          <Field
-            label="Arrival Flight Number"
-            placeholder="e.g. MS 985"
-            icon={<FlightTakeoff />}
-            value={values.arrivalFlight}
-            onChange={(text) => set("arrivalFlight", text)}
-            validator={required}
-          />
-          <QuietDatePickerField
+          <Typed values={typed} name="arrivalFlight">
+            {(value, set) => (
+              <Field
+                label="Arrival Flight Number"
+                placeholder="e.g. MS 985"
+                icon={<FlightTakeoff />}
+                validator={required}
+                value={value}
+                onChange={set}
+              />
+            )}
+          </Typed>
+          <DatePickerField
             label="Arrival Date"
             hint="Select arrival date"
-            icon={CALENDAR_ICON}
+            icon={<CalendarTodayOutlined />}
             value={arrivalDate}
             onChanged={chooseArrivalDate}
-            {...arrivalRange}
+            {...DateRanges.arrival()}
           />
-          <QuietTimePickerField
+          <TimePickerField
             label="Arrival Time"
             hint="Select arrival time"
-            icon={TIME_ICON}
+            icon={<AccessTime />}
             value={arrivalTime}
             onChanged={setArrivalTime}
           />
-          <QuietAirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
+          <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
 
           <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
-          <Field
-            label="Departure Flight Number"
-            placeholder="e.g. MS 986"
-            icon={<FlightLand />}
-            value={values.departureFlight}
-            onChange={(text) => set("departureFlight", text)}
-            validator={required}
-          />
-          <QuietDatePickerField
+          <Typed values={typed} name="departureFlight">
+            {(value, set) => (
+              <Field
+                label="Departure Flight Number"
+                placeholder="e.g. MS 986"
+                icon={<FlightLand />}
+                validator={required}
+                value={value}
+                onChange={set}
+              />
+            )}
+          </Typed>
+          <DatePickerField
             label="Departure Date"
             hint="Select departure date"
-            icon={CALENDAR_ICON}
+            icon={<CalendarTodayOutlined />}
             value={departureDate}
             onChanged={setDepartureDate}
-            {...arrivalRange}
+            {...DateRanges.arrival()}
           />
-          <QuietTimePickerField
+          <TimePickerField
             label="Departure Time"
             hint="Select departure time"
-            icon={TIME_ICON}
+            icon={<AccessTime />}
             value={departureTime}
             onChanged={setDepartureTime}
           />
-          <QuietAirportField
-            label="Departure Airport"
-            value={departureAirport}
-            onChange={setDepartureAirport}
-          />
+          <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
 
           <TransitSectionTitle text="TRAVELER INFORMATION" />
-          <Field
-            label="Full Name (As in Passport)"
-            icon={<PersonOutline />}
-            value={values.name}
-            onChange={(text) => set("name", text)}
-            validator={required}
-            autoComplete="name"
-          />
-          <Field
-            label="Passport Number"
-            icon={<BadgeOutlined />}
-            value={values.passport}
-            onChange={(text) => set("passport", text)}
-            validator={required}
-          />
-          <QuietNationalityField
+          <Typed values={typed} name="name">
+            {(value, set) => (
+              <Field
+                label="Full Name (As in Passport)"
+                icon={<PersonOutline />}
+                validator={required}
+                autoComplete="name"
+                value={value}
+                onChange={set}
+              />
+            )}
+          </Typed>
+          <Typed values={typed} name="passport">
+            {(value, set) => (
+              <Field
+                label="Passport Number"
+                icon={<BadgeOutlined />}
+                validator={required}
+                value={value}
+                onChange={set}
+              />
+            )}
+          </Typed>
+          <NationalityField
             label="Nationality"
-            icon={NATIONALITY_ICON}
+            icon={<PublicIcon sx={{ color: Palette.navy }} />}
             value={nationality}
             onChanged={setNationality}
             pickerTitle="Select nationality"
-            sx={NATIONALITY_SX}
-          />
-          <QuietDatePickerField
-            label="Date of Birth"
-            hint="Select date of birth"
-            icon={BIRTH_ICON}
-            value={birthDate}
-            onChanged={setBirthDate}
-            {...birthRange}
-          />
-          <Field
-            label="Email Address"
-            icon={<EmailOutlined />}
-            type="email"
-            value={values.email}
-            onChange={(text) => set("email", text)}
-            validator={checkEmail}
-            autoComplete="email"
-          />
-          <PhoneNumberField
-            label="Mobile Number"
-            value={values.phone}
-            onChange={(text) => set("phone", text)}
-            validator={required}
             sx={{ mb: 3 }}
           />
+          <DatePickerField
+            label="Date of Birth"
+            hint="Select date of birth"
+            icon={<CakeOutlined />}
+            value={birthDate}
+            onChanged={setBirthDate}
+            {...DateRanges.birthDate()}
+          />
+          <Typed values={typed} name="email">
+            {(value, set) => (
+              <Field
+                label="Email Address"
+                icon={<EmailOutlined />}
+                type="email"
+                validator={checkEmail}
+                autoComplete="email"
+                value={value}
+                onChange={set}
+              />
+            )}
+          </Typed>
+          <Typed values={typed} name="phone">
+            {(value, set) => (
+              <PhoneNumberField
+                label="Mobile Number"
+                value={value}
+                onChange={set}
+                validator={required}
+                sx={{ mb: 3 }}
+              />
+            )}
+          </Typed>
 
           <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-            <PassengerCounter value={draft.adults} onChanged={setPassengers} />
+            <PassengerCounter value={adults} onChanged={setPassengers} />
             <TransitCard color={TransitColors.paleGreen} borderColor="rgba(0, 94, 77, 0.2)">
               <Note icon={<ChildCare sx={{ color: Palette.transitGreen }} />}>
                 Children under 6 years are free. 6 years and above count as adult.
