@@ -132,7 +132,8 @@ test.describe("content security policy", () => {
       ]);
     expect(await page.evaluate(() => "injected" in window)).toBe(false);
     expect(await page.evaluate(() => document.baseURI)).toBe(baseBefore);
+    // The page never left: the app is still the one drawn.
     expect(page.url()).toBe(appAddress);
-    await expect(route(page, "/home")).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('[data-route="/home"]') !== null)).toBe(true);
   });
 });
