@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { expect, fillRegistration, openAppHome, route, storeSession, test } from "./support/fixtures";
 import { pickDayNextMonth, readAsClient } from "./support/service";
 
 /** The app's requests to the stand-in for `method path`, with their JSON bodies. */
@@ -14,12 +14,13 @@ function sentTo(page: Page, method: string, path: string): Record<string, unknow
 }
 
 test.describe("a refusal's field messages stand under their fields", () => {
+  // Each refusal is a 4xx answer the browser reports.
+  test.beforeEach(({ consoleErrors }) => consoleErrors.allow(/Failed to load resource/));
+
   test("registration: a phone number already taken is said under the phone field, and no account is made", async ({
     page,
     request,
-    consoleErrors,
   }) => {
-    consoleErrors.allow(/Failed to load resource/);
     // Someone registered with this Egyptian number before.
     const earlier = await request.post(`${LOCAL_API_BASE_URL}/auth/register`, {
       data: {
@@ -38,12 +39,12 @@ test.describe("a refusal's field messages stand under their fields", () => {
     await login.getByRole("button", { name: "Create Account" }).click();
     const register = route(page, "/register");
     const sent = sentTo(page, "POST", "/auth/register");
-    await register.getByRole("textbox", { name: "Full Name" }).fill("Nour Adel");
-    await register.getByRole("textbox", { name: "Email Address" }).fill("nour@orvanta.test");
-    await register.getByPlaceholder("Phone Number").fill("0100 123 4567");
-    await register.getByLabel("Password", { exact: true }).fill("Pyramids#1");
-    await register.getByLabel("Confirm Password").fill("Pyramids#1");
-    await register.getByRole("checkbox").check();
+    await fillRegistration(register, {
+      name: "Nour Adel",
+      email: "nour@orvanta.test",
+      phone: "0100 123 4567",
+      password: "Pyramids#1",
+    });
     await register.getByRole("button", { name: "Create Account" }).click();
 
     await expect(page.getByRole("alert")).toHaveText("The phone has already been taken.");
@@ -65,12 +66,9 @@ test.describe("a refusal's field messages stand under their fields", () => {
   test("personal information: the name and the phone refused by the service are said under their rows", async ({
     page,
     request,
-    consoleErrors,
   }) => {
-    consoleErrors.allow(/Failed to load resource/);
     const { token } = await storeSession(page, request);
-    await page.goto("/");
-    await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
+    await openAppHome(page);
     await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Profile" }).click();
     await page
       .getByRole("region", { name: "Profile" })
@@ -121,12 +119,9 @@ test.describe("a refusal's field messages stand under their fields", () => {
   test("a trip request: a contact e-mail the service refuses is said under the e-mail field; corrected, it goes", async ({
     page,
     request,
-    consoleErrors,
   }) => {
-    consoleErrors.allow(/Failed to load resource/);
     const { token } = await storeSession(page, request);
-    await page.goto("/");
-    await expect(route(page, "/home")).toBeVisible({ timeout: 15_000 });
+    await openAppHome(page);
     const strip = page.getByRole("region", { name: "Home" }).getByRole("list", { name: "Programs" });
     await strip.getByRole("button", { name: "Cairo Old & New" }).click();
     await route(page, "/programs/details").getByRole("button", { name: "Build My Own Trip" }).click();

@@ -219,18 +219,14 @@ export function TransitDetailsScreen() {
           <Banner />
 
           <TransitSectionTitle text="ARRIVAL FLIGHT (Your Incoming Flight)" />
-          <Typed values={typed} name="arrivalFlight">
-            {(value, set) => (
-              <Field
-                label="Arrival Flight Number"
-                placeholder="e.g. MS 985"
-                icon={<FlightTakeoff />}
-                validator={required}
-                value={value}
-                onChange={set}
-              />
-            )}
-          </Typed>
+          <TypedField
+            values={typed}
+            name="arrivalFlight"
+            label="Arrival Flight Number"
+            placeholder="e.g. MS 985"
+            icon={<FlightTakeoff />}
+            validator={required}
+          />
           <DatePickerField
             label="Arrival Date"
             hint="Select arrival date"
@@ -249,18 +245,14 @@ export function TransitDetailsScreen() {
           <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
 
           <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
-          <Typed values={typed} name="departureFlight">
-            {(value, set) => (
-              <Field
-                label="Departure Flight Number"
-                placeholder="e.g. MS 986"
-                icon={<FlightLand />}
-                validator={required}
-                value={value}
-                onChange={set}
-              />
-            )}
-          </Typed>
+          <TypedField
+            values={typed}
+            name="departureFlight"
+            label="Departure Flight Number"
+            placeholder="e.g. MS 986"
+            icon={<FlightLand />}
+            validator={required}
+          />
           <DatePickerField
             label="Departure Date"
             hint="Select departure date"
@@ -279,29 +271,21 @@ export function TransitDetailsScreen() {
           <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
 
           <TransitSectionTitle text="TRAVELER INFORMATION" />
-          <Typed values={typed} name="name">
-            {(value, set) => (
-              <Field
-                label="Full Name (As in Passport)"
-                icon={<PersonOutline />}
-                validator={required}
-                autoComplete="name"
-                value={value}
-                onChange={set}
-              />
-            )}
-          </Typed>
-          <Typed values={typed} name="passport">
-            {(value, set) => (
-              <Field
-                label="Passport Number"
-                icon={<BadgeOutlined />}
-                validator={required}
-                value={value}
-                onChange={set}
-              />
-            )}
-          </Typed>
+          <TypedField
+            values={typed}
+            name="name"
+            label="Full Name (As in Passport)"
+            icon={<PersonOutline />}
+            validator={required}
+            autoComplete="name"
+          />
+          <TypedField
+            values={typed}
+            name="passport"
+            label="Passport Number"
+            icon={<BadgeOutlined />}
+            validator={required}
+          />
           <NationalityField
             label="Nationality"
             icon={<PublicIcon sx={{ color: Palette.navy }} />}
@@ -318,19 +302,15 @@ export function TransitDetailsScreen() {
             onChanged={setBirthDate}
             {...DateRanges.birthDate()}
           />
-          <Typed values={typed} name="email">
-            {(value, set) => (
-              <Field
-                label="Email Address"
-                icon={<EmailOutlined />}
-                type="email"
-                validator={checkEmail}
-                autoComplete="email"
-                value={value}
-                onChange={set}
-              />
-            )}
-          </Typed>
+          <TypedField
+            values={typed}
+            name="email"
+            label="Email Address"
+            icon={<EmailOutlined />}
+            type="email"
+            validator={checkEmail}
+            autoComplete="email"
+          />
           <Typed values={typed} name="phone">
             {(value, set) => (
               <PhoneNumberField
@@ -432,6 +412,23 @@ const navyIcon = (icon: ReactNode) => (
 );
 
 /** A text input of the form: outlined, white, corners 12, the icon in navy before the text. */
+/** A text field of the form whose text `values` keeps: a keystroke draws this field alone. */
+function TypedField<T extends Record<string, string>>({
+  values,
+  name,
+  ...props
+}: Omit<FormTextFieldProps, "value" | "onChange" | "name"> & {
+  icon: ReactNode;
+  values: TypedValues<T>;
+  name: keyof T & string;
+}) {
+  return (
+    <Typed values={values} name={name}>
+      {(value, set) => <Field {...props} value={value} onChange={(text) => set(text as T[typeof name])} />}
+    </Typed>
+  );
+}
+
 function Field({ icon, ...props }: FormTextFieldProps & { icon: ReactNode }) {
   return (
     <FormTextField
