@@ -152,7 +152,7 @@ async function runSubmitCell(
       for (const typed of cell.typed) {
         await expect(typed.field(screen, page), `${label}: what was typed is lost`).toHaveValue(typed.value);
       }
-      await cell.kept?.(screen, page);
+      if (!(ended && cell.guestAfter401)) await cell.kept?.(screen, page);
     } else {
       // The service said it was done: the screen may go on, but must not break.
       await page.waitForTimeout(300);

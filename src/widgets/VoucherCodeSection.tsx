@@ -12,7 +12,6 @@ import { AppNavigator, showSnackBar, useStillShown } from "../core/navigation";
 import { useAction } from "../core/state/useAction";
 import { useLoad } from "../core/state/useLoad";
 import { useOnce } from "../core/state/useOnce";
-import { useSession } from "../core/state/useSession";
 import { AppStorage } from "../core/storage/AppStorage";
 import type { Voucher } from "../models/Voucher";
 import { VoucherService } from "../services/VoucherService";
@@ -45,11 +44,6 @@ export function withRedeemed(list: readonly Voucher[], redeemed: Voucher): Vouch
  * that could not be loaded says so rather than claiming there is none.
  */
 export function VoucherCodeSection() {
-  // A code typed by one traveller is not left for the next.
-  return <VoucherCodeBlock key={useSession()} />;
-}
-
-function VoucherCodeBlock() {
   const service = useOnce(() => new VoucherService(new ApiClient()));
   const form = useOnce(() => new FormController());
   const action = useAction();

@@ -248,7 +248,8 @@ describe("after a failed load", () => {
     await startStorage();
     offline("get", "/profile");
     const put = answer("put", "/profile", { data: client });
-    await renderAbove(<PersonalInfoScreen />);
+    // A guest's profile and membership are none, at once and without a request.
+    await act(() => renderAbove(<PersonalInfoScreen />));
     expect(screen.queryByText(PersonalInfoMessages.loadFailed)).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Change profile photo" }));
     await waitFor(() => expect(routeNames()).toEqual(["/login"]));

@@ -275,7 +275,8 @@ describe("sign-out", () => {
   it("from a screen no longer shown, still clears but opens nothing", async () => {
     await signedIn();
     offline("post", "/auth/logout");
-    await signOut(() => false);
+    // The shell's screens drop what they showed as the session ends.
+    await act(() => signOut(() => false));
     expectAllCleared();
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
   });
