@@ -87,8 +87,9 @@ async function runLoadCell(
     await page.waitForTimeout(100);
   }
   await expectNoCrash(page, cell.route, pageErrors, label);
-  await expectSession(page, session, ended, label);
+  // The fault goes first: a session put back loads its screens again.
   await fault.stop();
+  await expectSession(page, session, ended, label);
   await backToFirst(page);
 }
 
@@ -158,8 +159,8 @@ async function runSubmitCell(
       await page.waitForTimeout(300);
       expect(pageErrors, `${label}: the page threw`).toEqual([]);
     }
-    await expectSession(page, session, ended, label);
     await fault.stop();
+    await expectSession(page, session, ended, label);
     // The snack bar goes after its 4 seconds (not while the pointer rests on it).
     await page.mouse.move(0, 0);
     await page.clock.fastForward(5_000);

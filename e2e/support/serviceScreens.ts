@@ -123,7 +123,12 @@ export const LOAD_CELLS: LoadCell[] = [
     failure: { note: "Could not load your membership." },
     guestAfter401: true,
   },
-  { route: "/profile", request: get("/vouchers"), failure: { note: "Could not load your vouchers." } },
+  {
+    route: "/profile",
+    request: get("/vouchers"),
+    failure: { note: "Could not load your vouchers." },
+    guestAfter401: true,
+  },
   { route: "/offers", request: get("/offers"), failure: { fallback: "Egypt Programs" } },
   {
     route: "/support",
