@@ -103,8 +103,8 @@ export function departsAfterArrival(
  * only then does anything typed reach the draft.
  */
 export function TransitDetailsScreen() {
+  // Read, not followed: what the screen draws of the draft, its parts select themselves.
   const draft = BookingDraftStore.instance.draft;
-  const adults = useDraft((d) => d.adults);
   const form = useOnce(() => new FormController());
   const first = draft.passengers[0];
   // Typing draws the field typed into, not the screen with its pickers.
@@ -151,11 +151,6 @@ export function TransitDetailsScreen() {
   const chooseArrivalDate = (date: Dayjs) => {
     setArrivalDate(date);
     setDepartureDate((departure) => departure ?? date);
-  };
-
-  const setPassengers = (n: number) => {
-    const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
-    draft.setTravellerCounts(adults, draft.children, draft.infants);
   };
 
   const continueToVehicle = () => {
@@ -324,7 +319,7 @@ export function TransitDetailsScreen() {
           </Typed>
 
           <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-            <PassengerCounter value={adults} onChanged={setPassengers} />
+            <PassengerCounter />
             <TransitCard color={TransitColors.paleGreen} borderColor="rgba(0, 94, 77, 0.2)">
               <Note icon={<ChildCare sx={{ color: Palette.transitGreen }} />}>
                 Children under 6 years are free. 6 years and above count as adult.
@@ -465,7 +460,14 @@ function AirportField({
   );
 }
 
-function PassengerCounter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+/** The draft's adults, 1 to 8; a tap changes the draft at once and draws this counter alone. */
+function PassengerCounter() {
+  const value = useDraft((d) => d.adults);
+  const onChanged = (n: number) => {
+    const draft = BookingDraftStore.instance.draft;
+    const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
+    draft.setTravellerCounts(adults, draft.children, draft.infants);
+  };
   const label = "Number of Passengers";
   return (
     <TransitCard>
