@@ -112,7 +112,9 @@ describe("the list", () => {
     const seen = serve({ data: [bookingJson({ booking_ref: "ORV 7/1" })] });
     renderAsFirstRoute(<MyBookingsScreen embedded />);
     await loaded();
-    fireEvent.click(screen.getByRole("button", { name: "View Details of ORV 7/1" }));
+    const view = screen.getByRole("button", { name: "View Details of ORV 7/1" });
+    expect(view).toHaveTextContent(/^View Details >$/);
+    fireEvent.click(view);
     await waitFor(() => expect(currentRoute()?.name).toBe("/bookings/ORV%207%2F1"));
     expect(seen).toHaveLength(1);
   });

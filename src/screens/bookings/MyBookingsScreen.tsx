@@ -1,7 +1,6 @@
 import AccessTime from "@mui/icons-material/AccessTime";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import CancelOutlined from "@mui/icons-material/CancelOutlined";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import FlightOutlined from "@mui/icons-material/FlightOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
@@ -236,13 +235,12 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
         <Button
           size="small"
           variant="text"
-          endIcon={<ChevronRight />}
           aria-label={`View Details of ${booking.bookingRef}`}
           disabled={details === undefined}
           onClick={() => details && void AppNavigator.instance.pushNamed(details)}
           sx={{ flexShrink: 0, color: Palette.navy, fontWeight: 700, fontSize: sp(12) }}
         >
-          View Details
+          View Details &gt;
         </Button>
       </Box>
     </Box>
