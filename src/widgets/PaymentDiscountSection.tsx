@@ -19,8 +19,8 @@ import type { PaymentDiscountOptions } from "../models/PaymentDiscountOptions";
 import { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
 import { PaymentDiscountService } from "../services/PaymentDiscountService";
 import type { DiscountKind } from "../state/BookingDraft";
-import { argb, Palette } from "../theme/Palette";
-import { radius, Shadow } from "../theme/tokens";
+import { Palette } from "../theme/Palette";
+import { FontWeight, radius, Shadow } from "../theme/tokens";
 
 /** What the section reports when no discount applies (nothing chosen, signed out, a failure). */
 export const NO_DISCOUNT = new PaymentDiscountPreview(undefined, 0, 0, 0, undefined, undefined, undefined);
@@ -57,8 +57,7 @@ const KINDS: readonly { kind: DiscountKind | undefined; label: string }[] = [
   { kind: "wallet", label: "Wallet" },
 ];
 
-const HINT_BLUE = argb(0xffe3f2fd);
-const MUTED = argb(0xff5f6b7a);
+const HINT_BLUE = Palette.infoTint;
 
 export type PaymentDiscountSectionProps = {
   /** The amount the discount applies to. */
@@ -221,7 +220,7 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
         Apply Discount
       </Typography>
       <Typography variant="bodySmall">Choose one: coupon, voucher, or wallet</Typography>
-      <Typography variant="labelSmall" sx={{ color: MUTED }}>
+      <Typography variant="labelSmall" sx={{ color: Palette.mutedText }}>
         Reward points are added to your wallet automatically.
       </Typography>
       <Box role="group" aria-label="Discount kind" sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
@@ -236,7 +235,7 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
               variant={selected ? "filled" : "outlined"}
               onClick={() => selectType(kind)}
               sx={{
-                fontWeight: 700,
+                fontWeight: FontWeight.bold,
                 borderColor: Palette.navy,
                 backgroundColor: selected ? Palette.navy : Palette.white,
                 "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },

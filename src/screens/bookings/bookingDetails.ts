@@ -2,13 +2,14 @@ import type { JsonMap } from "../../models/json";
 import { isJsonMap } from "../../models/json";
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import type { ServicePackage } from "../../models/ServicePackage";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 import { filledText, presentText, valueText } from "./bookingTexts";
 
 /** The details' status chip: positive (a check) or waiting (a clock), and its text. */
 export type DetailsChip = { positive: boolean; text: string; color: string; background: string };
 
-const POSITIVE = { color: argb(0xff28a745), background: argb(0xffe8f5e9) };
+// one-off: the details' status chips
+const POSITIVE = { color: argb(0xff28a745), background: Palette.successTint };
 const WAITING = { color: argb(0xfffd7e14), background: argb(0xfffff3e0) };
 
 /**

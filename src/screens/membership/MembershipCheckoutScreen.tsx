@@ -40,10 +40,11 @@ import {
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -65,10 +66,6 @@ export const PROMO_ON_BOOKINGS = "Promo codes apply on eligible bookings.";
 export const PROMO_FIRST = "Enter a promo code first.";
 
 const SPHINX = "assets/images/club/checkout_sphinx.jpg";
-const PAGE = argb(0xfff4f5f7);
-const GREEN = argb(0xff2e7d32);
-const TILE_BORDER = argb(0xffd7dee7);
-const MUTED = argb(0xff5a6b7d);
 const PALE_GOLD = "rgba(212, 175, 55, 0.15)";
 
 const table: PaymentTable = PaymentTables.club;
@@ -163,7 +160,7 @@ export function MembershipCheckoutScreen({
   return (
     <ScreenFrame
       topBar={<AppTopBar showBack showSupport />}
-      background={PAGE}
+      background={Palette.mutedSurface}
       bodySx={{ px: 4, py: 4, gap: 4 }}
       mainButton={
         <>
@@ -171,16 +168,24 @@ export function MembershipCheckoutScreen({
             busy={action.busy}
             onClick={pay}
             startIcon={<Lock />}
-            sx={{ height: 52, backgroundColor: GREEN, color: Palette.white }}
+            sx={{ height: 52, backgroundColor: Palette.success, color: Palette.white }}
           >
             {`PAY NOW ${ClubLook.usd(yearPrice)}`}
           </MainButton>
           {!keyboardOpen && (
             <Box
-              sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1, color: MUTED }}
+              sx={{
+                display: "flex",
+                justifyContent: "center",
+                alignItems: "center",
+                gap: 1,
+                color: Palette.clubMutedText,
+              }}
             >
               <Shield sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: sp(11), color: MUTED }}>Secure and encrypted payment</Typography>
+              <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.clubMutedText }}>
+                Secure and encrypted payment
+              </Typography>
             </Box>
           )}
         </>
@@ -190,7 +195,7 @@ export function MembershipCheckoutScreen({
         <Typography variant="titleLarge" component="h1" sx={{ color: Palette.clubNavy }}>
           Membership Checkout
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+        <Typography variant="bodyMedium" sx={{ color: Palette.clubMutedText }}>
           Complete your membership and start enjoying exclusive benefits.
         </Typography>
       </Box>
@@ -246,14 +251,16 @@ function PlanCard({ label, discountPercent }: { label: string; discountPercent: 
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <WorkspacePremium sx={{ color: Palette.clubGold }} />
-        <Typography component="h2" sx={{ color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.white }}>
           {label.toUpperCase()}
         </Typography>
       </Box>
       <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discountPercent}% DISCOUNT`}</Pill>
       <Box sx={{ mt: "auto", display: "flex", alignItems: "center", gap: 1, color: Palette.white }}>
         <CalendarMonth sx={{ fontSize: 16 }} />
-        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>{`Valid for ${1} Year`}</Typography>
+        <Typography
+          sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize }}
+        >{`Valid for ${1} Year`}</Typography>
       </Box>
     </ClubPicturePanel>
   );
@@ -290,7 +297,7 @@ function BenefitsRow({ discountPercent }: { discountPercent: number }) {
           </TintedIcon>
           <Typography
             sx={{
-              fontSize: sp(10),
+              fontSize: TextStyle.tag.fontSize,
               textAlign: "center",
               color: Palette.clubNavy,
               ...lineClamp(3),
@@ -309,7 +316,7 @@ function DurationOption({ price }: { price: number }) {
     <Box
       sx={{
         p: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         border: `1.8px solid ${Palette.clubNavy}`,
         backgroundColor: Palette.white,
         display: "flex",
@@ -318,15 +325,15 @@ function DurationOption({ price }: { price: number }) {
       }}
     >
       <RadioButtonChecked sx={{ color: Palette.clubNavy }} />
-      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 700 }}>
+      <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.clubNavy }}>
         1 Year Membership
       </Typography>
-      <Pill background="rgba(46, 125, 50, 0.12)" color={GREEN}>
+      <Pill background="rgba(46, 125, 50, 0.12)" color={Palette.success}>
         Most Popular
       </Pill>
       <Typography
         data-testid="duration-price"
-        sx={{ ml: "auto", color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}
+        sx={{ ...TextStyle.body, ml: "auto", color: Palette.clubNavy }}
       >
         {ClubLook.usd(price)}
       </Typography>
@@ -361,7 +368,7 @@ function PaymentMethods({
           <PayTile
             title="Wallet Balance"
             subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
-            icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
+            icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
             selected={selected === "wallet"}
             onTap={() => onSelect("wallet")}
           />
@@ -400,9 +407,9 @@ function PayTile({
         width: 128,
         mr: 2,
         p: "10px",
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.clubNavy}` : `1px solid ${TILE_BORDER}`,
+        border: selected ? `1.8px solid ${Palette.clubNavy}` : `1px solid ${Palette.tileBorder}`,
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
@@ -418,16 +425,16 @@ function PayTile({
       <Typography
         component="span"
         sx={{
+          ...TextStyle.fine,
           color: Palette.clubNavy,
-          fontSize: sp(11),
-          fontWeight: 700,
+
           ...lineClamp(2),
         }}
       >
         {title}
       </Typography>
       {subtitle !== undefined && (
-        <Typography component="span" sx={{ color: MUTED, fontSize: sp(10) }}>
+        <Typography component="span" sx={{ color: Palette.clubMutedText, fontSize: TextStyle.tag.fontSize }}>
           {subtitle}
         </Typography>
       )}
@@ -452,9 +459,9 @@ function PromoField({
       sx={{
         height: 48,
         pl: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: `1px solid ${TILE_BORDER}`,
+        border: `1px solid ${Palette.tileBorder}`,
         display: "flex",
         alignItems: "center",
       }}
@@ -463,7 +470,7 @@ function PromoField({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="Enter promo code"
-        sx={{ flex: 1, fontSize: sp(14) }}
+        sx={{ flex: 1, fontSize: TextStyle.body.fontSize }}
         inputProps={{ "aria-label": "Promo code", autoCapitalize: "characters" }}
       />
       <Button onClick={onApply}>Apply</Button>
@@ -479,9 +486,9 @@ function OrderSummary({ title, amount }: { title: string; amount: number }) {
       aria-label="Order summary"
       sx={{
         p: "14px",
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: `1px solid ${TILE_BORDER}`,
+        border: `1px solid ${Palette.tileBorder}`,
         display: "flex",
         flexDirection: "column",
         gap: 2,

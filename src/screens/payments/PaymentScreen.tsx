@@ -25,7 +25,7 @@ import { AddonLook } from "../../theme/AddonLook";
 import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
 import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
@@ -56,13 +56,13 @@ export const BILLING_COUNTRIES = [
   "Other",
 ] as const;
 
+// one-off: PayPal's blue and the deposit picture's corners
 const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
 const ARRIVAL_PICTURE = "assets/images/booking/pay_on_arrival_meet.jpg";
 const ARRIVAL_PICTURE_FALLBACK = "assets/images/booking/pay_on_arrival_hands.jpg";
 const PAYPAL_BLUE = argb(0xff003087);
-const SUMMARY_GREEN = argb(0xff2e7d32);
-const NOTE_BLUE = argb(0xffe3f2fd);
-const TILE_BORDER = argb(0xffd7dee7);
+const SUMMARY_GREEN = Palette.success;
+const NOTE_BLUE = Palette.infoTint;
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address: "" };
@@ -152,7 +152,9 @@ export function PaymentScreen() {
               title="PayPal"
               subtitle="Pay securely with your PayPal account"
               trailing={
-                <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
+                <Typography
+                  sx={{ color: PAYPAL_BLUE, fontWeight: FontWeight.extraBold, fontStyle: "italic" }}
+                >
                   PayPal
                 </Typography>
               }
@@ -257,7 +259,7 @@ function tileSx(selected: boolean) {
     p: 3,
     borderRadius: radius("card"),
     backgroundColor: Palette.white,
-    border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
+    border: selected ? `2px solid ${Palette.navy}` : `1px solid ${Palette.tileBorder}`,
     boxShadow: Shadow.card,
     display: "flex",
     alignItems: "center",
@@ -303,7 +305,7 @@ function AcceptedCards() {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Typography variant="labelSmall" sx={{ whiteSpace: "pre", fontWeight: 800 }}>
+      <Typography variant="labelSmall" sx={{ whiteSpace: "pre", fontWeight: FontWeight.extraBold }}>
         {"VISA  MC  AMEX"}
       </Typography>
     );
@@ -347,7 +349,7 @@ function PayOnArrivalTile({
         src={ARRIVAL_PICTURE}
         fallback={ARRIVAL_PICTURE_FALLBACK}
         alt=""
-        style={{ width: "100%", height: 120, objectFit: "cover", borderRadius: 8 }}
+        style={{ width: "100%", height: 120, objectFit: "cover", borderRadius: radius("small") }}
       />
       {[
         "No online payment required",

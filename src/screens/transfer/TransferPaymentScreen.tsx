@@ -14,11 +14,11 @@ import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
 import type { BookingDraftView } from "../../state/BookingDraft";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
@@ -77,7 +77,7 @@ export function TransferPaymentScreen() {
           <Button
             size="small"
             onClick={() => void AppNavigator.instance.pushNamed("/policies")}
-            sx={{ color: Palette.steel, fontSize: sp(11), fontWeight: 600 }}
+            sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, color: Palette.steel }}
           >
             By continuing, you agree to our Terms &amp; Conditions
           </Button>
@@ -85,10 +85,10 @@ export function TransferPaymentScreen() {
       }
     >
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
           Payment
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Complete your payment to confirm your transfer booking.
         </Typography>
       </Box>
@@ -148,20 +148,17 @@ export function TransferPaymentScreen() {
       <Box component="section" aria-label="Price Summary">
         <TransferSectionTitle text="Price Summary" />
         <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
-          <Typography sx={{ fontSize: sp(14), color: Palette.slate }}>Transfer Price</Typography>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+          <Typography sx={{ fontSize: TextStyle.body.fontSize, color: Palette.slate }}>
+            Transfer Price
+          </Typography>
+          <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.navy }}>
             {ClubLook.usd(draft.payableSubtotal)}
           </Typography>
         </Box>
         <Divider />
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 1 }}>
-          <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: TransferColors.green }}>
-            Total
-          </Typography>
-          <Typography
-            data-testid="transfer-total"
-            sx={{ fontSize: sp(20), fontWeight: 800, color: TransferColors.green }}
-          >
+          <Typography sx={{ ...TextStyle.lead, color: TransferColors.green }}>Total</Typography>
+          <Typography data-testid="transfer-total" sx={{ ...TextStyle.banner, color: TransferColors.green }}>
             {ClubLook.usd(total)}
           </Typography>
         </Box>
@@ -194,11 +191,17 @@ function BookingSummary({ draft }: { draft: BookingDraftView }) {
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
         <CalendarMonthOutlined sx={{ fontSize: 16, color: Palette.navy }} />
-        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy, mr: 2 }}>
+        <Typography
+          component="span"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.navy, mr: 2 }}
+        >
           {BookingDateFormat.weekdayDisplayFromApi(draft.travelDate)}
         </Typography>
         <AccessTime sx={{ fontSize: 16, color: Palette.navy }} />
-        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy }}>
+        <Typography
+          component="span"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.navy }}
+        >
           {BookingDateFormat.time12FromApi(draft.arrivalTime)}
         </Typography>
       </Box>
@@ -242,10 +245,13 @@ function MethodTile({
     >
       <RadioMark on={selected} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+        <Typography
+          component="span"
+          sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.navy }}
+        >
           {title}
         </Typography>
-        <Typography component="span" sx={{ fontSize: sp(12), color: Palette.steel }}>
+        <Typography component="span" sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
           {subtitle}
         </Typography>
         {note && (
@@ -264,7 +270,7 @@ function MethodTile({
 type CardValues = typeof NO_CARD;
 type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
 
-const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: "12px" } } as const;
+const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: radius("card") } } as const;
 
 function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
   return (

@@ -15,12 +15,13 @@ import { type ComponentType, type ReactNode, useRef } from "react";
 import { useOnce } from "../../core/state/useOnce";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
 import {
@@ -43,6 +44,10 @@ import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
+
+// one-off: the transit payment's club line and trust badges
+const CLUB_LINE_SIZE = sp(11.5);
+const BADGE_SIZE = sp(9);
 
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
 const BLUE = TransitColors.blue;
@@ -228,16 +233,14 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
     <TransitCard label="Booking Summary" borderColor={LIGHT_GREEN_BORDER}>
       <Typography
         component="h2"
-        sx={{ mb: 2, fontSize: sp(13), fontWeight: 800, letterSpacing: "0.4px", color: Palette.navy }}
+        sx={{ ...TextStyle.note, mb: 2, letterSpacing: "0.4px", color: Palette.navy }}
       >
         BOOKING SUMMARY
       </Typography>
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
         <TransitTourThumb package={tour} width={78} height={78} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ mb: 1, fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
-            {tour.name}
-          </Typography>
+          <Typography sx={{ ...TextStyle.lead, mb: 1, color: Palette.navy }}>{tour.name}</Typography>
           <TransitFeatureLine text={draft.vehicle?.name ?? "Vehicle"} />
           <TransitFeatureLine text={passengers} />
           {tour.features.slice(0, 3).map((feature, index) => (
@@ -261,14 +264,14 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
               minWidth: 0,
               ...lineClamp(2),
               whiteSpace: "pre-wrap",
-              fontSize: sp(11.5),
-              fontWeight: 700,
+              fontSize: CLUB_LINE_SIZE,
+              fontWeight: FontWeight.bold,
               color: Palette.gold,
             }}
           >
             {clubLine(planType, draft.membershipDiscountPercent)}
           </Typography>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>
             {`-${ClubLook.usd(summary.clubDiscount)}`}
           </Typography>
         </Box>
@@ -277,10 +280,10 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
         <PriceLine label="Discount" detail="" amount={`-${ClubLook.usd(summary.discount)}`} />
       )}
       <Box sx={{ mt: 1, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2 }}>
-        <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>Grand Total</Typography>
+        <Typography sx={{ ...TextStyle.lead, color: Palette.navy }}>Grand Total</Typography>
         <Typography
           data-testid="transit-grand-total"
-          sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.transitGreen }}
+          sx={{ ...TextStyle.headline, color: Palette.transitGreen }}
         >
           {ClubLook.usd(summary.grandTotal)}
         </Typography>
@@ -292,10 +295,10 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
 function PriceLine({ label, detail, amount }: { label: string; detail: string; amount: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 2, py: 0.5 }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sp(12), color: Palette.slate }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
         {detail === "" ? label : `${label}: ${detail}`}
       </Typography>
-      <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{amount}</Typography>
+      <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{amount}</Typography>
     </Box>
   );
 }
@@ -339,8 +342,10 @@ function MethodTile({
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
         <RadioMark on={selected} color={Palette.transitGreen} offColor={TransitColors.radioOff} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{title}</Typography>
-          <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{subtitle}</Typography>
+          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{title}</Typography>
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
+            {subtitle}
+          </Typography>
         </Box>
       </Box>
       {logo && <Box sx={{ height: 24, display: "flex", alignItems: "center" }}>{logo}</Box>}
@@ -348,11 +353,12 @@ function MethodTile({
         <Box
           component="span"
           sx={{
+            ...TextStyle.fine,
+            fontWeight: FontWeight.extraBold,
             px: 2,
             py: 0.5,
             borderRadius: radius("small"),
-            fontSize: sp(11),
-            fontWeight: 800,
+
             ...(outlined
               ? { backgroundColor: Palette.white, color: BLUE, border: `1px solid ${BLUE}` }
               : {
@@ -437,7 +443,14 @@ function TrustBadge({ Icon, label }: { Icon: IconType; label: string }) {
       sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
     >
       <Icon sx={{ color: Palette.transitGreen }} />
-      <Typography sx={{ fontSize: sp(9), fontWeight: 800, textAlign: "center", color: Palette.navy }}>
+      <Typography
+        sx={{
+          fontSize: BADGE_SIZE,
+          fontWeight: FontWeight.extraBold,
+          textAlign: "center",
+          color: Palette.navy,
+        }}
+      >
         {label}
       </Typography>
     </Box>

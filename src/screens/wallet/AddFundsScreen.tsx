@@ -28,9 +28,9 @@ import {
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
 import { WalletTopUp } from "../../services/WalletTopUp";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
@@ -49,10 +49,9 @@ export const NOTHING_OFFERED = "No payment methods are available yet. Please con
 /** The preset amounts, in dollars. */
 export const PRESET_AMOUNTS = [25, 50, 100, 200] as const;
 
+// one-off: the add-funds hint grey
 const MIN_TOP_UP = 1;
 const TABLE: PaymentTable = PaymentTables.addFunds;
-const BACKGROUND = argb(0xfff4f5f7);
-const TILE_BORDER = argb(0xffd7dee7);
 const MUTED = argb(0xff8a94a6);
 
 /**
@@ -110,7 +109,7 @@ export function AddFundsScreen() {
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
   return (
-    <ScreenFrame topBar={<AppTopBar showBack />} background={BACKGROUND} bodySx={{ p: 4 }}>
+    <ScreenFrame topBar={<AppTopBar showBack />} background={Palette.mutedSurface} bodySx={{ p: 4 }}>
       {methods.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading payment methods" sx={{ color: Palette.navy }} />
@@ -136,7 +135,7 @@ export function AddFundsScreen() {
               htmlInput: {
                 inputMode: "decimal",
                 autoComplete: "off",
-                style: { fontSize: sp(22), fontWeight: 800 },
+                style: { ...TextStyle.headline },
               },
               input: {
                 startAdornment: <InputAdornment position="start">$</InputAdornment>,
@@ -156,10 +155,10 @@ export function AddFundsScreen() {
                   aria-pressed={on}
                   onClick={() => setAmountText(String(value))}
                   sx={{
-                    fontWeight: 700,
+                    fontWeight: FontWeight.bold,
                     backgroundColor: on ? Palette.navy : Palette.white,
                     "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
-                    border: `1px solid ${on ? Palette.navy : TILE_BORDER}`,
+                    border: `1px solid ${on ? Palette.navy : Palette.tileBorder}`,
                     "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
                   }}
                 />
@@ -259,7 +258,7 @@ function MethodTile({
         textAlign: "start",
         borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
+        border: selected ? `1.8px solid ${Palette.navy}` : `1px solid ${Palette.tileBorder}`,
         boxShadow: Shadow.card,
       }}
     >

@@ -4,7 +4,7 @@ import type { Wallet } from "../../models/Wallet";
 import type { WalletTransaction } from "../../models/WalletTransaction";
 import { BookingMoney } from "../../theme/BookingMoney";
 import { readServiceDate } from "../../theme/ClubLook";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 
 /** Texts and looks of the wallet screen, kept apart from its components. */
 
@@ -15,8 +15,10 @@ export const TRANSFER_DONE = "Transfer completed.";
 export const TRANSFER_FAILED = "Transfer failed.";
 export const PAYMENT_WAITING = "This payment is waiting for confirmation.";
 
+// one-off: the wallet's movement colours
 /** Money in is written in this green; everything else in navy. */
 export const CREDIT_GREEN = argb(0xff0b6b3a);
+const PAYMENT_AMBER = argb(0xfff9a825);
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -93,13 +95,13 @@ export type TransactionStyle = {
 export function transactionStyle(tx: WalletTransaction): TransactionStyle {
   const type = tx.type.toLowerCase();
   if (type.includes("reward") || type.includes("bonus") || type.includes("redeem")) {
-    return { icon: "gift", color: argb(0xff7e57c2), circle: argb(0xfff3e5f5) };
+    return { icon: "gift", color: Palette.violet, circle: Palette.violetTint };
   }
   if (type.includes("book") || type.includes("payment") || type === "debit") {
-    return { icon: "bank", color: argb(0xfff9a825), circle: argb(0xfffff8e1) };
+    return { icon: "bank", color: PAYMENT_AMBER, circle: Palette.amberTint };
   }
-  if (tx.isCredit) return { icon: "down", color: CREDIT_GREEN, circle: argb(0xffe8f5e9) };
-  return { icon: "up", color: argb(0xffc62828), circle: argb(0xffffebee) };
+  if (tx.isCredit) return { icon: "down", color: CREDIT_GREEN, circle: Palette.successTint };
+  return { icon: "up", color: Palette.danger, circle: Palette.dangerTint };
 }
 
 /** "+ $50.00" for money in, "- $12.50" for money out (the amount's size either way). */
