@@ -1,6 +1,6 @@
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AppNotification } from "../models/AppNotification";
 import type { Offer } from "../models/Offer";
-import { BookingMoney } from "./BookingMoney";
 import { exploreClubTiers } from "./ExploreLook";
 import { firstMatch, type KeywordRow } from "./keywordRows";
 import { argb, Palette } from "./Palette";
@@ -129,8 +129,7 @@ function plural(count: number, unit: string): string {
 export const ClubLook = {
   /** "$49", "$12.50"; a negative amount is written "-$12.50". */
   usd(amount: number): string {
-    const text = BookingMoney.amount(amount);
-    return text.startsWith("-") ? `-$${text.slice(1)}` : `$${text}`;
+    return formatMoney(amount, MoneyStyles.dollars);
   },
 
   /** The percent of the built-in tier whose key equals the lower-cased (untrimmed) tier; else 20. */

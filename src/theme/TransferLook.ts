@@ -1,6 +1,6 @@
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AdditionalService } from "../models/AdditionalService";
 import { Vehicle } from "../models/Vehicle";
-import { BookingMoney } from "./BookingMoney";
 import { firstMatch, type KeywordRow } from "./keywordRows";
 import { argb } from "./Palette";
 
@@ -205,13 +205,13 @@ export const TransferLook = {
     return {
       percent,
       text: `${percent}% OFF${isClubExclusive(offer) ? " 👑" : ""}`,
-      struck: `$${BookingMoney.amount(usual)}`,
+      struck: formatMoney(usual, MoneyStyles.dollars),
     };
   },
 
   /** "From $28", "From $42.50". */
   fromPrice(price: number): string {
-    return `From $${BookingMoney.amount(price)}`;
+    return `From ${formatMoney(price, MoneyStyles.dollars)}`;
   },
 
   /** "Up to 5 Passengers  •  Up to 5 Bags" (two blanks each side of the bullet). */

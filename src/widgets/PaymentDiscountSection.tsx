@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useOnce } from "../core/state/useOnce";
 import { AppStorage } from "../core/storage/AppStorage";
@@ -335,7 +336,7 @@ function CouponBlock({
                 key={coupon.id}
                 selected={choice.couponId === coupon.id}
                 title={coupon.title}
-                subtitle={`${coupon.code} • -$${String(coupon.discountAmount)}`}
+                subtitle={`${coupon.code} • -${formatMoney(coupon.discountAmount, MoneyStyles.dollarsPlain)}`}
                 onPick={() => onPick(coupon.id)}
               />
             ))}
@@ -415,7 +416,9 @@ function WalletBlock({
       <FormControlLabel
         sx={{ m: 0, justifyContent: "space-between" }}
         labelPlacement="start"
-        label={<Typography variant="labelLarge">{`$${String(balance)} ${currency} available`}</Typography>}
+        label={
+          <Typography variant="labelLarge">{`${formatMoney(balance, MoneyStyles.dollarsPlain)} ${currency} available`}</Typography>
+        }
         control={<Switch checked={choice.walletOn} onChange={(_event, on) => onSwitch(on)} />}
       />
       {choice.walletOn && (
@@ -427,8 +430,8 @@ function WalletBlock({
           marks={divisions === 1}
           value={value}
           valueLabelDisplay="auto"
-          valueLabelFormat={(amount) => `$${amount.toFixed(2)}`}
-          getAriaValueText={(amount) => `$${amount.toFixed(2)}`}
+          valueLabelFormat={(amount) => formatMoney(amount, MoneyStyles.dollarCents)}
+          getAriaValueText={(amount) => formatMoney(amount, MoneyStyles.dollarCents)}
           onChange={(_event, amount) => onSlide(amount as number)}
         />
       )}

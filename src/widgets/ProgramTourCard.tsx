@@ -14,6 +14,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
@@ -254,7 +255,7 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
               lineHeight: 1.4,
             }}
           >
-            {`From $${String(program.startingPrice)}`}
+            {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
           </Box>
         )}
       </Box>

@@ -16,6 +16,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import type { PlainRouteName } from "../../core/navigation/types";
@@ -24,7 +25,6 @@ import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
 import { TextStyle } from "../../theme/AppTheme";
-import { BookingMoney } from "../../theme/BookingMoney";
 import type { IconComponent } from "../../theme/iconTable";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
@@ -88,7 +88,7 @@ export function ReviewBookingScreen() {
   const PackageIcon = PackageLook.icon(pkg);
   const premiumTier = pkg !== undefined && ["premium", "vip"].includes(pkg.tier.toLowerCase());
   const summary = featuresSummary(pkg?.features ?? []);
-  const packagePrice = `$${BookingMoney.amount(pkg?.price ?? 0)}`;
+  const packagePrice = formatMoney(pkg?.price ?? 0, MoneyStyles.dollars);
 
   return (
     <ScreenFrame
@@ -214,7 +214,7 @@ export function ReviewBookingScreen() {
                 {addon.title}
               </Typography>
               <Typography sx={{ ...TextStyle.note, color: AddonLook.color(addon) }}>
-                {`$${BookingMoney.amount(addon.price)}`}
+                {formatMoney(addon.price, MoneyStyles.dollars)}
               </Typography>
             </Box>
           ))}
@@ -383,7 +383,7 @@ function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePri
             {addon.title}
           </Typography>
           <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.navy }}>
-            {`$${BookingMoney.amount(addon.price)}`}
+            {formatMoney(addon.price, MoneyStyles.dollars)}
           </Typography>
         </Box>
       ))}
@@ -398,7 +398,7 @@ function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePri
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <Typography sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>Total Amount</Typography>
         <Typography sx={{ ...TextStyle.banner, color: Palette.bookingOrange }}>
-          {`$${BookingMoney.usd(draft.quotedTotal)}`}
+          {formatMoney(draft.quotedTotal, MoneyStyles.dollarsUsd)}
         </Typography>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import type { JsonMap } from "../../models/json";
 import { isJsonMap } from "../../models/json";
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
@@ -23,7 +24,7 @@ export function detailsChip(status: string): DetailsChip {
 
 /** An amount as the number's own text and " USD": 150 USD, 150.5 USD; never rounded. */
 export function detailsMoney(value: number): string {
-  return `${String(value)} USD`;
+  return formatMoney(value, MoneyStyles.plainUsd);
 }
 
 /** Where the traveller stays: the meeting point, else the destination; none when both are blank. */

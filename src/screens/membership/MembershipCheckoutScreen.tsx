@@ -20,6 +20,7 @@ import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
@@ -506,7 +507,7 @@ function OrderSummary({ title, amount }: { title: string; amount: number }) {
       <Box sx={line}>
         <Typography variant="titleSmall">TOTAL AMOUNT</Typography>
         <Typography variant="titleSmall" data-testid="total-amount" sx={{ color: Palette.clubNavy }}>
-          {`${ClubLook.usd(amount)} USD`}
+          {formatMoney(amount, MoneyStyles.dollarsUsd)}
         </Typography>
       </Box>
     </Box>

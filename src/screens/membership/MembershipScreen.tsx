@@ -8,6 +8,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -59,7 +60,7 @@ export function planCardStyle(plan: MembershipPlanInfo): PlanCardStyle {
 
 /** "FREE" for 0, else "$49 / Year" with the whole dollars. */
 export function planPriceText(priceUsd: number): string {
-  return priceUsd === 0 ? "FREE" : `$${wholeNumber(priceUsd)} / Year`;
+  return priceUsd === 0 ? "FREE" : `${formatMoney(priceUsd, MoneyStyles.dollarsWholeDown)} / Year`;
 }
 
 /** The comparison's column heading: the plan name's first word, upper-cased. */

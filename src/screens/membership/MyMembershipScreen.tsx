@@ -20,6 +20,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useAction } from "../../core/state/useAction";
@@ -61,7 +62,7 @@ export function claimLabel(daily: DailyPointsStatus): string {
 
 /** The snack bar after a claim: the points per day and the credited amount with two decimals. */
 export function claimedMessage({ membership, walletCredited }: DailyClaimResult): string {
-  return `+${membership.dailyPoints.pointsPerDay} points ($${walletCredited.toFixed(2)} USD) added to your wallet!`;
+  return `+${membership.dailyPoints.pointsPerDay} points (${formatMoney(walletCredited, MoneyStyles.dollarCentsUsd)}) added to your wallet!`;
 }
 
 /**

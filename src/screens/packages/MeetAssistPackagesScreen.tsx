@@ -14,6 +14,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -221,7 +222,9 @@ function TierCard({ pkg, onSelect }: { pkg: ServicePackage; onSelect: () => void
       <RoundBadge size={52} background={`color-mix(in srgb, ${color} 12%, transparent)`}>
         <Icon sx={{ color, fontSize: 28 }} />
       </RoundBadge>
-      <Typography sx={{ ...TextStyle.hero, color }}>{`${String(pkg.price)} USD`}</Typography>
+      <Typography sx={{ ...TextStyle.hero, color }}>
+        {formatMoney(pkg.price, MoneyStyles.plainUsd)}
+      </Typography>
       <Box
         component="ul"
         aria-label="Included"

@@ -9,6 +9,7 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -187,7 +188,9 @@ function PackageRow({
           </Typography>
         ))}
       </Box>
-      <Typography sx={{ ...TextStyle.title, color: Palette.navy }}>{`$${String(pkg.price)}`}</Typography>
+      <Typography sx={{ ...TextStyle.title, color: Palette.navy }}>
+        {formatMoney(pkg.price, MoneyStyles.dollarsPlain)}
+      </Typography>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -26,7 +27,6 @@ import type { Payment } from "../../models/Payment";
 import { copyText } from "../../platform/clipboard";
 import { pickImage } from "../../platform/imagePicker";
 import { PaymentService } from "../../services/PaymentService";
-import { BookingMoney } from "../../theme/BookingMoney";
 import { Palette } from "../../theme/Palette";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { afterFrame } from "../../utils/afterFrame";
@@ -60,8 +60,9 @@ export function purposeLabel(purpose: string): string {
 
 /** "$150" for US dollars, else "49.50 EUR"; whole amounts without decimals, others with two. */
 export function amountLabel(amount: number, currency: string): string {
-  const text = BookingMoney.amount(amount);
-  return currency === "USD" ? `$${text}` : `${text} ${currency}`;
+  return currency === "USD"
+    ? formatMoney(amount, MoneyStyles.dollars)
+    : `${formatMoney(amount, MoneyStyles.amount)} ${currency}`;
 }
 
 /** The payment's status; a payment that names none is pending. */

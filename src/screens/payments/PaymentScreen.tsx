@@ -14,6 +14,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useRef, useState } from "react";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
 import { useOnce } from "../../core/state/useOnce";
@@ -116,7 +117,7 @@ export function PaymentScreen() {
           endIcon={<ArrowForward />}
           sx={{ backgroundColor: Palette.navy }}
         >
-          {`Confirm & Pay $${BookingMoney.usd(total)}`}
+          {`Confirm & Pay ${formatMoney(total, MoneyStyles.dollarsUsd)}`}
         </MainButton>
       }
     >
@@ -247,7 +248,7 @@ function TotalAmountCard({
         </Typography>
       </Box>
       <Typography variant="titleLarge" data-testid="total-amount" sx={{ color: Palette.white }}>
-        {`$${BookingMoney.usd(total)}`}
+        {formatMoney(total, MoneyStyles.dollarsUsd)}
       </Typography>
     </Box>
   );
@@ -528,7 +529,7 @@ function PayLine({
         {label}
       </Typography>
       <Typography variant="labelLarge" component="span" sx={{ color }}>
-        {`${BookingMoney.amount(amount)} USD`}
+        {formatMoney(amount, MoneyStyles.usd)}
       </Typography>
     </Box>
   );

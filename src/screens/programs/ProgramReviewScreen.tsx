@@ -5,6 +5,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
@@ -159,7 +160,7 @@ export function ProgramReviewScreen() {
             data-testid="estimated-price"
             sx={{ ...TextStyle.hero, color: ProgramBookingLook.green }}
           >
-            {`${ClubLook.usd(draft.quotedTotal)} USD`}
+            {formatMoney(draft.quotedTotal, MoneyStyles.dollarsUsd)}
           </Typography>
           {discounted && (
             <Typography variant="bodySmall">{`After ${percentText(percent)}% membership discount.`}</Typography>

@@ -11,6 +11,7 @@ import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -214,7 +215,7 @@ function SearchResultCard({ program }: { program: Program }) {
         )}
         {program.startingPrice !== undefined && (
           <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.gold }}>
-            {`From $${String(program.startingPrice)}`}
+            {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
           </Typography>
         )}
       </Box>

@@ -13,6 +13,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useLayoutEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -22,7 +23,6 @@ import { AppContentService } from "../../services/AppContentService";
 import type { TransferDirection } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
-import { BookingMoney } from "../../theme/BookingMoney";
 import { argb, Palette } from "../../theme/Palette";
 import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
@@ -362,7 +362,7 @@ function OfferCard({
             component="span"
             sx={{ ...TextStyle.body, color: club ? Palette.navy : TransferColors.green }}
           >
-            {`$${BookingMoney.amount(offer.price)}`}
+            {formatMoney(offer.price, MoneyStyles.dollars)}
           </Typography>
           {badge && (
             <Typography

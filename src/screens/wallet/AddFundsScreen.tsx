@@ -13,6 +13,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useAction } from "../../core/state/useAction";
@@ -150,7 +151,7 @@ export function AddFundsScreen() {
               return (
                 <Chip
                   key={value}
-                  label={`$${value}`}
+                  label={formatMoney(value, MoneyStyles.dollarsPlain)}
                   clickable
                   aria-pressed={on}
                   onClick={() => setAmountText(String(value))}

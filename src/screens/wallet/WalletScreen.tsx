@@ -19,6 +19,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -54,7 +55,6 @@ import {
   formatDate,
   formatInt,
   isReopenable,
-  money,
   PAYMENT_WAITING,
   pendingSubtitle,
   pendingTitle,
@@ -355,14 +355,14 @@ function BalanceCard({
               lineHeight: 1.1,
             }}
           >
-            {`$${money(balance)}`}
+            {formatMoney(balance, MoneyStyles.dollarCents)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: "rgba(255, 255, 255, 0.8)" }}>
             {`Available Balance · ${currency}`}
           </Typography>
           {bonusCredit > 0 && (
             <Typography variant="labelMedium" sx={{ color: Palette.clubGold }}>
-              {`Bonus credit $${money(bonusCredit)}`}
+              {`Bonus credit ${formatMoney(bonusCredit, MoneyStyles.dollarCents)}`}
             </Typography>
           )}
         </Box>
@@ -445,7 +445,11 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
       <ClubSectionLabel title="REWARDS SUMMARY" />
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <RewardMiniCard Icon={Star} label="Available Points" value={`${formatInt(points)} Points`} />
-        <RewardMiniCard Icon={AttachMoney} label="Points Value" value={`$${money(value)} USD`} />
+        <RewardMiniCard
+          Icon={AttachMoney}
+          label="Points Value"
+          value={formatMoney(value, MoneyStyles.dollarCentsUsd)}
+        />
         <ButtonBase
           onClick={onOpen}
           sx={{

@@ -1,8 +1,8 @@
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import type { LoyaltyInfo } from "../../models/LoyaltyInfo";
 import type { Payment } from "../../models/Payment";
 import type { Wallet } from "../../models/Wallet";
 import type { WalletTransaction } from "../../models/WalletTransaction";
-import { BookingMoney } from "../../theme/BookingMoney";
 import { readServiceDate } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 
@@ -24,12 +24,7 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 
 /** 0 gives "0.00", 1234.5 gives "1234.50": always two decimals, no thousands separator. */
 export function money(amount: number): string {
-  if (!Number.isFinite(amount)) return "0.00";
-  // "1.005e2" is exactly 100.5, where 1.005 * 100 would be 100.49999...
-  const shifted = Number(`${Math.abs(amount)}e2`);
-  const cents = Math.round(Number.isFinite(shifted) ? shifted : Math.abs(amount) * 100);
-  const text = `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, "0")}`;
-  return amount < 0 && cents > 0 ? `-${text}` : text;
+  return formatMoney(Number.isFinite(amount) ? amount : 0, MoneyStyles.cents);
 }
 
 /** 1250 gives "1,250", 1234567 gives "1,234,567", 999 stays "999". */
@@ -106,7 +101,7 @@ export function transactionStyle(tx: WalletTransaction): TransactionStyle {
 
 /** "+ $50.00" for money in, "- $12.50" for money out (the amount's size either way). */
 export function amountText(tx: WalletTransaction): string {
-  return `${tx.isCredit ? "+" : "-"} $${money(Math.abs(tx.amount))}`;
+  return `${tx.isCredit ? "+" : "-"} ${formatMoney(Math.abs(tx.amount), MoneyStyles.dollarCents)}`;
 }
 
 /** The purpose as the pending list names it (exact values only). */
@@ -125,7 +120,7 @@ export function pendingPurpose(purpose: string): string {
 
 /** "Wallet top-up · $150". */
 export function pendingTitle(payment: Payment): string {
-  return `${pendingPurpose(payment.purpose)} · $${BookingMoney.amount(payment.amount)}`;
+  return `${pendingPurpose(payment.purpose)} · ${formatMoney(payment.amount, MoneyStyles.dollars)}`;
 }
 
 /** A deposit that can be reopened: an offline transfer. */

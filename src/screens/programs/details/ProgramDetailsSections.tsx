@@ -24,6 +24,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { formatMoney, MoneyStyles } from "../../../core/format/Money";
 import type { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import type { Program, ProgramItineraryDay } from "../../../models/Program";
 import type { TourOption } from "../../../models/TourOption";
@@ -746,7 +747,7 @@ function ClubTierRow({ tier, startingPrice }: { tier: ClubTier; startingPrice: n
       </Typography>
       {saving !== undefined && (
         <Typography component="span" sx={{ ...TextStyle.fine, color: INCLUDED_GREEN }}>
-          {`Save $${saving}`}
+          {`Save ${formatMoney(saving, MoneyStyles.dollarsPlain)}`}
         </Typography>
       )}
     </Box>
