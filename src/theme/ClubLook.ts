@@ -1,3 +1,4 @@
+// Holds rules as well as looks: the club discount by tier (discountForTier) and the reading of the service's dates (parseServiceDate, remainingLabel).
 import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AppNotification } from "../models/AppNotification";
 import type { Offer } from "../models/Offer";

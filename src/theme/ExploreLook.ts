@@ -1,3 +1,4 @@
+// Holds rules as well as looks: the built-in club tiers and plans (exploreClubTiers, fallbackClubPlans) and the built-in program standing in for a slug.
 import { fallbackPrograms } from "../data/fallbackPrograms";
 import { MembershipPlanInfo } from "../models/MembershipPlanInfo";
 import type { Program } from "../models/Program";

@@ -1,3 +1,4 @@
+// Holds a rule as well as looks: which package tiers may pay in cash on arrival (allowsPayOnArrival).
 import Diamond from "@mui/icons-material/Diamond";
 import Inventory2 from "@mui/icons-material/Inventory2";
 import Star from "@mui/icons-material/Star";

@@ -1,3 +1,4 @@
+// Holds rules as well as looks: the built-in vehicles (builtInVehicles) and the offers' compare-at prices.
 import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AdditionalService } from "../models/AdditionalService";
 import { Vehicle } from "../models/Vehicle";

@@ -1,3 +1,4 @@
+// Holds rules as well as looks: which vehicles come with a tour and which cost an upgrade over its price.
 import AccountBalance from "@mui/icons-material/AccountBalance";
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import Landscape from "@mui/icons-material/Landscape";
