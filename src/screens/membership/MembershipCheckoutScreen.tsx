@@ -1,7 +1,6 @@
 import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import CheckCircle from "@mui/icons-material/CheckCircle";
 import CreditCard from "@mui/icons-material/CreditCard";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import HeadsetMic from "@mui/icons-material/HeadsetMic";
@@ -14,7 +13,6 @@ import StarBorder from "@mui/icons-material/StarBorder";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
@@ -54,6 +52,7 @@ import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
 import { TintedIcon } from "../../widgets/club/TintedIcon";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -214,6 +213,7 @@ export function MembershipCheckoutScreen({
         options={options}
         balance={wallet.loaded ? balance : undefined}
         onSelect={setSelected}
+        busy={action.busy}
       />
       <MethodsLoadFailure methods={methods} />
 
@@ -347,12 +347,14 @@ function PaymentMethods({
   options,
   balance,
   onSelect,
+  busy,
 }: {
   selected: MethodText | undefined;
   options: PaymentOptions | undefined;
   /** None until the wallet has loaded. */
   balance: number | undefined;
   onSelect: (method: MethodText) => void;
+  busy: boolean;
 }) {
   return (
     <Box
@@ -361,88 +363,34 @@ function PaymentMethods({
       sx={{ display: "flex", overflowX: "auto", height: 96, flexShrink: 0, pb: 1 }}
     >
       <OfferedMethodTiles
+        busy={busy}
         options={options}
         selected={selected}
         onSelect={onSelect}
-        card={(tile) => <PayTile {...tile} title="Credit/Debit Card" icon={<CreditCard />} />}
+        card={(tile) => <MethodTile look="club" {...tile} title="Credit/Debit Card" icon={<CreditCard />} />}
         afterCard={
-          <PayTile
+          <MethodTile
+            look="club"
             title="Wallet Balance"
             subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
             icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
             selected={selected === "wallet"}
+            busy={busy}
             onTap={() => onSelect("wallet")}
           />
         }
-        paypal={(tile) => <PayTile {...tile} title="PayPal" icon={<Payments />} />}
+        paypal={(tile) => <MethodTile look="club" {...tile} title="PayPal" icon={<Payments />} />}
         deposit={(tile, deposit) => (
-          <PayTile {...tile} title={deposit.name} subtitle="Deposit" icon={<AccountBalanceOutlined />} />
+          <MethodTile
+            look="club"
+            {...tile}
+            title={deposit.name}
+            subtitle="Deposit"
+            icon={<AccountBalanceOutlined />}
+          />
         )}
       />
     </Box>
-  );
-}
-
-function PayTile({
-  title,
-  subtitle,
-  icon,
-  selected,
-  onTap,
-}: {
-  title: string;
-  subtitle?: string;
-  icon: ReactNode;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        position: "relative",
-        flexShrink: 0,
-        width: 128,
-        mr: 2,
-        p: "10px",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.clubNavy}` : `1px solid ${Palette.tileBorder}`,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        gap: 1,
-        color: Palette.clubNavy,
-        "& > svg:first-of-type": { fontSize: 20 },
-      }}
-    >
-      {icon}
-      <Typography
-        component="span"
-        sx={{
-          ...TextStyle.fine,
-          color: Palette.clubNavy,
-
-          ...lineClamp(2),
-        }}
-      >
-        {title}
-      </Typography>
-      {subtitle !== undefined && (
-        <Typography component="span" sx={{ color: Palette.clubMutedText, fontSize: TextStyle.tag.fontSize }}>
-          {subtitle}
-        </Typography>
-      )}
-      {selected && (
-        <CheckCircle sx={{ position: "absolute", top: 6, right: 6, fontSize: 18, color: Palette.clubNavy }} />
-      )}
-    </ButtonBase>
   );
 }
 

@@ -8,7 +8,6 @@ import Lock from "@mui/icons-material/Lock";
 import Payments from "@mui/icons-material/Payments";
 import QueryStats from "@mui/icons-material/QueryStats";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
@@ -26,7 +25,7 @@ import { AddonLook } from "../../theme/AddonLook";
 import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
-import { FontWeight, radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
 import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
@@ -34,10 +33,10 @@ import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
 
@@ -134,11 +133,13 @@ export function PaymentScreen() {
       />
       <PaymentMethodGroup>
         <OfferedMethodTiles
+          busy={payment.busy}
           options={options}
           selected={method}
           onSelect={payment.choose}
           card={(tile) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<CreditCard />}
               title="Credit / Debit Card"
@@ -148,6 +149,7 @@ export function PaymentScreen() {
           )}
           paypal={(tile) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<Payments />}
               title="PayPal"
@@ -163,6 +165,7 @@ export function PaymentScreen() {
           )}
           deposit={(tile, deposit) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<AccountBalanceOutlined />}
               title={deposit.name}
@@ -171,7 +174,12 @@ export function PaymentScreen() {
           )}
         />
         <MethodsLoadFailure methods={methods} />
-        <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
+        <PayOnArrivalTile
+          selected={method === "cash"}
+          allowed={payOnArrival}
+          busy={payment.busy}
+          onTap={choosePayOnArrival}
+        />
       </PaymentMethodGroup>
 
       {method === "card" && (
@@ -254,54 +262,6 @@ function TotalAmountCard({
   );
 }
 
-function tileSx(selected: boolean) {
-  return {
-    width: "100%",
-    p: 3,
-    borderRadius: radius("card"),
-    backgroundColor: Palette.white,
-    border: selected ? `2px solid ${Palette.navy}` : `1px solid ${Palette.tileBorder}`,
-    boxShadow: Shadow.card,
-    display: "flex",
-    alignItems: "center",
-    gap: 3,
-    textAlign: "start",
-    justifyContent: "flex-start",
-  } as const;
-}
-
-function MethodTile({
-  selected,
-  icon,
-  title,
-  subtitle,
-  trailing,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  trailing?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase role="radio" aria-checked={selected} aria-label={title} onClick={onTap} sx={tileSx(selected)}>
-      <RadioMark on={selected} color={Palette.navy} />
-      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      {trailing}
-    </ButtonBase>
-  );
-}
-
 function AcceptedCards() {
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -325,27 +285,23 @@ function AcceptedCards() {
 function PayOnArrivalTile({
   selected,
   allowed,
+  busy,
   onTap,
 }: {
   selected: boolean;
   allowed: boolean;
+  busy: boolean;
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label="Pay on Arrival"
-      onClick={onTap}
-      sx={{ ...tileSx(selected), flexDirection: "column", alignItems: "stretch" }}
+    <MethodTile
+      look="booking"
+      selected={selected}
+      title="Pay on Arrival"
+      trailing={<Pill background={Palette.gold}>Popular</Pill>}
+      busy={busy}
+      onTap={onTap}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <RadioMark on={selected} color={Palette.navy} />
-        <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
-          Pay on Arrival
-        </Typography>
-        <Pill background={Palette.gold}>Popular</Pill>
-      </Box>
       <FallbackImage
         src={ARRIVAL_PICTURE}
         fallback={ARRIVAL_PICTURE_FALLBACK}
@@ -368,7 +324,7 @@ function PayOnArrivalTile({
           Available for Premium and VIP packages.
         </Typography>
       )}
-    </ButtonBase>
+    </MethodTile>
   );
 }
 

@@ -5,11 +5,10 @@ import Lock from "@mui/icons-material/Lock";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useOnce } from "../../core/state/useOnce";
@@ -24,10 +23,9 @@ import { AcceptedCards } from "../../widgets/AcceptedCards";
 import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { CardNumberField, CvvField } from "../../widgets/CardFields";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
@@ -99,20 +97,25 @@ export function TransferPaymentScreen() {
         <TransferSectionTitle text="Select Payment Method" />
         <PaymentMethodGroup>
           <OfferedMethodTiles
+            busy={payment.busy}
             options={options}
             selected={method}
             onSelect={payment.choose}
             card={(tile) => (
               <MethodTile
+                look="transfer"
                 {...tile}
                 title="Credit / Debit Card"
                 subtitle="Visa, Mastercard, mada"
                 trailing={<AcceptedCards />}
               />
             )}
-            paypal={(tile) => <MethodTile {...tile} title="PayPal" subtitle="Secure payment with PayPal" />}
+            paypal={(tile) => (
+              <MethodTile look="transfer" {...tile} title="PayPal" subtitle="Secure payment with PayPal" />
+            )}
             deposit={(tile, deposit) => (
               <MethodTile
+                look="transfer"
                 {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
@@ -121,10 +124,12 @@ export function TransferPaymentScreen() {
           />
           <MethodsLoadFailure methods={methods} />
           <MethodTile
+            look="transfer"
             selected={method === "cash"}
             title="Pay in Cash"
             subtitle="Pay to driver"
             note="Available for selected route"
+            busy={payment.busy}
             onTap={() => payment.choose("cash")}
           />
         </PaymentMethodGroup>
@@ -206,64 +211,6 @@ function BookingSummary({ draft }: { draft: BookingDraftView }) {
         </Typography>
       </Box>
     </Box>
-  );
-}
-
-function MethodTile({
-  selected,
-  title,
-  subtitle,
-  note,
-  trailing,
-  onTap,
-}: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  note?: string;
-  trailing?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TransferColors.border}`,
-        display: "flex",
-        alignItems: "center",
-        gap: 3,
-        textAlign: "start",
-        justifyContent: "flex-start",
-      }}
-    >
-      <RadioMark on={selected} />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <Typography
-          component="span"
-          sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.navy }}
-        >
-          {title}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
-          {subtitle}
-        </Typography>
-        {note && (
-          <Box component="span" sx={{ mt: 1 }}>
-            <Pill background={TransferColors.paleBlue} color={TransferColors.blue}>
-              {note}
-            </Pill>
-          </Box>
-        )}
-      </Box>
-      {trailing}
-    </ButtonBase>
   );
 }
 

@@ -7,7 +7,6 @@ import Security from "@mui/icons-material/Security";
 import Shield from "@mui/icons-material/Shield";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
@@ -18,7 +17,6 @@ import { type BookingDraftView, transitVehicleSurcharge } from "../../state/Book
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
-import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
@@ -32,9 +30,9 @@ import {
   OwnFormValues,
 } from "../../widgets/AppForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { RadioMark } from "../../widgets/RadioMark";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -50,7 +48,6 @@ const CLUB_LINE_SIZE = sp(11.5);
 const BADGE_SIZE = sp(9);
 
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
-const BLUE = TransitColors.blue;
 
 /** The card form's texts; they live in this screen only and go with it. */
 const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -159,11 +156,13 @@ export function TransitPaymentScreen() {
         <TransitSectionTitle text="SELECT PAYMENT METHOD" />
         <PaymentMethodGroup>
           <OfferedMethodTiles
+            busy={payment.busy}
             options={options}
             selected={method}
             onSelect={payment.choose}
             card={(tile) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title="Credit / Debit Card"
                 subtitle="Pay securely using your card"
@@ -182,6 +181,7 @@ export function TransitPaymentScreen() {
             }
             paypal={(tile) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title="PayPal"
                 subtitle="Pay securely with PayPal"
@@ -191,6 +191,7 @@ export function TransitPaymentScreen() {
             )}
             deposit={(tile, deposit) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
@@ -201,11 +202,13 @@ export function TransitPaymentScreen() {
           />
           <MethodsLoadFailure methods={methods} />
           <MethodTile
+            look="transit"
             selected={method === "cash"}
             title="Cash On Arrival"
             subtitle="Pay to company representative at Cairo Airport"
             action="Pay in Cash"
             outlined
+            busy={payment.busy}
             onTap={() => payment.choose("cash")}
           />
         </PaymentMethodGroup>
@@ -300,78 +303,6 @@ function PriceLine({ label, detail, amount }: { label: string; detail: string; a
       </Typography>
       <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{amount}</Typography>
     </Box>
-  );
-}
-
-function MethodTile({
-  selected,
-  title,
-  subtitle,
-  action,
-  logo,
-  outlined = false,
-  onTap,
-}: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  action: string;
-  logo?: ReactNode;
-  outlined?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `2px solid ${Palette.transitGreen}` : `1px solid ${TransitColors.border}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: 2,
-        textAlign: "start",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <RadioMark on={selected} color={Palette.transitGreen} offColor={TransitColors.radioOff} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{title}</Typography>
-          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
-            {subtitle}
-          </Typography>
-        </Box>
-      </Box>
-      {logo && <Box sx={{ height: 24, display: "flex", alignItems: "center" }}>{logo}</Box>}
-      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Box
-          component="span"
-          sx={{
-            ...TextStyle.fine,
-            fontWeight: FontWeight.extraBold,
-            px: 2,
-            py: 0.5,
-            borderRadius: radius("small"),
-
-            ...(outlined
-              ? { backgroundColor: Palette.white, color: BLUE, border: `1px solid ${BLUE}` }
-              : {
-                  backgroundColor: Palette.transitGreen,
-                  color: Palette.white,
-                  border: `1px solid ${Palette.transitGreen}`,
-                }),
-          }}
-        >
-          {action}
-        </Box>
-      </Box>
-    </ButtonBase>
   );
 }
 

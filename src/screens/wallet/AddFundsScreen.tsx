@@ -4,7 +4,6 @@ import CreditCard from "@mui/icons-material/CreditCard";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -30,17 +29,15 @@ import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
 import { WalletTopUp } from "../../services/WalletTopUp";
 import { TextStyle } from "../../theme/AppTheme";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
-import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { SubLine, TitleLines } from "../../widgets/TitleLines";
-
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
 export const TOP_UP_FAILED = "Could not start the top-up.";
@@ -50,10 +47,8 @@ export const NOTHING_OFFERED = "No payment methods are available yet. Please con
 /** The preset amounts, in dollars. */
 export const PRESET_AMOUNTS = [25, 50, 100, 200] as const;
 
-// one-off: the add-funds hint grey
 const MIN_TOP_UP = 1;
 const TABLE: PaymentTable = PaymentTables.addFunds;
-const MUTED = argb(0xff8a94a6);
 
 /**
  * Tops up the client's wallet: an amount typed or picked, one of the methods
@@ -183,11 +178,13 @@ export function AddFundsScreen() {
           ) : shownOptions?.hasAny ? (
             <PaymentMethodGroup>
               <OfferedMethodTiles
+                busy={action.busy}
                 options={shownOptions}
                 selected={selected}
                 onSelect={setSelected}
                 card={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<CreditCard />}
                     title="Credit / Debit Card"
@@ -196,6 +193,7 @@ export function AddFundsScreen() {
                 )}
                 paypal={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceWalletOutlined />}
                     title="PayPal"
@@ -204,6 +202,7 @@ export function AddFundsScreen() {
                 )}
                 deposit={(tile, deposit) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceOutlined />}
                     title={deposit.name}
@@ -227,48 +226,6 @@ export function AddFundsScreen() {
         </Box>
       )}
     </ScreenFrame>
-  );
-}
-
-function MethodTile({
-  selected,
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.navy}` : `1px solid ${Palette.tileBorder}`,
-        boxShadow: Shadow.card,
-      }}
-    >
-      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <TitleLines title={title}>
-        <SubLine>{subtitle}</SubLine>
-      </TitleLines>
-      <RadioMark on={selected} color={Palette.navy} offColor={MUTED} />
-    </ButtonBase>
   );
 }
 
