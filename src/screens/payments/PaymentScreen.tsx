@@ -12,11 +12,10 @@ import Divider from "@mui/material/Divider";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
-import { useOnce } from "../../core/state/useOnce";
 import { BookingDeposit } from "../../services/BookingDeposit";
 import { PaymentTables } from "../../services/PaymentDecision";
 import type { BookingDraftView } from "../../state/BookingDraft";
@@ -26,10 +25,8 @@ import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { FontWeight, radius } from "../../theme/tokens";
-import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
-import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
-import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
@@ -64,8 +61,8 @@ const PAYPAL_BLUE = argb(0xff003087);
 const SUMMARY_GREEN = Palette.success;
 const NOTE_BLUE = Palette.infoTint;
 
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address: "" };
+/** The card and billing form's texts; they live in this screen only and go with it. */
+const NO_CARD_OR_BILLING = { ...NO_CARD, city: "", address: "" };
 
 /**
  * The last step of a meet & assist booking: the traveller picks how to pay
@@ -80,7 +77,7 @@ const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function PaymentScreen() {
-  const form = useOnce(() => new FormController());
+  const form = useCardForm(NO_CARD_OR_BILLING);
   // The hook below listens to the draft: a changed package draws the screen again.
   const payOnArrival = PackageLook.allowsPayOnArrival(BookingDraftStore.instance.draft.package);
   const payment = useBookingPayment({
@@ -89,8 +86,6 @@ export function PaymentScreen() {
     table: PaymentTables.meetAssist(payOnArrival),
   });
   const { draft, method, options, methods, total } = payment;
-  // What was typed into the card and billing form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
 
   const choosePayOnArrival = () => {
@@ -183,22 +178,27 @@ export function PaymentScreen() {
       </PaymentMethodGroup>
 
       {method === "card" && (
-        <AppForm controller={form}>
-          <OwnFormValues kept={typedCard}>
-            {(values, set) => (
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-                <CardSection values={values} set={set} />
-                <BillingSection
-                  country={billingCountry}
-                  onCountry={setBillingCountry}
-                  city={values.city}
-                  address={values.address}
-                  set={set}
-                />
-              </Box>
-            )}
-          </OwnFormValues>
-        </AppForm>
+        <CardForm
+          look="booking"
+          expiry="checked"
+          form={form}
+          frame={(fields) => (
+            <Panel label="Card Information">
+              <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
+              {fields}
+            </Panel>
+          )}
+        >
+          {(values, set) => (
+            <BillingSection
+              country={billingCountry}
+              onCountry={setBillingCountry}
+              city={values.city}
+              address={values.address}
+              set={set}
+            />
+          )}
+        </CardForm>
       )}
 
       {showsDiscount && (
@@ -369,8 +369,8 @@ function Note({ icon, background, children }: { icon: ReactNode; background: str
   );
 }
 
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
+type BillingValues = typeof NO_CARD_OR_BILLING;
+type SetBilling = <K extends keyof BillingValues>(name: K, value: BillingValues[K]) => void;
 
 function SectionHeading({
   icon,
@@ -391,37 +391,6 @@ function SectionHeading({
   );
 }
 
-function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Panel label="Card Information">
-      <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
-      <CardNumberField value={values.number} onChange={(text) => set("number", text)} />
-      <FormTextField
-        label="Card Holder Name"
-        placeholder="Name as shown on card"
-        sensitive
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
-      />
-      <Box sx={{ display: "flex", gap: 3 }}>
-        <FormTextField
-          label="Expiry Date"
-          placeholder="MM / YY"
-          sensitive
-          value={values.expiry}
-          onChange={(typed) => set("expiry", expiryText(values.expiry, typed))}
-          validator={(text) => checkExpiry(text)}
-          sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
-        <CvvField value={values.cvv} onChange={(text) => set("cvv", text)} sx={{ flex: 1 }} />
-      </Box>
-    </Panel>
-  );
-}
-
 function BillingSection({
   country,
   onCountry,
@@ -433,7 +402,7 @@ function BillingSection({
   onCountry: (country: string) => void;
   city: string;
   address: string;
-  set: SetCard;
+  set: SetBilling;
 }) {
   return (
     <Panel label="Billing Information (Optional)">

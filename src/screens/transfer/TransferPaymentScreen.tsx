@@ -1,27 +1,20 @@
 import AccessTime from "@mui/icons-material/AccessTime";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import EventOutlined from "@mui/icons-material/EventOutlined";
 import Lock from "@mui/icons-material/Lock";
-import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { useRef } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useOnce } from "../../core/state/useOnce";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { FontWeight, radius } from "../../theme/tokens";
-import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
-import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
-import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
@@ -33,9 +26,6 @@ import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
-
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
 
 /** "Confirm Pay On Arrival" for cash, else "Pay $45 Securely". */
 export function payButtonLabel(method: string, total: number): string {
@@ -56,9 +46,7 @@ export function payButtonLabel(method: string, total: number): string {
 export function TransferPaymentScreen() {
   const payment = useBookingPayment({ confirmation: "/transfer/confirmation" });
   const { draft, method, options, methods, total } = payment;
-  const form = useOnce(() => new FormController());
-  // What was typed into the card form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
+  const form = useCardForm(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -136,12 +124,12 @@ export function TransferPaymentScreen() {
       </Box>
 
       {showsCard && (
-        <AppForm controller={form}>
-          <TransferSectionTitle text="Card Details" />
-          <OwnFormValues kept={typedCard}>
-            {(values, set) => <CardFields values={values} set={set} />}
-          </OwnFormValues>
-        </AppForm>
+        <CardForm
+          look="transfer"
+          expiry="digits"
+          form={form}
+          heading={<TransferSectionTitle text="Card Details" />}
+        />
       )}
 
       <PaymentDiscountSection
@@ -210,71 +198,6 @@ function BookingSummary({ draft }: { draft: BookingDraftView }) {
           {BookingDateFormat.time12FromApi(draft.arrivalTime)}
         </Typography>
       </Box>
-    </Box>
-  );
-}
-
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
-
-const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: radius("card") } } as const;
-
-function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <CardNumberField
-        value={values.number}
-        onChange={(text) => set("number", text)}
-        sx={fieldSx}
-        iconAtStart
-        iconColor={Palette.navy}
-      />
-      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <FormTextField
-          label="Expiry Date"
-          placeholder="MM / YY"
-          sensitive
-          value={values.expiry}
-          onChange={(typed) => set("expiry", slashedExpiryText(typed))}
-          validator={checkExpiryDigits}
-          sx={{ ...fieldSx, flex: 1 }}
-          slotProps={{
-            htmlInput: { inputMode: "numeric" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EventOutlined sx={{ color: Palette.navy }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <CvvField
-          value={values.cvv}
-          onChange={(text) => set("cvv", text)}
-          sx={{ ...fieldSx, flex: 1 }}
-          shrinkLabel
-        />
-      </Box>
-      <FormTextField
-        label="Cardholder Name"
-        placeholder="Name on card"
-        sensitive
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        sx={fieldSx}
-        slotProps={{
-          htmlInput: { autoCapitalize: "characters" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutline sx={{ color: Palette.navy }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
     </Box>
   );
 }

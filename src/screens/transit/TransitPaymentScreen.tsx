@@ -1,17 +1,11 @@
-import CreditCard from "@mui/icons-material/CreditCard";
-import EventOutlined from "@mui/icons-material/EventOutlined";
 import Lock from "@mui/icons-material/Lock";
-import PasswordOutlined from "@mui/icons-material/PasswordOutlined";
-import PersonOutline from "@mui/icons-material/PersonOutline";
 import Security from "@mui/icons-material/Security";
 import Shield from "@mui/icons-material/Shield";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useRef } from "react";
-import { useOnce } from "../../core/state/useOnce";
+import type { ComponentType } from "react";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
 import { TextStyle } from "../../theme/AppTheme";
@@ -19,16 +13,9 @@ import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { FontWeight, radius } from "../../theme/tokens";
-import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
+import { FontWeight } from "../../theme/tokens";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
-import {
-  AppForm,
-  FormController,
-  FormTextField,
-  type FormTextFieldProps,
-  OwnFormValues,
-} from "../../widgets/AppForm";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
 import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
@@ -48,9 +35,6 @@ const CLUB_LINE_SIZE = sp(11.5);
 const BADGE_SIZE = sp(9);
 
 const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
-
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
 
 type IconType = ComponentType<{ sx?: object }>;
 
@@ -95,18 +79,6 @@ export function clubLine(planType: string | undefined, percent: number): string 
   return `Orvanta Club ${(planType ?? "").toUpperCase()} ${percent}% OFF`;
 }
 
-/** Digits only, at most 16, not grouped. */
-export const cardDigits = (typed: string) => typed.replace(/\D/g, "").slice(0, 16);
-
-/** More than three digits, whatever else is typed around them. */
-export function checkLooseExpiry(text: string): string | undefined {
-  return text.replace(/\D/g, "").length > 3 ? undefined : "Required";
-}
-
-export function checkCvvLength(text: string): string | undefined {
-  return text.length >= 3 ? undefined : "Required";
-}
-
 /**
  * The fifth step of a transit tour: the booking's summary with the club's
  * share and the checkout discount, the coupon, voucher and wallet discount,
@@ -126,9 +98,7 @@ export function TransitPaymentScreen() {
   const payment = useBookingPayment({ confirmation: "/transit/confirmation" });
   const { draft, method, options, methods } = payment;
   const planType = useTransitMembership();
-  const form = useOnce(() => new FormController());
-  // What was typed into the card form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
+  const form = useCardForm(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -170,15 +140,7 @@ export function TransitPaymentScreen() {
                 logo={<AcceptedCards />}
               />
             )}
-            afterCard={
-              showsCard && (
-                <AppForm controller={form}>
-                  <OwnFormValues kept={typedCard}>
-                    {(values, set) => <CardFields values={values} set={set} />}
-                  </OwnFormValues>
-                </AppForm>
-              )
-            }
+            afterCard={showsCard && <CardForm look="transit" expiry="loose" form={form} />}
             paypal={(tile) => (
               <MethodTile
                 look="transit"
@@ -306,67 +268,7 @@ function PriceLine({ label, detail, amount }: { label: string; detail: string; a
   );
 }
 
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
-
-function CardField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
-  return (
-    <FormTextField
-      sensitive
-      {...props}
-      sx={{ "& .MuiOutlinedInput-root": { borderRadius: radius("card") }, ...sx }}
-      slotProps={{
-        ...slotProps,
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
-    />
-  );
-}
-
 /** The card's number, holder, expiry and CVV: checked on the phone, never sent. */
-function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <CardField
-        label="Card Number"
-        icon={<CreditCard sx={{ color: Palette.navy }} />}
-        value={values.number}
-        onChange={(typed) => set("number", cardDigits(typed))}
-        validator={checkCardNumber}
-        slotProps={{ htmlInput: { inputMode: "numeric" } }}
-      />
-      <CardField
-        label="Cardholder Name"
-        icon={<PersonOutline sx={{ color: Palette.navy }} />}
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
-      />
-      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <CardField
-          label="MM / YY"
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
-          value={values.expiry}
-          onChange={(typed) => set("expiry", typed)}
-          validator={checkLooseExpiry}
-          sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
-        <CardField
-          label="CVV"
-          icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
-          value={values.cvv}
-          onChange={(typed) => set("cvv", cvvText(typed))}
-          validator={checkCvvLength}
-          sx={{ flex: 1 }}
-          // Hidden as typed without making it a password field the browser would offer to save.
-          slotProps={{ htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } } }}
-        />
-      </Box>
-    </Box>
-  );
-}
 
 function TrustBadge({ Icon, label }: { Icon: IconType; label: string }) {
   return (
