@@ -5,8 +5,9 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { showDialog } from "../core/navigation/overlays";
-import { cardNumberText, checkCardNumber, checkCvv, cvvText } from "../utils/cardFields";
+import { cardNumberText, checkCardHolder, checkCardNumber, checkCvv, cvvText } from "../utils/cardFields";
 import { FormTextField } from "./AppForm";
 
 /*
@@ -111,6 +112,34 @@ export function CvvField({
             </InputAdornment>
           ),
         },
+      }}
+    />
+  );
+}
+
+/** The name on the card, in capitals as typed, at least three letters; an icon at the start when given. */
+export function CardHolderField({
+  value,
+  onChange,
+  sx,
+  label,
+  placeholder,
+  icon,
+}: CardFieldProps & { label: string; placeholder?: string; icon?: ReactNode }) {
+  return (
+    <FormTextField
+      label={label}
+      placeholder={placeholder}
+      sensitive
+      value={value}
+      onChange={onChange}
+      validator={checkCardHolder}
+      sx={sx}
+      slotProps={{
+        htmlInput: { autoCapitalize: "characters" },
+        ...(icon
+          ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }
+          : {}),
       }}
     />
   );

@@ -10,7 +10,6 @@ import { Palette } from "../theme/Palette";
 import { radius } from "../theme/tokens";
 import {
   cardDigits,
-  checkCardHolder,
   checkCardNumber,
   checkCvvLength,
   cvvText,
@@ -18,7 +17,7 @@ import {
   type ExpiryStyle,
 } from "../utils/cardFields";
 import { AppForm, FormController, FormTextField, type FormTextFieldProps, OwnFormValues } from "./AppForm";
-import { CardNumberField, CvvField } from "./CardFields";
+import { CardHolderField, CardNumberField, CvvField } from "./CardFields";
 
 /** The card form's texts when nothing is typed. */
 export const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -112,14 +111,11 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
   booking: ({ values, set, expiry }) => (
     <>
       <CardNumberField value={values.number} onChange={(text) => set("number", text)} />
-      <FormTextField
+      <CardHolderField
         label="Card Holder Name"
         placeholder="Name as shown on card"
-        sensitive
         value={values.holder}
         onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
       />
       <Box sx={{ display: "flex", gap: 3 }}>
         <FormTextField
@@ -173,24 +169,13 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
           shrinkLabel
         />
       </Box>
-      <FormTextField
+      <CardHolderField
         label="Cardholder Name"
         placeholder="Name on card"
-        sensitive
         value={values.holder}
         onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
         sx={transferFieldSx}
-        slotProps={{
-          htmlInput: { autoCapitalize: "characters" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutline sx={{ color: Palette.navy }} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        icon={<PersonOutline sx={{ color: Palette.navy }} />}
       />
     </Box>
   ),
@@ -205,13 +190,12 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         validator={checkCardNumber}
         slotProps={{ htmlInput: { inputMode: "numeric" } }}
       />
-      <TransitField
+      <CardHolderField
         label="Cardholder Name"
-        icon={<PersonOutline sx={{ color: Palette.navy }} />}
         value={values.holder}
         onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
+        sx={transferFieldSx}
+        icon={<PersonOutline sx={{ color: Palette.navy }} />}
       />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
         <TransitField

@@ -30,7 +30,6 @@ export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: C
           flex: 1,
           minWidth: 0,
           color: Palette.clubNavy,
-
           letterSpacing: "0.5px",
         }}
       >
@@ -43,7 +42,6 @@ export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: C
             ...TextStyle.note,
             fontWeight: FontWeight.bold,
             color: ACTION_BLUE,
-
             padding: "4px 2px",
             borderRadius: radius("bar"),
           }}

@@ -79,7 +79,6 @@ export function ConnectionStatusBanner({ child }: { child: ReactNode }) {
                 p: 0,
                 minWidth: 48,
                 minHeight: 32,
-
                 textDecoration: "underline",
                 "&:hover": { textDecoration: "underline" },
                 "&.Mui-disabled": { color: RETRY_COLOR },

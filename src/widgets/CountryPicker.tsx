@@ -97,7 +97,6 @@ function CountryPickerSheet({
           mt: "14px",
           mb: "10px",
           px: "16px",
-
           color: Palette.navy,
           flexShrink: 0,
         }}

@@ -73,7 +73,6 @@ export function PickerField({
           ...TextStyle.lead,
           fontWeight: FontWeight.semiBold,
           cursor: "pointer",
-
           color: Palette.ink,
           "&::placeholder": { fontWeight: FontWeight.medium, color: Palette.slate, opacity: 1 },
         },

@@ -102,7 +102,6 @@ export function NationalityField({
             ...TextStyle.lead,
             fontWeight: FontWeight.semiBold,
             cursor: "pointer",
-
             color: Palette.ink,
             textOverflow: "ellipsis",
           },

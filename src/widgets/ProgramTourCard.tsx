@@ -225,7 +225,6 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
             ...lineClamp(2),
             margin: 0,
             color: Palette.navy,
-
             lineHeight: 1.35,
           }}
         >
@@ -251,7 +250,6 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
               ...oneLine,
               marginTop: "auto",
               color: Palette.gold,
-
               lineHeight: 1.4,
             }}
           >
@@ -309,7 +307,6 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
             ...lineClamp(2),
             margin: 0,
             color: Palette.navy,
-
             lineHeight: 1.3,
           }}
         >
@@ -344,7 +341,6 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
             marginTop: "auto",
             backgroundColor: VIEW_GREEN,
             color: Palette.white,
-
             borderRadius: radius("small"),
             textTransform: "none",
             "&:hover": { backgroundColor: VIEW_GREEN },

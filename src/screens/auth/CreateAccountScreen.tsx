@@ -179,7 +179,6 @@ export function CreateAccountScreen() {
                 ...TextStyle.small,
                 fontWeight: FontWeight.medium,
                 flex: 1,
-
                 lineHeight: 1.4,
                 color: Palette.steel,
                 opacity: 0.9,

@@ -108,7 +108,6 @@ export function VerifyOtpScreen({ email }: { email: string }) {
             ...TextStyle.note,
             fontWeight: FontWeight.medium,
             textAlign: "center",
-
             lineHeight: 1.5,
             color: Palette.steel,
             opacity: 0.95,

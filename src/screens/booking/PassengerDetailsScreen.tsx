@@ -43,7 +43,7 @@ import { NationalityField } from "../../widgets/NationalityField";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { BookingChoiceField, bookingFieldSlots } from "./bookingFields";
 
-// one-off: the passport card's own blues and picture corners
+// one-off: the passport card's own blues
 const PASSPORT_SAMPLE = "assets/images/booking/passport_copy.jpg";
 const PASSPORT_SAMPLE_FALLBACK = "assets/images/booking/passport_upload.png";
 const CARD_BLUE = argb(0xffeaf3ff);

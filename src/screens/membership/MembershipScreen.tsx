@@ -375,7 +375,6 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
                 sx={{
                   ...TextStyle.small,
                   fontWeight: FontWeight.extraBold,
-
                   textAlign: "center",
                   color: text === "✕" ? CROSS : GREEN,
                 }}

@@ -411,7 +411,6 @@ function ActivityTile({
             ...TextStyle.small,
             fontWeight: FontWeight.extraBold,
             color: Palette.clubNavy,
-
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",

@@ -207,7 +207,6 @@ function Header() {
           component="h1"
           sx={{
             ...TextStyle.hero,
-
             color: Palette.navy,
             whiteSpace: "pre-line",
             lineHeight: 1.2,
@@ -317,7 +316,6 @@ function ServiceCard({
                       ...TextStyle.fine,
                       fontWeight: FontWeight.semiBold,
                       ...oneLine,
-
                       color: feature.color ?? Palette.slate,
                     }}
                   >

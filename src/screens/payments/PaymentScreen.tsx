@@ -53,7 +53,7 @@ export const BILLING_COUNTRIES = [
   "Other",
 ] as const;
 
-// one-off: PayPal's blue and the deposit picture's corners
+// one-off: PayPal's blue
 const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
 const ARRIVAL_PICTURE = "assets/images/booking/pay_on_arrival_meet.jpg";
 const ARRIVAL_PICTURE_FALLBACK = "assets/images/booking/pay_on_arrival_hands.jpg";

@@ -538,7 +538,6 @@ function SummaryCard({
             borderRadius: radius("pill"),
             backgroundColor: clubMember ? CHIP_GOLD : CHIP_GREY,
             color: clubMember ? Palette.gold : Palette.steel,
-
             "& svg": { fontSize: 14 },
           }}
         >
@@ -600,7 +599,6 @@ function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
             ...TextStyle.body,
             fontWeight: FontWeight.bold,
             display: "block",
-
             color: missing ? Palette.steel : Palette.navy,
             overflow: "hidden",
             textOverflow: "ellipsis",

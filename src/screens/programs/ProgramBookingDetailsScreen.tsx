@@ -377,7 +377,6 @@ function SelectedProgramCard({ program }: { program: Program }) {
           borderRadius: radius("tag"),
           backgroundColor: Palette.navy,
           color: Palette.white,
-
           letterSpacing: "0.5px",
         }}
       >

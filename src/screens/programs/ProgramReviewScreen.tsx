@@ -276,7 +276,6 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
                 m: 0,
                 flex: 1,
                 minWidth: 0,
-
                 color: Palette.navy,
                 ...lineClamp(2),
               }}

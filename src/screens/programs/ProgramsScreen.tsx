@@ -198,7 +198,6 @@ function ExploreClubSection({
           ...TextStyle.body,
           backgroundColor: Palette.clubGold,
           color: Palette.navy,
-
           "&:hover": { backgroundColor: Palette.clubGold },
         }}
       >

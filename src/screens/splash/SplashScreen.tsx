@@ -259,7 +259,6 @@ function BottomSection({ progress, phase }: { progress: number; phase: SplashPha
           marginTop: "12px",
           color: Palette.navy,
           fontFamily: fontStack("PlayfairDisplay"),
-
           letterSpacing: "1.4px",
           textAlign: "center",
         }}
@@ -356,7 +355,6 @@ function StatusLine({ text, color }: { text: string; color: string }) {
     fontWeight: FontWeight.bold,
     gridArea: "1 / 1",
     fontFamily: fontStack("PlayfairDisplay"),
-
     letterSpacing: "2.5px",
     textAlign: "center",
   } as const;

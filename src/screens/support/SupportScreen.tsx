@@ -383,7 +383,6 @@ function FaqRow({ number, faq }: { number: number; faq: SupportFaq }) {
             borderRadius: "50%",
             backgroundColor: Palette.navy,
             color: Palette.white,
-
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

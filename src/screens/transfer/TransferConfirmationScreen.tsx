@@ -103,7 +103,6 @@ export function TransferConfirmationScreen() {
           data-testid="payment-line"
           sx={{
             ...TextStyle.lead,
-
             color: onArrival ? TransferColors.orange : TransferColors.green,
           }}
         >
@@ -260,7 +259,6 @@ function Stat({ Icon, label, value }: { Icon: IconType; label: string; value: st
           m: 0,
           ...lineClamp(2),
           textAlign: "center",
-
           color: Palette.navy,
         }}
       >

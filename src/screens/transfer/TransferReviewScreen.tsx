@@ -200,7 +200,6 @@ function InfoCard({ title, rows, onEdit }: { title: string; rows: Row[]; onEdit:
                 m: 0,
                 flex: 1,
                 minWidth: 0,
-
                 color: Palette.navy,
                 overflowWrap: "anywhere",
               }}

@@ -351,7 +351,6 @@ export function TransitDetailsScreen() {
                     ml: 2,
                     flexShrink: 0,
                     textAlign: "center",
-
                     lineHeight: 1.2,
                     color: TransitColors.blue,
                     whiteSpace: "pre",

@@ -271,7 +271,6 @@ function KeyValue({ label, value }: { label: string; value: string }) {
           m: 0,
           flex: 1,
           minWidth: 0,
-
           color: Palette.navy,
           overflowWrap: "anywhere",
         }}

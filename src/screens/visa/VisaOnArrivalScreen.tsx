@@ -276,7 +276,6 @@ export function VisaOnArrivalScreen() {
                       ...lineClamp(3),
                       mt: 1.5,
                       textAlign: "center",
-
                       color: Palette.navy,
                     }}
                   >

@@ -68,7 +68,7 @@ import {
   WALLET_SIGN_IN,
 } from "./walletTexts";
 
-// one-off: the wallet's balance figure, panels, pictures and badge
+// one-off: the wallet's balance figure, panels and badge
 const CARD_BACKGROUND = "assets/images/club/wallet_card_bg.jpg";
 const WALLET_ART = "assets/images/club/wallet_3d.jpg";
 const GIFT_ART = "assets/images/club/gift_3d.jpg";
@@ -418,7 +418,6 @@ function BalanceButton({
         height: 44,
         borderRadius: radius("card"),
         color: Palette.white,
-
         "&.Mui-disabled": { color: "rgba(255, 255, 255, 0.6)" },
         ...sx,
       }}

@@ -267,7 +267,6 @@ export function AuthSocialButton({
         sx={{
           ...TextStyle.body,
           fontWeight: FontWeight.bold,
-
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",

@@ -143,7 +143,6 @@ export function OtpPinInput({
                 padding: 0,
                 height: 52,
                 textAlign: "center",
-
                 color: Palette.navy,
               },
             },

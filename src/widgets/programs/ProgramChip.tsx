@@ -33,7 +33,6 @@ export function ProgramChip({
       sx={{
         ...TextStyle.note,
         fontWeight: FontWeight.bold,
-
         color,
         backgroundColor: selected ? selectedColor : Palette.white,
         border: `1px solid ${selected ? selectedColor : Palette.outline}`,

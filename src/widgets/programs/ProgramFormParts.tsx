@@ -112,7 +112,6 @@ export function Pill({
         borderRadius: radius("pill"),
         backgroundColor: background,
         color,
-
         whiteSpace: "nowrap",
       }}
     >

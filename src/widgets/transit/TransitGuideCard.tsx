@@ -97,7 +97,6 @@ function Portrait({ name }: { name: string }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-
           color: Palette.transitGreen,
         }}
       >

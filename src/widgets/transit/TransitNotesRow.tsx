@@ -42,7 +42,6 @@ export function TransitNotesRow({ firstFour = false }: { firstFour?: boolean }) 
               fontWeight: FontWeight.bold,
               ...lineClamp(2),
               textAlign: "center",
-
               lineHeight: 1.15,
               color: Palette.navy,
             }}

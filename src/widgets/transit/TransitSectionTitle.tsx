@@ -11,7 +11,6 @@ export function TransitSectionTitle({ text }: { text: string }) {
         ...TextStyle.body,
         mt: 1,
         mb: "10px",
-
         letterSpacing: "0.4px",
         color: Palette.navy,
       }}
