@@ -38,7 +38,7 @@ export const NOTIFICATION_IMAGES: readonly KeywordRow<string>[] = [
 
 /** Badge colours by the offer's service target and title; programs keep the default. */
 export const OFFER_BADGE_COLORS: readonly KeywordRow<string>[] = [
-  { keywords: ["meet", "assist"], value: argb(0xff6d28d9) },
+  { keywords: ["meet", "assist"], value: Palette.premiumPurple },
   { keywords: ["transfer"], value: argb(0xff2e7d32) },
   { keywords: ["transit"], value: argb(0xffe65100) },
   { keywords: ["nile", "cruise"], value: argb(0xff1565c0) },

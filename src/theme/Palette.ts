@@ -64,6 +64,14 @@ export const Palette = {
   dangerTint: "#FFEBEE",
   /** Transit offers and reviews under way: a deep orange. */
   deepOrange: "#E65100",
+  /** Links and the transfer and transit screens' blue. */
+  link: "#1B62C4",
+  /** The premium tier and meet & assist offers. */
+  premiumPurple: "#6D28D9",
+  /** Money in and what a program includes. */
+  moneyGreen: "#0B6B3A",
+  /** The silver tier. */
+  silver: "#9EA7B3",
 } as const;
 
 /** A colour given as 0xAARRGGBB, written as a CSS colour. */

@@ -3,7 +3,7 @@ import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AdditionalService } from "../models/AdditionalService";
 import { Vehicle } from "../models/Vehicle";
 import { firstMatch, type KeywordRow } from "./keywordRows";
-import { argb } from "./Palette";
+import { argb, Palette } from "./Palette";
 
 /** The transfer screens' own colours, beside `Palette`. */
 export const TransferColors = {
@@ -14,7 +14,7 @@ export const TransferColors = {
   /** The start of a route. */
   orange: argb(0xffef6c00),
   /** "Change Vehicle", "Join Now", the radio marks. */
-  blue: argb(0xff1b62c4),
+  blue: Palette.link,
   paleBlue: argb(0xffeef4ff),
   /** Card borders. */
   border: argb(0xffdde3ea),

@@ -24,9 +24,9 @@ export const TransitColors = {
   paleGreen: argb(0xffeef7f3),
   paleGold: argb(0xfffff6dc),
   /** The 3-hour tour, the secure-data note. */
-  blue: argb(0xff1b62c4),
+  blue: Palette.link,
   /** The 8-hour tour. */
-  purple: argb(0xff6d28d9),
+  purple: Palette.premiumPurple,
   /** The empty radio mark. */
   radioOff: argb(0xffb8c0cc),
   red: argb(0xffc62828),

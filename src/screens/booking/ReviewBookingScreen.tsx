@@ -38,7 +38,7 @@ import { useBookingCreation } from "../../widgets/useBookingCreation";
 
 // one-off: the review's link, total box and agreement lines
 const ICON_TILE = Palette.bookingTint;
-const LINK_BLUE = argb(0xff1b62c4);
+const LINK_BLUE = Palette.link;
 const TOTAL_CREAM = argb(0xfffff6ec);
 const TOTAL_BORDER = argb(0xfff3d7b3);
 const DASH = argb(0xffe0c49a);

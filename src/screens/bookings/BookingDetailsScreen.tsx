@@ -64,7 +64,7 @@ export const CANCEL_FAILED_MESSAGE = "Could not cancel booking.";
 // one-off: the booking details' own accents, status and banner colours
 const PURPLE = argb(0xff6f42c1);
 const ORANGE = argb(0xfffd7e14);
-const SUPPORT_BLUE = argb(0xff1b62c4);
+const SUPPORT_BLUE = Palette.link;
 const CANCEL_RED = argb(0xffd32f2f);
 const ADDON_ORANGE = argb(0xfffd7e14);
 const PAID_GREEN = argb(0xff28a745);

@@ -42,7 +42,7 @@ export type TierCardLook = { color: string; icon: IconComponent; headline: strin
 // one-off: the packages screen's own tier table
 const TIER_CARD_LOOKS: Readonly<Record<string, TierCardLook>> = {
   comfort: { color: argb(0xff0e7c7b), icon: WeekendOutlined, headline: "COMFORT - Enhanced Experience" },
-  premium: { color: argb(0xff6d28d9), icon: WorkspacePremium, headline: "PREMIUM - Superior Comfort" },
+  premium: { color: Palette.premiumPurple, icon: WorkspacePremium, headline: "PREMIUM - Superior Comfort" },
   vip: { color: argb(0xffc9a227), icon: StarRounded, headline: "VIP - Ultimate Experience" },
 };
 const BASIC_CARD_LOOK: TierCardLook = {

@@ -17,7 +17,7 @@ export const PAYMENT_WAITING = "This payment is waiting for confirmation.";
 
 // one-off: the wallet's movement colours
 /** Money in is written in this green; everything else in navy. */
-export const CREDIT_GREEN = argb(0xff0b6b3a);
+export const CREDIT_GREEN = Palette.moneyGreen;
 const PAYMENT_AMBER = argb(0xfff9a825);
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

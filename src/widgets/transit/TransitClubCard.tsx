@@ -12,7 +12,7 @@ import { TransitCard } from "./TransitCard";
 // one-off: the transit club card's tier colours
 /** The club's tiers as the transit screens advertise them (display only; no price follows from them). */
 export const TRANSIT_CLUB_TIERS: readonly { name: string; text: string; color: string }[] = [
-  { name: "Silver Member", text: "15% OFF Transit Tours", color: argb(0xff9ea7b3) },
+  { name: "Silver Member", text: "15% OFF Transit Tours", color: Palette.silver },
   { name: "Gold Member", text: "20% OFF Premium Transit Tours", color: Palette.clubGold },
   { name: "Platinum Member", text: "25% OFF All Transit Tours & Services", color: argb(0xff5b6770) },
 ];

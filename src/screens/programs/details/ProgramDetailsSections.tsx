@@ -59,7 +59,7 @@ import {
 // one-off: the program details' own colours and text sizes
 const ACTIVE_RED = Palette.brightRed;
 const BEST_SELLER_GOLD = Palette.selection;
-const INCLUDED_GREEN = argb(0xff0b6b3a);
+const INCLUDED_GREEN = Palette.moneyGreen;
 const EXCLUDED_RED = Palette.danger;
 const GREY_BLUE = argb(0xff6b7c93);
 const PALE_GOLD = argb(0xfffbf5e3);
