@@ -7,7 +7,15 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { showDialog } from "../core/navigation/overlays";
-import { cardNumberText, checkCardHolder, checkCardNumber, checkCvv, cvvText } from "../utils/cardFields";
+import {
+  cardNumberText,
+  checkCardHolder,
+  checkCardNumber,
+  checkCvv,
+  cvvText,
+  EXPIRY_STYLES,
+  type ExpiryStyle,
+} from "../utils/cardFields";
 import { FormTextField } from "./AppForm";
 
 /*
@@ -135,12 +143,36 @@ export function CardHolderField({
       onChange={onChange}
       validator={checkCardHolder}
       sx={sx}
-      slotProps={{
-        htmlInput: { autoCapitalize: "characters" },
-        ...(icon
-          ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }
-          : {}),
-      }}
+      slotProps={{ htmlInput: { autoCapitalize: "characters" }, ...startIcon(icon) }}
     />
   );
+}
+
+/** The card's expiry, shaped and checked in `style` (see `EXPIRY_STYLES`); an icon at the start when given. */
+export function ExpiryField({
+  value,
+  onChange,
+  sx,
+  style,
+  label = "Expiry Date",
+  placeholder,
+  icon,
+}: CardFieldProps & { style: ExpiryStyle; label?: string; placeholder?: string; icon?: ReactNode }) {
+  const { shape, check } = EXPIRY_STYLES[style];
+  return (
+    <FormTextField
+      label={label}
+      placeholder={placeholder}
+      sensitive
+      value={value}
+      onChange={(typed) => onChange(shape(value, typed))}
+      validator={check}
+      sx={sx}
+      slotProps={{ htmlInput: { inputMode: "numeric" }, ...startIcon(icon) }}
+    />
+  );
+}
+
+function startIcon(icon: ReactNode) {
+  return icon ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } } : {};
 }

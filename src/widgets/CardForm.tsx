@@ -8,16 +8,9 @@ import { type ReactNode, useRef } from "react";
 import { useOnce } from "../core/state/useOnce";
 import { Palette } from "../theme/Palette";
 import { radius } from "../theme/tokens";
-import {
-  cardDigits,
-  checkCardNumber,
-  checkCvvLength,
-  cvvText,
-  EXPIRY_STYLES,
-  type ExpiryStyle,
-} from "../utils/cardFields";
+import { cardDigits, checkCardNumber, checkCvvLength, cvvText, type ExpiryStyle } from "../utils/cardFields";
 import { AppForm, FormController, FormTextField, type FormTextFieldProps, OwnFormValues } from "./AppForm";
-import { CardHolderField, CardNumberField, CvvField } from "./CardFields";
+import { CardHolderField, CardNumberField, CvvField, ExpiryField } from "./CardFields";
 
 /** The card form's texts when nothing is typed. */
 export const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
@@ -118,15 +111,12 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         onChange={(typed) => set("holder", typed)}
       />
       <Box sx={{ display: "flex", gap: 3 }}>
-        <FormTextField
-          label="Expiry Date"
+        <ExpiryField
+          style={expiry}
           placeholder="MM / YY"
-          sensitive
           value={values.expiry}
-          onChange={(typed) => set("expiry", EXPIRY_STYLES[expiry].shape(values.expiry, typed))}
-          validator={EXPIRY_STYLES[expiry].check}
+          onChange={(text) => set("expiry", text)}
           sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
         />
         <CvvField value={values.cvv} onChange={(text) => set("cvv", text)} sx={{ flex: 1 }} />
       </Box>
@@ -143,24 +133,13 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         iconColor={Palette.navy}
       />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <FormTextField
-          label="Expiry Date"
+        <ExpiryField
+          style={expiry}
           placeholder="MM / YY"
-          sensitive
           value={values.expiry}
-          onChange={(typed) => set("expiry", EXPIRY_STYLES[expiry].shape(values.expiry, typed))}
-          validator={EXPIRY_STYLES[expiry].check}
+          onChange={(text) => set("expiry", text)}
           sx={{ ...transferFieldSx, flex: 1 }}
-          slotProps={{
-            htmlInput: { inputMode: "numeric" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EventOutlined sx={{ color: Palette.navy }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          icon={<EventOutlined sx={{ color: Palette.navy }} />}
         />
         <CvvField
           value={values.cvv}
@@ -198,14 +177,13 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         icon={<PersonOutline sx={{ color: Palette.navy }} />}
       />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <TransitField
+        <ExpiryField
+          style={expiry}
           label="MM / YY"
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
           value={values.expiry}
-          onChange={(typed) => set("expiry", EXPIRY_STYLES[expiry].shape(values.expiry, typed))}
-          validator={EXPIRY_STYLES[expiry].check}
-          sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
+          onChange={(text) => set("expiry", text)}
+          sx={{ ...transferFieldSx, flex: 1 }}
+          icon={<EventOutlined sx={{ color: Palette.navy }} />}
         />
         <TransitField
           label="CVV"
