@@ -25,14 +25,14 @@ const MARKER = /\/\/\s*one-off:\s*\S/;
 export const RULES = [
   { pattern: /\bargb\(\s*0x[0-9a-f]+\s*\)/gi, what: "raw colour", use: "a Palette colour" },
   { pattern: /["'`]#[0-9a-f]{3,8}\b/gi, what: "raw colour", use: "a Palette colour" },
-  { pattern: /\b(?:sp|fitText)\(\s*[\d.]+/g, what: "raw text size", use: "a TextStyle" },
+  { pattern: /\b(?:sp|fitText)\([^)]*\d/g, what: "raw text size", use: "a TextStyle" },
   { pattern: /\bfontSize:\s*["'`][\d.]+(?:px|rem|em)\b/g, what: "raw text size", use: "a TextStyle" },
   {
     pattern: /\bborder(?:Top|Bottom)?(?:Left|Right)?Radius:\s*(?:[1-9][\d.]*\b|["'`][1-9][\d.]*px)/g,
     what: "raw radius",
     use: "radius()",
   },
-  { pattern: /\bfontWeight:\s*[1-9]00\b/g, what: "raw weight", use: "a FontWeight or a TextStyle" },
+  { pattern: /\bfontWeight:[^,;}\n]*?\b[1-9]00\b/g, what: "raw weight", use: "a FontWeight or a TextStyle" },
 ];
 
 /** The problems of one file's text: `{ line, what, use, text }` for each raw value outside a one-off. */

@@ -16,6 +16,8 @@ describe("the raw look values check", () => {
     ["a radius as a number", "style={{ borderRadius: 12 }}", "raw radius"],
     ["a corner's radius", "borderTopLeftRadius: 20,", "raw radius"],
     ["a numeric weight", "fontWeight: 800,", "raw weight"],
+    ["a numeric weight chosen by a flag", "fontWeight: active ? 800 : 600,", "raw weight"],
+    ["a text size chosen by a flag", "fontSize: sp(strong ? 15 : 14),", "raw text size"],
   ])("reports %s", (_, line, what) => {
     expect(found(`const a = 1;\n${line}`)).toEqual([`2 ${what}`]);
   });

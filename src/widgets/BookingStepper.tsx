@@ -10,6 +10,7 @@ import { TextStyle } from "../theme/AppTheme";
 import type { IconComponent } from "../theme/iconTable";
 import { argb, Palette } from "../theme/Palette";
 import { oneLine } from "../theme/textClamp";
+import { FontWeight } from "../theme/tokens";
 import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** One step of a booking: its label and icon. */
@@ -106,7 +107,7 @@ function StepItem({ step, active, done }: { step: BookingStep; active: boolean; 
         sx={{
           ...oneLine,
           fontSize: TextStyle.fine.fontSize,
-          fontWeight: active ? 800 : 600,
+          fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: active ? Palette.navy : Palette.steel,
         }}
       >

@@ -172,7 +172,7 @@ function CountryPickerSheet({
                         flex: 1,
                         color: Palette.navy,
                         fontSize: TextStyle.title.fontSize,
-                        fontWeight: selected ? 800 : 500,
+                        fontWeight: selected ? FontWeight.extraBold : FontWeight.medium,
                       }}
                     >
                       {country.name}

@@ -178,7 +178,7 @@ function Dot({
           textAlign: "center",
           fontSize: sp(look.label),
           lineHeight: look.labelLineHeight,
-          fontWeight: active ? 800 : 600,
+          fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: done || active ? Palette.navy : Palette.steel,
         }}
       >

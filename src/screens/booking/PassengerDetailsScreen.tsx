@@ -306,7 +306,7 @@ function PassengerTabs({
               component="span"
               sx={{
                 fontSize: TextStyle.body.fontSize,
-                fontWeight: active ? 700 : 500,
+                fontWeight: active ? FontWeight.bold : FontWeight.medium,
                 color: active ? Palette.gold : Palette.slate,
                 whiteSpace: "nowrap",
               }}

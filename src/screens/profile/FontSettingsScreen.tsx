@@ -193,7 +193,7 @@ function PreviewCard({ family, boldText }: { family: FontFamily; boldText: boole
           color: Palette.ink,
           fontSize: TextStyle.lead.fontSize,
           lineHeight: 1.4,
-          fontWeight: boldText ? 800 : 700,
+          fontWeight: boldText ? FontWeight.extraBold : FontWeight.bold,
         }}
       >
         {t(
@@ -287,7 +287,7 @@ function SizeChip({ label, selected, onTap }: { label: string; selected: boolean
         border: selected ? `1.6px solid ${Palette.gold}` : `1px solid ${Palette.outline}`,
         color: Palette.navy,
         fontSize: TextStyle.body.fontSize,
-        fontWeight: selected ? 800 : 700,
+        fontWeight: selected ? FontWeight.extraBold : FontWeight.bold,
       }}
     >
       {label}

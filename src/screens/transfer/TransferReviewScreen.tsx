@@ -23,7 +23,6 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
@@ -143,13 +142,15 @@ function PriceRow({ label, amount, strong = false }: { label: string; amount: nu
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 }}>
       <Typography
-        sx={{ fontSize: sp(strong ? 15 : 14), fontWeight: strong ? 800 : 600, color: Palette.navy }}
+        sx={{
+          fontSize: strong ? TextStyle.lead.fontSize : TextStyle.body.fontSize,
+          fontWeight: strong ? FontWeight.extraBold : FontWeight.semiBold,
+          color: Palette.navy,
+        }}
       >
         {label}
       </Typography>
-      <Typography
-        sx={{ fontSize: sp(strong ? 18 : 14), fontWeight: FontWeight.extraBold, color: TransferColors.green }}
-      >
+      <Typography sx={{ ...(strong ? TextStyle.heading : TextStyle.body), color: TransferColors.green }}>
         {ClubLook.usd(amount)}
       </Typography>
     </Box>

@@ -23,7 +23,6 @@ import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
 import { FontWeight } from "../../theme/tokens";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
@@ -297,7 +296,7 @@ function PriceRow({
       <Typography
         sx={{
           ...oneLine,
-          fontWeight: emphasised ? 800 : 600,
+          fontWeight: emphasised ? FontWeight.extraBold : FontWeight.semiBold,
           fontSize: TextStyle.body.fontSize,
           color: Palette.navy,
         }}
@@ -307,8 +306,7 @@ function PriceRow({
       <Typography
         sx={{
           flexShrink: 0,
-          fontWeight: FontWeight.extraBold,
-          fontSize: sp(emphasised ? 22 : 14),
+          ...(emphasised ? TextStyle.headline : TextStyle.body),
           color: color ?? (emphasised ? Palette.transitGreen : Palette.navy),
         }}
       >

@@ -4,7 +4,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -168,9 +167,8 @@ export function AuthHeader({
       <Typography
         component="h1"
         sx={{
+          ...(keyboardOpen ? TextStyle.banner : TextStyle.hero),
           color: Palette.navy,
-          fontWeight: FontWeight.extraBold,
-          fontSize: sp(keyboardOpen ? 20 : 24),
           lineHeight: 1.25,
         }}
       >
