@@ -17,7 +17,7 @@ test.describe("favourites", () => {
       await strip
         .getByRole("article")
         .filter({ hasText: name })
-        .getByRole("button", { name: "Add to favourites" })
+        .getByRole("button", { name: "Favourite", pressed: false })
         .click();
       await toggled;
     }
@@ -37,7 +37,7 @@ test.describe("favourites", () => {
     const toggled = page.waitForResponse((res) => res.url().endsWith("/favorites/101/toggle") && res.ok());
     await cards
       .filter({ hasText: "Giza & Saqqara Day Trip" })
-      .getByRole("button", { name: "Remove from favourites" })
+      .getByRole("button", { name: "Favourite", pressed: true })
       .click();
     await expect(cards.getByRole("heading", { level: 3 })).toHaveText([
       "Cairo Old & New",

@@ -19,7 +19,7 @@ import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
 import type { Program } from "../models/Program";
 import { deviceTextScale } from "../platform/deviceTextScale";
-import { FavoritesStore } from "../state/FavoritesStore";
+import { FAVOURITE_LABEL, FavoritesStore } from "../state/FavoritesStore";
 import { FontSettings } from "../state/FontSettings";
 import { ExploreLook } from "../theme/ExploreLook";
 import type { IconComponent } from "../theme/iconTable";
@@ -38,6 +38,8 @@ export type ProgramTourCardProps = {
   index?: number;
   /** Compact card only: its height, when the strip has worked it out already (see `useCompactHeight`). */
   compactHeight?: number;
+  /** Grid card only: the level of its title, "h3" under a section's heading (default), "h2" right under the screen's. */
+  titleHeading?: "h2" | "h3";
 };
 
 const BORDER_COMPACT = argb(0xffd1d5db);
@@ -74,8 +76,14 @@ function openDetails(program: Program): void {
  * highlight chips, "VIEW PROGRAM >" button). A tap anywhere but on the heart
  * opens the program's details.
  */
-export function ProgramTourCard({ program, compact = false, index, compactHeight }: ProgramTourCardProps) {
-  if (!compact) return <GridCard program={program} index={index} />;
+export function ProgramTourCard({
+  program,
+  compact = false,
+  index,
+  compactHeight,
+  titleHeading = "h3",
+}: ProgramTourCardProps) {
+  if (!compact) return <GridCard program={program} index={index} titleHeading={titleHeading} />;
   return compactHeight === undefined ? (
     <SelfSizedCompactCard program={program} />
   ) : (
@@ -249,7 +257,15 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
   );
 }
 
-function GridCard({ program, index }: { program: Program; index: number | undefined }) {
+function GridCard({
+  program,
+  index,
+  titleHeading,
+}: {
+  program: Program;
+  index: number | undefined;
+  titleHeading: "h2" | "h3";
+}) {
   return (
     <CardShell
       program={program}
@@ -290,7 +306,7 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
       </Box>
       <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box
-          component="h3"
+          component={titleHeading}
           sx={{
             ...lineClamp(2),
             margin: 0,
@@ -391,7 +407,7 @@ function FavoriteHeart({ programId }: { programId: number }) {
   };
   return (
     <IconButton
-      aria-label={favorite ? "Remove from favourites" : "Add to favourites"}
+      aria-label={FAVOURITE_LABEL}
       aria-pressed={favorite}
       onClick={toggle}
       size="small"

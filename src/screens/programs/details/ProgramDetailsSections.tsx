@@ -27,6 +27,7 @@ import type { ReactNode } from "react";
 import type { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import type { Program, ProgramItineraryDay } from "../../../models/Program";
 import type { TourOption } from "../../../models/TourOption";
+import { FAVOURITE_LABEL } from "../../../state/FavoritesStore";
 import { ExploreLook } from "../../../theme/ExploreLook";
 import type { IconComponent } from "../../../theme/iconTable";
 import { argb, Palette } from "../../../theme/Palette";
@@ -125,7 +126,7 @@ function HeroHeader({
         </Typography>
         <HeroIconButton
           icon={favorite ? Favorite : FavoriteBorder}
-          label={favorite ? "Remove from favourites" : "Add to favourites"}
+          label={FAVOURITE_LABEL}
           pressed={favorite}
           active={favorite}
           onClick={onFavorite}
