@@ -162,6 +162,7 @@ export function LanguageSelectionScreen() {
               <li key={locale.code}>
                 <LanguageTile
                   label={locale.label}
+                  lang={locale.code}
                   flag={locale.flag}
                   selected={locale.code === selectedCode}
                   busy={action.busy}
@@ -192,6 +193,7 @@ const TILE_RADIUS = "14px";
 
 function LanguageTile({
   label,
+  lang,
   flag,
   selected,
   busy,
@@ -199,6 +201,8 @@ function LanguageTile({
   onTap,
 }: {
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   flag: string;
   selected: boolean;
   /** A choice is being saved: every tile is inert. */
@@ -241,6 +245,8 @@ function LanguageTile({
       </Box>
       <Typography
         component="span"
+        // Each language is named in itself, in its own language.
+        lang={lang}
         variant={selected ? "titleSmall" : "bodyLarge"}
         sx={{ flex: 1, textAlign: "start", color: Palette.navy }}
       >

@@ -65,7 +65,8 @@ export function FontSettingsScreen() {
   const fonts = useListenable(FontSettings.instance);
 
   return (
-    <ScreenFrame bodySx={{ px: 4, pt: 2, pb: 8, gap: 3 }}>
+    // Every text of the screen is in one language, English or Arabic.
+    <ScreenFrame lang={t("en", "ar")} bodySx={{ px: 4, pt: 2, pb: 8, gap: 3 }}>
       <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.navy, fontWeight: 800 }}>
         {t("Font & text size", "تخصيص الخط")}
       </Typography>
@@ -237,13 +238,22 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const id = useId();
+  // The row's texts are the switch's label: a tap on them flips it too.
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={`${id}-title`} sx={{ color: Palette.ink, fontSize: sp(15), fontWeight: 800 }}>
+      <Box component="label" htmlFor={`${id}-switch`} sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={`${id}-title`}
+          component="span"
+          sx={{ display: "block", color: Palette.ink, fontSize: sp(15), fontWeight: 800 }}
+        >
           {title}
         </Typography>
-        <Typography id={`${id}-subtitle`} sx={{ color: Palette.slate, fontSize: sp(13), fontWeight: 600 }}>
+        <Typography
+          id={`${id}-subtitle`}
+          component="span"
+          sx={{ display: "block", color: Palette.slate, fontSize: sp(13), fontWeight: 600 }}
+        >
           {subtitle}
         </Typography>
       </Box>
@@ -251,7 +261,11 @@ function SwitchRow({
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{
-          input: { "aria-labelledby": `${id}-title`, "aria-describedby": `${id}-subtitle` },
+          input: {
+            id: `${id}-switch`,
+            "aria-labelledby": `${id}-title`,
+            "aria-describedby": `${id}-subtitle`,
+          },
         }}
         sx={{
           "& .MuiSwitch-switchBase.Mui-checked": { color: Palette.gold },
@@ -297,7 +311,6 @@ function FamilyTile({
   return (
     <ButtonBase
       aria-pressed={selected}
-      aria-label={caption}
       onClick={onTap}
       sx={{
         flex: "1 1 0",
@@ -313,8 +326,10 @@ function FamilyTile({
         textAlign: "start",
       }}
     >
+      {/* A specimen of the family, not part of the tile's name (its caption). */}
       <Box
         component="span"
+        aria-hidden
         sx={{ fontFamily: fontStack(family), color: Palette.navy, fontSize: sp(16), fontWeight: 800 }}
       >
         Orvanta

@@ -35,6 +35,7 @@ import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { langOf } from "../../theme/textLanguage";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -518,6 +519,7 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"
+          lang={langOf(title)}
           sx={{ display: "block", fontSize: sp(14), fontWeight: 800, color: Palette.ink }}
         >
           {title}
@@ -527,7 +529,11 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
         </Typography>
       </Box>
       {value !== undefined && (
-        <Typography component="span" sx={{ fontSize: sp(13), fontWeight: 800, color: VALUE_BLUE }}>
+        <Typography
+          component="span"
+          lang={langOf(value)}
+          sx={{ fontSize: sp(13), fontWeight: 800, color: VALUE_BLUE }}
+        >
           {value}
         </Typography>
       )}

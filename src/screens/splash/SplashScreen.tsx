@@ -18,6 +18,7 @@ import { checkLaunchableUrl, launchUrl } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
+import { langOf } from "../../theme/textLanguage";
 import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 
@@ -386,6 +387,7 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
   const action = useAction();
   const forced = info.forceUpdate;
   const version = info.platformVersion !== "" ? info.platformVersion : info.latestVersion;
+  const message = info.messageForLocale(AppStorage.locale);
 
   const update = () =>
     void action.run(
@@ -405,8 +407,12 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
         {forced ? "Update Required" : "Update Available"}
       </DialogTitle>
       <DialogContent>
-        <Typography dir="auto" sx={{ color: Palette.slate, fontSize: sp(14), fontWeight: 700 }}>
-          {info.messageForLocale(AppStorage.locale)}
+        <Typography
+          dir="auto"
+          lang={langOf(message)}
+          sx={{ color: Palette.slate, fontSize: sp(14), fontWeight: 700 }}
+        >
+          {message}
         </Typography>
         {version !== "" && (
           <Typography sx={{ mt: 3, color: Palette.steel, fontSize: sp(13), fontWeight: 700 }}>
