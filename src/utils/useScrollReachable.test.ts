@@ -21,7 +21,13 @@ describe("a scrolling box's own Tab stop", () => {
     ["fits", "auto", 400, "<p>Terms</p>", false],
     ["is taller but clips instead of scrolling", "hidden", 1200, "<p>Terms</p>", false],
     ["scrolls and holds a button", "auto", 1200, '<button type="button">Retry</button>', false],
-    ["scrolls and holds only a disabled button", "scroll", 1200, '<button type="button" disabled>Pay</button>', true],
+    [
+      "scrolls and holds only a disabled button",
+      "scroll",
+      1200,
+      '<button type="button" disabled>Pay</button>',
+      true,
+    ],
     ["scrolls and holds a script-only focus target", "auto", 1200, '<h1 tabindex="-1">Policies</h1>', true],
   ])("is needed when the box %s", (_case, overflow, height, html, needed) => {
     expect(needsOwnTabStop(box(overflow, height, html))).toBe(needed);
