@@ -28,7 +28,7 @@ test.describe("favourites", () => {
     await expect(favorites.getByRole("heading", { name: "Favorites" })).toBeVisible();
     const cards = favorites.getByRole("list", { name: "Favorite programs" }).getByRole("article");
     // The demo traveller's own favourite first, then the two in the order they were hearted.
-    await expect(cards.getByRole("heading", { level: 3 })).toHaveText([
+    await expect(cards.getByRole("heading", { level: 2 })).toHaveText([
       "Cairo Old & New",
       "Giza & Saqqara Day Trip",
       "Luxor Temples & Valley of the Kings",
@@ -39,7 +39,7 @@ test.describe("favourites", () => {
       .filter({ hasText: "Giza & Saqqara Day Trip" })
       .getByRole("button", { name: "Favourite", pressed: true })
       .click();
-    await expect(cards.getByRole("heading", { level: 3 })).toHaveText([
+    await expect(cards.getByRole("heading", { level: 2 })).toHaveText([
       "Cairo Old & New",
       "Luxor Temples & Valley of the Kings",
     ]);
