@@ -24,6 +24,7 @@ import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
 
 const HERO_IMAGE = "assets/images/explore/hero.jpg";
 const CLUB_BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
@@ -113,33 +114,37 @@ function ExploreHero() {
   );
 }
 
+/**
+ * The programs' grid: cells of one height, numbered from 1; only the rows
+ * near the visible part of the page are drawn, so a catalogue of hundreds
+ * opens as quickly as one of nine.
+ */
 function ProgramGrid({ programs }: { programs: readonly Program[] }) {
   const { width, rScale } = useResponsive();
   const fonts = useListenable(FontSettings.instance);
   const columns = programGridColumns(width);
   const height = programCellHeight(rScale, columns, fonts.textScalerFor(deviceTextScale()));
   return (
-    <Box
-      role="list"
-      aria-label="Programs"
-      data-columns={columns}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: `${height}px`,
-        rowGap: "10px",
-        columnGap: "8px",
-        mx: "12px",
-      }}
-    >
-      {programs.map((program, i) => (
-        <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ minWidth: 0 }}>
-          <ProgramTourCard program={program} compact={false} index={i + 1} />
-        </Box>
-      ))}
-    </Box>
+    <WindowedList
+      items={programs}
+      itemKey={programKey}
+      renderItem={renderGridCard}
+      label="Programs"
+      columns={columns}
+      rowHeight={height}
+      rowGap={10}
+      columnGap={8}
+      dataAttributes={{ "data-columns": columns }}
+      style={GRID_MARGINS}
+    />
   );
 }
+
+const GRID_MARGINS = { marginInline: 12 } as const;
+const programKey = (program: Program) => `${program.id}:${program.slug}`;
+const renderGridCard = (program: Program, index: number) => (
+  <ProgramTourCard program={program} compact={false} index={index + 1} />
+);
 
 function ExploreClubSection({
   onJoinClub,
