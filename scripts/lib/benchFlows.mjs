@@ -151,8 +151,7 @@ async function settledHome(browser, session, { newContext, openSignedIn }) {
  * The programs list opened from the home's "View All >", the stand-in
  * serving a large catalogue: the first frame drawing a card after the tap,
  * the longest task after that frame until the page is quiet again, the heap
- * the list keeps, and the janky frames while its page is scrolled to the end
- * a third of the screen a frame.
+ * the list keeps, and the janky frames while its page is swiped to the end.
  */
 export async function programsList(browser, session, helpers) {
   const { context, page, home, cdp } = await settledHome(browser, session, helpers);
@@ -180,7 +179,7 @@ export async function programsList(browser, session, helpers) {
       PROGRAMS_CARD,
     );
     const heapMb = ((await heapAfterGc(cdp)) - heapBefore) / 1e6;
-    const frames = await page.evaluate(scrollToEnd, '[data-route="/programs"] main');
+    const frames = await swipeToEnd(page, cdp, '[data-route="/programs"] main');
     return {
       firstFrame: firstFrame - tap,
       longestTask: longestTask(tasks, firstFrame),
@@ -193,25 +192,43 @@ export async function programsList(browser, session, helpers) {
   }
 }
 
-/** In the page: scrolls `selector`'s box to its end a third of its height a frame; the frames' times. */
-function scrollToEnd(selector) {
-  const box = document.querySelector(selector);
-  if (!box) throw new Error(`Nothing to scroll: ${selector}`);
-  return new Promise((resolve) => {
-    const times = [];
-    const started = performance.now();
-    const frame = () => {
-      const time = performance.now();
-      times.push(time);
-      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-      if (end || time - started > 120_000) {
-        resolve(times);
-        return;
-      }
-      box.scrollTop += Math.round(box.clientHeight / 3);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+/** How fast the finger scrolls the list to its end, in pixels a second (a brisk swipe after swipe). */
+const SCROLL_SPEED = 5000;
+
+/** In the page: the times of every frame from now until `stopFrames`. */
+function recordFrames() {
+  const times = [];
+  window.__benchFrames = { times, running: true };
+  const frame = () => {
+    times.push(performance.now());
+    if (window.__benchFrames.running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Scrolls the box `selector` to its end with touch swipes at `SCROLL_SPEED`,
+ * as a finger would (the browser's own scrolling, frame by frame); the times
+ * of the frames drawn meanwhile.
+ */
+async function swipeToEnd(page, cdp, selector) {
+  const box = page.locator(selector);
+  const { x, y, width, height } = await box.boundingBox();
+  await page.evaluate(recordFrames);
+  const atEnd = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  for (let swipe = 0; swipe < 400 && !(await atEnd()); swipe++) {
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: Math.round(x + width / 2),
+      y: Math.round(y + height * 0.9),
+      yDistance: -Math.round(height * 0.8),
+      speed: SCROLL_SPEED,
+      gestureSourceType: "touch",
+      preventFling: true,
+    });
+  }
+  return page.evaluate(() => {
+    window.__benchFrames.running = false;
+    return window.__benchFrames.times;
   });
 }
 
