@@ -638,6 +638,9 @@ async function main() {
       starts.map((r) => r.homeAfterFade),
       START_TARGETS.homeAfterFade,
     );
+    console.log(
+      `    (the shell's first frame, its greeting: ${starts.map((r) => ms(r.shellAfterFade)).join(", ")})`,
+    );
     report(
       "longest task after the fade",
       starts.map((r) => r.longestTask),

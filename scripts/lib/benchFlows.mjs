@@ -21,6 +21,7 @@ export const JANK_FRAME_MS = 50;
 
 const PROGRAMS_CARD = '[data-route="/programs"] [aria-label="Programs"] article';
 const HOME_PROGRAMS_CARD = '[data-route="/home"] [aria-label="Programs"] article';
+const HOME_HEADING = '[data-route="/home"] header h1';
 
 /**
  * The pushes measured from the home: what is tapped (found in the home
@@ -233,7 +234,7 @@ async function swipeToEnd(page, cdp, selector) {
 }
 
 /** In the page, from its first script on: when the splash's fade out ended and when the home's programs showed. */
-function watchSignedInStart([homeCard]) {
+function watchSignedInStart([homeCard, homeHeading]) {
   const content = '[data-route="/"] [data-testid="splash-content"]';
   let shown = false;
   const frame = () => {
@@ -246,6 +247,13 @@ function watchSignedInStart([homeCard]) {
       // Faded out, or already replaced by the home.
       else if (shown && (opacity <= 0.01 || splash === null)) bench.fadeEnd = time;
     }
+    if (
+      bench.fadeEnd !== undefined &&
+      bench.shellShown === undefined &&
+      document.querySelector(homeHeading)
+    ) {
+      bench.shellShown = time;
+    }
     if (bench.fadeEnd !== undefined && document.querySelector(homeCard)) {
       bench.homeShown = time;
       return;
@@ -257,14 +265,15 @@ function watchSignedInStart([homeCard]) {
 
 /**
  * One signed-in start, throttled from the first script on: how long after the
- * splash's fade ended the home's programs showed, and the longest task from
+ * splash's fade ended the home's programs showed (and, on the way, its
+ * greeting: the shell's first frame), and the longest task from
  * the fade's end until the page is quiet (the hidden tabs built meanwhile).
  */
 export async function signedInStart(browser, session, { newContext, openSignedIn }) {
   const context = await newContext(browser);
   try {
     await context.addInitScript(installPageWatch);
-    await context.addInitScript(watchSignedInStart, [HOME_PROGRAMS_CARD]);
+    await context.addInitScript(watchSignedInStart, [HOME_PROGRAMS_CARD, HOME_HEADING]);
     // Throttled before the app's first script runs.
     const opened = await openSignedIn(context, session, { beforeGoto: (page) => throttle(context, page) });
     await opened.page.waitForFunction(() => window.__bench.homeShown !== undefined, null, {
@@ -273,8 +282,12 @@ export async function signedInStart(browser, session, { newContext, openSignedIn
     });
     await opened.page.waitForLoadState("networkidle");
     await settle(opened.page);
-    const { fadeEnd, homeShown, tasks } = await opened.page.evaluate(() => window.__bench);
-    return { homeAfterFade: homeShown - fadeEnd, longestTask: longestTask(tasks, fadeEnd) };
+    const { fadeEnd, shellShown, homeShown, tasks } = await opened.page.evaluate(() => window.__bench);
+    return {
+      homeAfterFade: homeShown - fadeEnd,
+      shellAfterFade: shellShown - fadeEnd,
+      longestTask: longestTask(tasks, fadeEnd),
+    };
   } finally {
     await context.close();
   }
