@@ -62,7 +62,7 @@ import {
 } from "./lib/routeChunks.mjs";
 
 const JS_BUDGET_KB = 150;
-/** The longest a tap should keep the page busy (median over the taps measured), in ms. */
+/** The longest any task a tab tap or the first opening of the drawer starts should take, in ms. */
 const TAP_TARGET_MS = 100;
 const TABS = ["Bookings", "Offers", "Support", "Profile", "Home"];
 const RUNS = 5;
@@ -74,7 +74,7 @@ const DIST = join(ROOT, "dist");
 const FIRST_ROUTE_MODULE = "src/screens/splash/SplashScreen.tsx";
 const FIRST_ROUTE_DIR = "src/screens/splash/";
 /** The longest a task may keep a money screen busy while the traveller types, in ms. */
-const TYPING_LIMIT_MS = 200;
+const TYPING_LIMIT_MS = 50;
 /**
  * A bank-transfer payment as a payment screen hands it on to the deposit
  * screen. The screen draws its field whether or not its refresh of the
@@ -678,8 +678,8 @@ async function main() {
   // Reported, not enforced: on a machine shared with other work these times
   // follow its load far more than the JS size does.
   if (parts.has("taps")) {
-    const tapsHold = median(tabTaps) <= TAP_TARGET_MS && median(drawerOpens) <= TAP_TARGET_MS;
-    console.log(`tap target: ${TAP_TARGET_MS} ms for the median tab tap and the median first drawer opening`);
+    const tapsHold = Math.max(...tabTaps, ...drawerOpens) <= TAP_TARGET_MS;
+    console.log(`tap target: no task over ${TAP_TARGET_MS} ms for any tab tap or first drawer opening`);
     console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
   }
   if (parts.has("typing")) {
