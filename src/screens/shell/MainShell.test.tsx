@@ -282,7 +282,7 @@ describe("sign-out", () => {
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(AppStorage.token).toBe("tok-1");
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
     release();
