@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
 import { expect, route, storeSession, test } from "./support/fixtures";
 
@@ -18,6 +18,16 @@ async function favoriteIds(request: APIRequestContext, token: string): Promise<n
   return ((await res.json()) as { data: { ids: number[] } }).data.ids;
 }
 
+/** The programs list, opened from the home's Explore section ("View All >"), and its grid. */
+async function openProgramsList(page: Page, home: Locator) {
+  await home
+    .getByRole("region", { name: "Explore Egypt" })
+    .getByRole("button", { name: "View All >" })
+    .click();
+  const programs = route(page, "/programs");
+  return { programs, grid: programs.getByRole("list", { name: "Programs" }) };
+}
+
 const isProgramsRequest = (url: string) => new URL(url).pathname === "/api/v1/programs";
 
 test.describe("travel programs", () => {
@@ -29,12 +39,7 @@ test.describe("travel programs", () => {
     const home = await openHome(page);
 
     // The Explore section's "View All" opens the programs list with the service's programs, numbered.
-    await home
-      .getByRole("region", { name: "Explore Egypt" })
-      .getByRole("button", { name: "View All >" })
-      .click();
-    const programs = route(page, "/programs");
-    const grid = programs.getByRole("list", { name: "Programs" });
+    const { programs, grid } = await openProgramsList(page, home);
     await expect(grid.getByRole("article")).toHaveCount(7);
     await expect(grid.getByRole("article").first()).toContainText("1Giza & Saqqara Day Trip");
     await expect(grid).toHaveAttribute("data-columns", "2");
@@ -162,12 +167,7 @@ test.describe("travel programs", () => {
     page.on("request", (req) => {
       if (isProgramsRequest(req.url())) programRequests++;
     });
-    await home
-      .getByRole("region", { name: "Explore Egypt" })
-      .getByRole("button", { name: "View All >" })
-      .click();
-    const programs = route(page, "/programs");
-    const grid = programs.getByRole("list", { name: "Programs" });
+    const { programs, grid } = await openProgramsList(page, home);
     const cell = (place: number) => grid.locator(`:scope > [aria-posinset="${place}"]`);
     await expect(cell(1)).toContainText("1Giza & Saqqara Day Trip");
     await expect(cell(1)).toHaveAttribute("aria-setsize", "240");
