@@ -5,7 +5,7 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useListenable } from "../../core/state/useListenable";
@@ -119,7 +119,10 @@ function ExploreHero() {
  * near the visible part of the page are drawn, so a catalogue of hundreds
  * opens as quickly as one of nine.
  */
-function ProgramGrid({ programs }: { programs: readonly Program[] }) {
+function ProgramGrid({ programs: latest }: { programs: readonly Program[] }) {
+  // A new list (the service's answer in place of the built-in one) is drawn
+  // in slices, in the background, so the page never stops answering for it.
+  const programs = useDeferredValue(latest);
   const { width, rScale } = useResponsive();
   const fonts = useListenable(FontSettings.instance);
   const columns = programGridColumns(width);
