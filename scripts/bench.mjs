@@ -18,7 +18,8 @@
 //
 // `--only lists,pushes` runs some parts (sizes, start, taps, typing, lists,
 // signin, pushes); `--dist DIR` measures an app built elsewhere (built with
-// ORVANTA_BUILD_MANIFEST=1) instead of building this checkout; `--runs N`.
+// ORVANTA_BUILD_MANIFEST=1) instead of building this checkout; `--runs N`;
+// `--programs 300,1000` the catalogue sizes of the programs list.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -425,12 +426,14 @@ function printSizes(label, files) {
 /**
  * The command line: `--only` names the parts to run (all by default), `--dist`
  * an app already built (with ORVANTA_BUILD_MANIFEST=1) to measure instead of
- * building this checkout, `--runs` the fresh contexts per timed measure.
+ * building this checkout, `--runs` the fresh contexts per timed measure,
+ * `--programs` the catalogue sizes of the programs list (300,1000).
  */
 function options(argv) {
   const parts = new Set(PARTS);
   let dist;
   let runs = RUNS;
+  let catalogues = CATALOGUE_SIZES;
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split("=", 2);
     const value = () => inline ?? argv[++i];
@@ -443,10 +446,14 @@ function options(argv) {
       for (const part of wanted) parts.add(part);
     } else if (flag === "--dist") dist = resolve(value());
     else if (flag === "--runs") runs = Number(value());
+    else if (flag === "--programs") catalogues = value().split(",").map(Number);
     else throw new Error(`Unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number above 0");
-  return { parts, dist, runs };
+  if (catalogues.some((count) => !Number.isInteger(count) || count < 1)) {
+    throw new Error("--programs takes catalogue sizes such as 300,1000");
+  }
+  return { parts, dist, runs, catalogues };
 }
 
 /** What `npm run bench` can measure, in the order it reports them. */
@@ -504,7 +511,7 @@ function against(values, target, unit = " ms") {
 const flowHelpers = { newContext: phoneContext, openSignedIn };
 
 async function main() {
-  const { parts, dist: givenDist, runs } = options(process.argv.slice(2));
+  const { parts, dist: givenDist, runs, catalogues } = options(process.argv.slice(2));
   const dist = givenDist ?? DIST;
   if (givenDist === undefined) await build();
   else console.log(`Measuring the app built in ${dist}.`);
@@ -520,7 +527,7 @@ async function main() {
   const splashVisible = [];
   const tabTaps = [];
   const drawerOpens = [];
-  const lists = new Map(CATALOGUE_SIZES.map((count) => [count, []]));
+  const lists = new Map(catalogues.map((count) => [count, []]));
   const starts = [];
   const pushRuns = [];
   try {
@@ -549,7 +556,7 @@ async function main() {
       const seeded = await catalogueSize();
       try {
         for (let run = 1; run <= runs; run++) {
-          for (const count of CATALOGUE_SIZES) {
+          for (const count of catalogues) {
             await resizeCatalogue(count);
             lists.get(count).push(await programsList(browser, session, flowHelpers));
           }
