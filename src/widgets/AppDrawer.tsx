@@ -18,7 +18,16 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, memo, type RefObject, startTransition, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  memo,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useRouteLayer } from "../core/navigation/RouteScope";
 import type { PlainRouteName } from "../core/navigation/types";
