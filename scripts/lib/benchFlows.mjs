@@ -102,6 +102,18 @@ async function settle(page, quietMs = 1000, maxMs = 90_000) {
   );
 }
 
+/** The last touch's time, the first frame that drew `selector` after it, and the long tasks so far. */
+function afterTap(page, selector) {
+  return page.evaluate(
+    (watched) => ({
+      tap: window.__bench.taps.at(-1),
+      shown: window.__bench.seen[watched],
+      tasks: window.__bench.tasks,
+    }),
+    selector,
+  );
+}
+
 async function centreOf(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error("A control to tap is not drawn.");
@@ -171,14 +183,7 @@ export async function programsList(browser, session, helpers) {
     await answer;
     await page.locator(PROGRAMS_CARD).first().waitFor({ timeout: 60_000 });
     await settle(page);
-    const { tap, firstFrame, tasks } = await page.evaluate(
-      (selector) => ({
-        tap: window.__bench.taps.at(-1),
-        firstFrame: window.__bench.seen[selector],
-        tasks: window.__bench.tasks,
-      }),
-      PROGRAMS_CARD,
-    );
+    const { tap, shown: firstFrame, tasks } = await afterTap(page, PROGRAMS_CARD);
     const heapMb = ((await heapAfterGc(cdp)) - heapBefore) / 1e6;
     const frames = await swipeToEnd(page, cdp, '[data-route="/programs"] main');
     return {
@@ -317,14 +322,7 @@ export async function pushes(browser, session, helpers) {
         await page.locator(push.content).first().waitFor({ timeout: 30_000 });
         await page.waitForLoadState("networkidle");
         await settle(page);
-        const { tap, shown, tasks } = await page.evaluate(
-          (selector) => ({
-            tap: window.__bench.taps.at(-1),
-            shown: window.__bench.seen[selector],
-            tasks: window.__bench.tasks,
-          }),
-          push.content,
-        );
+        const { tap, shown, tasks } = await afterTap(page, push.content);
         results.push({ push: push.name, kind, content: shown - tap, longestTask: longestTask(tasks, tap) });
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
         await page
