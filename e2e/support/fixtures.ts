@@ -17,6 +17,12 @@ export class StubService {
     }
   }
 
+  /** Makes the catalogue `count` programs: the seeded ones, then numbered copies of them. */
+  async catalogue(count: number): Promise<void> {
+    const res = await this.request.post(`${LOCAL_API_BASE_URL}/__test/programs`, { data: { count } });
+    expect(res.ok(), `POST /__test/programs answered HTTP ${res.status()}`).toBe(true);
+  }
+
   /** The one-time codes the stand-in "e-mailed" to an address, oldest first. */
   async sentCodes(email: string): Promise<SentCode[]> {
     const res = await this.request.get(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
@@ -64,9 +64,13 @@ const rows = () =>
     .getAllByRole("listitem")
     .map((row) => row.textContent);
 
+/** The wallet's screen, once its first load has ended (its heading is drawn at once). */
+const loaded = () =>
+  waitForElementToBeRemoved(() => screen.queryByRole("progressbar", { name: "Loading your wallet" }));
+
 async function open() {
   renderAsFirstRoute(<WalletScreen />);
-  await screen.findByRole("heading", { name: "MY WALLET" });
+  await loaded();
   await settle();
 }
 
@@ -75,7 +79,8 @@ describe("loading", () => {
     const seen = serve();
     renderAsFirstRoute(<WalletScreen />);
     expect(screen.getByRole("progressbar", { name: "Loading your wallet" })).toBeInTheDocument();
-    await screen.findByRole("heading", { name: "MY WALLET" });
+    expect(screen.getByRole("heading", { name: "MY WALLET" })).toBeInTheDocument();
+    await loaded();
     await settle();
     expect(seen.transactions[0].query).toBe("?per_page=20&page=1");
     expect(seen.pending[0].query).toBe("?status=pending");
@@ -133,6 +138,7 @@ describe("loading", () => {
       serve({ [failing]: [{ data: failing === "transactions" ? { data: [] } : {} }] });
       fireEvent.click(screen.getByRole("button", { name: "Retry" }));
       await screen.findByRole("heading", { name: "MY WALLET" });
+      await screen.findByTestId("wallet-balance");
       expect(seen[failing]).toHaveLength(1);
     },
   );

@@ -208,10 +208,23 @@ export function WalletScreen() {
   const shown = showAll ? visible : visible.slice(0, SHOWN_AT_FIRST);
 
   let body: ReactNode;
+  // The heading is drawn at once; the wallet once it has come.
+  const heading = (
+    <Typography
+      variant="titleLarge"
+      component="h1"
+      sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
+    >
+      MY WALLET
+    </Typography>
+  );
   if (firstLoad) {
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+        {heading}
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+        </Box>
       </Box>
     );
   } else if (neverLoaded) {
@@ -220,13 +233,7 @@ export function WalletScreen() {
   } else {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
-        >
-          MY WALLET
-        </Typography>
+        {heading}
         <BalanceCard
           balance={data?.wallet.balance ?? 0}
           currency={data?.wallet.currency ?? "USD"}
