@@ -33,6 +33,7 @@ import type { WalletTransaction } from "../../models/WalletTransaction";
 import { LoyaltyService } from "../../services/LoyaltyService";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { transferBalance } from "../../services/WalletTopUp";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
@@ -171,7 +172,7 @@ export function WalletScreen() {
     }
     await action.run(
       async (step) => {
-        await step(wallets.transfer(amount, email));
+        await transferBalance(wallets, amount, email, step);
         showSnackBar(TRANSFER_DONE);
         void load();
       },
