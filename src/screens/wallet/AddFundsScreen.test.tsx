@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { simulateAppReturn } from "../../platform/appReturn";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -260,6 +261,27 @@ describe("a card or PayPal top-up", () => {
     await press();
     expect(sent).toHaveLength(1);
     expect(checks).toHaveLength(2);
+    expect(snack()).toBe(TOPPED_UP);
+    expect(closedWith).toEqual([true]);
+  });
+
+  it("coming back to the app after paying on the provider's page closes the screen, without a second press", async () => {
+    const { closedWith } = await open(ONLINE_ONLY);
+    const sent = answer("post", "/wallet/top-up", {
+      status: 201,
+      data: { id: 42, status: "pending", method: "card", payment_url: "https://pay.example.test/42" },
+    });
+    const checks = answer(
+      "get",
+      "/payments/42",
+      { data: { id: 42, status: "pending", method: "card" } },
+      { data: { id: 42, status: "completed", method: "card" } },
+    );
+    await press();
+    expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
+    await act(async () => simulateAppReturn());
+    await settle();
+    expect([sent.length, checks.length]).toEqual([1, 2]);
     expect(snack()).toBe(TOPPED_UP);
     expect(closedWith).toEqual([true]);
   });

@@ -15,7 +15,7 @@ import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useAction } from "../../core/state/useAction";
+import { type Step, useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { PaymentOptions } from "../../models/PaymentOptions";
@@ -27,7 +27,7 @@ import {
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
-import { WalletTopUp } from "../../services/WalletTopUp";
+import { type TopUpOutcome, WalletTopUp } from "../../services/WalletTopUp";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
@@ -39,6 +39,7 @@ import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMet
 import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SubLine, TitleLines } from "../../widgets/TitleLines";
+import { usePaymentReturn } from "../../widgets/usePaymentReturn";
 
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
@@ -92,20 +93,24 @@ export function AddFundsScreen() {
       showSnackBar(decision.refusal);
       return;
     }
-    void action.run(
-      async (step) => {
-        const outcome = await topUp.start(amount, decision, step);
-        const nav = AppNavigator.instance;
-        if (outcome.kind === "deposit") {
-          await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
-        } else {
-          showSnackBar(TOPPED_UP);
-        }
-        nav.pop(true);
-      },
-      { failure: TOP_UP_FAILED },
-    );
+    void action.run(async (step) => finish(await topUp.start(amount, decision, step), step), {
+      failure: TOP_UP_FAILED,
+    });
   };
+
+  const finish = async (outcome: TopUpOutcome | undefined, step: Step) => {
+    if (outcome === undefined) return;
+    const nav = AppNavigator.instance;
+    if (outcome.kind === "deposit") {
+      await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
+    } else {
+      showSnackBar(TOPPED_UP);
+    }
+    nav.pop(true);
+  };
+
+  // Back from the provider's page: the one check of the top-up left pending there.
+  usePaymentReturn(action, async (step) => finish(await topUp.afterReturn(step), step), TOP_UP_FAILED);
 
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
