@@ -2,7 +2,7 @@ import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import dayjs, { type Dayjs } from "dayjs";
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
 import { useStillShown } from "../core/navigation";
 import { Palette } from "../theme/Palette";
@@ -34,6 +34,7 @@ export function PickerField({
   trailing,
   error,
   onPick,
+  inputRef,
 }: {
   label: string;
   hint: string;
@@ -43,6 +44,8 @@ export function PickerField({
   trailing: ReactNode;
   error?: string;
   onPick: () => void;
+  /** The field's input, for the form that reveals it when it is refused. */
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const open = () => {
     dismissKeyboard();
@@ -54,6 +57,7 @@ export function PickerField({
       label={label}
       placeholder={hint}
       value={text ?? ""}
+      inputRef={inputRef}
       error={error !== undefined}
       helperText={error}
       onPointerDown={() => dismissKeyboard()}
@@ -126,7 +130,7 @@ export function DatePickerField({
   useLayoutEffect(() => {
     formValue.current = valueTime === undefined ? undefined : dayjs(valueTime);
   }, [valueTime]);
-  const { error, form } = useFormField(validator && (() => validator(formValue.current)));
+  const { error, form, ref } = useFormField(validator && (() => validator(formValue.current)));
 
   const pick = async () => {
     const picked = await openDatePicker(value ?? dayjs(), firstDate, lastDate);
@@ -147,6 +151,7 @@ export function DatePickerField({
       trailing={<CalendarTodayOutlined />}
       error={error}
       onPick={() => void pick()}
+      inputRef={ref}
     />
   );
 }

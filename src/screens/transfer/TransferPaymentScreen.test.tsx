@@ -122,7 +122,7 @@ describe("the card form", () => {
     ["an expiry of three digits", { "Expiry Date": "123" }, "Enter MM / YY"],
     ["a CVV of two digits", { CVV: "12" }, "Enter CVV"],
     ["a holder name of two letters", { "Cardholder Name": "AB" }, "Enter the name on the card"],
-  ])("refuses %s and sends nothing", async (_label, wrong, message) => {
+  ])("refuses %s, sends nothing and puts the focus on that field", async (_label, wrong, message) => {
     booked("card");
     await open();
     const sent = answer("post", "/payments", { data: {} });
@@ -136,6 +136,7 @@ describe("the card form", () => {
     await press();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.getAllByText(/^Enter /)).toHaveLength(1);
+    expect(screen.getByLabelText(Object.keys(wrong)[0])).toHaveFocus();
     expect(sent).toHaveLength(0);
   });
 
