@@ -91,7 +91,11 @@ describe("coming back to the app on Android", () => {
     const returns: string[] = [];
     const remove = addReturnListener(() => returns.push("back"));
     await settle();
-    expect(active().map((l) => l.event).sort()).toEqual(["browserFinished", "resume"]);
+    expect(
+      active()
+        .map((l) => l.event)
+        .sort(),
+    ).toEqual(["browserFinished", "resume"]);
 
     // The browser closing resumes the app: one return.
     for (const listener of active()) listener.fn();

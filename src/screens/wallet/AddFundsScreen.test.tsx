@@ -286,17 +286,26 @@ describe("a card or PayPal top-up", () => {
     expect(closedWith).toEqual([true]);
   });
 
-  it("a refusal shows the service's words; any other failure the fixed sentence", async () => {
+  it("a refusal shows the service's words, under the amount when it names it; any other failure the fixed sentence", async () => {
     await open(ONLINE_ONLY);
-    answer(
-      "post",
-      "/wallet/top-up",
-      { status: 422, message: "The amount may not be greater than 10000." },
-      { status: 201, data: "not a payment" },
+    const tooMuch = "The amount may not be greater than 10000.";
+    let posts = 0;
+    server.use(
+      http.post(`${AppConfig.apiBaseUrl}/wallet/top-up`, () => {
+        posts += 1;
+        return posts === 1
+          ? HttpResponse.json(
+              { status: false, message: tooMuch, data: null, errors: { amount: [tooMuch] } },
+              { status: 422 },
+            )
+          : HttpResponse.json({ status: true, message: "OK", data: "not a payment" }, { status: 201 });
+      }),
     );
     type("20000");
     await press();
-    expect(snack()).toBe("The amount may not be greater than 10000.");
+    expect(snack()).toBe(tooMuch);
+    expect(amountField()).toHaveAccessibleDescription(tooMuch);
+    expect(amountField()).toHaveFocus();
     await press();
     expect(snack()).toBe(TOP_UP_FAILED);
     expect(currentRoute()?.name).toBe("/wallet/add-funds");

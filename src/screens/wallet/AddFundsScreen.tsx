@@ -8,7 +8,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -32,6 +31,7 @@ import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
+import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
@@ -68,6 +68,7 @@ export function AddFundsScreen() {
   const wallet = useOnce(() => new WalletService(new ApiClient()));
   const topUp = useOnce(() => new WalletTopUp(wallet, payments));
   const action = useAction();
+  const form = useOnce(() => new FormController());
   const [amountText, setAmountText] = useState("50");
   const [selected, setSelected] = useState<MethodText | undefined>(TABLE.start(undefined));
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
@@ -95,6 +96,8 @@ export function AddFundsScreen() {
     }
     void action.run(async (step) => finish(await topUp.start(amount, decision, step), step), {
       failure: TOP_UP_FAILED,
+      // A refusal of the amount shows under the field, and in the snack bar.
+      onError: form.showApiFieldErrors,
     });
   };
 
@@ -133,22 +136,26 @@ export function AddFundsScreen() {
             </Typography>
           </Box>
 
-          <TextField
-            label="Amount (USD)"
-            value={amountText}
-            onChange={(event) => setAmountText(event.target.value)}
-            slotProps={{
-              htmlInput: {
-                inputMode: "decimal",
-                autoComplete: "off",
-                style: { fontSize: sp(22), fontWeight: 800 },
-              },
-              input: {
-                startAdornment: <InputAdornment position="start">$</InputAdornment>,
-                sx: { backgroundColor: Palette.white },
-              },
-            }}
-          />
+          <AppForm controller={form}>
+            <FormTextField
+              label="Amount (USD)"
+              name="amount"
+              value={amountText}
+              onChange={setAmountText}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  inputMode: "decimal",
+                  autoComplete: "off",
+                  style: { fontSize: sp(22), fontWeight: 800 },
+                },
+                input: {
+                  startAdornment: <InputAdornment position="start">$</InputAdornment>,
+                  sx: { backgroundColor: Palette.white },
+                },
+              }}
+            />
+          </AppForm>
 
           <Box role="group" aria-label="Preset amounts" sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
             {PRESET_AMOUNTS.map((value) => {

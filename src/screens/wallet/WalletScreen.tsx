@@ -19,6 +19,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { ApiException, type FieldErrors } from "../../core/api/ApiException";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -78,6 +79,8 @@ const PENDING_ORANGE = argb(0xffef6c00);
 const PENDING_CIRCLE = argb(0xffffe0b2);
 const DEFAULT_BLUE = argb(0xff1565c0);
 const SHOWN_AT_FIRST = 5;
+/** The service's names of the transfer dialog's fields. */
+const TRANSFER_FIELDS = ["email", "amount"] as const;
 
 /** What the wallet's three requests give together. */
 type WalletAccount = {
@@ -157,10 +160,17 @@ export function WalletScreen() {
   /** What was typed for the last transfer, while it failed and no other dialog has opened since. */
   const unsentTransfer = useRef<TransferTyped | undefined>(undefined);
 
-  const transfer = async () => {
+  /**
+   * The dialog, then the transfer. A refusal naming the dialog's fields
+   * opens the dialog again at once, with what was typed and the service's
+   * messages under those fields.
+   */
+  const transfer = async (refused?: FieldErrors) => {
     const typed = await showDialog<TransferTyped>({
       paperSx: { backgroundColor: Palette.white, borderRadius: radius("sheet") },
-      builder: (close) => <TransferDialog onClose={close} typed={unsentTransfer.current} />,
+      builder: (close) => (
+        <TransferDialog onClose={close} typed={unsentTransfer.current} fieldErrors={refused} />
+      ),
     });
     unsentTransfer.current = undefined;
     if (typed === undefined || !stillShown()) return;
@@ -170,6 +180,7 @@ export function WalletScreen() {
       showSnackBar(ENTER_TRANSFER);
       return;
     }
+    let fieldErrors: FieldErrors | undefined;
     await action.run(
       async (step) => {
         await transferBalance(wallets, amount, email, step);
@@ -178,13 +189,17 @@ export function WalletScreen() {
       },
       {
         failure: TRANSFER_FAILED,
-        onError: () => {
+        onError: (error) => {
           // A transfer that did not go through is not lost: the next dialog opens with it.
           unsentTransfer.current = typed;
+          if (error instanceof ApiException && TRANSFER_FIELDS.some((f) => error.fieldErrors[f])) {
+            fieldErrors = error.fieldErrors;
+          }
           return undefined;
         },
       },
     );
+    if (fieldErrors && stillShown()) void transfer(fieldErrors);
   };
 
   const openPending = async (payment: Payment) => {
