@@ -237,54 +237,45 @@ describe("a card or PayPal top-up", () => {
     expect(routeNames()).toEqual(["/", "/wallet"]);
   });
 
-  it("still pending after the check: the flow's words, the screen stays; the next press finds it paid", async () => {
-    const { closedWith } = await open(ONLINE_ONLY);
-    fireEvent.click(tile("PayPal"));
-    const sent = answer("post", "/wallet/top-up", {
-      status: 201,
-      data: { id: 41, status: "pending", method: "paypal", payment_url: "https://pay.example.test/41" },
-    });
-    const checks = answer(
-      "get",
-      "/payments/41",
-      { data: { id: 41, status: "pending", method: "paypal" } },
-      { data: { id: 41, status: "completed", method: "paypal" } },
-    );
-    await press();
-    expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
-    expect(currentRoute()?.name).toBe("/wallet/add-funds");
-    expect(amountField()).toHaveValue("50");
-    expect(tile("PayPal")).toHaveAttribute("aria-checked", "true");
-    expect(mainButton()).toBeEnabled();
+  it.each<[string, () => Promise<void>]>([
+    ["the next press", () => press()],
+    [
+      "coming back to the app, without a second press,",
+      async () => {
+        await act(async () => simulateAppReturn());
+        await settle();
+      },
+    ],
+  ])(
+    "still pending after the check: the flow's words, the screen stays; %s finds it paid",
+    async (_label, goOn) => {
+      const { closedWith } = await open(ONLINE_ONLY);
+      fireEvent.click(tile("PayPal"));
+      const sent = answer("post", "/wallet/top-up", {
+        status: 201,
+        data: { id: 41, status: "pending", method: "paypal", payment_url: "https://pay.example.test/41" },
+      });
+      const checks = answer(
+        "get",
+        "/payments/41",
+        { data: { id: 41, status: "pending", method: "paypal" } },
+        { data: { id: 41, status: "completed", method: "paypal" } },
+      );
+      await press();
+      expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
+      expect(currentRoute()?.name).toBe("/wallet/add-funds");
+      expect(amountField()).toHaveValue("50");
+      expect(tile("PayPal")).toHaveAttribute("aria-checked", "true");
+      expect(mainButton()).toBeEnabled();
 
-    // Paid on the provider's page meanwhile: no second top-up.
-    await press();
-    expect(sent).toHaveLength(1);
-    expect(checks).toHaveLength(2);
-    expect(snack()).toBe(TOPPED_UP);
-    expect(closedWith).toEqual([true]);
-  });
-
-  it("coming back to the app after paying on the provider's page closes the screen, without a second press", async () => {
-    const { closedWith } = await open(ONLINE_ONLY);
-    const sent = answer("post", "/wallet/top-up", {
-      status: 201,
-      data: { id: 42, status: "pending", method: "card", payment_url: "https://pay.example.test/42" },
-    });
-    const checks = answer(
-      "get",
-      "/payments/42",
-      { data: { id: 42, status: "pending", method: "card" } },
-      { data: { id: 42, status: "completed", method: "card" } },
-    );
-    await press();
-    expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
-    await act(async () => simulateAppReturn());
-    await settle();
-    expect([sent.length, checks.length]).toEqual([1, 2]);
-    expect(snack()).toBe(TOPPED_UP);
-    expect(closedWith).toEqual([true]);
-  });
+      // Paid on the provider's page meanwhile: no second top-up.
+      await goOn();
+      expect(sent).toHaveLength(1);
+      expect(checks).toHaveLength(2);
+      expect(snack()).toBe(TOPPED_UP);
+      expect(closedWith).toEqual([true]);
+    },
+  );
 
   it("a refusal shows the service's words, under the amount when it names it; any other failure the fixed sentence", async () => {
     await open(ONLINE_ONLY);
