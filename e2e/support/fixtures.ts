@@ -175,3 +175,16 @@ export async function largestText(page: Page): Promise<void> {
     localStorage.setItem("orvanta.font_app_scale", "1.5");
   });
 }
+
+/**
+ * The traveller comes back to the app from another tab (the provider's page),
+ * as a browser tells the page: shown again, then focused. Headless Chromium
+ * never hides or blurs the page that opened a tab, so the page is told here.
+ */
+export async function comeBackToApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event("visibilitychange"));
+    window.dispatchEvent(new Event("focus"));
+  });
+}

@@ -365,6 +365,42 @@ describe("transferring balance", () => {
     expect(seen.wallet).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, string[]>, string, string]>([
+    ["an unknown recipient", { email: ["Unknown recipient."] }, "Recipient email", "Unknown recipient."],
+    [
+      "more than the balance",
+      { amount: ["Insufficient wallet balance."] },
+      "Amount (USD)",
+      "Insufficient wallet balance.",
+    ],
+  ])(
+    "a refusal of %s opens the dialog again with the message under its field",
+    async (_l, errors, label, message) => {
+      serve();
+      server.use(
+        http.post(`${AppConfig.apiBaseUrl}/wallet/transfer`, () =>
+          HttpResponse.json({ status: false, message, data: null, errors }, { status: 422 }),
+        ),
+      );
+      await open();
+      fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+      const first = await screen.findByRole("dialog");
+      fireEvent.change(within(first).getByLabelText("Recipient email"), {
+        target: { value: "nobody@orvanta.test" },
+      });
+      fireEvent.change(within(first).getByLabelText("Amount (USD)"), { target: { value: "500" } });
+      fireEvent.click(within(first).getByRole("button", { name: "Transfer" }));
+      await waitFor(() => expect(screen.getByText(message, { selector: "p" })).toBeInTheDocument());
+      const dialog = screen.getByRole("dialog");
+      expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("nobody@orvanta.test");
+      expect(within(dialog).getByLabelText("Amount (USD)")).toHaveValue("500");
+      const field = within(dialog).getByLabelText(label);
+      expect(field).toHaveAccessibleDescription(message);
+      expect(field).toHaveFocus();
+      expect(snack()).toBe(message);
+    },
+  );
+
   it("a transfer that failed is not lost: the next dialog opens with it, and only the next one", async () => {
     serve();
     answer("post", "/wallet/transfer", { status: 500, message: "Service unavailable." });
