@@ -176,7 +176,7 @@ test.describe("travel programs", () => {
 
     // The keyboard: from the last control of the last card drawn, Tab reaches the next card.
     const drawn = await grid.locator(":scope > [role=listitem]").count();
-    await cell(drawn).getByRole("button", { name: "Add to favourites" }).focus();
+    await cell(drawn).getByRole("button", { name: "Favourite", exact: true }).focus();
     await page.keyboard.press("Tab");
     await expect(
       cell(drawn + 1)
