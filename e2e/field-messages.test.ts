@@ -103,13 +103,13 @@ test.describe("a refusal's field messages stand under their fields", () => {
     await info.getByRole("button", { name: "Save Changes" }).click();
 
     await expect(page.getByRole("alert")).toHaveText("The given data was invalid.");
-    await expect(info.getByRole("button", { name: "Full Name: Amelia 2" })).toHaveAccessibleDescription(
+    await expect(info.getByRole("button", { name: /^Full Name\s+Amelia 2$/ })).toHaveAccessibleDescription(
       "The name may only contain letters.",
     );
-    await expect(info.getByRole("button", { name: /^Phone Number: / })).toHaveAccessibleDescription(
+    await expect(info.getByRole("button", { name: /^Phone Number\s/ })).toHaveAccessibleDescription(
       "The phone is not a mobile number.",
     );
-    await expect(info.getByRole("button", { name: /^Nationality: / })).not.toHaveAccessibleDescription(/./);
+    await expect(info.getByRole("button", { name: /^Nationality\s/ })).not.toHaveAccessibleDescription(/./);
     expect(refused).toHaveLength(1);
     expect(refused[0]).toMatchObject({ name: "Amelia 2", phone: "+44 7700900123" });
     // Nothing changed on the service.

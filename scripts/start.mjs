@@ -19,12 +19,13 @@ const supervisor = new Supervisor();
 const appEnv = { VITE_API_BASE_URL: LOCAL_API_BASE_URL };
 
 async function main() {
-  await ensurePortFree(HOST, STUB_PORT, "stand-in service");
-  await ensurePortFree(HOST, APP_PORT, dev ? "dev server" : "app preview");
+  await ensurePortFree(HOST, STUB_PORT, "stand-in service", "ORVANTA_STUB_PORT");
+  await ensurePortFree(HOST, APP_PORT, dev ? "dev server" : "app preview", "ORVANTA_APP_PORT");
 
   if (!dev) {
     console.log(`Building the app against ${LOCAL_API_BASE_URL} ...`);
-    const code = await supervisor.run("build", bin("vite"), ["build"], { env: appEnv });
+    // Warnings and errors only: the list of every file written says nothing to someone starting the app.
+    const code = await supervisor.run("build", bin("vite"), ["build", "--logLevel", "warn"], { env: appEnv });
     if (supervisor.stopping) return;
     if (code !== 0) throw new Error(`The build failed (exit code ${code}).`);
   }

@@ -10,8 +10,11 @@ import { ROOT } from "./local.mjs";
 
 const SIGNAL_EXIT_CODES = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
 
-/** Resolves when host:port can be bound; rejects with a clear message when it is taken. */
-export function ensurePortFree(host, port, what) {
+/**
+ * Resolves when host:port can be bound; rejects with a clear message when it
+ * is taken, naming the setting that moves it (`setting`, e.g. ORVANTA_APP_PORT).
+ */
+export function ensurePortFree(host, port, what, setting) {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", (err) => {
@@ -19,7 +22,8 @@ export function ensurePortFree(host, port, what) {
         reject(
           new Error(
             `Port ${port} on ${host} (${what}) is already in use. Stop whatever is serving it ` +
-              `(another \`npm start\`, \`npm run dev\` or a test run?) and try again.`,
+              `(another \`npm start\`, \`npm run dev\` or a test run?) and try again` +
+              (setting ? `, or move it elsewhere with ${setting}=<port>.` : "."),
           ),
         );
       } else {

@@ -24,8 +24,10 @@ describe("ensurePortFree", () => {
     server = createServer();
     await new Promise<void>((resolve) => server!.listen(0, "127.0.0.1", resolve));
     const { port } = server.address() as { port: number };
-    await expect(ensurePortFree("127.0.0.1", port, "app preview")).rejects.toThrow(
-      `Port ${port} on 127.0.0.1 (app preview) is already in use`,
+    await expect(ensurePortFree("127.0.0.1", port, "app preview", "ORVANTA_APP_PORT")).rejects.toThrow(
+      new RegExp(
+        `^Port ${port} on 127\\.0\\.0\\.1 \\(app preview\\) is already in use.*ORVANTA_APP_PORT=<port>\\.$`,
+      ),
     );
     await new Promise<void>((resolve) => server!.close(() => resolve()));
     server = undefined;

@@ -58,15 +58,16 @@ describe("FavoritesStore loading", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("signed out, refresh clears and ensureLoaded asks nothing", async () => {
+  it("signed out, ensureLoaded and refresh ask nothing and the set stays empty", async () => {
     await loadIds([3]);
+    const seen = answer("get", "/favorites/ids", { data: { ids: [3] } });
     await signIn(undefined);
+    notified = 0;
     await store.ensureLoaded();
-    expect(ids()).toEqual([3]);
     await store.refresh();
+    expect(seen).toHaveLength(0);
     expect(ids()).toEqual([]);
     expect(store.loaded).toBe(false);
-    expect(notified).toBe(1);
   });
 
   it.each([
@@ -101,6 +102,7 @@ describe("FavoritesStore loading", () => {
 describe("FavoritesStore.toggleFromUi", () => {
   it("sends a guest to sign in and changes nothing", async () => {
     await signIn(undefined);
+    notified = 0;
     const push = vi.spyOn(AppNavigator.instance, "pushNamed").mockResolvedValue(undefined);
     await store.toggleFromUi(7);
     expect(push).toHaveBeenCalledExactlyOnceWith("/login");

@@ -18,17 +18,31 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, memo, type RefObject, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  memo,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useRouteLayer } from "../core/navigation/RouteScope";
 import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
+import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { langOf } from "../theme/textLanguage";
 import { radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { CssFade, CssSlide } from "./cssTransition";
 import { FallbackImage } from "./FallbackImage";
+
+// one-off: the drawer header's gradient and e-mail line
+const HEADER_END = argb(0xff0f2847);
+const EMAIL_WHITE = argb(0xfff8fafc);
 
 /** Opens the drawer of the screen it is given by (the shell); the top bar's menu button calls it. */
 export const DrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -89,14 +103,21 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
   close.current = onClose;
   useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
   // Focus moves into the menu once it has started to slide in, not in the
-  // tap's own task, where it would make the page lay itself out at once.
+  // tap's own task, where it would make the page lay itself out at once; it
+  // goes back to what had it (the menu button) when the menu closes.
   const menu = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!open) return;
+    const opener = document.activeElement;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => menu.current?.focus({ preventScroll: true }));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || menu.current?.contains(active) === true;
+      if (lost && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+    };
   }, [open]);
 
   // Inside a route, wait for its layer rather than mount into the page's body first.
@@ -114,7 +135,8 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
       // Slide and fade played by the browser: opening reads no layout.
       slots={{ transition: CssSlide }}
       slotProps={{
-        paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
+        // The panel is a dialog named as the button that opens it.
+        paper: { "aria-label": "Menu", sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
         backdrop: { slots: { transition: CssFade } },
       }}
     >
@@ -133,7 +155,8 @@ function usePreparedWhenIdle(): boolean {
       setPrepared(true);
       return;
     }
-    const id = requestIdleCallback(() => setPrepared(true), { timeout: 3000 });
+    // Drawn in slices (a transition), so getting it ready never holds up a tap.
+    const id = requestIdleCallback(() => startTransition(() => setPrepared(true)), { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }, []);
   return prepared;
@@ -197,9 +220,9 @@ function DrawerHeader({ name }: { name: string }) {
       sx={{
         p: 5,
         paddingTop: "calc(20px + env(safe-area-inset-top, 0px))",
-        background: `linear-gradient(to right, ${Palette.navy}, ${argb(0xff0f2847)})`,
+        background: `linear-gradient(to right, ${Palette.navy}, ${HEADER_END})`,
         // The gradient runs from the start edge in either direction.
-        "[dir=rtl] &": { background: `linear-gradient(to left, ${Palette.navy}, ${argb(0xff0f2847)})` },
+        "[dir=rtl] &": { background: `linear-gradient(to left, ${Palette.navy}, ${HEADER_END})` },
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
@@ -227,7 +250,11 @@ function DrawerHeader({ name }: { name: string }) {
       <Typography component="p" variant="titleMedium" sx={{ mt: 3, color: Palette.white }}>
         {name}
       </Typography>
-      <Typography component="p" variant="bodySmall" sx={{ color: argb(0xfff8fafc), fontSize: sp(12) }}>
+      <Typography
+        component="p"
+        variant="bodySmall"
+        sx={{ color: EMAIL_WHITE, fontSize: TextStyle.small.fontSize }}
+      >
         Orvanta Travel
       </Typography>
     </Box>
@@ -243,7 +270,9 @@ function DrawerItem({ Icon, title, onTap }: { Icon: typeof HomeOutlined; title: 
         </ListItemIcon>
         <ListItemText
           primary={title}
-          slotProps={{ primary: { sx: { typography: "labelLarge", color: Palette.ink } } }}
+          slotProps={{
+            primary: { lang: langOf(title), sx: { typography: "labelLarge", color: Palette.ink } },
+          }}
         />
       </ListItemButton>
     </li>

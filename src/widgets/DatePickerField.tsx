@@ -2,11 +2,12 @@ import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import dayjs, { type Dayjs } from "dayjs";
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
 import { useStillShown } from "../core/navigation";
+import { TextStyle } from "../theme/AppTheme";
 import { Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { dismissKeyboard } from "../utils/dismissKeyboard";
 import { useFormField } from "./AppForm";
 import { openDatePicker } from "./pickerDialog";
@@ -34,6 +35,7 @@ export function PickerField({
   trailing,
   error,
   onPick,
+  inputRef,
 }: {
   label: string;
   hint: string;
@@ -43,6 +45,8 @@ export function PickerField({
   trailing: ReactNode;
   error?: string;
   onPick: () => void;
+  /** The field's input, for the form that reveals it when it is refused. */
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const open = () => {
     dismissKeyboard();
@@ -54,6 +58,7 @@ export function PickerField({
       label={label}
       placeholder={hint}
       value={text ?? ""}
+      inputRef={inputRef}
       error={error !== undefined}
       helperText={error}
       onPointerDown={() => dismissKeyboard()}
@@ -61,7 +66,7 @@ export function PickerField({
       sx={{
         mb: "12px",
         "& .MuiOutlinedInput-root": {
-          borderRadius: "12px",
+          borderRadius: radius("card"),
           backgroundColor: Palette.white,
           cursor: "pointer",
           "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.outline },
@@ -69,11 +74,11 @@ export function PickerField({
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.navy, borderWidth: 2 },
         },
         "& .MuiOutlinedInput-input": {
+          ...TextStyle.lead,
+          fontWeight: FontWeight.semiBold,
           cursor: "pointer",
-          fontSize: sp(15),
-          fontWeight: 600,
           color: Palette.ink,
-          "&::placeholder": { fontWeight: 500, color: Palette.slate, opacity: 1 },
+          "&::placeholder": { fontWeight: FontWeight.medium, color: Palette.slate, opacity: 1 },
         },
       }}
       slotProps={{
@@ -129,7 +134,7 @@ export function DatePickerField({
   useLayoutEffect(() => {
     formValue.current = valueTime === undefined ? undefined : dayjs(valueTime);
   }, [valueTime]);
-  const { error, form } = useFormField(validator && (() => validator(formValue.current)), name);
+  const { error, form, ref } = useFormField(validator && (() => validator(formValue.current)), name);
 
   const pick = async () => {
     const picked = await openDatePicker(value ?? dayjs(), firstDate, lastDate);
@@ -150,6 +155,7 @@ export function DatePickerField({
       trailing={<CalendarTodayOutlined />}
       error={error}
       onPick={() => void pick()}
+      inputRef={ref}
     />
   );
 }

@@ -5,10 +5,12 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppLocale } from "../core/storage/AppLocale";
 import { AppStorage } from "../core/storage/AppStorage";
-import { argb, Palette } from "../theme/Palette";
+import { Palette } from "../theme/Palette";
+import { langOf } from "../theme/textLanguage";
 import { useLanguageScreen } from "./useLanguageScreen";
 
-const OUTLINE = argb(0xffd1d5db);
+// one-off: the language button's round corners
+const BUTTON_RADIUS = "24px";
 
 /**
  * The language pill of the sign-in screens: the current language named in
@@ -29,8 +31,8 @@ export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }
         px: 3,
         gap: 1.5,
         // The design's own pill: radius 24 with a grey outline.
-        borderRadius: "24px",
-        border: `1px solid ${OUTLINE}`,
+        borderRadius: BUTTON_RADIUS,
+        border: `1px solid ${Palette.border}`,
         backgroundColor: Palette.white,
         color: Palette.navy,
         "&.Mui-disabled": { color: Palette.navy },
@@ -42,7 +44,7 @@ export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }
         data-testid="language-button-content"
       >
         <Language sx={{ fontSize: 18 }} />
-        <Typography component="span" variant="labelLarge" sx={{ color: "inherit" }}>
+        <Typography component="span" variant="labelLarge" lang={langOf(label)} sx={{ color: "inherit" }}>
           {label}
         </Typography>
         <KeyboardArrowDown sx={{ fontSize: 18 }} />

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { Palette } from "../theme/Palette";
 import { lineClamp } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
+import { FontWeight } from "../theme/tokens";
 import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** How a flow draws its numbered steps. */
@@ -22,6 +23,12 @@ export type NumberedStepperLook = {
   label: number;
   labelGap: number;
   labelLineHeight: number;
+  /**
+   * Set: the labels grow with the text size up to this many times their
+   * size, so that the whole row still fits a phone's width at the largest
+   * text rather than cutting its last step at the screen's edge.
+   */
+  labelMaxScale?: number;
   /** The row's padding. */
   padding: string;
   /** Set: the row is at most this wide, centred. */
@@ -159,7 +166,11 @@ function Dot({
           <Box
             component="span"
             aria-hidden
-            sx={{ fontSize: sp(look.number), fontWeight: 800, color: active ? Palette.white : Palette.steel }}
+            sx={{
+              fontSize: sp(look.number),
+              fontWeight: FontWeight.extraBold,
+              color: active ? Palette.white : Palette.steel,
+            }}
           >
             {index + 1}
           </Box>
@@ -171,9 +182,12 @@ function Dot({
           mt: `${look.labelGap}px`,
           ...lineClamp(2),
           textAlign: "center",
-          fontSize: sp(look.label),
+          fontSize:
+            look.labelMaxScale === undefined
+              ? sp(look.label)
+              : `min(${sp(look.label)}, ${look.label * look.labelMaxScale}px)`,
           lineHeight: look.labelLineHeight,
-          fontWeight: active ? 800 : 600,
+          fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: done || active ? Palette.navy : Palette.steel,
         }}
       >

@@ -6,8 +6,9 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { useStillShown } from "../core/navigation";
+import { TextStyle } from "../theme/AppTheme";
 import { Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { Countries, type Country } from "../utils/Countries";
 import { useFormField } from "./AppForm";
 import { showCountryPicker } from "./CountryPicker";
@@ -78,7 +79,7 @@ export function PhoneNumberField({
   const latest = useRef({ value, onChange, country, national });
   latest.current = { value, onChange, country, national };
 
-  const { error } = useFormField(validator && (() => validator(latest.current.value)), name);
+  const { error, ref } = useFormField(validator && (() => validator(latest.current.value)), name);
 
   const write = (nationalText: string, withCountry: Country) => {
     const next = internationalPhone(withCountry, nationalText);
@@ -133,6 +134,7 @@ export function PhoneNumberField({
       placeholder={hint}
       value={national}
       onChange={(event) => onNationalChange(event.target.value)}
+      inputRef={ref}
       autoFocus={autoFocus}
       error={error !== undefined}
       helperText={error}
@@ -144,7 +146,7 @@ export function PhoneNumberField({
           autoComplete: "tel-national",
           enterKeyHint: textInputAction,
           onKeyDown,
-          style: { fontSize: sp(15), fontWeight: 600, color: Palette.ink },
+          style: { ...TextStyle.lead, fontWeight: FontWeight.semiBold, color: Palette.ink },
         },
         input: {
           startAdornment: (
@@ -153,15 +155,15 @@ export function PhoneNumberField({
                 aria-label={`Country code: ${country.name} +${country.dialCode}`}
                 aria-haspopup="dialog"
                 onClick={() => void pickCountry()}
-                sx={{ minHeight: 48, borderRadius: "10px", pl: "10px", pr: "4px", ml: "-10px" }}
+                sx={{ minHeight: 48, borderRadius: radius("box"), pl: "10px", pr: "4px", ml: "-10px" }}
               >
-                <Box component="span" aria-hidden sx={{ fontSize: sp(20), lineHeight: 1 }}>
+                <Box component="span" aria-hidden sx={{ fontSize: TextStyle.banner.fontSize, lineHeight: 1 }}>
                   {country.flag}
                 </Box>
                 <Box
                   component="span"
                   dir="ltr"
-                  sx={{ ml: "6px", fontSize: sp(15), fontWeight: 700, color: Palette.navy }}
+                  sx={{ ...TextStyle.lead, fontWeight: FontWeight.bold, ml: "6px", color: Palette.navy }}
                 >
                   +{country.dialCode}
                 </Box>

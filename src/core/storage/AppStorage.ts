@@ -300,5 +300,7 @@ export class AppStorage {
     AppStorage._fontAppScale = undefined;
     AppStorage._fontFamily = undefined;
     AppStorage._fontBold = undefined;
+    // A fresh start is a new session: what was kept in memory for the last one goes.
+    AppStorage.sessionChanges.changed();
   }
 }

@@ -62,7 +62,7 @@ describe("the list", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancelled (1)" }));
     expect(screen.getByRole("button", { name: "Cancelled (1)" })).toHaveAttribute("aria-pressed", "true");
     const rejected = screen.getByRole("listitem", { name: "NO-1" });
-    expect(within(rejected).getByRole("heading", { level: 3 })).toHaveTextContent("transit_tour");
+    expect(within(rejected).getByRole("heading", { level: 2 })).toHaveTextContent("Transit Tour");
     expect(within(rejected).getByText("Cancelled")).toHaveAttribute("data-color", "#C62828");
     expect(within(rejected).getByTestId("CancelOutlinedIcon")).toBeInTheDocument();
 
@@ -104,7 +104,8 @@ describe("the list", () => {
       ["Travel date", "Arrival time", "Flight", "Destination", "Travellers"].map((l) => fact("BARE", l)),
     ).toEqual(["-", "—", "—", "Cairo International Airport (CAI)", "1 Adult"]);
     const bare = screen.getByRole("listitem", { name: "BARE" });
-    expect(within(bare).getByRole("heading", { level: 3 })).toHaveTextContent(/^$/);
+    // An empty title line, not an empty heading.
+    expect(within(bare).queryByRole("heading")).not.toBeInTheDocument();
     expect(bare.querySelector("[data-accent]")).toHaveAttribute("data-accent", "#001438");
   });
 
@@ -112,7 +113,9 @@ describe("the list", () => {
     const seen = serve({ data: [bookingJson({ booking_ref: "ORV 7/1" })] });
     renderAsFirstRoute(<MyBookingsScreen embedded />);
     await loaded();
-    fireEvent.click(screen.getByRole("button", { name: "View Details of ORV 7/1" }));
+    const view = screen.getByRole("button", { name: "View Details of ORV 7/1" });
+    expect(view).toHaveTextContent(/^View Details >$/);
+    fireEvent.click(view);
     await waitFor(() => expect(currentRoute()?.name).toBe("/bookings/ORV%207%2F1"));
     expect(seen).toHaveLength(1);
   });

@@ -14,8 +14,8 @@ import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import type { TrackingInfo } from "../../models/TrackingInfo";
 import { BookingService } from "../../services/BookingService";
 import { TrackingService } from "../../services/TrackingService";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { LoadFailure, useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
@@ -25,7 +25,6 @@ import { representativeCard, staffOf } from "./representative";
 
 export const REFERENCE_MISSING_MESSAGE = "Booking reference is missing.";
 
-const CARD_BORDER = argb(0xffd1d5db);
 const AVATAR = "assets/images/booking/representative_avatar.png";
 
 /** The booking, and its tracking when that loaded too. */
@@ -81,11 +80,7 @@ export function RepresentativeAssignedScreen({ bookingRef }: { bookingRef: strin
     body = <RepresentativeView bookingRef={bookingRef} loaded={load.data} />;
   }
 
-  return (
-    <ScreenFrame onRefresh={load.data === undefined ? undefined : load.reload} bodyComponent="div">
-      {body}
-    </ScreenFrame>
-  );
+  return <ScreenFrame onRefresh={load.data === undefined ? undefined : load.reload}>{body}</ScreenFrame>;
 }
 
 function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded: Loaded }) {
@@ -93,7 +88,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
   const card = representativeCard(staffOf(loaded.tracking, loaded.booking));
   const avatar = 80 * rScale;
   return (
-    <Box component="main" sx={{ p: 4, display: "flex", flexDirection: "column" }}>
+    <Box sx={{ p: 4, display: "flex", flexDirection: "column" }}>
       <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
         Your Representative
       </Typography>
@@ -111,7 +106,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
           alignItems: "center",
           textAlign: "center",
           backgroundColor: Palette.white,
-          border: `1px solid ${CARD_BORDER}`,
+          border: `1px solid ${Palette.border}`,
           borderRadius: radius("card"),
         }}
       >
@@ -121,7 +116,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
           alt=""
           sx={{ width: avatar, height: avatar, borderRadius: "50%", objectFit: "cover" }}
         />
-        <Typography component="h2" sx={{ mt: 3, color: Palette.navy, fontWeight: 800, fontSize: sp(18) }}>
+        <Typography component="h2" sx={{ ...TextStyle.heading, mt: 3, color: Palette.navy }}>
           {card.name}
         </Typography>
         {loaded.tracking !== undefined && (

@@ -1,6 +1,7 @@
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import { PackageLook } from "../../theme/PackageLook";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
+import { serviceTypeTitle } from "./bookingTexts";
 
 type StatusTests = Pick<OrvantaBooking, "isUpcoming" | "isCompleted" | "isCancelled">;
 
@@ -25,20 +26,21 @@ export function tabLabel(bookings: readonly StatusTests[], tab: number): string 
 /** A card's status pill, by the status as sent (letter case counts). */
 export type StatusPill = { text: string; color: string; background: string };
 
+// one-off: the bookings list's status pills
 const COMPLETED_PILL: StatusPill = {
   text: "Completed",
-  color: argb(0xff0c2238),
+  color: Palette.slate,
   background: argb(0xffeef1f4),
 };
 const CANCELLED_PILL: StatusPill = {
   text: "Cancelled",
-  color: argb(0xffc62828),
-  background: argb(0xffffebee),
+  color: Palette.danger,
+  background: Palette.dangerTint,
 };
 const CONFIRMED_PILL: StatusPill = {
   text: "Confirmed",
-  color: argb(0xff2e7d32),
-  background: argb(0xffe8f5e9),
+  color: Palette.success,
+  background: Palette.successTint,
 };
 
 export function statusPill(status: string): StatusPill {
@@ -47,16 +49,21 @@ export function statusPill(status: string): StatusPill {
   return CONFIRMED_PILL;
 }
 
-export const CANCELLED_ACCENT = argb(0xffc62828);
+export const CANCELLED_ACCENT = Palette.danger;
 
 /** The card's accent: red for a cancelled or rejected booking, else the package's colour. */
 export function accent(booking: Pick<OrvantaBooking, "isCancelled" | "servicePackage">): string {
   return booking.isCancelled ? CANCELLED_ACCENT : PackageLook.color(booking.servicePackage);
 }
 
-/** The card's title: the package's name, else the service type exactly as sent. */
+/**
+ * The card's title: the package's name, else the readable name of the
+ * service type ("Airport Transfer" for "airport_transfer"), else the
+ * service type exactly as sent.
+ */
 export function cardTitle(booking: Pick<OrvantaBooking, "servicePackage" | "serviceType">): string {
-  return booking.servicePackage ? booking.servicePackage.name : booking.serviceType;
+  if (booking.servicePackage) return booking.servicePackage.name;
+  return serviceTypeTitle(booking.serviceType) ?? booking.serviceType;
 }
 
 export const DEFAULT_DESTINATION = "Cairo International Airport (CAI)";

@@ -21,6 +21,9 @@ import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the language list's flags
+const FLAG_SIZE = sp(26);
+
 const BACKGROUND = "assets/images/lang/bg.png";
 const FOOTER = "assets/images/lang/footer.png";
 const LOGO = "assets/images/app-logo-auth.png";
@@ -162,6 +165,7 @@ export function LanguageSelectionScreen() {
               <li key={locale.code}>
                 <LanguageTile
                   label={locale.label}
+                  lang={locale.code}
                   flag={locale.flag}
                   selected={locale.code === selectedCode}
                   busy={action.busy}
@@ -192,6 +196,7 @@ const TILE_RADIUS = "14px";
 
 function LanguageTile({
   label,
+  lang,
   flag,
   selected,
   busy,
@@ -199,6 +204,8 @@ function LanguageTile({
   onTap,
 }: {
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   flag: string;
   selected: boolean;
   /** A choice is being saved: every tile is inert. */
@@ -236,11 +243,13 @@ function LanguageTile({
         "&.Mui-disabled": { opacity: chosen ? 1 : 0.5 },
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: sp(26), lineHeight: 1 }}>
+      <Box component="span" aria-hidden sx={{ fontSize: FLAG_SIZE, lineHeight: 1 }}>
         {flag}
       </Box>
       <Typography
         component="span"
+        // Each language is named in itself, in its own language.
+        lang={lang}
         variant={selected ? "titleSmall" : "bodyLarge"}
         sx={{ flex: 1, textAlign: "start", color: Palette.navy }}
       >

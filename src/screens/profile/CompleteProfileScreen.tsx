@@ -28,6 +28,7 @@ import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
+import { FontWeight, radius } from "../../theme/tokens";
 import { AppForm, FormController, FormTextField, useFormField } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
@@ -37,6 +38,7 @@ import { NationalityField } from "../../widgets/NationalityField";
 
 export const SAVE_FAILED_MESSAGE = "Could not save profile. Try again.";
 
+// one-off: the avatar's grey
 const GENDERS = ["Male", "Female"] as const;
 const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"] as const;
 const AVATAR_GREY = argb(0xffe5e7eb);
@@ -161,7 +163,12 @@ function CompleteProfileForm() {
             disabled={busy}
             onClick={back}
             startIcon={<ArrowBack />}
-            sx={{ minHeight: 48, borderRadius: "12px", backgroundColor: Palette.white, fontWeight: 700 }}
+            sx={{
+              minHeight: 48,
+              borderRadius: radius("card"),
+              backgroundColor: Palette.white,
+              fontWeight: FontWeight.bold,
+            }}
           >
             Back
           </Button>

@@ -26,7 +26,7 @@ async function openSignedIn() {
 async function cardNames(): Promise<string[]> {
   const list = await screen.findByRole("list", { name: "Favorite programs" });
   return within(list)
-    .getAllByRole("heading", { level: 3 })
+    .getAllByRole("heading", { level: 2 })
     .map((heading) => heading.textContent ?? "");
 }
 
@@ -42,6 +42,24 @@ describe("signed out", () => {
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(currentRoute()?.name).toBe("/login"));
     expect(routeNames()).toEqual(["/", "/login"]);
+  });
+});
+
+describe("many favourites", () => {
+  it("draws the first cards only, in order, each saying its place of all", async () => {
+    const many = Array.from({ length: 120 }, (_, i) => program(i + 1, `Tour ${i + 1}`));
+    answer("get", "/favorites", { data: many });
+    answer("get", "/favorites/ids", { data: { ids: many.map((p) => p.id) } });
+    await openSignedIn();
+    const names = await cardNames();
+    expect(names.length).toBeLessThan(20);
+    expect(names).toEqual(names.map((_, i) => `Tour ${i + 1}`));
+    const list = screen.getByRole("list", { name: "Favorite programs" });
+    const places = [...list.querySelectorAll(":scope > li")].map((item) =>
+      item.getAttribute("aria-posinset"),
+    );
+    expect(places).toEqual(names.map((_, i) => String(i + 1)));
+    expect(list.querySelector(":scope > li")).toHaveAttribute("aria-setsize", "120");
   });
 });
 
@@ -63,9 +81,9 @@ describe("signed in", () => {
     await openSignedIn();
     expect(await cardNames()).toEqual(["Giza Day Trip", "Cairo Old And New", "Luxor Temples"]);
     expect(seen[0].auth).toBe("Bearer tok-1");
-    expect(screen.getAllByRole("button", { name: "Remove from favourites" })).toHaveLength(3);
+    expect(screen.getAllByRole("button", { name: "Favourite", pressed: true })).toHaveLength(3);
 
-    const hearts = screen.getAllByRole("button", { name: "Remove from favourites" });
+    const hearts = screen.getAllByRole("button", { name: "Favourite", pressed: true });
     fireEvent.click(hearts[1]);
     expect(await cardNames()).toEqual(["Giza Day Trip", "Luxor Temples"]);
     await waitFor(() => expect(toggles).toHaveLength(1));

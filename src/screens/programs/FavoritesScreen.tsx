@@ -14,13 +14,20 @@ import { FavoritesService } from "../../services/FavoritesService";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
+import { FontWeight } from "../../theme/tokens";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
 
 export const FAVORITES_LOAD_FAILED_MESSAGE = "Could not load favorites. Pull to retry.";
 
 const NO_PROGRAMS: readonly Program[] = [];
+
+/** A card's height before it is drawn (its picture, name, duration, chips and button). */
+const FAVORITE_CARD_GUESS = 250;
+const programKey = (program: Program) => String(program.id);
+const renderCard = (program: Program) => <ProgramTourCard program={program} titleHeading="h2" />;
 
 /**
  * The programs the signed-in traveller marked with a heart. The list comes
@@ -85,17 +92,15 @@ export function FavoritesScreen() {
           {list.data.length === 0 && !failed ? (
             <EmptyState />
           ) : (
-            <Box
+            <WindowedList
               component="ul"
-              aria-label="Favorite programs"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 3 }}
-            >
-              {list.data.map((program) => (
-                <li key={program.id}>
-                  <ProgramTourCard program={program} />
-                </li>
-              ))}
-            </Box>
+              items={list.data}
+              itemKey={programKey}
+              renderItem={renderCard}
+              label="Favorite programs"
+              rowHeight={FAVORITE_CARD_GUESS}
+              rowGap={12}
+            />
           )}
         </Box>
       </PullToRefreshArea>
@@ -116,7 +121,12 @@ function EmptyState() {
 function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
     <HeartNote title="Sign in to see your favorites" sx={{ flex: 1, p: 6, justifyContent: "center", gap: 3 }}>
-      <Button variant="contained" disableElevation onClick={onLogin} sx={{ minWidth: 160, fontWeight: 700 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onLogin}
+        sx={{ minWidth: 160, fontWeight: FontWeight.bold }}
+      >
         Login
       </Button>
     </HeartNote>

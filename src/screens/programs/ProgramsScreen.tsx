@@ -5,7 +5,7 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useListenable } from "../../core/state/useListenable";
@@ -17,13 +17,19 @@ import { deviceTextScale } from "../../platform/deviceTextScale";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FontSettings } from "../../state/FontSettings";
+import { TextStyle } from "../../theme/AppTheme";
 import { type ExploreClubTier, exploreClubTiers } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
+
+// one-off: the club tiers' ribbon and small print
+const RIBBON_SIZE = sp(9);
+const TIER_NOTE_SIZE = sp(10.5);
 
 const HERO_IMAGE = "assets/images/explore/hero.jpg";
 const CLUB_BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
@@ -103,43 +109,50 @@ function ExploreHero() {
         backgroundPosition: "center",
       }}
     >
-      <Typography component="h1" sx={{ color: Palette.white, fontWeight: 800, fontSize: sp(24) }}>
+      <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.white }}>
         Explore Egypt Packages
       </Typography>
-      <Typography sx={{ color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+      <Typography sx={{ color: Palette.white, fontSize: TextStyle.note.fontSize, opacity: 0.92 }}>
         Discover Egypt through our most popular travel programs.
       </Typography>
     </Box>
   );
 }
 
-function ProgramGrid({ programs }: { programs: readonly Program[] }) {
+/**
+ * The programs' grid: cells of one height, numbered from 1; only the rows
+ * near the visible part of the page are drawn, so a catalogue of hundreds
+ * opens as quickly as one of nine.
+ */
+function ProgramGrid({ programs: latest }: { programs: readonly Program[] }) {
+  // A new list (the service's answer in place of the built-in one) is drawn
+  // in slices, in the background, so the page never stops answering for it.
+  const programs = useDeferredValue(latest);
   const { width, rScale } = useResponsive();
   const fonts = useListenable(FontSettings.instance);
   const columns = programGridColumns(width);
   const height = programCellHeight(rScale, columns, fonts.textScalerFor(deviceTextScale()));
   return (
-    <Box
-      role="list"
-      aria-label="Programs"
-      data-columns={columns}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: `${height}px`,
-        rowGap: "10px",
-        columnGap: "8px",
-        mx: "12px",
-      }}
-    >
-      {programs.map((program, i) => (
-        <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ minWidth: 0 }}>
-          <ProgramTourCard program={program} compact={false} index={i + 1} />
-        </Box>
-      ))}
-    </Box>
+    <WindowedList
+      items={programs}
+      itemKey={programKey}
+      renderItem={renderGridCard}
+      label="Programs"
+      columns={columns}
+      rowHeight={height}
+      rowGap={10}
+      columnGap={8}
+      dataAttributes={{ "data-columns": columns }}
+      style={GRID_MARGINS}
+    />
   );
 }
+
+const GRID_MARGINS = { marginInline: 12 } as const;
+const programKey = (program: Program) => `${program.id}:${program.slug}`;
+const renderGridCard = (program: Program, index: number) => (
+  <ProgramTourCard program={program} compact={false} index={index + 1} />
+);
 
 function ExploreClubSection({
   onJoinClub,
@@ -171,11 +184,11 @@ function ExploreClubSection({
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold, fontSize: 22 }} />
-        <Typography component="h2" sx={{ color: Palette.clubGold, fontWeight: 800, fontSize: sp(14) }}>
+        <Typography component="h2" sx={{ ...TextStyle.body, color: Palette.clubGold }}>
           ORVANTA CLUB — Unlock Exclusive Travel Benefits —
         </Typography>
       </Box>
-      <Typography sx={{ color: Palette.white, fontSize: sp(12), opacity: 0.9 }}>
+      <Typography sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize, opacity: 0.9 }}>
         Save more on every journey with our exclusive membership levels
       </Typography>
       <Box sx={{ alignSelf: "stretch", display: "flex", flexDirection: "column", gap: 2 }}>
@@ -190,10 +203,9 @@ function ExploreClubSection({
         endIcon={<ArrowForward />}
         onClick={onJoinClub}
         sx={{
+          ...TextStyle.body,
           backgroundColor: Palette.clubGold,
           color: Palette.navy,
-          fontWeight: 800,
-          fontSize: sp(14),
           "&:hover": { backgroundColor: Palette.clubGold },
         }}
       >
@@ -202,7 +214,12 @@ function ExploreClubSection({
       <Button
         variant="text"
         onClick={onBuildTrip}
-        sx={{ color: Palette.white, textDecoration: "underline", fontSize: sp(13), fontWeight: 600 }}
+        sx={{
+          ...TextStyle.note,
+          fontWeight: FontWeight.semiBold,
+          color: Palette.white,
+          textDecoration: "underline",
+        }}
       >
         Need a different program? Build My Own Trip
       </Button>
@@ -229,10 +246,12 @@ function ClubMiniCard({ tier }: { tier: ExploreClubTier }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
         <Icon aria-hidden sx={{ color: tier.color, fontSize: 18 }} />
-        <Typography sx={{ flex: 1, color: Palette.white, fontWeight: 800, fontSize: sp(12) }}>
+        <Typography
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, flex: 1, color: Palette.white }}
+        >
           {tier.name.toUpperCase()}
         </Typography>
-        <Typography sx={{ color: tier.color, fontWeight: 800, fontSize: sp(12) }}>
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: tier.color }}>
           {`${tier.discountPercent}% OFF`}
         </Typography>
         {tier.badge !== undefined && (
@@ -244,15 +263,15 @@ function ClubMiniCard({ tier }: { tier: ExploreClubTier }) {
               borderRadius: radius("pill"),
               backgroundColor: Palette.clubGold,
               color: Palette.navy,
-              fontWeight: 800,
-              fontSize: sp(9),
+              fontWeight: FontWeight.extraBold,
+              fontSize: RIBBON_SIZE,
             }}
           >
             {tier.badge}
           </Box>
         )}
       </Box>
-      <Typography sx={{ color: "rgba(255, 255, 255, 0.75)", fontSize: sp(10.5) }}>
+      <Typography sx={{ color: "rgba(255, 255, 255, 0.75)", fontSize: TIER_NOTE_SIZE }}>
         {tier.features.join("  •  ")}
       </Typography>
     </Box>

@@ -15,7 +15,7 @@ import { copyText } from "../../platform/clipboard";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import {
   backToHome,
@@ -98,7 +98,7 @@ export function TripRequestReceivedScreen() {
               variant="text"
               startIcon={<ContentCopy />}
               onClick={() => void copyReference(reference)}
-              sx={{ color: Palette.navy, fontWeight: 700 }}
+              sx={{ color: Palette.navy, fontWeight: FontWeight.bold }}
             >
               Copy Reference
             </Button>

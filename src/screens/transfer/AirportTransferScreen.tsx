@@ -10,9 +10,11 @@ import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
+import { type CSSObject, styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useLayoutEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -21,20 +23,25 @@ import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import { AppContentService } from "../../services/AppContentService";
 import type { TransferDirection } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { BookingMoney } from "../../theme/BookingMoney";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { useScrollReachable } from "../../utils/useScrollReachable";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 
+// one-off: the transfer screen's badge, title and offer texts
 const HERO = "assets/images/transfer/hero.jpg";
 const HOTEL_PICTURE = "assets/images/transfer/hotel.jpg";
 const AIRPORT_PICTURE = "assets/images/transfer/airport_family.jpg";
 const BADGE_YELLOW = argb(0xfff5c518);
+const TITLE_SIZE = sp(17);
+const OFFER_NOTE_SIZE = sp(10.5);
+const BADGE_SIZE = sp(9);
 
 /** Shown while the service offers no add-on of its own (after the filter). */
 export const builtInTransferOffers: readonly AdditionalService[] = [
@@ -72,7 +79,7 @@ export function clubBannerPercent(plans: readonly MembershipPlanInfo[]): number 
   return plans[0]?.discountPercent ?? 25;
 }
 
-type IconType = ComponentType<{ sx?: object }>;
+type IconType = ComponentType<{ sx?: object; fontSize?: "inherit" }>;
 
 /**
  * The start of an airport transfer: the two directions, the add-on offers
@@ -85,6 +92,8 @@ type IconType = ComponentType<{ sx?: object }>;
 export function AirportTransferScreen() {
   const content = useOnce(() => new AppContentService(new ApiClient()));
   const { rh, rScale } = useResponsive();
+  // The offers scroll sideways and hold no control: a keyboard reaches the row itself.
+  const offersRow = useScrollReachable<HTMLUListElement>();
 
   // Once, before the first frame.
   useLayoutEffect(() => {
@@ -119,10 +128,10 @@ export function AirportTransferScreen() {
         }}
       />
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
           Airport Transfer
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Comfortable, safe &amp; reliable transfers to or from the airport.
         </Typography>
       </Box>
@@ -136,11 +145,14 @@ export function AirportTransferScreen() {
       <Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <DirectionsCarOutlined sx={{ color: Palette.navy }} />
-          <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 800, color: Palette.navy }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
+          >
             Choose Your Transfer Type
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
           Select the transfer option that suits your needs.
         </Typography>
       </Box>
@@ -166,13 +178,13 @@ export function AirportTransferScreen() {
 
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <LocalOfferOutlined sx={{ color: Palette.navy }} />
-        <Typography component="h2" sx={{ flex: 1, fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>
           Exclusive Offers &amp; Discover Egypt
         </Typography>
         <Button
           size="small"
           onClick={() => void AppNavigator.instance.pushNamed("/offers")}
-          sx={{ color: TransferColors.blue, fontWeight: 700, minWidth: 0 }}
+          sx={{ color: TransferColors.blue, fontWeight: FontWeight.bold, minWidth: 0 }}
         >
           {"View All >"}
         </Button>
@@ -181,6 +193,7 @@ export function AirportTransferScreen() {
       <Box
         component="ul"
         aria-label="Offers"
+        ref={offersRow}
         sx={{
           m: 0,
           p: 0,
@@ -203,20 +216,69 @@ export function AirportTransferScreen() {
   );
 }
 
+/*
+ * The cards' styles, made once for every card rather than worked out each
+ * time one is drawn, so the screen's first frame costs what its content needs.
+ */
+
+/** A Typography with styles of its own, made once (it still takes `component`). */
+const textStyle = (style: CSSObject) => styled(Typography)(style) as typeof Typography;
+const FeatureBox = styled("div")({
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 4,
+  "& > svg": { fontSize: 26, color: Palette.navy },
+});
+const FeatureLabel = textStyle({
+  ...TextStyle.fine,
+  fontWeight: FontWeight.semiBold,
+  lineHeight: 1.2,
+  textAlign: "center",
+  color: Palette.navy,
+});
+
 function Feature({ Icon, label }: { Icon: IconType; label: string }) {
   return (
-    <Box
-      sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
-    >
-      <Icon sx={{ fontSize: 26, color: Palette.navy }} />
-      <Typography
-        sx={{ fontSize: sp(11), fontWeight: 600, lineHeight: 1.2, textAlign: "center", color: Palette.navy }}
-      >
-        {label}
-      </Typography>
-    </Box>
+    <FeatureBox>
+      <Icon fontSize="inherit" />
+      <FeatureLabel>{label}</FeatureLabel>
+    </FeatureBox>
   );
 }
+
+const TYPE_CARD_SX = {
+  width: "100%",
+  padding: "12px",
+  gap: "12px",
+  borderRadius: radius("card"),
+  border: `1px solid ${TransferColors.border}`,
+  backgroundColor: Palette.white,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  textAlign: "start",
+  "& > svg": { color: TransferColors.blue },
+} as const;
+const TypeIcons = styled("div")({
+  width: 24,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  "& > svg": { fontSize: 20, color: Palette.navy },
+  "& > svg:first-of-type": { color: TransferColors.orange },
+  "& > svg:nth-of-type(2)": { fontSize: 12, color: Palette.steel },
+});
+const TypeText = styled("div")({ flex: 1, minWidth: 0 });
+const TypeTitle = textStyle({ ...TextStyle.body, display: "block", color: Palette.navy });
+const TypeDescription = textStyle({
+  display: "block",
+  fontSize: TextStyle.small.fontSize,
+  color: Palette.slate,
+});
+const TypePicture = styled("img")({ borderRadius: radius("box"), objectFit: "cover", flexShrink: 0 });
 
 function TypeCard({
   title,
@@ -234,54 +296,80 @@ function TypeCard({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={title}
-      sx={{
-        width: "100%",
-        p: 3,
-        gap: 3,
-        borderRadius: radius("card"),
-        border: `1px solid ${TransferColors.border}`,
-        backgroundColor: Palette.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Box aria-hidden sx={{ width: 24, display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <Start sx={{ fontSize: 20, color: TransferColors.orange }} />
-        <ArrowDownward sx={{ fontSize: 12, color: Palette.steel }} />
-        <End sx={{ fontSize: 20, color: Palette.navy }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="span"
-          sx={{ display: "block", fontSize: sp(14), fontWeight: 800, color: Palette.navy }}
-        >
-          {title}
-        </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.slate }}>
-          {description}
-        </Typography>
-      </Box>
-      <Box
-        component="img"
-        src={picture}
-        alt=""
-        sx={{
-          width: pictureSize,
-          height: pictureSize,
-          borderRadius: "10px",
-          objectFit: "cover",
-          flexShrink: 0,
-        }}
-      />
-      <ChevronRight sx={{ color: TransferColors.blue }} />
+    <ButtonBase onClick={onTap} sx={TYPE_CARD_SX}>
+      <TypeIcons aria-hidden>
+        <Start fontSize="inherit" />
+        <ArrowDownward fontSize="inherit" />
+        <End fontSize="inherit" />
+      </TypeIcons>
+      <TypeText>
+        <TypeTitle component="span">{title}</TypeTitle>
+        <TypeDescription component="span">{description}</TypeDescription>
+      </TypeText>
+      <TypePicture src={picture} alt="" style={{ width: pictureSize, height: pictureSize }} />
+      <ChevronRight />
     </ButtonBase>
   );
 }
+
+const OfferItem = styled("li")({
+  flexShrink: 0,
+  borderRadius: radius("card"),
+  border: `1px solid ${TransferColors.border}`,
+  backgroundColor: Palette.white,
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+});
+const OfferPicture = styled("div")({ position: "relative", flexShrink: 0 });
+const OfferImage = styled("img")({ width: "100%", height: "100%", objectFit: "cover", display: "block" });
+const OfferBadge = styled("span")({
+  ...TextStyle.tag,
+  position: "absolute",
+  top: 8,
+  left: 8,
+  padding: "2px 8px",
+  borderRadius: radius("pill"),
+  backgroundColor: BADGE_YELLOW,
+  color: Palette.navy,
+});
+const OfferText = styled("div")({
+  padding: "8px",
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  gap: 4,
+});
+const OfferTitle = textStyle({ ...TextStyle.note, color: Palette.navy });
+const OfferDescription = textStyle({
+  ...lineClamp(2),
+  fontSize: OFFER_NOTE_SIZE,
+  lineHeight: 1.25,
+  color: Palette.slate,
+});
+const OfferPrices = styled("div")({ marginTop: "auto", display: "flex", alignItems: "baseline", gap: 4 });
+const OfferPrice = textStyle({
+  ...TextStyle.body,
+  color: TransferColors.green,
+  "&[data-club=true]": { color: Palette.navy },
+});
+const StruckPrice = textStyle({
+  fontSize: TextStyle.fine.fontSize,
+  color: Palette.steel,
+  textDecoration: "line-through",
+});
+const ClubStrip = styled("div")({
+  marginTop: 8,
+  padding: "4px 0",
+  backgroundColor: Palette.navy,
+  textAlign: "center",
+});
+const ClubStripText = textStyle({
+  fontSize: BADGE_SIZE,
+  fontWeight: FontWeight.extraBold,
+  color: Palette.white,
+  whiteSpace: "pre",
+});
 
 function OfferCard({
   offer,
@@ -295,82 +383,31 @@ function OfferCard({
   const badge = TransferLook.offerBadge(offer);
   const club = TransferLook.isClubExclusive(offer);
   return (
-    <Box
-      component="li"
-      aria-label={offer.title}
-      sx={{
-        width,
-        flexShrink: 0,
-        borderRadius: radius("card"),
-        border: `1px solid ${TransferColors.border}`,
-        backgroundColor: Palette.white,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <Box sx={{ position: "relative", height: pictureHeight, flexShrink: 0 }}>
-        <Box
-          component="img"
-          src={TransferLook.offerImage(offer)}
-          alt=""
-          loading="lazy"
-          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
-        {badge && (
-          <Box
-            component="span"
-            sx={{
-              position: "absolute",
-              top: 8,
-              left: 8,
-              px: 2,
-              py: 0.5,
-              borderRadius: radius("pill"),
-              backgroundColor: BADGE_YELLOW,
-              color: Palette.navy,
-              fontSize: sp(10),
-              fontWeight: 800,
-            }}
-          >
-            {badge.text}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ p: 2, flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>{offer.title}</Typography>
-        <Typography sx={{ ...lineClamp(2), fontSize: sp(10.5), lineHeight: 1.25, color: Palette.slate }}>
-          {offer.description ?? ""}
-        </Typography>
-        <Box sx={{ mt: "auto", display: "flex", alignItems: "baseline", gap: 1 }}>
-          <Typography
-            component="span"
-            sx={{ fontSize: sp(14), fontWeight: 800, color: club ? Palette.navy : TransferColors.green }}
-          >
-            {`$${BookingMoney.amount(offer.price)}`}
-          </Typography>
+    <OfferItem aria-label={offer.title} style={{ width }}>
+      <OfferPicture style={{ height: pictureHeight }}>
+        <OfferImage src={TransferLook.offerImage(offer)} alt="" loading="lazy" />
+        {badge && <OfferBadge>{badge.text}</OfferBadge>}
+      </OfferPicture>
+      <OfferText>
+        <OfferTitle>{offer.title}</OfferTitle>
+        <OfferDescription>{offer.description ?? ""}</OfferDescription>
+        <OfferPrices>
+          <OfferPrice component="span" data-club={club}>
+            {formatMoney(offer.price, MoneyStyles.dollars)}
+          </OfferPrice>
           {badge && (
-            <Typography
-              component="s"
-              data-testid="struck-price"
-              sx={{ fontSize: sp(11), color: Palette.steel, textDecoration: "line-through" }}
-            >
+            <StruckPrice component="s" data-testid="struck-price">
               {badge.struck}
-            </Typography>
+            </StruckPrice>
           )}
-        </Box>
-      </Box>
+        </OfferPrices>
+      </OfferText>
       {club && (
-        <Box sx={{ mt: 2, py: 1, backgroundColor: Palette.navy, textAlign: "center" }}>
-          <Typography
-            component="span"
-            sx={{ fontSize: sp(9), fontWeight: 800, color: Palette.white, whiteSpace: "pre" }}
-          >
-            {"👑  ONLY FOR ORVANTA CLUB  👑"}
-          </Typography>
-        </Box>
+        <ClubStrip>
+          <ClubStripText component="span">{"👑  ONLY FOR ORVANTA CLUB  👑"}</ClubStripText>
+        </ClubStrip>
       )}
-    </Box>
+    </OfferItem>
   );
 }
 
@@ -389,10 +426,10 @@ function ClubBanner({ percent }: { percent: number }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.clubGold, whiteSpace: "pre" }}>
+        <Typography sx={{ ...TextStyle.note, color: Palette.clubGold, whiteSpace: "pre" }}>
           {"ORVANTA CLUB  👑"}
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(12), color: Palette.white }}>
+        <Typography sx={{ mt: 1, fontSize: TextStyle.small.fontSize, color: Palette.white }}>
           {`Unlock ${percent}% OFF on selected activities! Join Orvanta Club and enjoy exclusive member benefits.`}
         </Typography>
       </Box>
@@ -403,7 +440,7 @@ function ClubBanner({ percent }: { percent: number }) {
         sx={{
           backgroundColor: TransferColors.blue,
           color: Palette.white,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           flexShrink: 0,
           "&:hover": { backgroundColor: TransferColors.blue },
         }}
@@ -417,7 +454,7 @@ function ClubBanner({ percent }: { percent: number }) {
 function GuaranteeBanner() {
   return (
     <TransferNote icon={<VerifiedUserOutlined sx={{ color: TransferColors.blue }} />}>
-      <Box component="span" sx={{ fontWeight: 800 }}>
+      <Box component="span" sx={{ fontWeight: FontWeight.extraBold }}>
         {"Fixed Prices – No Hidden Fees. "}
       </Box>
       Your price is confirmed in advance. No surprises!

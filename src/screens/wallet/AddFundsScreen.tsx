@@ -4,18 +4,17 @@ import CreditCard from "@mui/icons-material/CreditCard";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useAction } from "../../core/state/useAction";
+import { type Step, useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { PaymentOptions } from "../../models/PaymentOptions";
@@ -27,18 +26,19 @@ import {
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
-import { WalletTopUp } from "../../services/WalletTopUp";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { type TopUpOutcome, WalletTopUp } from "../../services/WalletTopUp";
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
+import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
-import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { SubLine, TitleLines } from "../../widgets/TitleLines";
+import { usePaymentReturn } from "../../widgets/usePaymentReturn";
 
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
@@ -51,9 +51,6 @@ export const PRESET_AMOUNTS = [25, 50, 100, 200] as const;
 
 const MIN_TOP_UP = 1;
 const TABLE: PaymentTable = PaymentTables.addFunds;
-const BACKGROUND = argb(0xfff4f5f7);
-const TILE_BORDER = argb(0xffd7dee7);
-const MUTED = argb(0xff8a94a6);
 
 /**
  * Tops up the client's wallet: an amount typed or picked, one of the methods
@@ -67,6 +64,7 @@ export function AddFundsScreen() {
   const wallet = useOnce(() => new WalletService(new ApiClient()));
   const topUp = useOnce(() => new WalletTopUp(wallet, payments));
   const action = useAction();
+  const form = useOnce(() => new FormController());
   const [amountText, setAmountText] = useState("50");
   const [selected, setSelected] = useState<MethodText | undefined>(TABLE.start(undefined));
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
@@ -92,25 +90,31 @@ export function AddFundsScreen() {
       showSnackBar(decision.refusal);
       return;
     }
-    void action.run(
-      async (step) => {
-        const outcome = await topUp.start(amount, decision, step);
-        const nav = AppNavigator.instance;
-        if (outcome.kind === "deposit") {
-          await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
-        } else {
-          showSnackBar(TOPPED_UP);
-        }
-        nav.pop(true);
-      },
-      { failure: TOP_UP_FAILED },
-    );
+    void action.run(async (step) => finish(await topUp.start(amount, decision, step), step), {
+      failure: TOP_UP_FAILED,
+      // A refusal of the amount shows under the field, and in the snack bar.
+      onError: form.showApiFieldErrors,
+    });
   };
+
+  const finish = async (outcome: TopUpOutcome | undefined, step: Step) => {
+    if (outcome === undefined) return;
+    const nav = AppNavigator.instance;
+    if (outcome.kind === "deposit") {
+      await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
+    } else {
+      showSnackBar(TOPPED_UP);
+    }
+    nav.pop(true);
+  };
+
+  // Back from the provider's page: the one check of the top-up left pending there.
+  usePaymentReturn(action, async (step) => finish(await topUp.afterReturn(step), step), TOP_UP_FAILED);
 
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
   return (
-    <ScreenFrame topBar={<AppTopBar showBack />} background={BACKGROUND} bodySx={{ p: 4 }}>
+    <ScreenFrame topBar={<AppTopBar showBack />} background={Palette.mutedSurface} bodySx={{ p: 4 }}>
       {methods.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading payment methods" sx={{ color: Palette.navy }} />
@@ -128,22 +132,26 @@ export function AddFundsScreen() {
             </Typography>
           </Box>
 
-          <TextField
-            label="Amount (USD)"
-            value={amountText}
-            onChange={(event) => setAmountText(event.target.value)}
-            slotProps={{
-              htmlInput: {
-                inputMode: "decimal",
-                autoComplete: "off",
-                style: { fontSize: sp(22), fontWeight: 800 },
-              },
-              input: {
-                startAdornment: <InputAdornment position="start">$</InputAdornment>,
-                sx: { backgroundColor: Palette.white },
-              },
-            }}
-          />
+          <AppForm controller={form}>
+            <FormTextField
+              label="Amount (USD)"
+              name="amount"
+              value={amountText}
+              onChange={setAmountText}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  inputMode: "decimal",
+                  autoComplete: "off",
+                  style: { ...TextStyle.headline },
+                },
+                input: {
+                  startAdornment: <InputAdornment position="start">$</InputAdornment>,
+                  sx: { backgroundColor: Palette.white },
+                },
+              }}
+            />
+          </AppForm>
 
           <Box role="group" aria-label="Preset amounts" sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
             {PRESET_AMOUNTS.map((value) => {
@@ -151,15 +159,15 @@ export function AddFundsScreen() {
               return (
                 <Chip
                   key={value}
-                  label={`$${value}`}
+                  label={formatMoney(value, MoneyStyles.dollarsPlain)}
                   clickable
                   aria-pressed={on}
                   onClick={() => setAmountText(String(value))}
                   sx={{
-                    fontWeight: 700,
+                    fontWeight: FontWeight.bold,
                     backgroundColor: on ? Palette.navy : Palette.white,
                     "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
-                    border: `1px solid ${on ? Palette.navy : TILE_BORDER}`,
+                    border: `1px solid ${on ? Palette.navy : Palette.tileBorder}`,
                     "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
                   }}
                 />
@@ -183,11 +191,13 @@ export function AddFundsScreen() {
           ) : shownOptions?.hasAny ? (
             <PaymentMethodGroup>
               <OfferedMethodTiles
+                busy={action.busy}
                 options={shownOptions}
                 selected={selected}
                 onSelect={setSelected}
                 card={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<CreditCard />}
                     title="Credit / Debit Card"
@@ -196,6 +206,7 @@ export function AddFundsScreen() {
                 )}
                 paypal={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceWalletOutlined />}
                     title="PayPal"
@@ -204,6 +215,7 @@ export function AddFundsScreen() {
                 )}
                 deposit={(tile, deposit) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceOutlined />}
                     title={deposit.name}
@@ -227,48 +239,6 @@ export function AddFundsScreen() {
         </Box>
       )}
     </ScreenFrame>
-  );
-}
-
-function MethodTile({
-  selected,
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
-        boxShadow: Shadow.card,
-      }}
-    >
-      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <TitleLines title={title}>
-        <SubLine>{subtitle}</SubLine>
-      </TitleLines>
-      <RadioMark on={selected} color={Palette.navy} offColor={MUTED} />
-    </ButtonBase>
   );
 }
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import * as overlays from "../../core/navigation/overlays";
+import { nameHolding, nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
@@ -64,9 +65,13 @@ const rows = () =>
     .getAllByRole("listitem")
     .map((row) => row.textContent);
 
+/** The wallet's screen, once its first load has ended (its heading is drawn at once). */
+const loaded = () =>
+  waitForElementToBeRemoved(() => screen.queryByRole("progressbar", { name: "Loading your wallet" }));
+
 async function open() {
   renderAsFirstRoute(<WalletScreen />);
-  await screen.findByRole("heading", { name: "MY WALLET" });
+  await loaded();
   await settle();
 }
 
@@ -75,7 +80,8 @@ describe("loading", () => {
     const seen = serve();
     renderAsFirstRoute(<WalletScreen />);
     expect(screen.getByRole("progressbar", { name: "Loading your wallet" })).toBeInTheDocument();
-    await screen.findByRole("heading", { name: "MY WALLET" });
+    expect(screen.getByRole("heading", { name: "MY WALLET" })).toBeInTheDocument();
+    await loaded();
     await settle();
     expect(seen.transactions[0].query).toBe("?per_page=20&page=1");
     expect(seen.pending[0].query).toBe("?status=pending");
@@ -101,7 +107,9 @@ describe("loading", () => {
     expect(rewards).toHaveTextContent("1,234,567 Points");
     expect(rewards).toHaveTextContent("$61728.35 USD");
     expect(
-      within(screen.getByRole("button", { name: "My Rewards" })).getByTestId("quick-action-badge"),
+      within(screen.getByRole("button", { name: nameHolding("My Rewards") })).getByTestId(
+        "quick-action-badge",
+      ),
     ).toHaveTextContent("1,234,567");
   });
 
@@ -109,9 +117,11 @@ describe("loading", () => {
     serve({ loyalty: [{ data: { points_balance: 0 } }] });
     await open();
     expect(
-      within(screen.getByRole("button", { name: "My Rewards" })).queryByTestId("quick-action-badge"),
+      within(screen.getByRole("button", { name: nameHolding("My Rewards") })).queryByTestId(
+        "quick-action-badge",
+      ),
     ).toBeNull();
-    expect(screen.getByRole("button", { name: "Offers & Discounts" })).toHaveTextContent("NEW");
+    expect(screen.getByRole("button", { name: nameHolding("Offers & Discounts") })).toHaveTextContent("NEW");
     expect(screen.getByRole("region", { name: "Rewards summary" })).toHaveTextContent("$0.00 USD");
   });
 
@@ -129,6 +139,7 @@ describe("loading", () => {
       serve({ [failing]: [{ data: failing === "transactions" ? { data: [] } : {} }] });
       fireEvent.click(screen.getByRole("button", { name: "Retry" }));
       await screen.findByRole("heading", { name: "MY WALLET" });
+      await screen.findByTestId("wallet-balance");
       expect(seen[failing]).toHaveLength(1);
     },
   );
@@ -357,6 +368,42 @@ describe("transferring balance", () => {
     expect(seen.wallet).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, string[]>, string, string]>([
+    ["an unknown recipient", { email: ["Unknown recipient."] }, "Recipient email", "Unknown recipient."],
+    [
+      "more than the balance",
+      { amount: ["Insufficient wallet balance."] },
+      "Amount (USD)",
+      "Insufficient wallet balance.",
+    ],
+  ])(
+    "a refusal of %s opens the dialog again with the message under its field",
+    async (_l, errors, label, message) => {
+      serve();
+      server.use(
+        http.post(`${AppConfig.apiBaseUrl}/wallet/transfer`, () =>
+          HttpResponse.json({ status: false, message, data: null, errors }, { status: 422 }),
+        ),
+      );
+      await open();
+      fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+      const first = await screen.findByRole("dialog");
+      fireEvent.change(within(first).getByLabelText("Recipient email"), {
+        target: { value: "nobody@orvanta.test" },
+      });
+      fireEvent.change(within(first).getByLabelText("Amount (USD)"), { target: { value: "500" } });
+      fireEvent.click(within(first).getByRole("button", { name: "Transfer" }));
+      await waitFor(() => expect(screen.getByText(message, { selector: "p" })).toBeInTheDocument());
+      const dialog = screen.getByRole("dialog");
+      expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("nobody@orvanta.test");
+      expect(within(dialog).getByLabelText("Amount (USD)")).toHaveValue("500");
+      const field = within(dialog).getByLabelText(label);
+      expect(field).toHaveAccessibleDescription(message);
+      expect(field).toHaveFocus();
+      expect(snack()).toBe(message);
+    },
+  );
+
   it("a transfer that failed is not lost: the next dialog opens with it, and only the next one", async () => {
     serve();
     answer("post", "/wallet/transfer", { status: 500, message: "Service unavailable." });
@@ -392,9 +439,9 @@ describe("transferring balance", () => {
     await open();
     await typeTransfer("demo@orvanta.test", "10");
     expect(screen.getByRole("button", { name: "TRANSFER BALANCE" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "Transfer Balance" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: nameStarting("Transfer Balance") })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
-    fireEvent.click(screen.getByRole("button", { name: "Transfer Balance" }));
+    fireEvent.click(screen.getByRole("button", { name: nameStarting("Transfer Balance") }));
     await settle();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     release();
@@ -408,7 +455,7 @@ describe("the way on", () => {
   it("ADD FUNDS and the Add Funds tile open the add-funds screen; the wallet loads again when it closes", async () => {
     const seen = serve();
     await open();
-    for (const name of ["ADD FUNDS", "Add Funds"]) {
+    for (const name of ["ADD FUNDS", nameStarting("Add Funds")]) {
       fireEvent.click(screen.getByRole("button", { name }));
       await settle();
       expect(currentRoute()?.name).toBe("/wallet/add-funds");
@@ -425,7 +472,7 @@ describe("the way on", () => {
   ])("%s opens %s", async (name, route) => {
     serve();
     await open();
-    fireEvent.click(screen.getByRole("button", { name }));
+    fireEvent.click(screen.getByRole("button", { name: nameHolding(name) }));
     await settle();
     expect(currentRoute()?.name).toBe(route);
   });

@@ -19,6 +19,8 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { ApiException, type FieldErrors } from "../../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -32,10 +34,12 @@ import { useLoyalty } from "../../resources/useLoyalty";
 import { useWallet } from "../../resources/useWallet";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { transferBalance } from "../../services/WalletTopUp";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { LoadFailure } from "../../widgets/bookings/LoadFailure";
@@ -52,7 +56,6 @@ import {
   formatDate,
   formatInt,
   isReopenable,
-  money,
   PAYMENT_WAITING,
   pendingSubtitle,
   pendingTitle,
@@ -66,16 +69,20 @@ import {
   WALLET_SIGN_IN,
 } from "./walletTexts";
 
+// one-off: the wallet's balance figure, panels and badge
 const CARD_BACKGROUND = "assets/images/club/wallet_card_bg.jpg";
 const WALLET_ART = "assets/images/club/wallet_3d.jpg";
 const GIFT_ART = "assets/images/club/gift_3d.jpg";
-const BACKGROUND = argb(0xfff4f5f7);
 const VIOLET_PANEL = argb(0xfff1ecfb);
-const BADGE_RED = argb(0xffe53935);
-const PENDING_ORANGE = argb(0xffef6c00);
+const BADGE_RED = Palette.brightRed;
+const PENDING_ORANGE = Palette.warning;
 const PENDING_CIRCLE = argb(0xffffe0b2);
-const DEFAULT_BLUE = argb(0xff1565c0);
+const DEFAULT_BLUE = Palette.info;
 const SHOWN_AT_FIRST = 5;
+const BALANCE_SIZE = sp(32);
+const BADGE_SIZE = sp(9);
+/** The service's names of the transfer dialog's fields. */
+const TRANSFER_FIELDS = ["email", "amount"] as const;
 
 function comingSoon(feature: string) {
   showSnackBar(`${feature} will be available soon. Contact support for help.`);
@@ -142,10 +149,17 @@ export function WalletScreen() {
   /** What was typed for the last transfer, while it failed and no other dialog has opened since. */
   const unsentTransfer = useRef<TransferTyped | undefined>(undefined);
 
-  const transfer = async () => {
+  /**
+   * The dialog, then the transfer. A refusal naming the dialog's fields
+   * opens the dialog again at once, with what was typed and the service's
+   * messages under those fields.
+   */
+  const transfer = async (refused?: FieldErrors) => {
     const typed = await showDialog<TransferTyped>({
       paperSx: { backgroundColor: Palette.white, borderRadius: radius("sheet") },
-      builder: (close) => <TransferDialog onClose={close} typed={unsentTransfer.current} />,
+      builder: (close) => (
+        <TransferDialog onClose={close} typed={unsentTransfer.current} fieldErrors={refused} />
+      ),
     });
     unsentTransfer.current = undefined;
     if (typed === undefined || !stillShown()) return;
@@ -155,21 +169,26 @@ export function WalletScreen() {
       showSnackBar(ENTER_TRANSFER);
       return;
     }
+    let fieldErrors: FieldErrors | undefined;
     await action.run(
       async (step) => {
-        await step(wallets.transfer(amount, email));
+        await transferBalance(wallets, amount, email, step);
         showSnackBar(TRANSFER_DONE);
         void load();
       },
       {
         failure: TRANSFER_FAILED,
-        onError: () => {
+        onError: (error) => {
           // A transfer that did not go through is not lost: the next dialog opens with it.
           unsentTransfer.current = typed;
+          if (error instanceof ApiException && TRANSFER_FIELDS.some((f) => error.fieldErrors[f])) {
+            fieldErrors = error.fieldErrors;
+          }
           return undefined;
         },
       },
     );
+    if (fieldErrors && stillShown()) void transfer(fieldErrors);
   };
 
   const openPending = async (payment: Payment) => {
@@ -191,10 +210,23 @@ export function WalletScreen() {
   const shown = showAll ? visible : visible.slice(0, SHOWN_AT_FIRST);
 
   let body: ReactNode;
+  // The heading is drawn at once; the wallet once it has come.
+  const heading = (
+    <Typography
+      variant="titleLarge"
+      component="h1"
+      sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
+    >
+      MY WALLET
+    </Typography>
+  );
   if (firstLoad) {
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+        {heading}
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+        </Box>
       </Box>
     );
   } else if (neverLoaded) {
@@ -209,13 +241,7 @@ export function WalletScreen() {
   } else {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ color: Palette.clubNavy, fontWeight: 800, letterSpacing: "1px" }}
-        >
-          MY WALLET
-        </Typography>
+        {heading}
         <BalanceCard
           balance={wallet.data?.balance ?? 0}
           currency={wallet.data?.currency ?? "USD"}
@@ -284,7 +310,7 @@ export function WalletScreen() {
   return (
     <ScreenFrame
       bottomTab={2}
-      background={BACKGROUND}
+      background={Palette.mutedSurface}
       onRefresh={firstLoad ? undefined : load}
       bodySx={{ p: 4 }}
     >
@@ -337,16 +363,21 @@ function BalanceCard({
           </Typography>
           <Typography
             data-testid="wallet-balance"
-            sx={{ color: Palette.white, fontSize: sp(32), fontWeight: 800, lineHeight: 1.1 }}
+            sx={{
+              color: Palette.white,
+              fontSize: BALANCE_SIZE,
+              fontWeight: FontWeight.extraBold,
+              lineHeight: 1.1,
+            }}
           >
-            {`$${money(balance)}`}
+            {formatMoney(balance, MoneyStyles.dollarCents)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: "rgba(255, 255, 255, 0.8)" }}>
             {`Available Balance · ${currency}`}
           </Typography>
           {bonusCredit > 0 && (
             <Typography variant="labelMedium" sx={{ color: Palette.clubGold }}>
-              {`Bonus credit $${money(bonusCredit)}`}
+              {`Bonus credit ${formatMoney(bonusCredit, MoneyStyles.dollarCents)}`}
             </Typography>
           )}
         </Box>
@@ -354,7 +385,7 @@ function BalanceCard({
           src={WALLET_ART}
           fallback={WALLET_ART}
           alt=""
-          style={{ width: art, height: art, objectFit: "cover", borderRadius: 12, flexShrink: 0 }}
+          style={{ width: art, height: art, objectFit: "cover", borderRadius: radius("card"), flexShrink: 0 }}
         />
       </Box>
       <Box sx={{ display: "flex", gap: 3 }}>
@@ -395,13 +426,13 @@ function BalanceButton({
       disabled={disabled}
       startIcon={icon}
       sx={{
+        ...TextStyle.small,
+        fontWeight: FontWeight.extraBold,
         flex: 1,
         minWidth: 0,
         height: 44,
         borderRadius: radius("card"),
         color: Palette.white,
-        fontSize: sp(12),
-        fontWeight: 800,
         "&.Mui-disabled": { color: "rgba(255, 255, 255, 0.6)" },
         ...sx,
       }}
@@ -428,7 +459,11 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
       <ClubSectionLabel title="REWARDS SUMMARY" />
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <RewardMiniCard Icon={Star} label="Available Points" value={`${formatInt(points)} Points`} />
-        <RewardMiniCard Icon={AttachMoney} label="Points Value" value={`$${money(value)} USD`} />
+        <RewardMiniCard
+          Icon={AttachMoney}
+          label="Points Value"
+          value={formatMoney(value, MoneyStyles.dollarCentsUsd)}
+        />
         <ButtonBase
           onClick={onOpen}
           sx={{
@@ -443,7 +478,7 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
             src={GIFT_ART}
             fallback={GIFT_ART}
             alt=""
-            style={{ width: 58, height: 58, objectFit: "cover", borderRadius: 12 }}
+            style={{ width: 58, height: 58, objectFit: "cover", borderRadius: radius("card") }}
           />
           <Typography variant="labelSmall" component="span" sx={{ color: Palette.clubNavy }}>
             View Rewards →
@@ -487,7 +522,7 @@ function RewardMiniCard({
           justifyContent: "center",
         }}
       >
-        <Icon sx={{ fontSize: 16, color: argb(0xff7e57c2) }} />
+        <Icon sx={{ fontSize: 16, color: Palette.violet }} />
       </Box>
       <Typography variant="labelSmall" component="span" sx={{ color: Palette.steel }}>
         {label}
@@ -518,7 +553,7 @@ function QuickActionsRow({
     <Box sx={{ display: "flex", gap: 2 }}>
       <QuickActionTile
         Icon={AddCircleOutline}
-        color={argb(0xff2e7d32)}
+        color={Palette.success}
         title="Add Funds"
         subtitle="Top-up your wallet"
         onTap={onAddFunds}
@@ -533,7 +568,7 @@ function QuickActionsRow({
       />
       <QuickActionTile
         Icon={CardGiftcard}
-        color={argb(0xff7e57c2)}
+        color={Palette.violet}
         title="My Rewards"
         subtitle="View your points & rewards"
         badge={points >= 1 ? formatInt(points) : undefined}
@@ -572,7 +607,6 @@ function QuickActionTile({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={title}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -617,8 +651,8 @@ function QuickActionTile({
               borderRadius: radius("pill"),
               backgroundColor: BADGE_RED,
               color: Palette.white,
-              fontSize: sp(9),
-              fontWeight: 800,
+              fontSize: BADGE_SIZE,
+              fontWeight: FontWeight.extraBold,
               lineHeight: "16px",
               ...oneLine,
             }}
@@ -742,10 +776,13 @@ function Row({
       {trailing}
     </>
   );
+  // A tappable row is a button inside its list item, never a button playing the item.
   return onTap ? (
-    <ButtonBase role={role} onClick={onTap} sx={sx}>
-      {content}
-    </ButtonBase>
+    <Box role={role}>
+      <ButtonBase onClick={onTap} sx={{ ...sx, width: "100%" }}>
+        {content}
+      </ButtonBase>
+    </Box>
   ) : (
     <Box role={role} data-icon={icon} sx={sx}>
       {content}
@@ -824,7 +861,11 @@ function TransactionTile({ tx }: { tx: WalletTransaction }) {
         <Typography
           variant="labelLarge"
           component="span"
-          sx={{ flexShrink: 0, fontWeight: 800, color: tx.isCredit ? CREDIT_GREEN : Palette.navy }}
+          sx={{
+            flexShrink: 0,
+            fontWeight: FontWeight.extraBold,
+            color: tx.isCredit ? CREDIT_GREEN : Palette.navy,
+          }}
         >
           {amountText(tx)}
         </Typography>

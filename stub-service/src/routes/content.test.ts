@@ -45,4 +45,23 @@ describe("content routes", () => {
   it("lists the add-on services", async () => {
     expect(((await get("/content/additional-services")).body.data as unknown[]).length).toBe(5);
   });
+
+  // The plans screen compares the tiers in a fixed table (priority support for
+  // every tier but silver, airport benefits for platinum only): the seeded
+  // features must not promise what that table marks ✕.
+  it("seeds no plan feature that the plans' comparison table denies", async () => {
+    const { plans } = (await get("/content/membership-plans")).body.data as {
+      plans: { tier: string; features: string[] }[];
+    };
+    const denied = (tier: string, feature: string) => {
+      const text = feature.toLowerCase();
+      if (tier === "silver" && text.includes("priority support")) return true;
+      return tier !== "platinum" && (text.includes("airport") || text.includes("lounge"));
+    };
+    const promised = plans.flatMap((plan) =>
+      plan.features.filter((feature) => denied(plan.tier, feature)).map((f) => `${plan.tier}: ${f}`),
+    );
+    expect(plans.map((plan) => plan.tier)).toEqual(["silver", "gold", "platinum"]);
+    expect(promised).toEqual([]);
+  });
 });
