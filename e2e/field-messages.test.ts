@@ -75,7 +75,7 @@ test.describe("a refusal's field messages stand under their fields", () => {
       .getByRole("button", { name: /^Personal Information/ })
       .click();
     const info = route(page, "/profile/personal-info");
-    await expect(info.getByRole("button", { name: "Nationality: 🇬🇧  United Kingdom" })).toBeVisible();
+    await expect(info.getByRole("button", { name: /^Nationality\s+🇬🇧\s+United Kingdom$/ })).toBeVisible();
 
     // The service names two fields in one refusal.
     const refused: Record<string, unknown>[] = [];

@@ -52,7 +52,7 @@ const heart = (page: Page, program: string) =>
     .locator('[data-tab="0"]')
     .getByRole("article", { includeHidden: true })
     .filter({ hasText: program })
-    .getByRole("button", { name: /favourites/, includeHidden: true });
+    .getByRole("button", { name: "Favourite", includeHidden: true });
 
 test.describe("a session's data ends with it", () => {
   test("a 401 on the payment step leaves nothing of Amelia on the screens still open; Sofia then sees only hers", async ({
@@ -72,7 +72,7 @@ test.describe("a session's data ends with it", () => {
     const shell = route(page, "/home");
     await expect(greeting(page)).toHaveText("Welcome Amelia Hart");
     for (const ref of AMELIA_BOOKINGS) await expect(shell.getByText(ref, { exact: true })).toHaveCount(1);
-    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-label", "Remove from favourites");
+    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-pressed", "true");
 
     // The service refuses Amelia's token: the session ends on the phone.
     const refused = await injectFault(page, { method: "POST", path: "/payments" }, "unauthorized");
@@ -88,7 +88,7 @@ test.describe("a session's data ends with it", () => {
     await page.evaluate(() => window.__orvanta?.popToFirst());
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(greeting(page)).toHaveText("Welcome Guest");
-    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-label", "Add to favourites");
+    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-pressed", "false");
 
     const bookings = await openTab(page, "Bookings");
     await expect(bookings.getByText("No bookings in this category.")).toBeVisible();
@@ -129,11 +129,8 @@ test.describe("a session's data ends with it", () => {
     await expect(page.locator("[data-route]")).toHaveCount(1);
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(greeting(page)).toHaveText("Welcome Sofia Rossi");
-    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-label", "Add to favourites");
-    await expect(heart(page, "Giza & Saqqara Day Trip")).toHaveAttribute(
-      "aria-label",
-      "Remove from favourites",
-    );
+    await expect(heart(page, "Cairo Old & New")).toHaveAttribute("aria-pressed", "false");
+    await expect(heart(page, "Giza & Saqqara Day Trip")).toHaveAttribute("aria-pressed", "true");
 
     const hers = await openTab(page, "Bookings");
     await expect(hers.getByRole("listitem", { name: "ORV-30001" })).toBeVisible();
