@@ -1,0 +1,90 @@
+import { act } from "@testing-library/react";
+import type { SetupServer } from "msw/node";
+
+/**
+ * Test helper: settling by what the mock service did, never by the clock.
+ *
+ * Every msw server the test support starts is tracked here (`trackAnswers`):
+ * a request counts from the moment the server receives it until its answer
+ * (or its failure) is ready. `answersSettled()` waits, inside `act`, until
+ * nothing is in flight, lets the app take the answers in and React draw them,
+ * and repeats until a whole round passes with no new request, so an answer
+ * that makes the screen ask again is waited for too.
+ *
+ * A request the mock never answers keeps this waiting: a test of a
+ * "never answers" case looks at the screen with `findBy…` instead.
+ */
+
+const inFlight = new Set<string>();
+let received = 0;
+let onIdle: (() => void) | undefined;
+
+// Taken before any test can fake the timers, so a round still ends under fake timers.
+const realSetImmediate = globalThis.setImmediate;
+
+/** One turn of the event loop: every promise continuation queued so far has run. */
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+function finished(requestId: string) {
+  inFlight.delete(requestId);
+  if (inFlight.size === 0) onIdle?.();
+}
+
+/** Counts the requests `server` receives and answers; the test support calls it for each server it makes. */
+export function trackAnswers(server: SetupServer): void {
+  server.events.on("request:start", ({ requestId }) => {
+    received += 1;
+    inFlight.add(requestId);
+  });
+  server.events.on("request:end", ({ requestId }) => finished(requestId));
+  // A handler that threw never ends; its request is over all the same. A
+  // listener here keeps msw from printing the error, so it is printed here.
+  server.events.on("unhandledException", ({ requestId, error }) => {
+    console.error(error);
+    finished(requestId);
+  });
+}
+
+function nothingInFlight(): Promise<void> {
+  if (inFlight.size === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    onIdle = () => {
+      onIdle = undefined;
+      resolve();
+    };
+  });
+}
+
+/** Rounds after which an app still asking is a fault of its own (a request loop). */
+const MAX_ROUNDS = 50;
+
+/**
+ * Waits until the mock service has answered every request it received, the
+ * app has taken the answers in and nothing new was asked in a whole round.
+ */
+export async function answersSettled(): Promise<void> {
+  let quietRounds = 0;
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    const before = received;
+    await act(async () => {
+      await nextTurn();
+      await nothingInFlight();
+      await nextTurn();
+    });
+    quietRounds = received === before && inFlight.size === 0 ? quietRounds + 1 : 0;
+    // The second quiet round starts after React drew the first one's answers
+    // and ran their effects, so a request those effects send is seen.
+    if (quietRounds === 2) return;
+  }
+  throw new Error(`The app kept sending requests through ${MAX_ROUNDS} rounds (${received} so far).`);
+}
+
+/**
+ * Settles an answer the test holds itself (a `deferred` or a held call),
+ * then waits as `answersSettled` does for what the app does with it:
+ * `await heldSettled(() => calls[0].resolve(answer))`.
+ */
+export async function heldSettled(settle: () => void): Promise<void> {
+  await act(async () => settle());
+  await answersSettled();
+}
