@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import type { SetupServer } from "msw/node";
+import { beforeEach } from "vitest";
 
 /**
  * Test helper: settling by what the mock service did, never by the clock.
@@ -30,8 +31,16 @@ function finished(requestId: string) {
   if (inFlight.size === 0) onIdle?.();
 }
 
-/** Counts the requests `server` receives and answers; the test support calls it for each server it makes. */
+/**
+ * Counts the requests `server` receives and answers, afresh in every test
+ * (a request an earlier test left unanswered is not waited for); the test
+ * support calls it at the top of a test file for each server it makes.
+ */
 export function trackAnswers(server: SetupServer): void {
+  beforeEach(() => {
+    inFlight.clear();
+    onIdle = undefined;
+  });
   server.events.on("request:start", ({ requestId }) => {
     received += 1;
     inFlight.add(requestId);
