@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { configure, getConfig, render, screen } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
 import { useEffect, useState } from "react";
 import { AppConfig } from "../config/AppConfig";
@@ -7,6 +7,8 @@ import { deferred } from "./deferred";
 import { setUpServiceServer } from "./serviceServer";
 
 const { server } = setUpServiceServer();
+const waitLimit = getConfig().asyncUtilTimeout;
+afterEach(() => configure({ asyncUtilTimeout: waitLimit }));
 
 /** Asks `first`; when its answer names a next path, asks that too; shows the last answer. */
 function Chain({ first }: { first: string }) {
@@ -50,6 +52,19 @@ describe("answersSettled", () => {
     render(<Chain first="/one" />);
     await answersSettled();
     expect(screen.getByText("third")).toBeInTheDocument();
+  });
+
+  it("fails, naming the request, when an answer never comes", async () => {
+    configure({ asyncUtilTimeout: 200 });
+    server.use(
+      http.get(`${AppConfig.apiBaseUrl}/never`, async () => {
+        await delay("infinite");
+        return HttpResponse.json({});
+      }),
+    );
+    render(<Chain first="/never" />);
+    await expect(answersSettled()).rejects.toThrow("answer GET /api/v1/never");
+    expect(screen.getByText("asking")).toBeInTheDocument();
   });
 
   it("returns at once when nothing was asked", async () => {

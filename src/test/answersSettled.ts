@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, getConfig } from "@testing-library/react";
 import type { SetupServer } from "msw/node";
 import { beforeEach } from "vitest";
 
@@ -12,16 +12,20 @@ import { beforeEach } from "vitest";
  * and repeats until a whole round passes with no new request, so an answer
  * that makes the screen ask again is waited for too.
  *
- * A request the mock never answers keeps this waiting: a test of a
- * "never answers" case looks at the screen with `findBy…` instead.
+ * A request the mock never answers (or one the test holds) fails the wait:
+ * such a case looks at what the screen shows meanwhile with `findBy…` or
+ * `waitFor` instead.
  */
 
-const inFlight = new Set<string>();
+/** The requests in flight: their ids, and "METHOD path" for a test that fails waiting. */
+const inFlight = new Map<string, string>();
 let received = 0;
 let onIdle: (() => void) | undefined;
 
 // Taken before any test can fake the timers, so a round still ends under fake timers.
 const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 
 /** One turn of the event loop: every promise continuation queued so far has run. */
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -41,9 +45,9 @@ export function trackAnswers(server: SetupServer): void {
     inFlight.clear();
     onIdle = undefined;
   });
-  server.events.on("request:start", ({ requestId }) => {
+  server.events.on("request:start", ({ requestId, request }) => {
     received += 1;
-    inFlight.add(requestId);
+    inFlight.set(requestId, `${request.method} ${new URL(request.url).pathname}`);
   });
   server.events.on("request:end", ({ requestId }) => finished(requestId));
   // A handler that threw never ends; its request is over all the same. A
@@ -54,11 +58,21 @@ export function trackAnswers(server: SetupServer): void {
   });
 }
 
+/**
+ * Resolves once nothing is in flight. A request still unanswered after the
+ * library's time limit for a wait fails the test, naming it: an answer the
+ * test holds on purpose is waited for by what it shows, not by this.
+ */
 function nothingInFlight(): Promise<void> {
   if (inFlight.size === 0) return Promise.resolve();
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const limit = realSetTimeout(() => {
+      onIdle = undefined;
+      reject(new Error(`Still waiting for the mock service to answer ${[...inFlight.values()].join(", ")}.`));
+    }, getConfig().asyncUtilTimeout);
     onIdle = () => {
       onIdle = undefined;
+      realClearTimeout(limit);
       resolve();
     };
   });

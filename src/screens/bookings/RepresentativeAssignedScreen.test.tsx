@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { answersSettled } from "../../test/answersSettled";
 import { bookingJson, trackingJson } from "../../test/bookingFixtures";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -38,7 +39,7 @@ describe("loading", () => {
     renderAsFirstRoute(<RepresentativeAssignedScreen bookingRef={ref} />);
     expect(screen.getByText(REFERENCE_MISSING_MESSAGE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(screen.getByText(REFERENCE_MISSING_MESSAGE)).toBeInTheDocument();
     expect(booking).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { answersSettled } from "../../test/answersSettled";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -37,7 +38,7 @@ describe("signed out", () => {
   it('asks to sign in, requests nothing, and "Login" opens the sign-in screen on top', async () => {
     renderAsFirstRoute(<FavoritesScreen />);
     expect(screen.getByText("Sign in to see your favorites")).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(screen.queryByRole("heading", { name: "Favorites" })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(currentRoute()?.name).toBe("/login"));

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { setShareSheet } from "../../platform/share";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { ProgramDetailsScreen } from "./ProgramDetailsScreen";
@@ -150,7 +151,7 @@ describe("loading the program", () => {
     renderAsFirstRoute(<ProgramDetailsScreen slug="giza-saqqara-day-trip" />);
     act(() => AppNavigator.instance.reset());
     release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(ensureLoaded).not.toHaveBeenCalled();
     expect(ids).toHaveLength(0);
   });
@@ -200,7 +201,7 @@ describe("the favourite heart", () => {
     expect(heart()).toHaveAttribute("aria-pressed", "true");
     await waitFor(() => expect(toggles).toHaveLength(1));
     expect(toggles[0].auth).toBe("Bearer tok-1");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(heart()).toHaveAttribute("aria-pressed", "true");
     expect(FavoritesStore.instance.contains(101)).toBe(true);
   });
@@ -328,7 +329,7 @@ describe("share, club and trip builder", () => {
     });
     await openProgram();
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(routeNames()).toEqual(["/"]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });

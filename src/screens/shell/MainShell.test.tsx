@@ -11,6 +11,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { signOut } from "../../state/signOut";
+import { heldSettled } from "../../test/answersSettled";
 import { type MemoryStores, startStorage } from "../../test/memoryStores";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { HomeScreen } from "./HomeScreen";
@@ -275,18 +276,20 @@ describe("sign-out", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = 0;
     server.use(
       http.post(`${AppConfig.apiBaseUrl}/auth/logout`, async () => {
+        asked += 1;
         await gate;
         return HttpResponse.json({ status: true, message: "OK", data: null });
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await waitFor(() => expect(asked).toBe(1));
     expect(AppStorage.token).toBe("tok-1");
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
-    release();
-    await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toEqual(["/login"]));
+    await heldSettled(release);
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(["/login"]);
     expectAllCleared();
   });
 
