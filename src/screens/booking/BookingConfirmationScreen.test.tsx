@@ -120,6 +120,7 @@ describe("leaving", () => {
   });
 
   it("keeps showing the confirmed booking while it leaves", async () => {
+    drawFramesByHand({ holdTimeouts: true });
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
     fireEvent.click(screen.getByRole("button", { name: /^Back to Home/ }));
