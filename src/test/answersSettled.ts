@@ -1,6 +1,6 @@
 import { act, getConfig } from "@testing-library/react";
 import type { SetupServer } from "msw/node";
-import { beforeEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 
 /**
  * Test helper: settling by what the mock service did, never by the clock.
@@ -41,20 +41,30 @@ function finished(requestId: string) {
  * support calls it at the top of a test file for each server it makes.
  */
 export function trackAnswers(server: SetupServer): void {
+  const started = ({ requestId, request }: { requestId: string; request: Request }) => {
+    received += 1;
+    inFlight.set(requestId, `${request.method} ${new URL(request.url).pathname}`);
+  };
+  const ended = ({ requestId }: { requestId: string }) => finished(requestId);
+  // A handler that threw never ends; its request is over all the same. A
+  // listener here keeps msw from printing the error, so it is printed here.
+  const threw = ({ requestId, error }: { requestId: string; error: Error }) => {
+    console.error(error);
+    finished(requestId);
+  };
+  // Put on for each test (and taken off after it), so a test file that takes
+  // its own listeners off with all the others cannot leave the next test untracked.
   beforeEach(() => {
     inFlight.clear();
     onIdle = undefined;
+    server.events.on("request:start", started);
+    server.events.on("request:end", ended);
+    server.events.on("unhandledException", threw);
   });
-  server.events.on("request:start", ({ requestId, request }) => {
-    received += 1;
-    inFlight.set(requestId, `${request.method} ${new URL(request.url).pathname}`);
-  });
-  server.events.on("request:end", ({ requestId }) => finished(requestId));
-  // A handler that threw never ends; its request is over all the same. A
-  // listener here keeps msw from printing the error, so it is printed here.
-  server.events.on("unhandledException", ({ requestId, error }) => {
-    console.error(error);
-    finished(requestId);
+  afterEach(() => {
+    server.events.removeListener("request:start", started);
+    server.events.removeListener("request:end", ended);
+    server.events.removeListener("unhandledException", threw);
   });
 }
 

@@ -73,15 +73,16 @@ async function openProgram(slug = "giza-saqqara-day-trip") {
 describe("loading the program", () => {
   it("shows a spinner, asks for the program then the plans, and shows the service's program", async () => {
     const order: string[] = [];
-    server.events.on("request:start", ({ request }) => {
+    const asked = ({ request }: { request: Request }) => {
       order.push(new URL(request.url).pathname);
-    });
+    };
+    server.events.on("request:start", asked);
     serveProgram("giza-saqqara-day-trip", { data: programJson() });
     answer("get", "/content/membership-plans", { data: PLANS });
     renderAsFirstRoute(<ProgramDetailsScreen slug="giza-saqqara-day-trip" />);
     expect(screen.getByRole("progressbar", { name: "Loading program" })).toBeInTheDocument();
     expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("Giza & Saqqara Day Trip");
-    server.events.removeAllListeners();
+    server.events.removeListener("request:start", asked);
     expect(order).toEqual(["/api/v1/programs/giza-saqqara-day-trip", "/api/v1/content/membership-plans"]);
     expect(screen.getByText("Best Seller")).toBeInTheDocument();
     expect(screen.getByText("Tour Options")).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
@@ -124,7 +124,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   act(() => nav.reset());
 });
 
@@ -255,9 +254,11 @@ describe("sign-out", () => {
   ])("when %s, clears everything and lands on /login with no way back", async (_, logoutAnswer) => {
     await signedIn();
     const seen: string[] = [];
-    server.events.on("request:start", ({ request }) => {
+    const asked = ({ request }: { request: Request }) => {
       if (request.url.endsWith("/auth/logout")) seen.push(request.headers.get("Authorization") ?? "");
-    });
+    };
+    server.events.on("request:start", asked);
+    onTestFinished(() => server.events.removeListener("request:start", asked));
     logoutAnswer();
 
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
