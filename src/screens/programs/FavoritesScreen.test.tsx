@@ -26,9 +26,9 @@ async function openSignedIn() {
 /** The names of the cards, in their order, once the list is shown. */
 async function cardNames(): Promise<string[]> {
   const list = await screen.findByRole("list", { name: "Favorite programs" });
-  return within(list)
-    .getAllByRole("heading", { level: 2 })
-    .map((heading) => heading.textContent ?? "");
+  // The list draws its rows once it has measured itself.
+  const headings = await within(list).findAllByRole("heading", { level: 2 });
+  return headings.map((heading) => heading.textContent ?? "");
 }
 
 const loaded = () => screen.findByRole("heading", { name: "Favorites" });
