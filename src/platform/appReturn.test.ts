@@ -29,7 +29,7 @@ vi.mock("@capacitor/browser", () => ({ Browser: plugin() }));
 const { addReturnListener, ONE_RETURN_MS, simulateAppReturn } = await import("./appReturn");
 
 /** Lets the dynamic imports and the listeners' registration finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => vi.dynamicImportSettled();
 const active = () => native.listeners.filter((l) => !l.removed);
 
 let visibility: DocumentVisibilityState = "visible";

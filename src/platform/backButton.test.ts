@@ -31,7 +31,7 @@ vi.mock("@capacitor/app", () => ({
 const { addBackButtonListener, exitApp, simulateBackButton } = await import("./backButton");
 
 /** Lets the dynamic import and the listener's registration finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => vi.dynamicImportSettled();
 const active = () => native.listeners.filter((l) => !l.removed);
 
 beforeEach(() => {

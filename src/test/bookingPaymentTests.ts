@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { BookingDraftStore } from "../state/BookingDraftStore";
 import { recordOpenedUrls } from "./openedUrls";
@@ -25,9 +25,6 @@ export function setUpBookingPaymentTests() {
   afterEach(() => resetNavigator());
   return { ...service, opened };
 }
-
-/** Lets the screen's requests and timers of the next moments run. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** The payment method tiles in order, "Name *" for the selected one. */
 export const methodTiles = () =>

@@ -7,6 +7,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { AppConfig } from "../config/AppConfig";
+import { trackAnswers } from "./answersSettled";
 import { startStorage } from "./memoryStores";
 
 export type Seen = { method: string; path: string; query: string; body: unknown; auth: string | null };
@@ -16,6 +17,7 @@ export type Answer = { data?: unknown; status?: number; message?: string; errors
 
 export function setUpServiceServer() {
   const server = setupServer();
+  trackAnswers(server);
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

@@ -9,6 +9,7 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createApp } from "../../stub-service/src/app";
 import { AppConfig } from "../config/AppConfig";
+import { trackAnswers } from "./answersSettled";
 import { startStorage } from "./memoryStores";
 
 /** The password of every seeded account. */
@@ -21,6 +22,7 @@ export const CLUB_EMAIL = "club@orvanta.test";
 export function setUpStandInServer() {
   let app: Hono;
   const server = setupServer();
+  trackAnswers(server);
   beforeAll(async () => {
     app = await createApp({ testRoutes: true });
     server.use(http.all(`${AppConfig.apiBaseUrl}/*`, ({ request }) => app.fetch(request)));

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../core/api/ApiException";
 import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
+import { answersSettled } from "../test/answersSettled";
 import { startStorage } from "../test/memoryStores";
 import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
@@ -59,7 +60,7 @@ describe("AppTopBar: the bell", () => {
     const seen = answer("get", "/notifications/unread-count", { data: { count: 4 } });
     await start();
     renderAsFirstRoute(<AppTopBar showMenu />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answersSettled();
     expect(seen).toHaveLength(0);
     expect(bell()).toHaveAccessibleName("Notifications");
   });
@@ -92,7 +93,7 @@ describe("AppTopBar: the bell", () => {
     fireEvent.click(bell());
     expect(currentRoute()?.name).toBe("/notifications");
     // Nothing is asked while the notifications screen is open.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answersSettled();
     expect(seen).toHaveLength(1);
 
     act(() => nav.pop());
@@ -141,7 +142,7 @@ describe("AppTopBar: left and right", () => {
 
     renderAsFirstRoute(<AppTopBar showBack />);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answersSettled();
     expect(routeNames()).toEqual(["/"]);
   });
 

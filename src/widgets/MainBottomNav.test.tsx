@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../core/navigation";
+import { drawFramesByHand, nextFrame } from "../test/frames";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { MainBottomNav, navigateToTab, useNavigateToTab } from "./MainBottomNav";
 
@@ -76,10 +77,11 @@ describe("navigateToTab", () => {
 
   it("does nothing when the screen is gone before the next frame", async () => {
     await openFlow();
+    drawFramesByHand();
     fireEvent.click(screen.getByRole("button", { name: "Offers" }));
     // The screen is closed in the same frame as the tap.
     act(() => nav.pop());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await nextFrame();
     expect(routeNames()).toEqual(["/", "/booking/passengers"]);
   });
 

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { useState } from "react";
 import { AppConfig } from "../config/AppConfig";
 import type { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
+import { answersSettled } from "../test/answersSettled";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { setUpServiceServer } from "../test/serviceServer";
 import { PaymentDiscountSection, walletSliderDivisions } from "./PaymentDiscountSection";
@@ -58,7 +59,6 @@ async function openSection(options: unknown = OPTIONS) {
 }
 
 const chip = (name: string) => screen.getByRole("button", { name });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe("signed out", () => {
   it("shows the sign-in hint, reports one empty discount and asks nothing", async () => {
@@ -68,7 +68,7 @@ describe("signed out", () => {
     expect(
       await screen.findByText("Log in to apply a coupon, voucher, or wallet balance."),
     ).toBeInTheDocument();
-    await settle();
+    await answersSettled();
     expect(reports).toEqual(["none 0"]);
     expect(loads).toHaveLength(0);
   });
@@ -81,13 +81,13 @@ describe("coupons", () => {
       data: preview({ discount_type: "coupon", discount_amount: 5, coupon_id: 3, coupon_code: "HELLOCAIRO" }),
     });
     fireEvent.click(chip("Coupon"));
-    await settle();
+    await answersSettled();
     expect(previews).toHaveLength(0);
     expect(reports).toEqual(["none 0", "none 0"]);
 
     // Typing alone sends nothing; "Apply code" sends the trimmed code without an id.
     fireEvent.change(screen.getByLabelText("Or enter coupon code"), { target: { value: " hellocairo " } });
-    await settle();
+    await answersSettled();
     expect(previews).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Apply code" }));
     await waitFor(() => expect(reports.at(-1)).toBe("coupon 5"));
@@ -155,7 +155,7 @@ describe("the latest request wins", () => {
     await act(async () => release[1]());
     await waitFor(() => expect(reports.at(-1)).toBe("voucher 5.5"));
     await act(async () => release[0]());
-    await settle();
+    await answersSettled();
     expect(reports.at(-1)).toBe("voucher 5.5");
     expect(reports).not.toContain("coupon 5");
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { drawFramesByHand, nextFrame } from "../test/frames";
 import { pullToRefreshFrom } from "../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { MainButton } from "./MainButton";
@@ -46,8 +47,10 @@ describe("ScreenFrame", () => {
         <p>Offers</p>
       </ScreenFrame>,
     );
+    drawFramesByHand();
     await act(async () => fireEvent.click(within(bottomBar()!).getByRole("button", { name: "Profile" })));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(currentRoute()?.name).toBe("/");
+    await nextFrame();
     expect(currentRoute()).toEqual({ name: "/home", arguments: { tab: 4 } });
   });
 

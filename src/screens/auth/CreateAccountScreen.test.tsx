@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { setVisibleHeight } from "../../test/visibleHeight";
@@ -80,7 +81,7 @@ describe("the form's checks", () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answersSettled();
     expect(seen).toHaveLength(0);
   });
 

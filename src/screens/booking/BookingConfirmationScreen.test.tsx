@@ -4,6 +4,8 @@ import { ServicePackage } from "../../models/ServicePackage";
 import { type ShareOutcome, setShareSheet } from "../../platform/share";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
+import { drawFramesByHand, nextFrame } from "../../test/frames";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { BookingConfirmationScreen, VOUCHER_COPIED, VOUCHER_STARTED } from "./BookingConfirmationScreen";
@@ -95,7 +97,7 @@ describe("what it shows", () => {
 });
 
 describe("leaving", () => {
-  const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  beforeEach(() => drawFramesByHand());
 
   it.each<[string, () => void]>([
     ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
@@ -106,7 +108,7 @@ describe("leaving", () => {
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
     leave();
-    await frame();
+    await nextFrame();
     expect(routeNames()).toEqual(["/home"]);
     expect(currentRoute()?.arguments).toEqual({ tab: 0 });
     expect([draft.bookingId, draft.bookingRef, draft.package, draft.paidWith]).toEqual([
@@ -118,10 +120,11 @@ describe("leaving", () => {
   });
 
   it("keeps showing the confirmed booking while it leaves", async () => {
+    drawFramesByHand({ holdTimeouts: true });
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
     fireEvent.click(screen.getByRole("button", { name: /^Back to Home/ }));
-    await frame();
+    await nextFrame();
     expect(draft.bookingRef).toBeUndefined();
     // The confirmation's layer is still on its way out, with the booking on it.
     const leaving = document.querySelector('[data-route="/"]');
@@ -133,7 +136,7 @@ describe("leaving", () => {
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
     fireEvent.click(screen.getByRole("button", { name: "Bookings" }));
-    await frame();
+    await nextFrame();
     expect(currentRoute()).toEqual({ name: "/home", arguments: { tab: 1 } });
     expect(draft.bookingId).toBeUndefined();
   });
@@ -149,7 +152,7 @@ describe("leaving", () => {
       name: "/bookings/arrival-journey",
       arguments: { bookingRef: "ORV-7Q2K" },
     });
-    await frame();
+    await nextFrame();
     expect(draft.bookingRef).toBe("ORV-7Q2K");
   });
 });
@@ -186,7 +189,7 @@ describe("the voucher", () => {
     renderAsFirstRoute(<BookingConfirmationScreen />);
     fireEvent.click(screen.getAllByRole("button", { name: /^Download Voucher/ })[1]);
     await waitFor(() => expect(shared).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(nav.snackBar?.message).toBe(message);
   });
 });

@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { setImagePicker } from "../../platform/imagePicker";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { answersSettled } from "../../test/answersSettled";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { localImageExists } from "../../utils/localImage";
@@ -41,7 +42,6 @@ afterEach(() => {
   setImagePicker(null);
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const nameField = () => screen.getByRole("textbox", { name: "Full Name (as in Passport)" });
 const nationalityField = () => screen.getByRole("textbox", { name: "Nationality" });
 const tab = (n: number) => screen.getByRole("tab", { name: new RegExp(`^Passenger ${n} of`) });
@@ -221,7 +221,7 @@ describe("pre-fill", () => {
   it("a guest gets no pre-fill and no request", async () => {
     const seen = answer("get", "/profile", { data: profile() });
     renderAsFirstRoute(<PassengerDetailsScreen />);
-    await settle();
+    await answersSettled();
     expect(seen).toHaveLength(0);
     expect(nameField()).toHaveValue("");
   });

@@ -3,6 +3,7 @@ import { builtInMeetAssistPackages } from "../../data/meetAssistPackages";
 import { AdditionalService } from "../../models/AdditionalService";
 import { ServicePackage } from "../../models/ServicePackage";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { AGREEMENTS_MESSAGE, featuresSummary, ReviewBookingScreen } from "./ReviewBookingScreen";
@@ -17,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => resetNavigator());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const region = (name: string) => screen.getByRole("region", { name });
 const confirm = () => screen.getByRole("button", { name: "Confirm & Proceed to Payment" });
 const agreeToBoth = () => {
@@ -211,7 +211,7 @@ describe("Confirm & Proceed to Payment", () => {
     agreeToBoth();
     fireEvent.click(confirm());
     expect(await screen.findByRole("alert")).toHaveTextContent("The selected service package is invalid.");
-    await settle();
+    await answersSettled();
     expect(draft.bookingId).toBeUndefined();
     expect(confirm()).toBeEnabled();
     fireEvent.click(confirm());

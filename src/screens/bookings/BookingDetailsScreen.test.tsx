@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
+import { answersSettled } from "../../test/answersSettled";
 import { bookingJson } from "../../test/bookingFixtures";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
@@ -212,7 +213,7 @@ describe("cancelling", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel Booking" }));
     fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(seen).toHaveLength(0);
   });
 

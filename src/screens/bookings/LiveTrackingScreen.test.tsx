@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
+import { answersSettled } from "../../test/answersSettled";
 import { bookingJson, trackingEvent, trackingJson } from "../../test/bookingFixtures";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -48,7 +49,7 @@ describe("loading", () => {
     const seen = serve(trackingJson(REF));
     renderAsFirstRoute(<LiveTrackingScreen bookingRef={ref} />);
     expect(screen.getByText(TRACKING_UNAVAILABLE_MESSAGE)).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(seen).toHaveLength(0);
   });
 

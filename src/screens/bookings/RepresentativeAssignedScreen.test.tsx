@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { answersSettled } from "../../test/answersSettled";
 import { bookingJson, trackingJson } from "../../test/bookingFixtures";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -12,15 +13,20 @@ const { server, answer, offline, signIn } = setUpServiceServer();
 function requestLog(): string[] {
   const log: string[] = [];
   const path = (request: Request) => new URL(request.url).pathname.replace("/api/v1", "");
-  server.events.on("request:start", ({ request }) => {
+  const asked = ({ request }: { request: Request }) => {
     if (path(request).startsWith("/bookings")) log.push(`ask ${path(request)}`);
-  });
-  server.events.on("response:mocked", ({ request }) => {
+  };
+  const got = ({ request }: { request: Request }) => {
     if (path(request).startsWith("/bookings")) log.push(`got ${path(request)}`);
+  };
+  server.events.on("request:start", asked);
+  server.events.on("response:mocked", got);
+  onTestFinished(() => {
+    server.events.removeListener("request:start", asked);
+    server.events.removeListener("response:mocked", got);
   });
   return log;
 }
-afterEach(() => server.events.removeAllListeners());
 
 const REF = "ORV-7Q2K4D";
 
@@ -38,7 +44,7 @@ describe("loading", () => {
     renderAsFirstRoute(<RepresentativeAssignedScreen bookingRef={ref} />);
     expect(screen.getByText(REFERENCE_MISSING_MESSAGE)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(screen.getByText(REFERENCE_MISSING_MESSAGE)).toBeInTheDocument();
     expect(booking).toHaveLength(0);
   });

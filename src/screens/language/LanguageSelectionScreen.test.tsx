@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { heldSettled } from "../../test/answersSettled";
 import { type MemoryStores, startStorage } from "../../test/memoryStores";
 import { anyNameNavigator } from "../../test/routes";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
@@ -157,9 +158,8 @@ describe("LanguageSelectionScreen", () => {
     act(() => {
       void nav.pushNamed("/next");
     });
-    release();
-    // Let the held answer arrive and the choice finish.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The held answer arrives and the choice finishes.
+    await heldSettled(release);
     expect(routeNames()).toEqual(["/", "/next"]);
   });
 

@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { simulateAppReturn } from "../../platform/appReturn";
 import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
+import { answersSettled, heldSettled } from "../../test/answersSettled";
 import { recordOpenedUrls } from "../../test/openedUrls";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
@@ -67,10 +68,9 @@ async function openCheckout({
     "/membership/checkout",
     ["/home", "/membership"],
   );
-  await settle();
+  await answersSettled();
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const snack = () => nav.snackBar?.message;
 const tile = (name: string) => screen.getByRole("radio", { name });
 const checkedTiles = () =>
@@ -148,7 +148,7 @@ describe("the plan and its price", () => {
     fireEvent.click(tile("Wallet Balance"));
     fireEvent.click(payButton());
     expect(snack()).toBe(WALLET_NOT_ENOUGH);
-    await settle();
+    await answersSettled();
     expect(sent).toHaveLength(0);
   });
 
@@ -203,7 +203,7 @@ describe("the payment methods", () => {
     expect(tileNames()).toEqual(["Wallet Balance"]);
     expect(checkedTiles()).toEqual(["Wallet Balance"]);
     await release();
-    await settle();
+    await answersSettled();
     expect(checkedTiles()).toEqual(["Credit/Debit Card"]);
     fireEvent.click(tile("InstaPay"));
     expect(checkedTiles()).toEqual(["InstaPay"]);
@@ -217,7 +217,7 @@ describe("the payment methods", () => {
     expect(screen.getByText(METHODS_NOT_LOADED)).toBeInTheDocument();
     answer("get", "/payments/methods", { data: EVERYTHING });
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await settle();
+    await answersSettled();
     expect(checkedTiles()).toEqual(["Credit/Debit Card"]);
     expect(screen.queryByText(METHODS_NOT_LOADED)).not.toBeInTheDocument();
   });
@@ -237,7 +237,7 @@ describe("the wallet against the price", () => {
     await openCheckout({ ...setup, methods: { card: false, paypal: false } });
     expect(checkedTiles()).toEqual(["Wallet Balance"]);
     fireEvent.click(payButton());
-    await settle();
+    await answersSettled();
     if (sends) {
       expect(sent.map((r) => r.body)).toEqual([
         { plan_type: setup.planTier ?? "gold", payment_method: "wallet" },
@@ -362,11 +362,11 @@ describe("paying", () => {
     await openCheckout();
     fireEvent.click(tile("Wallet Balance"));
     fireEvent.click(payButton());
-    await settle();
+    await waitFor(() => expect(posts).toBe(1));
     expect(payButton()).toBeDisabled();
     fireEvent.click(payButton());
-    await act(async () => release());
-    await waitFor(() => expect(snack()).toBe(MEMBERSHIP_PENDING));
+    await heldSettled(release);
+    expect(snack()).toBe(MEMBERSHIP_PENDING);
     expect(posts).toBe(1);
     // A second press after the pending message sends a new purchase.
     fireEvent.click(payButton());

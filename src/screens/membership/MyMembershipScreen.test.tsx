@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
+import { answersSettled, heldSettled } from "../../test/answersSettled";
 import { nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -49,7 +50,6 @@ afterEach(() => {
 });
 
 const snack = () => nav.snackBar?.message;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function openWith(...reads: Parameters<typeof answer>[2][]) {
   const seen = answer("get", "/membership", ...reads);
@@ -128,7 +128,7 @@ describe("the member view", () => {
   it("pull to refresh reads the membership again", async () => {
     const reads = await openWith({ data: MEMBER }, { data: { ...MEMBER, points_balance: 400 } });
     // The list takes the gesture once it is drawn in place of the spinner.
-    await settle();
+    await answersSettled();
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY MEMBERSHIP" }));
     await waitFor(() => expect(tile("Available Points")).toHaveTextContent("400 Points"), { timeout: 3000 });
     expect(reads).toHaveLength(2);
@@ -175,7 +175,7 @@ describe("a membership that did not load", () => {
 
   it("offline on a refresh: the member view stays, with the failure above it", async () => {
     await openWith({ data: MEMBER });
-    await settle();
+    await answersSettled();
     offline("get", "/membership");
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY MEMBERSHIP" }));
     await screen.findByText(MEMBERSHIP_NOT_LOADED);
@@ -219,7 +219,7 @@ describe("the daily points", () => {
     expect(claimButton()).toHaveTextContent("Claimed today — come back tomorrow");
     expect(claimButton()).toBeDisabled();
     fireEvent.click(claimButton());
-    await settle();
+    await answersSettled();
     expect(claims).toHaveLength(1);
   });
 
@@ -248,11 +248,11 @@ describe("the daily points", () => {
     );
     fireEvent.click(claimButton());
     fireEvent.click(claimButton());
-    await settle();
+    await waitFor(() => expect(posts).toBe(1));
     expect(claimButton()).toBeDisabled();
     expect(within(claimButton()).getByRole("progressbar")).toBeInTheDocument();
-    await act(async () => release());
-    await waitFor(() => expect(snack()).toMatch(/^\+10 points/));
+    await heldSettled(release);
+    expect(snack()).toMatch(/^\+10 points/);
     expect(posts).toBe(1);
   });
 

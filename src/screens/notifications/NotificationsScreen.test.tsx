@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { ApiException } from "../../core/api/ApiException";
 import { AppNotification } from "../../models/AppNotification";
 import { NotificationService } from "../../services/NotificationService";
+import { answersSettled, heldSettled } from "../../test/answersSettled";
 import { holdCalls } from "../../test/heldCalls";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
@@ -285,11 +286,10 @@ describe("tapping a notification", () => {
     fireEvent.click(card);
     await waitFor(() => expect(patch.seen).toEqual(["/api/v1/notifications/7/read"]));
     // Still waiting for the service: nothing opened yet.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(routeNames()).toEqual(["/"]);
 
-    await act(async () => patch.release());
-    await waitFor(() => expect(currentRoute()?.name).toBe("/bookings/ORV-30001"));
+    await heldSettled(patch.release);
+    expect(currentRoute()?.name).toBe("/bookings/ORV-30001");
     expect(cardOf("Meet & assist confirmed")).toHaveAttribute("data-read", "true");
   });
 
@@ -342,7 +342,7 @@ describe("tapping a notification", () => {
     fireEvent.click(cardOf("Plain"));
     await waitFor(() => expect(cardOf("Plain")).toHaveAttribute("data-read", "true"));
     expect(patch).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(routeNames()).toEqual(["/"]);
   });
 });
@@ -397,7 +397,7 @@ describe("Mark all as read", () => {
     renderAsFirstRoute(<NotificationsScreen />);
     await shown();
     fireEvent.click(screen.getByRole("button", { name: "Mark all as read" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(seen).toHaveLength(0);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AdditionalService } from "../../models/AdditionalService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { packageJson } from "../../test/bookingFixtures";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -22,7 +23,7 @@ describe("catalogue", () => {
     renderAsFirstRoute(<MeetAssistPackagesScreen />);
     await screen.findByRole("heading", { name: "Meet & Assist Packages" });
     await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(seen[0].query).toBe("?service_type=meet_assist");
     expect(cards().map((c) => c.getAttribute("aria-label"))).toEqual([
       "Basic Arrival",
@@ -63,7 +64,7 @@ describe("catalogue", () => {
     const seen = answer("get", "/service-packages", { data: [] });
     renderAsFirstRoute(<MeetAssistPackagesScreen />);
     await waitFor(() => expect(seen).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(cards()).toHaveLength(4);
   });
 

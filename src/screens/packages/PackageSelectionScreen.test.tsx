@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { builtInMeetAssistPackages } from "../../data/meetAssistPackages";
 import { ServicePackage } from "../../models/ServicePackage";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { packageJson } from "../../test/bookingFixtures";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
@@ -14,7 +15,6 @@ const draft = BookingDraftStore.instance.draft;
 beforeEach(() => BookingDraftStore.instance.reset());
 afterEach(() => resetNavigator());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const marked = () =>
   screen.queryAllByRole("radio", { checked: true }).map((r) => r.getAttribute("aria-label"));
 const continueButton = () => screen.getByRole("button", { name: "Continue" });
@@ -24,7 +24,7 @@ async function open(catalogue: Answer | "offline") {
   const seen = catalogue === "offline" ? undefined : answer("get", "/service-packages", catalogue);
   renderAsFirstRoute(<PackageSelectionScreen />);
   if (seen) await waitFor(() => expect(seen).toHaveLength(1));
-  await settle();
+  await answersSettled();
 }
 
 const serviceList = { data: [packageJson(13, "premium", 95), packageJson(11, "basic", 18)] };
@@ -50,7 +50,7 @@ describe("preselection", () => {
     renderAsFirstRoute(<PackageSelectionScreen />);
     expect(marked()).toEqual(["Comfort Arrival"]);
     await waitFor(() => expect(seen).toHaveLength(1));
-    await settle();
+    await answersSettled();
     expect(marked()).toEqual([]);
     expect(continueButton()).toBeDisabled();
     fireEvent.click(screen.getByRole("radio", { name: "Service basic" }));

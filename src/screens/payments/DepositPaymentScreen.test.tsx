@@ -6,6 +6,7 @@ import { Payment } from "../../models/Payment";
 import { setClipboard } from "../../platform/clipboard";
 import { type PickImageOptions, setImagePicker } from "../../platform/imagePicker";
 import { PaymentService } from "../../services/PaymentService";
+import { answersSettled } from "../../test/answersSettled";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -61,7 +62,7 @@ async function openDeposit(payment: Payment): Promise<{ result: Promise<unknown>
     result = nav.pushNamed("/payments/deposit", { payment });
   });
   await screen.findByText("Complete your payment");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await answersSettled();
   return { result };
 }
 
@@ -101,7 +102,7 @@ describe("texts", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "I've sent the payment" }));
     fireEvent.click(screen.getByRole("button", { name: "Check payment status" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     // Any request would have failed the test (the server answers none of these).
     expect(snack()).toBeUndefined();
   });
@@ -217,7 +218,7 @@ describe("the status", () => {
     expect(screen.getByTestId("deposit-amount")).toHaveTextContent("$20");
     expect(screen.getByLabelText("Transfer reference or sender number")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Check payment status" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(screen.getByTestId("deposit-amount")).toHaveTextContent("$20");
   });
 });
@@ -295,7 +296,7 @@ describe("sending the proof", () => {
     const attach = () =>
       screen.getByRole("button", { name: /Attach receipt photo \(optional\)|Receipt attached/ });
     fireEvent.click(attach());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(attach()).toHaveTextContent("Attach receipt photo (optional)");
     fireEvent.click(attach());
     await waitFor(() => expect(attach()).toHaveTextContent("Receipt attached — tap to change"));

@@ -5,6 +5,7 @@ import { ServicePackage } from "../../models/ServicePackage";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import {
@@ -43,7 +44,7 @@ async function open(methods: unknown = METHODS) {
   const loads = answer("get", "/payments/methods", { data: methods });
   renderAsFirstRoute(<PaymentScreen />);
   await waitFor(() => expect(loads).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await answersSettled();
   return loads;
 }
 
@@ -51,7 +52,7 @@ const tile = (name: string | RegExp) => screen.getByRole("radio", { name });
 const payButton = () => screen.getByRole("button", { name: /^Confirm & Pay/ });
 const press = async () => {
   await act(async () => fireEvent.click(payButton()));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await answersSettled();
 };
 const snack = () => AppNavigator.instance.snackBar?.message;
 
@@ -290,7 +291,7 @@ describe("what is sent", () => {
     ).toBeInTheDocument();
 
     fireEvent.click(tile("Pay on Arrival"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(screen.queryByRole("region", { name: "Apply Discount" })).not.toBeInTheDocument();
     expect(payButton()).toHaveTextContent("Confirm & Pay $90 USD");
     const sent = answer("post", "/payments", { data: { id: 3, status: "completed", method: "cash" } });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Client } from "../../models/Client";
 import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { answersSettled } from "../../test/answersSettled";
 import { renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -227,7 +228,7 @@ describe("checks before sending", () => {
     await arrange();
     generate();
     expect(await screen.findByRole("alert")).toHaveTextContent(message);
-    await act(() => Promise.resolve());
+    await answersSettled();
     expect(seen).toHaveLength(0);
     expect(draft.serviceType).toBe("meet_assist");
   });

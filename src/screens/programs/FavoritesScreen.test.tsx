@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { answersSettled } from "../../test/answersSettled";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -25,9 +26,9 @@ async function openSignedIn() {
 /** The names of the cards, in their order, once the list is shown. */
 async function cardNames(): Promise<string[]> {
   const list = await screen.findByRole("list", { name: "Favorite programs" });
-  return within(list)
-    .getAllByRole("heading", { level: 2 })
-    .map((heading) => heading.textContent ?? "");
+  // The list draws its rows once it has measured itself.
+  const headings = await within(list).findAllByRole("heading", { level: 2 });
+  return headings.map((heading) => heading.textContent ?? "");
 }
 
 const loaded = () => screen.findByRole("heading", { name: "Favorites" });
@@ -37,7 +38,7 @@ describe("signed out", () => {
   it('asks to sign in, requests nothing, and "Login" opens the sign-in screen on top', async () => {
     renderAsFirstRoute(<FavoritesScreen />);
     expect(screen.getByText("Sign in to see your favorites")).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(screen.queryByRole("heading", { name: "Favorites" })).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(currentRoute()?.name).toBe("/login"));

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { answersSettled } from "../../test/answersSettled";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { NO_ARRIVAL_DATE_MESSAGE, ProgramBookingDetailsScreen } from "./ProgramBookingDetailsScreen";
@@ -129,6 +130,7 @@ describe("loading", () => {
     expect(seen).toHaveLength(0);
     expect(text("Full Name").value).toBe("");
     expect(draft.passengers).toHaveLength(0);
+    await answersSettled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(draft.membershipDiscountPercent).toBe(0);
   });

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { setShareSheet } from "../../platform/share";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { ProgramDetailsScreen } from "./ProgramDetailsScreen";
@@ -72,15 +73,16 @@ async function openProgram(slug = "giza-saqqara-day-trip") {
 describe("loading the program", () => {
   it("shows a spinner, asks for the program then the plans, and shows the service's program", async () => {
     const order: string[] = [];
-    server.events.on("request:start", ({ request }) => {
+    const asked = ({ request }: { request: Request }) => {
       order.push(new URL(request.url).pathname);
-    });
+    };
+    server.events.on("request:start", asked);
     serveProgram("giza-saqqara-day-trip", { data: programJson() });
     answer("get", "/content/membership-plans", { data: PLANS });
     renderAsFirstRoute(<ProgramDetailsScreen slug="giza-saqqara-day-trip" />);
     expect(screen.getByRole("progressbar", { name: "Loading program" })).toBeInTheDocument();
     expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("Giza & Saqqara Day Trip");
-    server.events.removeAllListeners();
+    server.events.removeListener("request:start", asked);
     expect(order).toEqual(["/api/v1/programs/giza-saqqara-day-trip", "/api/v1/content/membership-plans"]);
     expect(screen.getByText("Best Seller")).toBeInTheDocument();
     expect(screen.getByText("Tour Options")).toBeInTheDocument();
@@ -150,7 +152,7 @@ describe("loading the program", () => {
     renderAsFirstRoute(<ProgramDetailsScreen slug="giza-saqqara-day-trip" />);
     act(() => AppNavigator.instance.reset());
     release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(ensureLoaded).not.toHaveBeenCalled();
     expect(ids).toHaveLength(0);
   });
@@ -200,7 +202,7 @@ describe("the favourite heart", () => {
     expect(heart()).toHaveAttribute("aria-pressed", "true");
     await waitFor(() => expect(toggles).toHaveLength(1));
     expect(toggles[0].auth).toBe("Bearer tok-1");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(heart()).toHaveAttribute("aria-pressed", "true");
     expect(FavoritesStore.instance.contains(101)).toBe(true);
   });
@@ -328,7 +330,7 @@ describe("share, club and trip builder", () => {
     });
     await openProgram();
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await answersSettled();
     expect(routeNames()).toEqual(["/"]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });

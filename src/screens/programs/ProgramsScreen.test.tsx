@@ -4,6 +4,7 @@ import { fallbackPrograms } from "../../data/fallbackPrograms";
 import { Program } from "../../models/Program";
 import { setDeviceTextScale } from "../../platform/deviceTextScale";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -161,7 +162,7 @@ describe("loading the programs", () => {
   ])("%s: the nine built-in programs in their order, without a message", async (_label, arrange) => {
     arrange();
     renderAsFirstRoute(<ProgramsScreen />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(gridCards()).toEqual(BUILT_IN_GRID);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
@@ -180,7 +181,7 @@ describe("loading the programs", () => {
     await waitFor(() => expect(gridCards()).toEqual(["1 Siwa Oasis"]));
     pullToRefreshFrom(screen.getByText("FEATURED EGYPT PROGRAMS"));
     await waitFor(() => expect(seen).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await answersSettled();
     expect(gridCards()).toEqual(["1 Siwa Oasis"]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
 import { pushRouteByName } from "../../core/navigation/Navigator";
@@ -12,6 +12,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { signOut } from "../../state/signOut";
+import { heldSettled } from "../../test/answersSettled";
 import { type MemoryStores, startStorage } from "../../test/memoryStores";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { HomeScreen } from "./HomeScreen";
@@ -124,7 +125,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   act(() => nav.reset());
 });
 
@@ -255,9 +255,11 @@ describe("sign-out", () => {
   ])("when %s, clears everything and lands on /login with no way back", async (_, logoutAnswer) => {
     await signedIn();
     const seen: string[] = [];
-    server.events.on("request:start", ({ request }) => {
+    const asked = ({ request }: { request: Request }) => {
       if (request.url.endsWith("/auth/logout")) seen.push(request.headers.get("Authorization") ?? "");
-    });
+    };
+    server.events.on("request:start", asked);
+    onTestFinished(() => server.events.removeListener("request:start", asked));
     logoutAnswer();
 
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
@@ -276,18 +278,20 @@ describe("sign-out", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = 0;
     server.use(
       http.post(`${AppConfig.apiBaseUrl}/auth/logout`, async () => {
+        asked += 1;
         await gate;
         return HttpResponse.json({ status: true, message: "OK", data: null });
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await waitFor(() => expect(asked).toBe(1));
     expect(AppStorage.token).toBe("tok-1");
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
-    release();
-    await waitFor(() => expect(nav.routes.map((route) => route.settings.name)).toEqual(["/login"]));
+    await heldSettled(release);
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(["/login"]);
     expectAllCleared();
   });
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { ServicePackage } from "../../models/ServicePackage";
 import { Vehicle } from "../../models/Vehicle";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { nameStarting } from "../../test/names";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -11,7 +12,6 @@ const { answer, offline } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const offerCards = () =>
   within(screen.getByRole("list", { name: "Offers" }))
     .getAllByRole("listitem")
@@ -24,7 +24,7 @@ async function open({ services = [] as unknown[], plans = PLANS as unknown } = {
   answer("get", "/content/additional-services", { data: services });
   answer("get", "/content/membership-plans", { data: plans });
   renderAsFirstRoute(<AirportTransferScreen />);
-  await settle();
+  await answersSettled();
 }
 
 beforeEach(() => {
@@ -99,14 +99,14 @@ describe("the offers and the club", () => {
     answer("get", "/content/additional-services", { data: [addon(5, "Travel Insurance")] });
     offline("get", "/content/membership-plans");
     renderAsFirstRoute(<AirportTransferScreen />);
-    await settle();
+    await answersSettled();
     expect(offerCards()).toEqual(["Travel Insurance"]);
     expect(screen.getByRole("region", { name: "Orvanta Club" })).toHaveTextContent("Unlock 25% OFF");
 
     answer("get", "/content/additional-services", { status: 500, message: "Down" });
     answer("get", "/content/membership-plans", { data: PLANS });
     renderAsFirstRoute(<AirportTransferScreen />);
-    await settle();
+    await answersSettled();
     expect(offerCards()).toHaveLength(3);
     expect(screen.getByRole("region", { name: "Orvanta Club" })).toHaveTextContent("Unlock 15% OFF");
   });

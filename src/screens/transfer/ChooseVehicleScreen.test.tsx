@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -10,7 +11,6 @@ const { answer, offline } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 
 /** The service's vehicles, as GET /vehicles sends them. */
@@ -54,7 +54,7 @@ describe("the vehicles shown", () => {
     expect(selected()).toEqual(["Limousine Sedan"]);
     expect(within(row("Limousine Sedan")).getByText("BEST MATCH")).toBeInTheDocument();
     expect(within(row("Limousine Sedan")).getByText("Best Match For Your Group")).toBeInTheDocument();
-    await settle();
+    await answersSettled();
     // A failed list leaves the built-in vehicles, without a word.
     expect(screen.getAllByRole("radio")).toHaveLength(3);
     expect(snack()).toBeUndefined();
@@ -65,7 +65,7 @@ describe("the vehicles shown", () => {
     ["a vehicle without a name", [{ id: 9 }]],
   ])("shows the built-in vehicles for %s", async (_label, data) => {
     open(data);
-    await settle();
+    await answersSettled();
     expect(screen.getAllByRole("radio").map((r) => r.getAttribute("aria-label"))).toEqual(
       builtInVehicles.map((v) => v.name),
     );
@@ -75,7 +75,7 @@ describe("the vehicles shown", () => {
     open();
     fireEvent.click(row("Hyundai H1 Tourist Van"));
     expect(selected()).toEqual(["Hyundai H1 Tourist Van"]);
-    await settle();
+    await answersSettled();
     expect(selected()).toEqual(["Toyota Corolla"]);
   });
 
@@ -85,7 +85,7 @@ describe("the vehicles shown", () => {
       ...SERVICE_VEHICLES,
       { id: -2, type: "van", name: "Hyundai H1 Tourist Van", max_passengers: 5, max_bags: 5 },
     ]);
-    await settle();
+    await answersSettled();
     expect(selected()).toEqual(["Hyundai H1 Tourist Van"]);
   });
 
@@ -94,7 +94,7 @@ describe("the vehicles shown", () => {
     open();
     expect(draft.adults).toBe(1);
     expect(counter(passengers).getByLabelText(`${passengers} value`)).toHaveTextContent("1");
-    await settle();
+    await answersSettled();
   });
 });
 
@@ -102,7 +102,7 @@ describe("the counters", () => {
   it("move the selection to the new best match and mark the vehicles too small", async () => {
     answer("get", "/vehicles", { status: 500, message: "Down" });
     renderAsRouteAbove(<ChooseVehicleScreen />, "/transfer/vehicle");
-    await settle();
+    await answersSettled();
     tap(passengers, "More", 3);
     expect(draft.adults).toBe(4);
     expect(selected()).toEqual(["Hyundai H1 Tourist Van"]);
@@ -136,14 +136,14 @@ describe("the counters", () => {
     if (label === passengers) draft.setTravellerCounts(start, 0, 0);
     else draft.setBags(start);
     open();
-    await settle();
+    await answersSettled();
     tap(label, button);
     expect(label === passengers ? draft.adults : draft.bags).toBe(expected);
   });
 
   it("keeps the selection when no vehicle holds the group, and Continue refuses it", async () => {
     open();
-    await settle();
+    await answersSettled();
     tap(passengers, "More", 7);
     expect(draft.adults).toBe(8);
     expect(selected()).toEqual(["Hyundai H1"]);
@@ -160,7 +160,7 @@ describe("going on", () => {
   it("refuses a draft vehicle that is not in the service's list until a row is tapped", async () => {
     draft.chooseVehicle(builtInVehicles[0]);
     open();
-    await settle();
+    await answersSettled();
     expect(selected()).toEqual([]);
     pressContinue();
     expect(snack()).toBe(NO_VEHICLE_MESSAGE);
@@ -172,7 +172,7 @@ describe("going on", () => {
 
   it("stores the vehicle and opens the details, the counts already in the draft", async () => {
     open();
-    await settle();
+    await answersSettled();
     tap(passengers, "More", 3);
     tap(bags, "More");
     pressContinue();
@@ -184,10 +184,10 @@ describe("going on", () => {
   it("'You can change this later' opens the start above home, keeping the draft", async () => {
     draft.setTransfer({ transferDirection: "to_airport" });
     open();
-    await settle();
+    await answersSettled();
     expect(screen.getByText("Hotel / Address -> Airport")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "You can change this later" }));
-    await settle();
+    await answersSettled();
     expect(routeNames()).toEqual(["/", "/home", "/transfer"]);
     expect(draft.transferDirection).toBe("to_airport");
   });
@@ -196,7 +196,7 @@ describe("going on", () => {
 it("a vehicle list that never answers leaves the built-in list selectable", async () => {
   offline("get", "/vehicles");
   renderAsRouteAbove(<ChooseVehicleScreen />, "/transfer/vehicle");
-  await settle();
+  await answersSettled();
   pressContinue();
   expect(draft.vehicle?.id).toBe(-1);
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { drawFramesByHand, nextFrame } from "../../test/frames";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -10,7 +11,7 @@ const { answer } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+beforeEach(() => drawFramesByHand());
 
 function paidTransfer(method: PaymentMethodText, paidWith: string | undefined = method) {
   draft.startService("airport_transfer");
@@ -87,7 +88,7 @@ describe("the ways on", () => {
     paidTransfer("cash");
     open();
     fireEvent.click(screen.getByRole("button", { name: "Back to Home" }));
-    await frames();
+    await nextFrame();
     expect(routeNames()).toEqual(["/home"]);
     expect(currentRoute()?.arguments).toEqual({ tab: 0 });
     expect(draft.bookingRef).toBeUndefined();
@@ -105,7 +106,7 @@ describe("the ways on", () => {
     paidTransfer("card");
     open();
     leave();
-    await frames();
+    await nextFrame();
     expect(routeNames()).toEqual(["/home"]);
     expect(currentRoute()?.arguments).toEqual({ tab });
     expect(draft.bookingRef).toBe("ORV-TR70");

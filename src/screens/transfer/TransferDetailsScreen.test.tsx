@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -11,7 +12,6 @@ const { answer, signIn } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const input = (name: string) => screen.getByRole("textbox", { name });
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
@@ -28,7 +28,7 @@ const PROFILE = {
 async function open({ profile = PROFILE as unknown } = {}) {
   answer("get", "/profile", { data: profile });
   renderAsFirstRoute(<TransferDetailsScreen />);
-  await settle();
+  await answersSettled();
 }
 
 /** A transfer with the van, a day and a time chosen. */

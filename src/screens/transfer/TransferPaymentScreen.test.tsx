@@ -5,7 +5,8 @@ import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
+import { answersSettled } from "../../test/answersSettled";
+import { methodTiles, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
 import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
@@ -41,7 +42,7 @@ function booked(method: PaymentMethodText = "card", { withBooking = true } = {})
 async function open(methods: unknown = METHODS) {
   const loads = answer("get", "/payments/methods", { data: methods });
   renderAsRouteAbove(<TransferPaymentScreen />, "/transfer/payment", FLOW);
-  await settle();
+  await answersSettled();
   return loads;
 }
 
@@ -50,7 +51,7 @@ const tile = (name: string) => screen.getByRole("radio", { name });
 const payButton = () => screen.getByRole("button", { name: /Securely|Confirm Pay On Arrival/ });
 const press = async () => {
   await act(async () => fireEvent.click(payButton()));
-  await settle();
+  await answersSettled();
 };
 const snack = () => AppNavigator.instance.snackBar?.message;
 const type = (label: string, value: string) =>
@@ -95,7 +96,7 @@ describe("the method tiles", () => {
     answer("get", "/payments/methods", { status: 500, message: "Down" });
     renderAsRouteAbove(<TransferPaymentScreen />, "/transfer/payment", FLOW);
     expect(draft.paymentMethod).toBe("card");
-    await settle();
+    await answersSettled();
   });
 
   it("methods that fail to load: cash alone, the failure with Retry, and a card is refused", async () => {
@@ -297,7 +298,7 @@ describe("coming back from the provider's page", () => {
     const told = AppNavigator.instance.snackBar?.key;
 
     await act(async () => simulateAppReturn());
-    await settle();
+    await answersSettled();
     expect(checks).toHaveLength(2);
     // A message of its own, or none after the one of the press.
     const now = AppNavigator.instance.snackBar;
@@ -307,7 +308,7 @@ describe("coming back from the provider's page", () => {
     if (status !== "pending") {
       // Once per return: one with nothing left to ask about asks nothing.
       await act(async () => simulateAppReturn());
-      await settle();
+      await answersSettled();
       expect(checks).toHaveLength(2);
     }
   });
@@ -317,7 +318,7 @@ describe("coming back from the provider's page", () => {
     await open();
     const checks = answer("get", "/payments/9", { data: {} });
     await act(async () => simulateAppReturn());
-    await settle();
+    await answersSettled();
     expect(checks).toHaveLength(0);
     expect(snack()).toBeUndefined();
   });

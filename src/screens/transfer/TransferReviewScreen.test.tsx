@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { Vehicle } from "../../models/Vehicle";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -11,7 +12,6 @@ const { answer, signIn } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const price = () => within(screen.getByRole("region", { name: "Price" }));
 const row = (card: string, label: string) => {
@@ -89,7 +89,7 @@ describe("creating the booking", () => {
     fireEvent.click(proceed());
     // A second tap while the answer is on its way sends nothing.
     fireEvent.click(proceed());
-    await settle();
+    await answersSettled();
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({
       service_type: "airport_transfer",
@@ -119,7 +119,7 @@ describe("creating the booking", () => {
     answer("post", "/bookings", reply);
     renderAsFirstRoute(<TransferReviewScreen />);
     fireEvent.click(proceed());
-    await settle();
+    await answersSettled();
     expect(snack()).toBe(message);
     expect(draft.bookingId).toBeUndefined();
     expect(currentRoute()?.name).toBe("/");

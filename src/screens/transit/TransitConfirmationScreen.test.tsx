@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { builtInTransitPackages } from "../../data/transitPackages";
 import { setShareSheet } from "../../platform/share";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -12,7 +13,6 @@ const { answer } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const tourCard = () => screen.getByRole("region", { name: "Tour" });
 let shared: { text: string; subject?: string }[];
 beforeEach(() => {
@@ -52,7 +52,7 @@ function paidTour({
 async function open(guide: Answer = { data: { full_name: "Nour Adel" } }) {
   answer("get", "/content/transit-guide", guide);
   renderAsFirstRoute(<TransitConfirmationScreen />);
-  await settle();
+  await answersSettled();
 }
 
 describe("what the confirmation shows", () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import dayjs from "dayjs";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -27,7 +28,6 @@ const draft = store.draft;
 /** 5 March 2026, 10:30 on the phone's clock. */
 const NOW = new Date(2026, 2, 5, 10, 30);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const input = (name: string) => screen.getByRole("textbox", { name });
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
@@ -46,7 +46,7 @@ const PROFILE = {
 async function open({ profile = PROFILE as unknown } = {}) {
   answer("get", "/profile", { data: profile });
   renderAsFirstRoute(<TransitDetailsScreen />);
-  await settle();
+  await answersSettled();
 }
 
 /** A tour under way with both flights' days and times. */

@@ -4,7 +4,8 @@ import { builtInTransitPackages } from "../../data/transitPackages";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
+import { answersSettled } from "../../test/answersSettled";
+import { methodTiles, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
 import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import type { Answer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -53,7 +54,7 @@ async function open({ methods = { data: METHODS } as Answer, membership = NO_MEM
   answer("get", "/payments/methods", methods);
   answer("get", "/membership", membership);
   renderAsRouteAbove(<TransitPaymentScreen />, "/transit/payment", FLOW);
-  await settle();
+  await answersSettled();
 }
 
 const tiles = methodTiles;
@@ -62,7 +63,7 @@ const summary = () => screen.getByRole("region", { name: "Booking Summary" });
 const grandTotal = () => screen.getByTestId("transit-grand-total").textContent;
 const press = async () => {
   await act(async () => fireEvent.click(screen.getByRole("button", { name: /CONFIRM & PAY/ })));
-  await settle();
+  await answersSettled();
 };
 const snack = () => AppNavigator.instance.snackBar?.message;
 const type = (label: string, value: string) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -11,7 +12,6 @@ const { answer, signIn } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const region = (name: string) => screen.getByRole("region", { name });
 const price = () => region("Price");
@@ -54,7 +54,7 @@ async function open(member: Answer = { status: 404, message: "Membership not fou
   answer("get", "/content/transit-guide", { data: { full_name: "Nour Adel" } });
   const reads = answer("get", "/membership", member);
   renderAsFirstRoute(<TransitReviewScreen />);
-  await settle();
+  await answersSettled();
   return reads;
 }
 
@@ -107,7 +107,7 @@ describe("the club membership", () => {
       "Subtotal$36020% Club Discount-$72GRAND TOTAL$288($180 x 2 Passengers)",
     );
     proceed();
-    await settle();
+    await answersSettled();
     expect(created[0].body).toMatchObject({
       total_amount: 288,
       metadata: { membership_discount_percent: 20 },
@@ -171,7 +171,7 @@ describe("creating the booking", () => {
     proceed();
     // A second tap while the answer is on its way sends nothing.
     proceed();
-    await settle();
+    await answersSettled();
     expect(created).toHaveLength(1);
     expect(created[0].body).toEqual({
       service_type: "transit_tour",
@@ -220,10 +220,10 @@ describe("creating the booking", () => {
     );
     await open();
     proceed();
-    await settle();
+    await answersSettled();
     await open();
     proceed();
-    await settle();
+    await answersSettled();
     expect(created).toHaveLength(1);
     expect(currentRoute()?.name).toBe("/transit/payment");
 
@@ -231,7 +231,7 @@ describe("creating the booking", () => {
     await open();
     expect(price()).toHaveTextContent("GRAND TOTAL$440");
     proceed();
-    await settle();
+    await answersSettled();
     expect(created.map((r) => (r.body as { total_amount: number }).total_amount)).toEqual([360, 440]);
     expect([draft.bookingId, draft.subtotalOverride]).toEqual([52, 440]);
   });
@@ -248,7 +248,7 @@ describe("creating the booking", () => {
     answer("post", "/bookings", reply);
     await open();
     proceed();
-    await settle();
+    await answersSettled();
     expect(snack()).toBe(message);
     expect(draft.bookingId).toBeUndefined();
     expect(currentRoute()?.name).toBe("/");

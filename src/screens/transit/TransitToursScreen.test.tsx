@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
 import { ServicePackage } from "../../models/ServicePackage";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import { CHOOSE_A_TOUR_MESSAGE, TransitToursScreen } from "./TransitToursScreen";
@@ -11,7 +12,6 @@ const { answer, offline } = setUpServiceServer();
 const store = BookingDraftStore.instance;
 const draft = store.draft;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const option = (name: string) => screen.getByRole("radio", { name });
 const checked = () =>
@@ -36,7 +36,7 @@ async function open(packages: Answer, guide: Answer = { data: GUIDE }) {
   answer("get", "/service-packages", packages);
   answer("get", "/content/transit-guide", guide);
   renderAsFirstRoute(<TransitToursScreen />);
-  await settle();
+  await answersSettled();
 }
 
 beforeEach(() => {
@@ -95,7 +95,7 @@ describe("the tours", () => {
     offline("get", "/service-packages");
     answer("get", "/content/transit-guide", { data: GUIDE });
     renderAsFirstRoute(<TransitToursScreen />);
-    await settle();
+    await answersSettled();
     expect(checked()).toEqual(["6 Hours Transit Tour"]);
     expect(screen.getByText("Nour Adel")).toBeInTheDocument();
     expect(snack()).toBeUndefined();
@@ -106,7 +106,7 @@ describe("the tours", () => {
     answer("get", "/content/transit-guide", { data: GUIDE });
     renderAsFirstRoute(<TransitToursScreen />);
     fireEvent.click(option("3 Hours Transit Tour"));
-    await settle();
+    await answersSettled();
     expect(checked()).toEqual([]);
     choose();
     expect(snack()).toBe(CHOOSE_A_TOUR_MESSAGE);

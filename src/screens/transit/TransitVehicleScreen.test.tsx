@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
@@ -15,7 +16,6 @@ const SEDAN = "Limousine Sedan";
 const VAN = "Hyundai H1 Tourist Van";
 const MINIBUS = "Toyota Hiace Tourist Minibus";
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const card = (name: string) => screen.getByRole("radio", { name });
 const selected = () =>
@@ -38,7 +38,7 @@ async function open(vehicles: Answer = { data: [] }, guide: Answer = { data: GUI
   answer("get", "/vehicles", vehicles);
   answer("get", "/content/transit-guide", guide);
   renderAsFirstRoute(<TransitVehicleScreen />);
-  await settle();
+  await answersSettled();
 }
 
 beforeEach(() => {

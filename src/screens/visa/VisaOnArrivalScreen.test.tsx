@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import type { JsonMap } from "../../models/json";
+import { answersSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -160,7 +161,7 @@ describe("eligibility", () => {
     // The spinner covers the screen; a tap that still reached a tile sends nothing.
     fireEvent.click(screen.getByRole("button", { name: "Chile", hidden: true }));
     expect(await snackText()).toBe("Visa On Arrival is not available for Peru.");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await answersSettled();
     expect(checks).toHaveLength(1);
   });
 

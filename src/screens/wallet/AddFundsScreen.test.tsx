@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { simulateAppReturn } from "../../platform/appReturn";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
+import { answersSettled, heldSettled } from "../../test/answersSettled";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -44,8 +45,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 /** The screen above the wallet, with the offered methods loaded; the results it closed with are recorded. */
 async function open(methods: unknown = EVERYTHING) {
   const loads = answer("get", "/payments/methods", { data: methods });
@@ -68,7 +67,7 @@ const tile = (name: string) => screen.getByRole("radio", { name });
 const snack = () => AppNavigator.instance.snackBar?.message;
 const press = async () => {
   await act(async () => fireEvent.click(mainButton()));
-  await settle();
+  await answersSettled();
 };
 
 describe("opening", () => {
@@ -191,7 +190,7 @@ describe("a deposit top-up", () => {
 
     // The deposit screen closes without a completed payment.
     act(() => AppNavigator.instance.pop(false));
-    await settle();
+    await answersSettled();
     expect(closedWith).toEqual([true]);
     expect(routeNames()).toEqual(["/", "/wallet"]);
   });
@@ -243,7 +242,7 @@ describe("a card or PayPal top-up", () => {
       "coming back to the app, without a second press,",
       async () => {
         await act(async () => simulateAppReturn());
-        await settle();
+        await answersSettled();
       },
     ],
   ])(
@@ -317,14 +316,13 @@ describe("a card or PayPal top-up", () => {
       }),
     );
     fireEvent.click(mainButton());
-    await settle();
+    await waitFor(() => expect(posts).toBe(1));
     expect(mainButton()).toBeDisabled();
     fireEvent.click(mainButton());
     // The amount and the tiles stay usable meanwhile.
     type("100");
     expect(amountField()).toHaveValue("100");
-    release();
-    await settle();
+    await heldSettled(release);
     expect(posts).toBe(1);
     expect(snack()).toBe(TOPPED_UP);
   });

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import * as overlays from "../../core/navigation/overlays";
+import { answersSettled, heldSettled } from "../../test/answersSettled";
 import { nameHolding, nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -57,7 +58,6 @@ function serve({
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const snack = () => AppNavigator.instance.snackBar?.message;
 const balance = () => screen.getByTestId("wallet-balance");
 const rows = () =>
@@ -72,7 +72,7 @@ const loaded = () =>
 async function open() {
   renderAsFirstRoute(<WalletScreen />);
   await loaded();
-  await settle();
+  await answersSettled();
 }
 
 describe("loading", () => {
@@ -82,7 +82,7 @@ describe("loading", () => {
     expect(screen.getByRole("progressbar", { name: "Loading your wallet" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "MY WALLET" })).toBeInTheDocument();
     await loaded();
-    await settle();
+    await answersSettled();
     expect(seen.transactions[0].query).toBe("?per_page=20&page=1");
     expect(seen.pending[0].query).toBe("?status=pending");
     for (const requests of Object.values(seen)) expect(requests[0].auth).toBe("Bearer tok-wallet");
@@ -180,7 +180,7 @@ describe("loading", () => {
     expect(seen.pending).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: "ADD FUNDS" }));
-    await settle();
+    await answersSettled();
     expect(currentRoute()?.name).toBe("/login");
     expect(seen.wallet).toHaveLength(1);
   });
@@ -201,7 +201,7 @@ describe("the movements", () => {
     fireEvent.click(screen.getByRole("button", { name: "View All >" }));
     expect(rows()).toHaveLength(6);
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY WALLET" }));
-    await settle();
+    await answersSettled();
     expect(rows()).toHaveLength(6);
     fireEvent.click(screen.getByRole("button", { name: "Show Less" }));
     expect(rows()).toHaveLength(5);
@@ -273,13 +273,13 @@ describe("pending payments", () => {
     ]);
 
     fireEvent.click(within(list).getByText("Wallet top-up · $150"));
-    await settle();
+    await answersSettled();
     expect(currentRoute()?.name).toBe("/payments/deposit");
     expect(currentRoute()?.arguments).toMatchObject({ payment: { id: 61, method: "transfer" } });
     expect(seen.wallet).toHaveLength(1);
 
     act(() => AppNavigator.instance.pop(false));
-    await settle();
+    await answersSettled();
     expect(seen.wallet).toHaveLength(2);
     expect(seen.pending).toHaveLength(2);
     expect(screen.queryByText("Wallet top-up · $150")).not.toBeInTheDocument();
@@ -289,7 +289,7 @@ describe("pending payments", () => {
     serve({ pending: [{ data: [CARD] }] });
     await open();
     fireEvent.click(screen.getByText("Membership · $49"));
-    await settle();
+    await answersSettled();
     expect(snack()).toBe(PAYMENT_WAITING);
     expect(currentRoute()?.name).toBe("/");
   });
@@ -442,11 +442,11 @@ describe("transferring balance", () => {
     expect(screen.getByRole("button", { name: nameStarting("Transfer Balance") })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
     fireEvent.click(screen.getByRole("button", { name: nameStarting("Transfer Balance") }));
-    await settle();
+    await waitFor(() => expect(posts).toBe(1));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    release();
-    await waitFor(() => expect(snack()).toBe(TRANSFER_DONE));
-    await waitFor(() => expect(screen.getByRole("button", { name: "TRANSFER BALANCE" })).toBeEnabled());
+    await heldSettled(release);
+    expect(snack()).toBe(TRANSFER_DONE);
+    expect(screen.getByRole("button", { name: "TRANSFER BALANCE" })).toBeEnabled();
     expect(posts).toBe(1);
   });
 });
@@ -457,10 +457,10 @@ describe("the way on", () => {
     await open();
     for (const name of ["ADD FUNDS", nameStarting("Add Funds")]) {
       fireEvent.click(screen.getByRole("button", { name }));
-      await settle();
+      await answersSettled();
       expect(currentRoute()?.name).toBe("/wallet/add-funds");
       act(() => AppNavigator.instance.pop());
-      await settle();
+      await answersSettled();
     }
     expect(seen.wallet).toHaveLength(3);
     expect(seen.pending).toHaveLength(3);
@@ -473,7 +473,7 @@ describe("the way on", () => {
     serve();
     await open();
     fireEvent.click(screen.getByRole("button", { name: nameHolding(name) }));
-    await settle();
+    await answersSettled();
     expect(currentRoute()?.name).toBe(route);
   });
 
@@ -481,10 +481,10 @@ describe("the way on", () => {
     serve();
     await open();
     fireEvent.click(screen.getByText("View Rewards →"));
-    await settle();
+    await answersSettled();
     expect(currentRoute()?.name).toBe("/membership/my");
     act(() => AppNavigator.instance.pop());
-    await settle();
+    await answersSettled();
     fireEvent.click(screen.getByRole("button", { name: "Manage All >" }));
     expect(snack()).toBe("Card management will be available soon. Contact support for help.");
     fireEvent.click(screen.getByText("Add New Card"));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { AppNavigator } from "../../../core/navigation/Navigator";
 import { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import { Program, type ProgramInit, ProgramItineraryDay } from "../../../models/Program";
@@ -310,7 +310,8 @@ describe("photos", () => {
     expect(screen.getByRole("heading", { name: "5 / 5" })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    // The gallery is gone once its way out has ended.
+    await waitFor(() => expect(screen.getAllByTestId("pager-track")).toHaveLength(1));
     expect(routeNames()).toEqual(["/"]);
     expect(screen.getAllByTestId("pager-track")[0]).toHaveAttribute("data-index", "2");
   });
