@@ -48,7 +48,8 @@ export type ProgramTourCardProps = {
 // one-off: the tour card's grid, button green and ribbon
 const BORDER_COMPACT = Palette.border;
 const BORDER_GRID = argb(0xffe6e8ec);
-const BEST_GOLD = Palette.gold;
+// The design's gold 0xFF9A7209, lightened for the navy "BEST" on it.
+const BEST_GOLD = argb(0xffa27809);
 const VIEW_GREEN = argb(0xff1e824c);
 const HEART_RED = Palette.brightRed;
 const RIBBON_FILL = "#F1F4F8";

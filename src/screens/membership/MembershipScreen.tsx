@@ -31,7 +31,8 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 // one-off: the plans' own tier colours and ribbon
 const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
-const GOLD = argb(0xffc5a059);
+// The gold 0xFFC5A059, darkened to read on white and under the white "MOST POPULAR".
+const GOLD = argb(0xff927133);
 const BLUE = argb(0xff3b6cb5);
 const GREY_BORDER = Palette.border;
 const GREY_ICON = Palette.silver;
