@@ -78,6 +78,8 @@ export const Palette = {
   moneyGreen: "#0B6B3A",
   /** The silver tier. */
   silver: "#9EA7B3",
+  /** The focus ring: 3.6:1 or more against white, the app's grey and the navies alike. */
+  focus: "#2474E1",
 } as const;
 
 /** A colour given as 0xAARRGGBB, written as a CSS colour. */

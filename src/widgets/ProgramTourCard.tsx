@@ -431,6 +431,8 @@ function FavoriteHeart({ programId }: { programId: number }) {
         height: 30,
         backgroundColor: "rgba(0, 0, 0, 0.35)",
         "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+        // Its touch area runs from the card's corner, which would cut a centred one.
+        "&::after": { top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
       }}
     >
       {favorite ? (

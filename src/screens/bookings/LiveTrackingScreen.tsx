@@ -373,7 +373,8 @@ function AssistantCard({ values }: { values: TrackingValues }) {
           </Box>
         )}
       </Box>
-      <Box sx={{ display: "flex", gap: 2 }}>
+      {/* Far enough apart for two touch areas of 48. */}
+      <Box sx={{ display: "flex", gap: 3 }}>
         <RoundAction label="Call your assistant" onTap={call} disabled={tel === undefined}>
           <Phone sx={{ fontSize: 18 }} />
         </RoundAction>
