@@ -50,7 +50,7 @@ export function NationalityField({
   const latest = useRef({ v, shown });
   latest.current = { v, shown };
 
-  const { error, form } = useFormField(
+  const { error, form, ref } = useFormField(
     validator && (() => validator(latest.current.v === "" ? undefined : latest.current.shown)),
   );
 
@@ -86,6 +86,7 @@ export function NationalityField({
       label={label}
       placeholder={hint}
       value={shown}
+      inputRef={ref}
       error={error !== undefined}
       helperText={error}
       onClick={() => void open()}
