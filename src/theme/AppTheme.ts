@@ -223,11 +223,16 @@ export const FOCUS_RING = { outline: `3px solid ${Palette.focus}`, outlineOffset
  * ring); a field with a border shows its focus in that border; an element
  * the app focuses only by script (a screen's heading as it opens, a dialog's
  * frame) is no control and wears none, while a screen reader still reads it.
+ * A control marked `data-tap-area` lies under its card's content: the card
+ * wears its ring.
  */
 const FOCUS_RULES = {
   "html :focus-visible, html .Mui-focusVisible": FOCUS_RING,
   'html [tabindex="-1"]:focus-visible, html .MuiInputBase-input:focus-visible': { outline: "none" },
   "html .MuiInputBase-root.Mui-focused:not(.MuiOutlinedInput-root)": FOCUS_RING,
+  // A card whose tap area lies under its content (and inside its clipped
+  // corners) wears the ring just inside its own edge, over the content.
+  "html :has(> [data-tap-area].Mui-focusVisible)": { ...FOCUS_RING, outlineOffset: "-3px" },
 } as const;
 
 /** The bottom bar's labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */

@@ -286,7 +286,14 @@ const HEART_OFF_SX = { color: Palette.white } as const;
 
 /** The tap target under the whole card; the card's content lets taps through to it. */
 function CardTapArea({ program }: { program: Program }) {
-  return <ButtonBase aria-label={program.name} onClick={() => openDetails(program)} sx={TAP_AREA_SX} />;
+  return (
+    <ButtonBase
+      data-tap-area
+      aria-label={program.name}
+      onClick={() => openDetails(program)}
+      sx={TAP_AREA_SX}
+    />
+  );
 }
 
 /** A compact card on its own, working out its height itself. */
