@@ -159,3 +159,27 @@ export async function ringPixels(control: Locator): Promise<{ unfocused: number;
   await control.blur();
   return { unfocused, focused };
 }
+
+/**
+ * Resolves once every picture in `layer` is loaded and decoded: its images
+ * and its CSS background pictures alike, so what a check reads is the
+ * picture and not the colour under it.
+ */
+export async function picturesDrawn(layer: Locator): Promise<void> {
+  await layer.evaluate(async (root) => {
+    const sources = new Set<string>();
+    for (const image of root.querySelectorAll("img"))
+      if (image.currentSrc || image.src) sources.add(image.currentSrc || image.src);
+    for (const el of [root, ...root.querySelectorAll("*")])
+      for (const match of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+        sources.add(match[1]);
+    await Promise.all(
+      [...sources].map((src) => {
+        const image = new Image();
+        image.src = src;
+        return image.decode();
+      }),
+    );
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}

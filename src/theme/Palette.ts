@@ -170,3 +170,20 @@ export function mixed(color: string, share: number, base: string): string {
     )
     .join("")}`.toUpperCase();
 }
+
+/**
+ * The black scrim, as a CSS colour, under which every one of `texts` reads at
+ * `minimum`:1 whatever picture lies behind, a white pixel included: the
+ * least opacity that does it, and a little more for the pictures'
+ * compression. A text too dark to read on black cannot be helped by one.
+ */
+export function pictureScrim(texts: readonly string[], minimum = 4.5): string {
+  const dark = texts.filter((text) => contrastRatio(text, Palette.black) < minimum);
+  if (dark.length > 0) throw new Error(`no black scrim makes ${dark.join(", ")} readable`);
+  let percent = 0;
+  while (
+    !texts.every((text) => contrastRatio(text, mixed(Palette.black, percent / 100, Palette.white)) >= minimum)
+  )
+    percent++;
+  return `rgba(0, 0, 0, ${Math.min(100, percent + 3) / 100})`;
+}

@@ -7,7 +7,7 @@ import {
   OFFER_BADGE_COLORS,
 } from "./ClubLook";
 import { PACKAGE_TIERS } from "./PackageLook";
-import { contrastRatio, mixed, nearestShade, Palette, readableOn } from "./Palette";
+import { contrastRatio, mixed, nearestShade, Palette, pictureScrim, readableOn } from "./Palette";
 import { ProgramBookingLook } from "./ProgramBookingLook";
 import { TransferColors } from "./TransferLook";
 
@@ -113,5 +113,30 @@ const PAIRS: readonly Pair[] = [
 describe("text colours on their backgrounds", () => {
   it.each(PAIRS)("%s: %s on %s", (_where, text, background, minimum = AA) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe("pictureScrim", () => {
+  /** The scrim's opacity, and the white pixel of a picture as the scrim leaves it. */
+  const over = (scrim: string) => {
+    const alpha = Number(/([\d.]+)\)$/.exec(scrim)?.[1]);
+    return { alpha, white: mixed(Palette.black, alpha, Palette.white) };
+  };
+
+  it.each([
+    // texts, the least opacity that lets them read over white
+    [[Palette.white], 0.54],
+    [[Palette.clubGold, Palette.white], 0.72],
+    [["#E5AA44"], 0.72],
+  ])("under %j is at least as dark as %d and keeps them readable on a white pixel", (texts, least) => {
+    const { alpha, white } = over(pictureScrim(texts));
+    expect(alpha).toBeGreaterThanOrEqual(least);
+    // The least needed and a small margin, not a blackout.
+    expect(alpha).toBeLessThanOrEqual(least + 0.06);
+    for (const text of texts) expect(contrastRatio(text, white)).toBeGreaterThanOrEqual(AA);
+  });
+
+  it("refuses a text too dark to read on black, which no black scrim helps", () => {
+    expect(() => pictureScrim([Palette.white, Palette.navy])).toThrow(/#001438/);
   });
 });
