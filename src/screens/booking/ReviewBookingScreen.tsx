@@ -418,7 +418,8 @@ function AgreeRow({
 }) {
   return (
     // A row as high as its touch areas, so the two rows' areas do not meet.
-    <Box sx={{ display: "flex", alignItems: "center", minHeight: TOUCH_TARGET }}>
+    // The gap is the same on either side in both directions: the touch area reaches into it.
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: TOUCH_TARGET }}>
       <Checkbox
         size="small"
         checked={checked}
@@ -426,7 +427,6 @@ function AgreeRow({
         slotProps={{ input: { "aria-label": `I agree to the ${link}` } }}
         sx={{
           p: 0.5,
-          mr: 1,
           color: Palette.navy,
           "&.Mui-checked": { color: Palette.navy },
           "& input": TOUCH_INPUT_BEFORE_TEXT,
