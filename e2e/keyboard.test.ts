@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { expect, openRoute, route, storeSession, test } from "./support/fixtures";
+import { ringPixels } from "./support/pixels";
 
 /** What has the keyboard's focus: its tag and its accessible text, for the failure message. */
 function focused(page: Page): Promise<string> {
@@ -98,5 +99,64 @@ test.describe("with a keyboard and a screen reader", () => {
     await expect(result.getByRole("region", { name: "You are Eligible" })).toContainText(
       "Travellers from Germany can get a visa on arrival in Egypt.",
     );
+  });
+
+  test("every kind of control shows the same ring where the keyboard's focus is, and none when it has gone", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await storeSession(page, request);
+    await page.goto("/");
+    const home = route(page, "/home");
+    await expect(home).toBeVisible({ timeout: 15_000 });
+
+    const problems: string[] = [];
+    /** Each control, focused by the keyboard, draws a ring its unfocused self does not. */
+    const check = async (controls: [name: string, control: Locator][]) => {
+      for (const [name, control] of controls) {
+        const { unfocused, focused } = await ringPixels(control.first());
+        // A ring 3 px wide around even a small control is well over a hundred pixels.
+        if (focused - unfocused < 100)
+          problems.push(`${name}: ${unfocused} ring pixels unfocused, ${focused} focused`);
+      }
+    };
+
+    await check([
+      ["the top bar's language button", home.getByRole("button", { name: /^Language/ })],
+      ["the top bar's menu button", home.getByRole("button", { name: "Menu" })],
+      ["the top bar's bell", home.getByRole("button", { name: /^Notifications/ })],
+      ["the home's search field", home.getByRole("textbox", { name: "Where do you want to go?" })],
+      ["a service card", home.getByRole("button", { name: /^Airport Transfer/ })],
+      ["a program card", home.getByRole("button", { name: "Cairo Old & New" })],
+      ["a program card's heart", home.getByRole("button", { name: "Favourite" })],
+      ["a tab of the bottom bar", page.getByRole("navigation", { name: "Main" }).getByRole("button").nth(1)],
+    ]);
+
+    await openRoute(page, "/wallet");
+    const wallet = route(page, "/wallet");
+    await expect(wallet.getByRole("heading", { name: "MY WALLET" })).toBeVisible();
+    await check([
+      ["a wallet quick action", wallet.getByRole("button", { name: /^Add Funds/ })],
+      ['"Manage All >"', wallet.getByRole("button", { name: "Manage All >" })],
+      ['"Add New Card"', wallet.getByRole("button", { name: /^Add New Card/ })],
+    ]);
+    await page.evaluate(() => window.__orvanta?.popToFirst());
+
+    await openRoute(page, "/packages/additional-services");
+    const addons = route(page, "/packages/additional-services");
+    await expect(addons.getByRole("heading", { name: "Add Additional Services" })).toBeVisible();
+    await check([
+      ['an add-on\'s "ADD"', addons.getByRole("button", { name: "ADD" })],
+      ["an add-on's check box", addons.getByRole("checkbox")],
+    ]);
+    await page.evaluate(() => window.__orvanta?.popToFirst());
+
+    await openRoute(page, "/register");
+    const register = route(page, "/register");
+    await expect(register.getByRole("heading", { name: "Create Your Account" })).toBeVisible();
+    await check([["a country-code button", register.getByRole("button", { name: /^Country code/ })]]);
+
+    expect(problems).toEqual([]);
   });
 });

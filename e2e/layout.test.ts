@@ -121,7 +121,7 @@ test.describe("layout on a narrow phone and at the largest text", () => {
 
     // The banner buttons keep their own colours at every size.
     await expect(home.getByRole("button", { name: "Apply Now" })).toHaveCSS("color", "rgb(255, 255, 255)");
-    await expect(home.getByRole("button", { name: "View All >" })).toHaveCSS("color", "rgb(154, 114, 9)");
+    await expect(home.getByRole("button", { name: "View All >" })).toHaveCSS("color", "rgb(134, 99, 8)");
   });
 });
 

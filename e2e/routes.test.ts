@@ -9,11 +9,13 @@ import {
   routesWithoutCase,
   walkCases,
 } from "./support/routeCases";
+import { targetProblems } from "./support/targets";
 
 /**
  * Opens every case above the shell and gives what is wrong on each: the error
- * page, an alert or a console error while nothing failed, and what axe-core
- * finds serious or critical (or against the page's structure).
+ * page, an alert or a console error while nothing failed, what axe-core
+ * finds serious or critical (or against the page's structure), and a
+ * control whose touch area is under 48 × 48 or meets another's.
  */
 async function walkAndCheck(
   page: Page,
@@ -39,6 +41,8 @@ async function walkAndCheck(
       errorsBefore = consoleErrors.messages.length;
       for (const finding of failingFindings(await axeFindings(page)))
         problems.push(`${caseLabel(c)}: ${finding}`);
+      // Last: it scrolls the screen to each control.
+      for (const problem of await targetProblems(layer)) problems.push(`${caseLabel(c)}: ${problem}`);
     },
     { arabic },
   );

@@ -5,19 +5,11 @@ import type { AxeResults, ImpactValue, RunOptions } from "axe-core";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-/**
- * Rules that only the theme's colours and touch-target sizes can satisfy:
- * that work is still under way, so they do not fail the pass yet. Everything
- * else must pass.
- */
-export const PENDING_COLOUR_AND_SIZE_RULES: readonly string[] = ["color-contrast", "target-size"];
-
 /** The rule sets checked: WCAG 2.x A/AA, best practice, and the name-contains-its-text check. */
 const RUN_OPTIONS: RunOptions = {
   runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"] },
   rules: {
     "label-content-name-mismatch": { enabled: true },
-    ...Object.fromEntries(PENDING_COLOUR_AND_SIZE_RULES.map((id) => [id, { enabled: false }])),
   },
   resultTypes: ["violations"],
 };

@@ -7,7 +7,7 @@ import Wifi from "@mui/icons-material/Wifi";
 import type { AdditionalService } from "../models/AdditionalService";
 import { type IconComponent, serviceIcon } from "./iconTable";
 import { firstMatch, type KeywordRow } from "./keywordRows";
-import { argb } from "./Palette";
+import { argb, contrastRatio, mixed, nearestShade, Palette } from "./Palette";
 
 /** The add-on fields the look reads (empty texts when the service sent none). */
 export type AddonLookInput = Pick<AdditionalService, "title" | "icon" | "accentColor">;
@@ -36,6 +36,30 @@ export const ADDON_TITLE_COLORS: readonly KeywordRow<string>[] = [
   { keywords: ["cruise", "nile", "dinner"], value: argb(0xffd32027) },
 ];
 
+/** How much of an add-on's colour tints its card over white, in per cent: resting and chosen. */
+export const ADDON_CARD_TINT = { resting: 3, selected: 8 } as const;
+
+const readable = new Map<string, string>();
+
+/**
+ * The nearest shade of an add-on's colour that its texts can be drawn in:
+ * 4.5:1 on white, on the chosen card's tint of itself, and under the white
+ * text of a chosen "ADDED". A colour that reads already stays as it is.
+ */
+function readableAccent(color: string): string {
+  let shade = readable.get(color);
+  if (shade === undefined) {
+    shade = nearestShade(
+      color,
+      (c) =>
+        contrastRatio(c, Palette.white) >= 4.5 &&
+        contrastRatio(c, mixed(c, ADDON_CARD_TINT.selected / 100, Palette.white)) >= 4.5,
+    );
+    readable.set(color, shade);
+  }
+  return shade;
+}
+
 const HEX_COLOR = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /**
@@ -59,8 +83,18 @@ export const AddonLook = {
   },
 
   /** The service's accent colour when it sent one, else a keyword of the title. */
-  color(addon: AddonLookInput): string {
+  accent(addon: AddonLookInput): string {
     if (addon.accentColor !== "") return _hex(addon.accentColor) ?? DEFAULT_ADDON_COLOR;
     return firstMatch(addon.title.toLowerCase(), ADDON_TITLE_COLORS) ?? DEFAULT_ADDON_COLOR;
+  },
+
+  /**
+   * The colour an add-on is drawn in: its accent as it shows over white, in
+   * the nearest shade that reads as text.
+   */
+  color(addon: AddonLookInput): string {
+    const accent = AddonLook.accent(addon);
+    const alpha = accent.length === 9 ? Number.parseInt(accent.slice(7), 16) / 255 : 1;
+    return readableAccent(mixed(accent.slice(0, 7), alpha, Palette.white));
   },
 } as const;

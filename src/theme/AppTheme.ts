@@ -4,7 +4,17 @@ import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { fitText, sp } from "./textScale";
-import { ControlHeight, FontWeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
+import {
+  ControlHeight,
+  FontWeight,
+  OWN_DIRECTION,
+  Radius,
+  Shadow,
+  SPACING_UNIT,
+  TOUCH_AREA,
+  TOUCH_INPUT,
+  TOUCH_TARGET,
+} from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
 export const TEXT_STYLE_NAMES = [
@@ -200,6 +210,31 @@ function cssOf(
 
 const INPUT_OUTLINE = ".MuiOutlinedInput-notchedOutline";
 
+/**
+ * Where the keyboard's focus is, on every control alike (buttons, tiles,
+ * cards, chips, links, switches, a field without a border of its own): one
+ * ring around it, apart from its edge.
+ */
+export const FOCUS_RING = { outline: `3px solid ${Palette.focus}`, outlineOffset: "2px" } as const;
+
+/**
+ * The focus rules of the page. A toolkit control marks its keyboard focus
+ * with a class (a checkbox's input is see-through, so its mark wears the
+ * ring); a field with a border shows its focus in that border; an element
+ * the app focuses only by script (a screen's heading as it opens, a dialog's
+ * frame) is no control and wears none, while a screen reader still reads it.
+ * A control marked `data-tap-area` lies under its card's content: the card
+ * wears its ring.
+ */
+const FOCUS_RULES = {
+  "html :focus-visible, html .Mui-focusVisible": FOCUS_RING,
+  'html [tabindex="-1"]:focus-visible, html .MuiInputBase-input:focus-visible': { outline: "none" },
+  "html .MuiInputBase-root.Mui-focused:not(.MuiOutlinedInput-root)": FOCUS_RING,
+  // A card whose tap area lies under its content (and inside its clipped
+  // corners) wears the ring just inside its own edge, over the content.
+  "html :has(> [data-tap-area].Mui-focusVisible)": { ...FOCUS_RING, outlineOffset: "-3px" },
+} as const;
+
 /** The bottom bar's labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */
 const BOTTOM_LABEL_SIZE = fitText(11, 19);
 
@@ -263,6 +298,7 @@ function light(
             // Texts drawn outside the text styles (a price, a pill, a label in a
             // plain box) take their own direction too.
             "body *": OWN_DIRECTION,
+            ...FOCUS_RULES,
           },
         },
         MuiTypography: {
@@ -279,7 +315,34 @@ function light(
         MuiButtonBase: {
           styleOverrides: {
             // A <button> draws in the browser's own font unless told otherwise.
-            root: { fontFamily: "inherit", ...OWN_DIRECTION },
+            // Every control is at least 48 × 48 to a finger, whatever it draws.
+            root: { fontFamily: "inherit", ...OWN_DIRECTION, ...TOUCH_AREA },
+          },
+        },
+        MuiLink: {
+          styleOverrides: { root: { position: "relative", ...TOUCH_AREA } },
+        },
+        MuiFormControlLabel: {
+          // A row of a checkbox or radio is a touch area of its own: 48 high.
+          styleOverrides: { root: { minHeight: TOUCH_TARGET } },
+        },
+        MuiCheckbox: {
+          styleOverrides: { root: { "& input": TOUCH_INPUT } },
+        },
+        MuiRadio: {
+          styleOverrides: { root: { "& input": TOUCH_INPUT } },
+        },
+        MuiSwitch: {
+          // The input spans the track already; it grows to 48 high.
+          styleOverrides: {
+            // The switch no longer cuts off what lies past its box: the input's touch area does.
+            root: { overflow: "visible" },
+            input: { top: TOUCH_INPUT.top, bottom: TOUCH_INPUT.bottom, height: "auto" },
+          },
+        },
+        MuiSlider: {
+          styleOverrides: {
+            thumb: { "&::after": { width: TOUCH_TARGET, height: TOUCH_TARGET } },
           },
         },
         MuiIconButton: {
@@ -366,6 +429,8 @@ function light(
         MuiInputLabel: {
           styleOverrides: {
             root: {
+              // A tap on a field's label reaches the field (or a button at its start) under it.
+              pointerEvents: "none",
               color: Palette.ink,
               fontWeight: strong,
               "&.MuiInputLabel-shrink, &.Mui-focused": { color: Palette.navy },
@@ -397,6 +462,8 @@ function light(
         },
         MuiTabs: {
           defaultProps: { textColor: "primary", indicatorColor: "primary" },
+          // The selected tab's line lies over the tab's edge: a tap there reaches the tab.
+          styleOverrides: { indicator: { pointerEvents: "none" } },
         },
         MuiTab: {
           styleOverrides: {

@@ -10,10 +10,11 @@ import Star from "@mui/icons-material/Star";
 import Wifi from "@mui/icons-material/Wifi";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import { ServicePackage } from "../models/ServicePackage";
-import { AddonLook, type AddonLookInput } from "./AddonLook";
+import { ADDON_CARD_TINT, AddonLook, type AddonLookInput } from "./AddonLook";
 import { BookingMoney } from "./BookingMoney";
 import { SERVICE_ICONS, serviceIcon } from "./iconTable";
 import { PackageLook } from "./PackageLook";
+import { contrastRatio, mixed, Palette } from "./Palette";
 
 describe("BookingMoney", () => {
   it.each([
@@ -58,7 +59,7 @@ describe("PackageLook tiers", () => {
     ["VIP", Diamond, "#B71C1C", true],
     [" vip", Inventory2, "#001438", false],
     ["vip ", Inventory2, "#001438", false],
-    ["comfort", Star, "#9A7209", false],
+    ["comfort", Star, "#866308", false],
     ["standard", Inventory2, "#001438", false],
     ["", Inventory2, "#001438", false],
     ["constructor", Inventory2, "#001438", false],
@@ -138,7 +139,27 @@ describe("AddonLook", () => {
     ["", "Boat ride", "#0F2847"],
     ["", "", "#0F2847"],
   ])("accent colour %j and title %j", (accentColor, title, expected) => {
-    expect(AddonLook.color(addon({ accentColor, title }))).toBe(expected);
+    expect(AddonLook.accent(addon({ accentColor, title }))).toBe(expected);
+  });
+
+  it.each([
+    // accent colour, title, the colour its texts are drawn in
+    ["#0E7C7B", "", "#0E7C7B"],
+    ["", "Nile dinner", "#D32027"],
+    ["", "", "#0F2847"],
+    // Too light for text on white: the nearest darker shade of the same hue.
+    ["#F26522", "", "#C1460B"],
+    ["", "City stay", "#8D6A0F"],
+    ["#FFFF00", "", "#737300"],
+    // Half transparent: as it shows over white, then darkened to read.
+    ["#800E7C7B", "", "#427878"],
+  ])("accent %j and title %j are drawn in %s", (accentColor, title, expected) => {
+    const color = AddonLook.color(addon({ accentColor, title }));
+    expect(color).toBe(expected);
+    // Readable on white, on a chosen card's tint of itself, and under a chosen button's white text.
+    const tint = mixed(color, ADDON_CARD_TINT.selected / 100, Palette.white);
+    expect(contrastRatio(color, Palette.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(color, tint)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

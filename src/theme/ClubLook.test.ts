@@ -131,10 +131,10 @@ function notification(type: string | undefined, title: string, body = ""): AppNo
 
 describe("ClubLook notifications", () => {
   it.each([
-    ["Booking Confirmed", "#2E7D32"],
-    ["Payment Success", "#2E7D32"],
-    ["Reminder", "#7E57C2"],
-    ["Points Earned", "#EF6C00"],
+    ["Booking Confirmed", "#2D7A31"],
+    ["Payment Success", "#2D7A31"],
+    ["Reminder", "#7D55C1"],
+    ["Points Earned", "#AE4F00"],
     ["New Offer", "#1565C0"],
     ["Update", "#001A54"],
     ["", "#001A54"],
@@ -167,7 +167,7 @@ describe("ClubLook offers", () => {
     [undefined, "Nile Dinner Cruise", "#1565C0", "club/offer_nile_dinner.jpg"],
     ["meet_assist", "10% off", "#6D28D9", "club/offer_meet_assist.jpg"],
     ["transfer", "Airport ride", "#2E7D32", "club/offer_transfer.jpg"],
-    ["transit_tour", "Quick Cairo", "#E65100", "club/offer_transit.jpg"],
+    ["transit_tour", "Quick Cairo", "#D14900", "club/offer_transit.jpg"],
     [undefined, "Layover special", "#5B21B6", "club/offer_transit.jpg"],
     [undefined, "Dinner show", "#5B21B6", "club/offer_nile_dinner.jpg"],
     ["program", "Explore Egypt", "#5B21B6", "explore/cairo_pyramids.jpg"],

@@ -16,12 +16,16 @@ export const DEFAULT_CLUB_IMAGE = `${CLUB}offers_hero.jpg`;
 export const DEFAULT_NOTIFICATION_BADGE = Palette.clubNavy;
 export const DEFAULT_OFFER_BADGE = argb(0xff5b21b6);
 
-/** Badge colours by the notification's badge label. */
+/**
+ * Badge colours by the notification's badge label, each drawn on its own
+ * pale tint: the reminder's violet (0xFF7E57C2) and the points' orange
+ * (0xFFEF6C00) darkened to read on theirs.
+ */
 export const NOTIFICATION_BADGE_COLORS: readonly KeywordRow<string>[] = [
-  { keywords: ["confirm"], value: argb(0xff2e7d32) },
-  { keywords: ["success"], value: argb(0xff2e7d32) },
-  { keywords: ["remind"], value: argb(0xff7e57c2) },
-  { keywords: ["point"], value: argb(0xffef6c00) },
+  { keywords: ["confirm"], value: Palette.success },
+  { keywords: ["success"], value: Palette.success },
+  { keywords: ["remind"], value: argb(0xff7d55c1) },
+  { keywords: ["point"], value: argb(0xffae4f00) },
   { keywords: ["new"], value: argb(0xff1565c0) },
 ];
 
@@ -40,7 +44,7 @@ export const NOTIFICATION_IMAGES: readonly KeywordRow<string>[] = [
 export const OFFER_BADGE_COLORS: readonly KeywordRow<string>[] = [
   { keywords: ["meet", "assist"], value: Palette.premiumPurple },
   { keywords: ["transfer"], value: argb(0xff2e7d32) },
-  { keywords: ["transit"], value: argb(0xffe65100) },
+  { keywords: ["transit"], value: Palette.deepOrange },
   { keywords: ["nile", "cruise"], value: argb(0xff1565c0) },
 ];
 

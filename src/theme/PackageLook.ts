@@ -23,7 +23,7 @@ interface TierRow {
 export const PACKAGE_TIERS: readonly TierRow[] = [
   { tier: "premium", icon: WorkspacePremium, color: Palette.premiumPurple },
   { tier: "vip", icon: Diamond, color: argb(0xffb71c1c) },
-  { tier: "comfort", icon: Star, color: argb(0xff9a7209) },
+  { tier: "comfort", icon: Star, color: Palette.gold },
 ];
 
 export const DEFAULT_PACKAGE_ICON: IconComponent = Inventory2;

@@ -19,7 +19,7 @@ export const ProgramBookingLook = {
   border: BORDER,
   /** A white bordered card (counters, summaries, the review's cards). */
   card: { backgroundColor: Palette.white, border: `1px solid ${BORDER}`, borderRadius: radius("card") },
-  muted: argb(0xff5f6b7a),
+  muted: Palette.mutedText,
   paleBlue: argb(0xffe3f2fd),
   paleGreen: argb(0xffe8f5e9),
   paleYellow: argb(0xfffff8e1),
@@ -29,6 +29,7 @@ export const ProgramBookingLook = {
     travel: Palette.navy,
     requests: argb(0xff2e7d32),
     contact: argb(0xff6a1b9a),
-    summary: argb(0xff0288d1),
+    /** 0xFF0288D1 darkened for its white title. */
+    summary: argb(0xff027cbf),
   },
 } as const;

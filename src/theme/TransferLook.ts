@@ -12,7 +12,7 @@ export const TransferColors = {
   paleGreen: argb(0xffe8f5e9),
   greenBorder: argb(0xffa5d6a7),
   /** The start of a route. */
-  orange: argb(0xffef6c00),
+  orange: Palette.warning,
   /** "Change Vehicle", "Join Now", the radio marks. */
   blue: Palette.link,
   paleBlue: argb(0xffeef4ff),

@@ -82,3 +82,52 @@ export const ControlHeight = {
  * the clamp helpers carry it.
  */
 export const OWN_DIRECTION = { unicodeBidi: "plaintext" } as const;
+
+/** The least touch area of every control, in px (48 dp), whatever it draws. */
+export const TOUCH_TARGET = 48;
+
+/** How far an edge of a touch area lies out from its control's box: out to half the target, never in. */
+const TOUCH_REACH = `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))`;
+
+/**
+ * Grows a control's touch area to at least 48 × 48 around its centre without
+ * changing what it draws: a see-through layer behind its content, as large as
+ * the control or 48 px, whichever is more. The control keeps its content and
+ * its children (a heart on a card) on top, and must be positioned (every
+ * toolkit button is).
+ */
+export const TOUCH_AREA = {
+  isolation: "isolate",
+  "&::after": {
+    content: '""',
+    position: "absolute",
+    zIndex: -1,
+    top: TOUCH_REACH,
+    right: TOUCH_REACH,
+    bottom: TOUCH_REACH,
+    left: TOUCH_REACH,
+  },
+} as const;
+
+/**
+ * The same for the see-through input of a checkbox or radio, which is what a
+ * tap reaches: it grows past its mark to 48 × 48.
+ */
+export const TOUCH_INPUT = {
+  top: TOUCH_REACH,
+  right: TOUCH_REACH,
+  bottom: TOUCH_REACH,
+  left: TOUCH_REACH,
+  width: "auto",
+  height: "auto",
+} as const;
+
+/**
+ * For a checkbox 8 px before its text: its touch area reaches that gap
+ * towards the text and the rest of the way away from it.
+ */
+export const TOUCH_INPUT_BEFORE_TEXT = {
+  ...TOUCH_INPUT,
+  insetInlineStart: `min(0px, calc(100% - ${TOUCH_TARGET - 8}px))`,
+  insetInlineEnd: -8,
+} as const;

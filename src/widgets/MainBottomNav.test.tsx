@@ -31,7 +31,7 @@ describe("MainBottomNav", () => {
   it("colours the current tab's icon gold and the others steel", () => {
     render(<MainBottomNav currentIndex={4} onTap={() => {}} />);
     const colours = tabs().map((tab) => getComputedStyle(tab.querySelector("svg")!).color);
-    const gold = "rgb(154, 114, 9)";
+    const gold = "rgb(134, 99, 8)";
     const steel = "rgb(23, 52, 76)";
     expect(colours).toEqual([steel, steel, steel, steel, gold]);
   });

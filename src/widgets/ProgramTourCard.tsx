@@ -48,7 +48,8 @@ export type ProgramTourCardProps = {
 // one-off: the tour card's grid, button green and ribbon
 const BORDER_COMPACT = Palette.border;
 const BORDER_GRID = argb(0xffe6e8ec);
-const BEST_GOLD = Palette.gold;
+// The design's gold 0xFF9A7209, lightened for the navy "BEST" on it.
+const BEST_GOLD = argb(0xffa27809);
 const VIEW_GREEN = argb(0xff1e824c);
 const HEART_RED = Palette.brightRed;
 const RIBBON_FILL = "#F1F4F8";
@@ -277,13 +278,22 @@ const HEART_SX = {
   backgroundColor: "rgba(0, 0, 0, 0.35)",
   "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
   "& > svg": { fontSize: 18 },
+  // Its touch area runs from the card's corner, which would cut a centred one.
+  "&::after": { top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
 } as const;
 const HEART_ON_SX = { color: HEART_RED } as const;
 const HEART_OFF_SX = { color: Palette.white } as const;
 
 /** The tap target under the whole card; the card's content lets taps through to it. */
 function CardTapArea({ program }: { program: Program }) {
-  return <ButtonBase aria-label={program.name} onClick={() => openDetails(program)} sx={TAP_AREA_SX} />;
+  return (
+    <ButtonBase
+      data-tap-area
+      aria-label={program.name}
+      onClick={() => openDetails(program)}
+      sx={TAP_AREA_SX}
+    />
+  );
 }
 
 /** A compact card on its own, working out its height itself. */

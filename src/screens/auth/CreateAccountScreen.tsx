@@ -14,7 +14,7 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import { AuthService } from "../../services/AuthService";
 import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { FontWeight } from "../../theme/tokens";
+import { FontWeight, TOUCH_INPUT_BEFORE_TEXT } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
@@ -163,13 +163,19 @@ export function CreateAccountScreen() {
             onChange={(v) => set("confirmation", v)}
             validator={(v) => registrationChecks.confirmation(v, values.password)}
           />
-          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px" }}>
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", py: "2px" }}>
             <Checkbox
               checked={agreed}
               disabled={busy}
               onChange={(event) => setAgreed(event.target.checked)}
               slotProps={{ input: { "aria-label": "I agree to the Terms & Conditions and Privacy Policy" } }}
-              sx={{ p: 0, width: 24, height: 24, "&.Mui-checked": { color: Palette.navy } }}
+              sx={{
+                p: 0,
+                width: 24,
+                height: 24,
+                "&.Mui-checked": { color: Palette.navy },
+                "& input": TOUCH_INPUT_BEFORE_TEXT,
+              }}
             />
             <Box
               component="span"

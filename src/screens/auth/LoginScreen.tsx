@@ -127,7 +127,7 @@ export function LoginScreen() {
               if (event.key === "Enter") submit();
             }}
           />
-          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "-6px" }}>
+          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
             <Button
               variant="text"
               size="small"

@@ -30,7 +30,7 @@ import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { FontWeight, radius } from "../../theme/tokens";
+import { FontWeight, radius, TOUCH_INPUT_BEFORE_TEXT, TOUCH_TARGET } from "../../theme/tokens";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -436,13 +436,20 @@ function AgreeRow({
   onLink: () => void;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center" }}>
+    // A row as high as its touch areas, so the two rows' areas do not meet.
+    // The gap is the same on either side in both directions: the touch area reaches into it.
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: TOUCH_TARGET }}>
       <Checkbox
         size="small"
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { "aria-label": `I agree to the ${link}` } }}
-        sx={{ p: 0.5, mr: 1, color: Palette.navy, "&.Mui-checked": { color: Palette.navy } }}
+        sx={{
+          p: 0.5,
+          color: Palette.navy,
+          "&.Mui-checked": { color: Palette.navy },
+          "& input": TOUCH_INPUT_BEFORE_TEXT,
+        }}
       />
       <Typography component="span" sx={{ fontSize: AGREEMENT_SIZE, color: Palette.ink }}>
         {"I agree to the "}

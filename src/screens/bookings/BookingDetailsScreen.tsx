@@ -61,13 +61,14 @@ import { DETAILS_FAILED_MESSAGE, travellersText } from "./bookingTexts";
 export const CANCELLED_MESSAGE = "Booking cancelled.";
 export const CANCEL_FAILED_MESSAGE = "Could not cancel booking.";
 
-// one-off: the booking details' own accents, status and banner colours
+// one-off: the booking details' own accents, status and banner colours (the orange
+// 0xFFFD7E14 and the green 0xFF28A745 of texts darkened to read on white and on the paid tint)
 const PURPLE = argb(0xff6f42c1);
-const ORANGE = argb(0xfffd7e14);
+const ORANGE = argb(0xffc05802);
 const SUPPORT_BLUE = Palette.link;
 const CANCEL_RED = argb(0xffd32f2f);
 const ADDON_ORANGE = argb(0xfffd7e14);
-const PAID_GREEN = argb(0xff28a745);
+const PAID_GREEN = argb(0xff1e7f35);
 const BANNER_STRIP = argb(0xcceaf3ff);
 const REP_PICTURE = "assets/images/booking/representative_avatar.png";
 const BANNER = "assets/images/booking/details_pyramids_banner.jpg";

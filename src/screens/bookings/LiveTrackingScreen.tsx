@@ -41,8 +41,8 @@ import {
 export const TRACKING_UNAVAILABLE_MESSAGE = "Tracking is not available for this booking.";
 export const TRACKING_REFRESH_FAILED_MESSAGE = "Could not load tracking.";
 
-// one-off: the tracking timeline's own greens and pills
-const GREEN = argb(0xff22c55e);
+// one-off: the tracking timeline's own greens and pills (its green 0xFF22C55E darkened to read on white and on its pills)
+const GREEN = argb(0xff16813d);
 const PENDING_BORDER = Palette.outline;
 const LINE_GREY = Palette.border;
 const SOFT_BLUE = argb(0xffe8f1fb);
@@ -373,7 +373,8 @@ function AssistantCard({ values }: { values: TrackingValues }) {
           </Box>
         )}
       </Box>
-      <Box sx={{ display: "flex", gap: 2 }}>
+      {/* Far enough apart for two touch areas of 48. */}
+      <Box sx={{ display: "flex", gap: 3 }}>
         <RoundAction label="Call your assistant" onTap={call} disabled={tel === undefined}>
           <Phone sx={{ fontSize: 18 }} />
         </RoundAction>

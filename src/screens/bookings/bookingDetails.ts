@@ -9,9 +9,9 @@ import { filledText, presentText, valueText } from "./bookingTexts";
 /** The details' status chip: positive (a check) or waiting (a clock), and its text. */
 export type DetailsChip = { positive: boolean; text: string; color: string; background: string };
 
-// one-off: the details' status chips
-const POSITIVE = { color: argb(0xff28a745), background: Palette.successTint };
-const WAITING = { color: argb(0xfffd7e14), background: argb(0xfffff3e0) };
+// one-off: the details' status chips (their green 0xFF28A745 and orange 0xFFFD7E14 darkened to read on their tints)
+const POSITIVE = { color: argb(0xff1e7f35), background: Palette.successTint };
+const WAITING = { color: argb(0xffb55302), background: argb(0xfffff3e0) };
 
 /**
  * Positive unless the status is exactly "cancelled" or "rejected", or reads

@@ -46,10 +46,10 @@ describe("status pill and accent", () => {
     ["completed", "Completed", "#0C2238", "#EEF1F4"],
     ["cancelled", "Cancelled", "#C62828", "#FFEBEE"],
     ["rejected", "Cancelled", "#C62828", "#FFEBEE"],
-    ["pending", "Confirmed", "#2E7D32", "#E8F5E9"],
-    ["assigned", "Confirmed", "#2E7D32", "#E8F5E9"],
-    ["in_progress", "Confirmed", "#2E7D32", "#E8F5E9"],
-    ["Cancelled", "Confirmed", "#2E7D32", "#E8F5E9"],
+    ["pending", "Confirmed", "#2D7A31", "#E8F5E9"],
+    ["assigned", "Confirmed", "#2D7A31", "#E8F5E9"],
+    ["in_progress", "Confirmed", "#2D7A31", "#E8F5E9"],
+    ["Cancelled", "Confirmed", "#2D7A31", "#E8F5E9"],
   ])("%j reads %j", (status, text, color, background) => {
     expect(statusPill(status)).toEqual({ text, color, background });
   });

@@ -20,7 +20,7 @@ import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
-import { argb, Palette } from "../../theme/Palette";
+import { argb, Palette, pictureScrim } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { fitText } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
@@ -38,6 +38,8 @@ const CLUB_IMAGE = "assets/images/home/nile.png";
 const NAME_GOLD = argb(0xffe5aa44);
 const CLUB_COVER = argb(0xe6001a54);
 const CROWN_GOLD = Palette.clubGold;
+/** Over the hero's picture, dark enough for the white greeting and the gold name on its brightest pixel. */
+const HERO_SCRIM = pictureScrim([Palette.white, NAME_GOLD]);
 
 /** How many programs the home strip shows. */
 const STRIP_PROGRAMS = 8;
@@ -148,7 +150,7 @@ function Header({
         px: 4,
         pb: 4.5,
         backgroundColor: Palette.navy,
-        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.15), rgba(0, 0, 0, 0.45)), url("${HERO_IMAGE}")`,
+        backgroundImage: `linear-gradient(${HERO_SCRIM}, ${HERO_SCRIM}), url("${HERO_IMAGE}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}

@@ -21,7 +21,7 @@ import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
-import { argb, Palette } from "../../theme/Palette";
+import { argb, Palette, pictureScrim } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -32,7 +32,10 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 // one-off: the plans' own tier colours and ribbon
 const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
-const GOLD = argb(0xffc5a059);
+/** Over the banner's picture, dark enough for its gold title and white line on its brightest pixel. */
+const BANNER_SCRIM = pictureScrim([Palette.clubGold, Palette.white]);
+// The gold 0xFFC5A059, darkened to read on white and under the white "MOST POPULAR".
+const GOLD = argb(0xff927133);
 const BLUE = argb(0xff3b6cb5);
 const GREY_BORDER = Palette.border;
 const GREY_ICON = Palette.silver;
@@ -166,7 +169,7 @@ function Banner({ member }: { member: Membership | undefined }) {
       picture={BANNER_IMAGE}
       height={rh(210)}
       radius={16}
-      shade="rgba(0, 0, 0, 0.45)"
+      shade={BANNER_SCRIM}
       contentSx={{ gap: 1 }}
     >
       <Typography

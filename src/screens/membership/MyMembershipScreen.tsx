@@ -36,7 +36,7 @@ import {
 } from "../../services/MembershipService";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
-import { argb, Palette } from "../../theme/Palette";
+import { argb, Palette, pictureScrim } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
@@ -53,6 +53,8 @@ const POINTS_STRIP = argb(0xfffffbea);
 const BADGE_SIZE = sp(9);
 
 const HERO = "assets/images/club/gold_hero.jpg";
+/** Over the member card's picture, dark enough for its white texts on its brightest pixel. */
+const HERO_SCRIM = pictureScrim([Palette.white]);
 const UPGRADE = "assets/images/club/upgrade_ruins.jpg";
 
 /** The claim button's label: what was claimed today, else what can be. */
@@ -235,7 +237,7 @@ function MemberCard({ member }: { member: Membership }) {
       picture={HERO}
       height={rh(170)}
       radius={18}
-      shade="linear-gradient(to bottom, rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.55))"
+      shade={HERO_SCRIM}
       label="Member card"
       contentSx={{ justifyContent: "space-between" }}
     >

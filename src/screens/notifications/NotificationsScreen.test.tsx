@@ -169,7 +169,7 @@ describe("loading", () => {
 
     const confirmed = cardOf("Your booking is confirmed");
     expect(within(confirmed).getByText("1 minute ago")).toBeInTheDocument();
-    expect(within(confirmed).getByText("Confirmed")).toHaveAttribute("data-color", "#2E7D32");
+    expect(within(confirmed).getByText("Confirmed")).toHaveAttribute("data-color", "#2D7A31");
     expect(within(cardOf("An hour back")).getByText("1 hour ago")).toBeInTheDocument();
     expect(within(cardOf("An hour back")).getByText("Club")).toBeInTheDocument();
     const offer = cardOf("New year offer 20% off");

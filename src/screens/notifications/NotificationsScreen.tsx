@@ -37,8 +37,8 @@ export const OPEN_FAILED_MESSAGE = "Could not open the notification.";
 export const MARKED_ALL_MESSAGE = "All notifications marked as read";
 export const NOTIFICATIONS_FAILED_MESSAGE = "Could not load notifications.";
 
-// one-off: the notifications' time grey and chip hover
-const LIGHT_GREY = argb(0xff8a94a3);
+// one-off: the notifications' time grey (0xFF8A94A3 darkened to read on white and on the page) and chip hover
+const LIGHT_GREY = argb(0xff667182);
 const CHIP_HOVER = argb(0xffeef1f6);
 
 /** The current local time as ISO-8601 text with its offset ("2027-03-05T09:30:00.000+02:00"). */

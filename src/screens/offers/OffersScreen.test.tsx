@@ -134,7 +134,7 @@ describe("loading offers and vouchers", () => {
       VOUCHER_ICON_COLORS[2],
       VOUCHER_ICON_COLORS[0],
     ]);
-    expect(VOUCHER_ICON_COLORS).toEqual(["#6A1B9A", "#2E7D32", "#E65100"]);
+    expect(VOUCHER_ICON_COLORS).toEqual(["#6A1B9A", "#2D7A31", "#D14900"]);
     expect(seen).toHaveLength(1);
     expect(seen[0].auth).toBe("Bearer tok-1");
     // The code is not shown.

@@ -55,8 +55,9 @@ describe("looks", () => {
     ["Nile Dinner Cruise: cruise is tested before dinner", {}, DirectionsBoat, argb(0xffd32027)],
     ["Travel Insurance", {}, MedicalServices, argb(0xff0f2847)],
     ["Insurance with a dashboard icon the app lacks", { icon: "rocket" }, LocalOffer, argb(0xff0f2847)],
-    ["Blue by its hex", { accent_color: "#1E88E5" }, LocalOffer, argb(0xff1e88e5)],
-    ["Blue at half alpha", { accent_color: "801E88E5" }, LocalOffer, argb(0x801e88e5)],
+    // Too light to read on white: the nearest darker blue.
+    ["Blue by its hex", { accent_color: "#1E88E5" }, LocalOffer, argb(0xff1671c1)],
+    ["Blue at half alpha", { accent_color: "801E88E5" }, LocalOffer, argb(0xff1671c2)],
     ["Blue by its name", { accent_color: "blue" }, LocalOffer, argb(0xff0f2847)],
   ])("%s", (title, more, icon, color) => {
     const item = serviceItemOf(AdditionalService.fromJson(addonJson(1, title.split(":")[0], 10, more)));
@@ -101,7 +102,7 @@ describe("cards", () => {
       "listitem",
     );
     expect(chips.map((c) => [c.textContent, c.getAttribute("data-color")])).toEqual([
-      ["10 GB data", argb(0xfff26522)],
+      ["10 GB data", argb(0xffc1460b)],
       ["No roaming fees", argb(0xffd32027)],
     ]);
     const cruise = card("Nile Dinner Cruise");

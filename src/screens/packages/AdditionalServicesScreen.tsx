@@ -20,7 +20,7 @@ import { useOnce } from "../../core/state/useOnce";
 import type { AdditionalService } from "../../models/AdditionalService";
 import { AppContentService } from "../../services/AppContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { AddonLook } from "../../theme/AddonLook";
+import { ADDON_CARD_TINT, AddonLook } from "../../theme/AddonLook";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
@@ -260,7 +260,7 @@ function ServiceCard({
         gap: compact ? 1.5 : 2,
         p: compact ? 2 : 3,
         borderRadius: radius("panel"),
-        backgroundColor: `color-mix(in srgb, ${color} ${selected ? 8 : 3}%, ${Palette.white})`,
+        backgroundColor: `color-mix(in srgb, ${color} ${selected ? ADDON_CARD_TINT.selected : ADDON_CARD_TINT.resting}%, ${Palette.white})`,
         border: selected
           ? `1.6px solid color-mix(in srgb, ${color} 75%, transparent)`
           : `1px solid color-mix(in srgb, ${color} 30%, transparent)`,

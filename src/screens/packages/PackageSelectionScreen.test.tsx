@@ -80,8 +80,8 @@ describe("rows", () => {
   });
 
   it.each<[string, string]>([
-    ["comfort", argb(0xff9a7209)],
-    ["Premium", argb(0xffff9800)],
+    ["comfort", argb(0xff866308)],
+    ["Premium", argb(0xffac6600)],
     ["VIP", argb(0xffb71c1c)],
     ["gold", "#001438"],
   ])("tier %s has the colour %s", (tier, color) => {

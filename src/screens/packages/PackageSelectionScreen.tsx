@@ -33,7 +33,8 @@ const NOTE_BACKGROUND = argb(0xffeceff1);
 // one-off: the package list's own tier table and note box
 const TIER_ROWS: Readonly<Record<string, { color: string; icon: IconComponent }>> = {
   comfort: { color: Palette.gold, icon: Star },
-  premium: { color: argb(0xffff9800), icon: WorkspacePremium },
+  // 0xFFFF9800 darkened to read as the tier's name on white
+  premium: { color: argb(0xffac6600), icon: WorkspacePremium },
   vip: { color: argb(0xffb71c1c), icon: Diamond },
 };
 const BASIC_ROW = { color: Palette.navy, icon: FlightTakeoff };

@@ -101,7 +101,8 @@ export function FontSettingsScreen() {
         <Box
           role="group"
           aria-label={t("App text size", "حجم خط التطبيق")}
-          sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}
+          // Rows far enough apart for the chips' touch areas of 48.
+          sx={{ display: "flex", flexWrap: "wrap", columnGap: 2, rowGap: 3 }}
         >
           {SIZE_PRESETS.map((preset) => (
             <SizeChip

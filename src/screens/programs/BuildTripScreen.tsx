@@ -390,7 +390,8 @@ function Section({ number, title, children }: { number: number; title: string; c
 
 function ChipWrap({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box role="group" aria-label={label} sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
+    // Rows far enough apart for the chips' touch areas of 48.
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexWrap: "wrap", columnGap: 2, rowGap: 4 }}>
       {children}
     </Box>
   );

@@ -204,7 +204,8 @@ export function ProgramBookingDetailsScreen() {
             <Box
               role="group"
               aria-label="Accommodation Preference"
-              sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}
+              // Rows far enough apart for the chips' touch areas of 48, when they wrap.
+              sx={{ display: "flex", flexWrap: "wrap", columnGap: 2, rowGap: 4 }}
             >
               {ACCOMMODATIONS.map((choice) => (
                 <ProgramChip

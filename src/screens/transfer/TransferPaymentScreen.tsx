@@ -63,7 +63,8 @@ export function TransferPaymentScreen() {
           <Button
             size="small"
             onClick={() => void AppNavigator.instance.pushNamed("/policies")}
-            sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, color: Palette.steel }}
+            // Tall enough that its touch area stays clear of the pay button's.
+            sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, color: Palette.steel, minHeight: 32 }}
           >
             By continuing, you agree to our Terms &amp; Conditions
           </Button>

@@ -17,7 +17,7 @@ import { AppContentService } from "../../services/AppContentService";
 import { transitVehicleSurcharge } from "../../state/BookingDraft";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
-import { Palette } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 import { TransferLook } from "../../theme/TransferLook";
 import { TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
@@ -33,9 +33,11 @@ import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitSelectedTourCard } from "../../widgets/transit/TransitSelectedTourCard";
 import { TransitVehicleImage } from "../../widgets/transit/TransitVehicleImage";
 
-// one-off: the transit vehicle cards' summary and notes
+// one-off: the transit vehicle cards' summary and notes, and the "BEST MATCH" pill's gold
+// (the club gold darkened to read under its white text)
 const SUMMARY_SIZE = sp(12.5);
 const NOTE_SIZE = sp(11.5);
+const BEST_MATCH_GOLD = argb(0xff8e731e);
 
 export { NO_VEHICLE_MESSAGE, UNSUITABLE_MESSAGE } from "../../widgets/transfer/useVehicleSelection";
 
@@ -182,7 +184,7 @@ function VehicleCard({
             gap: 0.5,
           }}
         >
-          {bestMatch && <Pill background={Palette.clubGold}>BEST MATCH</Pill>}
+          {bestMatch && <Pill background={BEST_MATCH_GOLD}>BEST MATCH</Pill>}
           <Typography component="span" sx={{ ...TextStyle.body, color: Palette.navy }}>
             {vehicle.name}
           </Typography>

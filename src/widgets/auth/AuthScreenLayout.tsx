@@ -99,7 +99,9 @@ export function AuthScreenLayout({
           <Box
             data-testid="auth-scroll"
             onTouchMove={() => dismissKeyboard()}
-            sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+            // Out to the screen's edges, its content kept in place: what it cuts off
+            // at its sides is past the screen, not the touch areas of the form's controls.
+            sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", mx: "-24px", px: "24px" }}
           >
             {form}
           </Box>

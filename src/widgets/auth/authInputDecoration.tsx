@@ -81,7 +81,9 @@ export function PasswordEye({ obscured, onToggle }: { obscured: boolean; onToggl
       edge="end"
       aria-label={obscured ? "Show password" : "Hide password"}
       onClick={onToggle}
-      sx={{ color: Palette.navy }}
+      // Its touch area grows upwards, into the gap above the field: below it lie
+      // the form's next controls.
+      sx={{ color: Palette.navy, "&::after": { top: -10, bottom: 0 } }}
     >
       {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
     </IconButton>

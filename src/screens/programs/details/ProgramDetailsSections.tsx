@@ -138,14 +138,16 @@ function HeroHeader({
         >
           Back To Explore Egypt
         </Typography>
+        {/* The last two stand 8 apart: their touch areas grow away from each other. */}
         <HeroIconButton
           icon={favorite ? Favorite : FavoriteBorder}
           label={FAVOURITE_LABEL}
           pressed={favorite}
           active={favorite}
           onClick={onFavorite}
+          reach={{ start: 12, end: 2 }}
         />
-        <HeroIconButton icon={Share} label="Share" onClick={onShare} />
+        <HeroIconButton icon={Share} label="Share" onClick={onShare} reach={{ start: 6, end: 8 }} />
       </Box>
       <Box
         sx={{
@@ -219,12 +221,15 @@ function HeroIconButton({
   onClick,
   active = false,
   pressed,
+  reach,
 }: {
   icon: IconComponent;
   label: string;
   onClick: () => void;
   active?: boolean;
   pressed?: boolean;
+  /** How far its touch area reaches past its start and end sides, when not evenly. */
+  reach?: { start: number; end: number };
 }) {
   return (
     <IconButton
@@ -235,6 +240,7 @@ function HeroIconButton({
         p: "8px",
         backgroundColor: "rgba(0, 0, 0, 0.35)",
         "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+        ...(reach && { "&::after": { insetInlineStart: -reach.start, insetInlineEnd: -reach.end } }),
       }}
     >
       <Icon data-active={active} sx={{ fontSize: 18, color: active ? ACTIVE_RED : Palette.white }} />
