@@ -54,6 +54,12 @@ test.describe("texts laid over the app's pictures", () => {
     await picturesDrawn(mine);
     problems.push(...(await unreadable("the member card", card)));
 
+    await openRoute(page, "/membership");
+    const box = route(page, "/membership").getByRole("group", { name: "Your membership" });
+    await expect(box).toBeVisible();
+    await picturesDrawn(route(page, "/membership"));
+    problems.push(...(await unreadable("the plans' member box", box)));
+
     expect(problems).toEqual([]);
   });
 });
