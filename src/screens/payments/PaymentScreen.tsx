@@ -25,6 +25,7 @@ import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { FontWeight, radius } from "../../theme/tokens";
+import { OwnValue } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -189,15 +190,7 @@ export function PaymentScreen() {
             </Panel>
           )}
         >
-          {(values, set) => (
-            <BillingSection
-              country={billingCountry}
-              onCountry={setBillingCountry}
-              city={values.city}
-              address={values.address}
-              set={set}
-            />
-          )}
+          <BillingSection country={billingCountry} onCountry={setBillingCountry} />
         </CardForm>
       )}
 
@@ -369,9 +362,6 @@ function Note({ icon, background, children }: { icon: ReactNode; background: str
   );
 }
 
-type BillingValues = typeof NO_CARD_OR_BILLING;
-type SetBilling = <K extends keyof BillingValues>(name: K, value: BillingValues[K]) => void;
-
 function SectionHeading({
   icon,
   color = Palette.navy,
@@ -391,19 +381,8 @@ function SectionHeading({
   );
 }
 
-function BillingSection({
-  country,
-  onCountry,
-  city,
-  address,
-  set,
-}: {
-  country: string;
-  onCountry: (country: string) => void;
-  city: string;
-  address: string;
-  set: SetBilling;
-}) {
+/** The billing fields; the city and the address are the card form's own texts (`city`, `address`). */
+function BillingSection({ country, onCountry }: { country: string; onCountry: (country: string) => void }) {
   return (
     <Panel label="Billing Information (Optional)">
       <SectionHeading icon={<LocationOnOutlined />}>Billing Information (Optional)</SectionHeading>
@@ -420,18 +399,26 @@ function BillingSection({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        label="City (Optional)"
-        placeholder="City"
-        value={city}
-        onChange={(event) => set("city", event.target.value)}
-      />
-      <TextField
-        label="Address"
-        placeholder="Street address, Apartment, Building (Optional)"
-        value={address}
-        onChange={(event) => set("address", event.target.value)}
-      />
+      <OwnValue name={"city" satisfies keyof typeof NO_CARD_OR_BILLING}>
+        {(city, set) => (
+          <TextField
+            label="City (Optional)"
+            placeholder="City"
+            value={city}
+            onChange={(event) => set(event.target.value)}
+          />
+        )}
+      </OwnValue>
+      <OwnValue name={"address" satisfies keyof typeof NO_CARD_OR_BILLING}>
+        {(address, set) => (
+          <TextField
+            label="Address"
+            placeholder="Street address, Apartment, Building (Optional)"
+            value={address}
+            onChange={(event) => set(event.target.value)}
+          />
+        )}
+      </OwnValue>
     </Panel>
   );
 }
