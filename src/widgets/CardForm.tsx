@@ -119,6 +119,51 @@ function TransitField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { 
   );
 }
 
+/** The transfer's and the transit tour's holder field: card corners, a person at the start. */
+function IconHolderField({ placeholder }: { placeholder?: string }) {
+  return (
+    <Own name="holder">
+      {(value, set) => (
+        <CardHolderField
+          label="Cardholder Name"
+          placeholder={placeholder}
+          value={value}
+          onChange={set}
+          sx={transferFieldSx}
+          icon={<PersonOutline sx={{ color: Palette.navy }} />}
+        />
+      )}
+    </Own>
+  );
+}
+
+/** The transfer's and the transit tour's expiry: half a row, card corners, a calendar at the start. */
+function IconExpiryField({
+  style,
+  label,
+  placeholder,
+}: {
+  style: ExpiryStyle;
+  label?: string;
+  placeholder?: string;
+}) {
+  return (
+    <Own name="expiry">
+      {(value, set) => (
+        <ExpiryField
+          style={style}
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChange={set}
+          sx={{ ...transferFieldSx, flex: 1 }}
+          icon={<EventOutlined sx={{ color: Palette.navy }} />}
+        />
+      )}
+    </Own>
+  );
+}
+
 const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> = {
   booking: ({ expiry }) => (
     <>
@@ -158,36 +203,14 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         )}
       </Own>
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <Own name="expiry">
-          {(value, set) => (
-            <ExpiryField
-              style={expiry}
-              placeholder="MM / YY"
-              value={value}
-              onChange={set}
-              sx={{ ...transferFieldSx, flex: 1 }}
-              icon={<EventOutlined sx={{ color: Palette.navy }} />}
-            />
-          )}
-        </Own>
+        <IconExpiryField style={expiry} placeholder="MM / YY" />
         <Own name="cvv">
           {(value, set) => (
             <CvvField value={value} onChange={set} sx={{ ...transferFieldSx, flex: 1 }} shrinkLabel />
           )}
         </Own>
       </Box>
-      <Own name="holder">
-        {(value, set) => (
-          <CardHolderField
-            label="Cardholder Name"
-            placeholder="Name on card"
-            value={value}
-            onChange={set}
-            sx={transferFieldSx}
-            icon={<PersonOutline sx={{ color: Palette.navy }} />}
-          />
-        )}
-      </Own>
+      <IconHolderField placeholder="Name on card" />
     </Box>
   ),
 
@@ -205,30 +228,9 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
           />
         )}
       </Own>
-      <Own name="holder">
-        {(value, set) => (
-          <CardHolderField
-            label="Cardholder Name"
-            value={value}
-            onChange={set}
-            sx={transferFieldSx}
-            icon={<PersonOutline sx={{ color: Palette.navy }} />}
-          />
-        )}
-      </Own>
+      <IconHolderField />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <Own name="expiry">
-          {(value, set) => (
-            <ExpiryField
-              style={expiry}
-              label="MM / YY"
-              value={value}
-              onChange={set}
-              sx={{ ...transferFieldSx, flex: 1 }}
-              icon={<EventOutlined sx={{ color: Palette.navy }} />}
-            />
-          )}
-        </Own>
+        <IconExpiryField style={expiry} label="MM / YY" />
         <Own name="cvv">
           {(value, set) => (
             <TransitField

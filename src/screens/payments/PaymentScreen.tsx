@@ -399,27 +399,37 @@ function BillingSection({ country, onCountry }: { country: string; onCountry: (c
           </MenuItem>
         ))}
       </TextField>
-      <OwnValue name={"city" satisfies keyof typeof NO_CARD_OR_BILLING}>
-        {(city, set) => (
-          <TextField
-            label="City (Optional)"
-            placeholder="City"
-            value={city}
-            onChange={(event) => set(event.target.value)}
-          />
-        )}
-      </OwnValue>
-      <OwnValue name={"address" satisfies keyof typeof NO_CARD_OR_BILLING}>
-        {(address, set) => (
-          <TextField
-            label="Address"
-            placeholder="Street address, Apartment, Building (Optional)"
-            value={address}
-            onChange={(event) => set(event.target.value)}
-          />
-        )}
-      </OwnValue>
+      <BillingText name="city" label="City (Optional)" placeholder="City" />
+      <BillingText
+        name="address"
+        label="Address"
+        placeholder="Street address, Apartment, Building (Optional)"
+      />
     </Panel>
+  );
+}
+
+/** A billing text of the card form, holding its own text. */
+function BillingText({
+  name,
+  label,
+  placeholder,
+}: {
+  name: "city" | "address";
+  label: string;
+  placeholder: string;
+}) {
+  return (
+    <OwnValue name={name}>
+      {(value, set) => (
+        <TextField
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChange={(event) => set(event.target.value)}
+        />
+      )}
+    </OwnValue>
   );
 }
 
