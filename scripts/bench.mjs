@@ -5,7 +5,7 @@
 // it holds, (c) the cold-start time to the splash's first visible content
 // (and, beside it, the browser's first contentful paint), (d) how long a tab
 // tap and the first opening of the drawer block the page (the longest task
-// each starts), (e) the longest task while typing into the fields of each
+// each starts), (e) the longest task each keystroke starts in the fields of each
 // money screen, (f) the programs list with the stand-in serving 300 and 1,000
 // programs (first frame after the tap, longest task after it, heap growth,
 // janky frames while scrolling to its end), (g) the signed-in start (the
@@ -55,6 +55,7 @@ import {
   builtFileFor,
   contentTypeFor,
   heldModules,
+  keystrokeTasks,
   largest,
   routeScreenChunks,
   sampleTextFor,
@@ -74,7 +75,7 @@ const DIST = join(ROOT, "dist");
 /** The screen of the first route ("/"), loaded with its route. */
 const FIRST_ROUTE_MODULE = "src/screens/splash/SplashScreen.tsx";
 const FIRST_ROUTE_DIR = "src/screens/splash/";
-/** The longest a task may keep a money screen busy while the traveller types, in ms. */
+/** The longest task a keystroke may start on a money screen, in ms. */
 const TYPING_LIMIT_MS = 50;
 /**
  * A bank-transfer payment as a payment screen hands it on to the deposit
@@ -306,6 +307,24 @@ function watchLongTasks() {
   window.__benchObserver.observe({ type: "longtask" });
 }
 
+/** In the page: from now on, the time of each key pressed and the long tasks are kept. */
+function watchKeystrokes() {
+  window.__benchTyping?.observer.disconnect();
+  const keys = [];
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  });
+  observer.observe({ type: "longtask" });
+  if (window.__benchTyping === undefined) {
+    // The key's own time stamp: when it was pressed, not when the page got round to it.
+    window.addEventListener("keydown", (event) => window.__benchTyping.keys.push(event.timeStamp), {
+      capture: true,
+    });
+  }
+  window.__benchTyping = { keys, tasks, observer };
+}
+
 /**
  * One signed-in session in a fresh context: once the main shell has settled,
  * each tab tapped in turn and then the drawer opened, each by a touch at the
@@ -388,22 +407,29 @@ async function moneyScreens(session, distDir) {
         "input:not([readonly]):not([disabled]):not([aria-hidden=true]):not([type=hidden]):not([type=checkbox]):not([type=radio]), textarea:not([readonly]):not([disabled])",
       );
       const typed = [];
+      const keystrokes = [];
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.evaluate(watchLongTasks);
       for (const field of await fields.all()) {
         if (!(await field.isVisible())) continue;
         const kind = await field.evaluate((el) => ({ type: el.type, inputMode: el.inputMode ?? "" }));
+        // The tap into the field is not a keystroke: its tasks are over before the first key.
         await field.click({ timeout: 5000 });
+        await page.waitForTimeout(600);
+        await page.evaluate(watchKeystrokes);
         await page.keyboard.type(sampleTextFor(kind), { delay: 40 });
+        await page.waitForTimeout(600);
+        const { keys, tasks, now } = await page.evaluate(() => ({
+          ...window.__benchTyping,
+          now: performance.now(),
+        }));
+        keystrokes.push(...keystrokeTasks(keys, tasks, now));
         typed.push(
           (await field.getAttribute("aria-label")) ?? (await field.getAttribute("name")) ?? kind.type,
         );
       }
-      await page.waitForTimeout(800);
-      const longest = await page.evaluate(() => window.__benchLongest);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       if (typed.length === 0) throw new Error(`The ${screen} screen (${route}) drew no field to type into.`);
-      results.push({ screen, route, fields: typed.length, longest });
+      results.push({ screen, route, fields: typed.length, keystrokes });
     }
     await context.close();
     return results;
@@ -606,12 +632,12 @@ async function main() {
   const verdicts = typingVerdicts(typing, TYPING_LIMIT_MS);
   if (parts.has("typing")) {
     console.log(
-      `\nLongest task while typing into each money screen's fields (${CPU_SLOWDOWN}x CPU throttling; 0 = none over 50 ms):`,
+      `\nLongest task a keystroke starts on each money screen, median and worst (${CPU_SLOWDOWN}x CPU throttling; 0 = none over 50 ms; target ${TYPING_LIMIT_MS} ms):`,
     );
-    for (const [index, { screen, longest, exceeds }] of verdicts.entries()) {
-      const { route, fields } = typing[index];
+    for (const [index, { screen, median: typical, worst, exceeds }] of verdicts.entries()) {
+      const { route, fields, keystrokes } = typing[index];
       console.log(
-        `  ${screen.padEnd(40)} ${ms(longest).padStart(7)}${exceeds ? "  OVER" : ""}  (${fields} field${fields === 1 ? "" : "s"}, ${route})`,
+        `  ${screen.padEnd(40)} ${ms(typical).padStart(7)} ${ms(worst).padStart(7)}${exceeds ? "  MISSED" : "  met"}  (${keystrokes.length} keys in ${fields} field${fields === 1 ? "" : "s"}, ${route})`,
       );
     }
   }
@@ -691,11 +717,11 @@ async function main() {
   }
   if (parts.has("typing")) {
     const over = verdicts.filter((v) => v.exceeds);
-    console.log(`typing limit: no task over ${TYPING_LIMIT_MS} ms while typing on a money screen`);
+    console.log(`typing target: no keystroke starts a task over ${TYPING_LIMIT_MS} ms on a money screen`);
     console.log(
       over.length === 0
         ? "  met on every money screen"
-        : `  EXCEEDED on: ${over.map((v) => v.screen).join("; ")} (compare with the machine's load: uptime)`,
+        : `  MISSED on: ${over.map((v) => v.screen).join("; ")} (compare with the machine's load: uptime)`,
     );
   }
   if (parts.has("lists") || parts.has("signin") || parts.has("pushes")) {

@@ -1,6 +1,7 @@
 // What the build loads with each route, what its chunks hold, and the
 // small pieces the benchmark's typing check needs to serve and type.
 import { extname, join, normalize, sep } from "node:path";
+import { median } from "./firstScreen.mjs";
 
 const SCREENS = "src/screens/";
 
@@ -103,7 +104,29 @@ export function sampleTextFor({ type = "text", inputMode = "" } = {}) {
   return "Amelia Hart 42";
 }
 
-/** Each screen's longest task while typing, and whether it is over the limit (ms). */
+/**
+ * The longest task (ms) each keystroke started: those that began at or after
+ * its key's time and before the next key's (the last key's, before `end`);
+ * 0 for a key that started none over 50 ms. `keys` and the tasks' `start`
+ * are times of one clock, in the order they happened.
+ */
+export function keystrokeTasks(keys, tasks, end = Number.POSITIVE_INFINITY) {
+  return keys.map((key, index) => {
+    const next = keys[index + 1] ?? end;
+    let longest = 0;
+    for (const { start, duration } of tasks)
+      if (start >= key && start < next) longest = Math.max(longest, duration);
+    return longest;
+  });
+}
+
+/**
+ * Each screen's keystrokes (the longest task each started) against the
+ * limit (ms): the median and worst keystroke, and whether any is over it.
+ */
 export function typingVerdicts(results, limitMs) {
-  return results.map(({ screen, longest }) => ({ screen, longest, exceeds: longest > limitMs }));
+  return results.map(({ screen, keystrokes }) => {
+    const worst = keystrokes.length === 0 ? 0 : Math.max(...keystrokes);
+    return { screen, median: median(keystrokes), worst, exceeds: worst > limitMs };
+  });
 }

@@ -5,6 +5,7 @@ import {
   builtFileFor,
   contentTypeFor,
   heldModules,
+  keystrokeTasks,
   largest,
   routeScreenChunks,
   sampleTextFor,
@@ -123,20 +124,32 @@ describe("the typing check", () => {
     expect(sampleTextFor(field)).toBe(text);
   });
 
-  it("marks the screens whose longest task is over the limit, not one exactly at it", () => {
+  it("gives each keystroke the longest task it started, up to the next key or the end", () => {
+    const tasks = [
+      { start: 5, duration: 80 }, // the tap into the field, before any key
+      { start: 10, duration: 60 },
+      { start: 12, duration: 70 },
+      { start: 30, duration: 55 }, // exactly at the second key: the second key's
+      { start: 95, duration: 300 }, // after the end
+    ];
+    expect(keystrokeTasks([10, 30, 50], tasks, 90)).toEqual([70, 55, 0]);
+    expect(keystrokeTasks([], tasks)).toEqual([]);
+  });
+
+  it("marks the screens with a keystroke over the limit, not one exactly at it", () => {
     expect(
       typingVerdicts(
         [
-          { screen: "add funds", longest: 0 },
-          { screen: "club checkout", longest: 200 },
-          { screen: "payment", longest: 200.5 },
+          { screen: "add funds", keystrokes: [0, 0, 0] },
+          { screen: "club checkout", keystrokes: [200, 0, 60] },
+          { screen: "payment", keystrokes: [0, 200.5, 0, 0] },
         ],
         200,
       ),
     ).toEqual([
-      { screen: "add funds", longest: 0, exceeds: false },
-      { screen: "club checkout", longest: 200, exceeds: false },
-      { screen: "payment", longest: 200.5, exceeds: true },
+      { screen: "add funds", median: 0, worst: 0, exceeds: false },
+      { screen: "club checkout", median: 60, worst: 200, exceeds: false },
+      { screen: "payment", median: 0, worst: 200.5, exceeds: true },
     ]);
   });
 });

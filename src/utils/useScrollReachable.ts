@@ -39,13 +39,12 @@ export function useScrollReachable<T extends HTMLElement>(): (element: T | null)
       sizes.observe(element);
       for (const child of element.children) sizes.observe(child);
     };
-    const children = new MutationObserver(() => {
-      watchChildren();
-      update();
-    });
+    // A box observed anew is reported once the browser has laid the page out
+    // for its next frame: the check reads sizes then, never forcing a layout
+    // of its own in the middle of drawing a screen.
+    const children = new MutationObserver(watchChildren);
     watchChildren();
     children.observe(element, { childList: true });
-    update();
     cleanup.current = () => {
       sizes.disconnect();
       children.disconnect();

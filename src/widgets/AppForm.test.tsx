@@ -6,7 +6,7 @@ import { AppNavigator } from "../core/navigation/Navigator";
 import { useAction } from "../core/state/useAction";
 import { useOnce } from "../core/state/useOnce";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
-import { AppForm, FormController, FormTextField, OwnFormValues, useFormValues } from "./AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues, OwnValue, useFormValues } from "./AppForm";
 import { DatePickerField } from "./DatePickerField";
 import { NationalityField } from "./NationalityField";
 import { PhoneNumberField } from "./PhoneNumberField";
@@ -197,9 +197,15 @@ describe("a refused form shows why", () => {
 });
 
 describe("OwnFormValues", () => {
-  /** A payment-like screen: a card form shown only while the card is chosen, and a count of its own draws. */
-  function Checkout({ draws }: { draws: { count: number } }) {
-    draws.count += 1;
+  /**
+   * A payment-like screen: a card form shown only while the card is chosen,
+   * and counts of the draws of the screen and of each field.
+   */
+  function Checkout({ draws }: { draws: Record<string, number> }) {
+    const drawn = (what: string) => {
+      draws[what] = (draws[what] ?? 0) + 1;
+    };
+    drawn("screen");
     const form = useOnce(() => new FormController());
     const typed = useRef({ number: "", holder: "" });
     const [card, setCard] = useState(true);
@@ -210,31 +216,38 @@ describe("OwnFormValues", () => {
         </button>
         {card && (
           <OwnFormValues kept={typed}>
-            {(values, set) => (
-              <>
-                <FormTextField label="Number" value={values.number} onChange={(v) => set("number", v)} />
-                <FormTextField label="Holder" value={values.holder} onChange={(v) => set("holder", v)} />
-              </>
-            )}
+            {(["number", "holder"] as const).map((name) => (
+              <OwnValue key={name} name={name}>
+                {(value, set) => {
+                  drawn(name);
+                  return <FormTextField label={name} value={value} onChange={set} />;
+                }}
+              </OwnValue>
+            ))}
           </OwnFormValues>
         )}
       </AppForm>
     );
   }
 
-  it("typing draws the part again, not the screen, and what was typed comes back with the part", () => {
-    const draws = { count: 0 };
+  it("a keystroke draws its own field again, not its neighbour nor the screen", () => {
+    const draws: Record<string, number> = {};
     renderAsFirstRoute(<Checkout draws={draws} />);
-    const before = draws.count;
-    fireEvent.change(screen.getByLabelText("Number"), { target: { value: "4242" } });
-    fireEvent.change(screen.getByLabelText("Holder"), { target: { value: "AMELIA" } });
-    expect(screen.getByLabelText("Number")).toHaveValue("4242");
-    expect(draws.count).toBe(before);
+    const before = { ...draws };
+    fireEvent.change(screen.getByLabelText("number"), { target: { value: "4242" } });
+    expect(screen.getByLabelText("number")).toHaveValue("4242");
+    expect(draws).toEqual({ ...before, number: before.number + 1 });
+  });
 
+  it("what was typed comes back when the part is shown again", () => {
+    const draws: Record<string, number> = {};
+    renderAsFirstRoute(<Checkout draws={draws} />);
+    fireEvent.change(screen.getByLabelText("number"), { target: { value: "4242" } });
+    fireEvent.change(screen.getByLabelText("holder"), { target: { value: "AMELIA" } });
     fireEvent.click(screen.getByRole("button", { name: "Cash" }));
-    expect(screen.queryByLabelText("Number")).not.toBeInTheDocument();
+    expect(screen.queryByLabelText("number")).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Card" }));
-    expect(screen.getByLabelText("Number")).toHaveValue("4242");
-    expect(screen.getByLabelText("Holder")).toHaveValue("AMELIA");
+    expect(screen.getByLabelText("number")).toHaveValue("4242");
+    expect(screen.getByLabelText("holder")).toHaveValue("AMELIA");
   });
 });

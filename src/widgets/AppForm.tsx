@@ -187,25 +187,50 @@ export function required(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === "" ? "Required" : undefined;
 }
 
+/** The typed values an `OwnFormValues` keeps for the fields inside it. */
+const KeptValuesContext = createContext<RefObject<Record<string, string>> | null>(null);
+
 /**
- * A part of a form that holds its own typed values, so that a keystroke draws
- * that part again and not the whole screen around it (a card form on a
- * payment screen). The values are copied into `kept`, a ref of the screen:
- * when the part is shown again (another method chosen, then the card again)
- * it starts from what was typed, and the values go with the screen.
+ * A part of a form whose fields each hold their own typed text (`OwnValue`),
+ * so that a keystroke draws that one field again, not its neighbours nor the
+ * screen around them (a card form on a payment screen). Each text is copied
+ * into `kept`, a ref of the screen: when the part is shown again (another
+ * method chosen, then the card again) its fields start from what was typed,
+ * and the values go with the screen.
  */
 export function OwnFormValues<T extends Record<string, string>>({
   kept,
   children,
 }: {
   kept: RefObject<T>;
-  children: (values: T, set: <K extends keyof T>(name: K, value: T[K]) => void) => ReactNode;
+  children: ReactNode;
 }) {
-  const { values, set } = useFormValues(kept.current);
-  useEffect(() => {
-    kept.current = values;
-  }, [values, kept]);
-  return children(values, set);
+  return (
+    <KeptValuesContext.Provider value={kept as RefObject<Record<string, string>>}>
+      {children}
+    </KeptValuesContext.Provider>
+  );
+}
+
+/** One field's text inside an `OwnFormValues`, kept under `name`: typing draws only `children`. */
+export function OwnValue({
+  name,
+  children,
+}: {
+  name: string;
+  children: (value: string, set: (value: string) => void) => ReactNode;
+}) {
+  const kept = useContext(KeptValuesContext);
+  if (kept === null) throw new Error("OwnValue is drawn outside an OwnFormValues.");
+  const [value, setValue] = useState(() => kept.current[name] ?? "");
+  const set = useCallback(
+    (next: string) => {
+      kept.current = { ...kept.current, [name]: next };
+      setValue(next);
+    },
+    [kept, name],
+  );
+  return children(value, set);
 }
 
 export type FormTextFieldProps = Omit<TextFieldProps, "value" | "onChange" | "error" | "name"> & {

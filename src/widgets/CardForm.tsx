@@ -9,7 +9,14 @@ import { useOnce } from "../core/state/useOnce";
 import { Palette } from "../theme/Palette";
 import { radius } from "../theme/tokens";
 import { cardDigits, checkCardNumber, checkCvvLength, cvvText, type ExpiryStyle } from "../utils/cardFields";
-import { AppForm, FormController, FormTextField, type FormTextFieldProps, OwnFormValues } from "./AppForm";
+import {
+  AppForm,
+  FormController,
+  FormTextField,
+  type FormTextFieldProps,
+  OwnFormValues,
+  OwnValue,
+} from "./AppForm";
 import { CardHolderField, CardNumberField, CvvField, ExpiryField } from "./CardFields";
 
 /** The card form's texts when nothing is typed. */
@@ -34,15 +41,15 @@ export type CardFormState<T extends CardValues> = ReturnType<typeof useCardForm<
 /** How each flow draws its card fields: the meet & assist payment, the transfer's, the transit tour's. */
 export type CardFormLook = "booking" | "transfer" | "transit";
 
-type Set<T> = <K extends keyof T>(name: K, value: T[K]) => void;
-
 /**
  * The card's number, holder, expiry and CVV, each a field of the shared form
  * (registered by its label), checked on the phone as the flow's rules say
  * and never sent or stored: the browser is told neither to fill nor to keep
  * them, and what was typed goes with the screen. `expiry` is how the flow
  * shapes and checks the expiry; `frame` draws the fields inside the screen's
- * own panel; `children` adds more fields of the same form under them.
+ * own panel; `children` adds more fields of the same form under them (each
+ * an `OwnValue` named as its key in `form`). Each field holds its own text,
+ * so a keystroke draws that field alone.
  */
 export function CardForm<T extends CardValues>({
   look,
@@ -58,30 +65,42 @@ export function CardForm<T extends CardValues>({
   /** Drawn above the fields, inside the form. */
   heading?: ReactNode;
   frame?: (fields: ReactNode) => ReactNode;
-  children?: (values: T, set: Set<T>) => ReactNode;
+  children?: ReactNode;
 }) {
   const Fields = FIELDS[look];
+  const fields = <Fields expiry={expiry} />;
+  const framed = frame ? frame(fields) : fields;
   return (
     <AppForm controller={form.controller}>
       {heading}
       <OwnFormValues kept={form.typed}>
-        {(values, set) => {
-          const fields = <Fields values={values} set={set} expiry={expiry} />;
-          const framed = frame ? frame(fields) : fields;
-          if (!children) return framed;
-          return (
-            <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-              {framed}
-              {children(values, set)}
-            </Box>
-          );
-        }}
+        {children ? (
+          <Box sx={COLUMN}>
+            {framed}
+            {children}
+          </Box>
+        ) : (
+          framed
+        )}
       </OwnFormValues>
     </AppForm>
   );
 }
 
-type FieldsProps = { values: CardValues; set: Set<CardValues>; expiry: ExpiryStyle };
+const COLUMN = { display: "flex", flexDirection: "column", gap: 3 } as const;
+
+type FieldsProps = { expiry: ExpiryStyle };
+
+/** The text of the card's field `name`, held by the field itself. */
+function Own({
+  name,
+  children,
+}: {
+  name: keyof CardValues;
+  children: (value: string, set: (value: string) => void) => ReactNode;
+}) {
+  return <OwnValue name={name}>{children}</OwnValue>;
+}
 
 const transferFieldSx = { "& .MuiOutlinedInput-root": { borderRadius: radius("card") } } as const;
 
@@ -100,101 +119,132 @@ function TransitField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { 
   );
 }
 
-const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> = {
-  booking: ({ values, set, expiry }) => (
-    <>
-      <CardNumberField value={values.number} onChange={(text) => set("number", text)} />
-      <CardHolderField
-        label="Card Holder Name"
-        placeholder="Name as shown on card"
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-      />
-      <Box sx={{ display: "flex", gap: 3 }}>
-        <ExpiryField
-          style={expiry}
-          placeholder="MM / YY"
-          value={values.expiry}
-          onChange={(text) => set("expiry", text)}
-          sx={{ flex: 1 }}
+/** The transfer's and the transit tour's holder field: card corners, a person at the start. */
+function IconHolderField({ placeholder }: { placeholder?: string }) {
+  return (
+    <Own name="holder">
+      {(value, set) => (
+        <CardHolderField
+          label="Cardholder Name"
+          placeholder={placeholder}
+          value={value}
+          onChange={set}
+          sx={transferFieldSx}
+          icon={<PersonOutline sx={{ color: Palette.navy }} />}
         />
-        <CvvField value={values.cvv} onChange={(text) => set("cvv", text)} sx={{ flex: 1 }} />
+      )}
+    </Own>
+  );
+}
+
+/** The transfer's and the transit tour's expiry: half a row, card corners, a calendar at the start. */
+function IconExpiryField({
+  style,
+  label,
+  placeholder,
+}: {
+  style: ExpiryStyle;
+  label?: string;
+  placeholder?: string;
+}) {
+  return (
+    <Own name="expiry">
+      {(value, set) => (
+        <ExpiryField
+          style={style}
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChange={set}
+          sx={{ ...transferFieldSx, flex: 1 }}
+          icon={<EventOutlined sx={{ color: Palette.navy }} />}
+        />
+      )}
+    </Own>
+  );
+}
+
+const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> = {
+  booking: ({ expiry }) => (
+    <>
+      <Own name="number">{(value, set) => <CardNumberField value={value} onChange={set} />}</Own>
+      <Own name="holder">
+        {(value, set) => (
+          <CardHolderField
+            label="Card Holder Name"
+            placeholder="Name as shown on card"
+            value={value}
+            onChange={set}
+          />
+        )}
+      </Own>
+      <Box sx={{ display: "flex", gap: 3 }}>
+        <Own name="expiry">
+          {(value, set) => (
+            <ExpiryField style={expiry} placeholder="MM / YY" value={value} onChange={set} sx={{ flex: 1 }} />
+          )}
+        </Own>
+        <Own name="cvv">{(value, set) => <CvvField value={value} onChange={set} sx={{ flex: 1 }} />}</Own>
       </Box>
     </>
   ),
 
-  transfer: ({ values, set, expiry }) => (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <CardNumberField
-        value={values.number}
-        onChange={(text) => set("number", text)}
-        sx={transferFieldSx}
-        iconAtStart
-        iconColor={Palette.navy}
-      />
+  transfer: ({ expiry }) => (
+    <Box sx={COLUMN}>
+      <Own name="number">
+        {(value, set) => (
+          <CardNumberField
+            value={value}
+            onChange={set}
+            sx={transferFieldSx}
+            iconAtStart
+            iconColor={Palette.navy}
+          />
+        )}
+      </Own>
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <ExpiryField
-          style={expiry}
-          placeholder="MM / YY"
-          value={values.expiry}
-          onChange={(text) => set("expiry", text)}
-          sx={{ ...transferFieldSx, flex: 1 }}
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
-        />
-        <CvvField
-          value={values.cvv}
-          onChange={(text) => set("cvv", text)}
-          sx={{ ...transferFieldSx, flex: 1 }}
-          shrinkLabel
-        />
+        <IconExpiryField style={expiry} placeholder="MM / YY" />
+        <Own name="cvv">
+          {(value, set) => (
+            <CvvField value={value} onChange={set} sx={{ ...transferFieldSx, flex: 1 }} shrinkLabel />
+          )}
+        </Own>
       </Box>
-      <CardHolderField
-        label="Cardholder Name"
-        placeholder="Name on card"
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        sx={transferFieldSx}
-        icon={<PersonOutline sx={{ color: Palette.navy }} />}
-      />
+      <IconHolderField placeholder="Name on card" />
     </Box>
   ),
 
-  transit: ({ values, set, expiry }) => (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <TransitField
-        label="Card Number"
-        icon={<CreditCard sx={{ color: Palette.navy }} />}
-        value={values.number}
-        onChange={(typed) => set("number", cardDigits(typed))}
-        validator={checkCardNumber}
-        slotProps={{ htmlInput: { inputMode: "numeric" } }}
-      />
-      <CardHolderField
-        label="Cardholder Name"
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        sx={transferFieldSx}
-        icon={<PersonOutline sx={{ color: Palette.navy }} />}
-      />
+  transit: ({ expiry }) => (
+    <Box sx={COLUMN}>
+      <Own name="number">
+        {(value, set) => (
+          <TransitField
+            label="Card Number"
+            icon={<CreditCard sx={{ color: Palette.navy }} />}
+            value={value}
+            onChange={(typed) => set(cardDigits(typed))}
+            validator={checkCardNumber}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+          />
+        )}
+      </Own>
+      <IconHolderField />
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <ExpiryField
-          style={expiry}
-          label="MM / YY"
-          value={values.expiry}
-          onChange={(text) => set("expiry", text)}
-          sx={{ ...transferFieldSx, flex: 1 }}
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
-        />
-        <TransitField
-          label="CVV"
-          icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
-          value={values.cvv}
-          onChange={(typed) => set("cvv", cvvText(typed))}
-          validator={checkCvvLength}
-          sx={{ flex: 1 }}
-          // Hidden as typed without making it a password field the browser would offer to save.
-          slotProps={{ htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } } }}
-        />
+        <IconExpiryField style={expiry} label="MM / YY" />
+        <Own name="cvv">
+          {(value, set) => (
+            <TransitField
+              label="CVV"
+              icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
+              value={value}
+              onChange={(typed) => set(cvvText(typed))}
+              validator={checkCvvLength}
+              sx={{ flex: 1 }}
+              // Hidden as typed without making it a password field the browser would offer to save.
+              slotProps={{ htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } } }}
+            />
+          )}
+        </Own>
       </Box>
     </Box>
   ),

@@ -11,6 +11,9 @@ const nav = anyNameNavigator();
 /** The test routes' page: its heading, its "Count" button. */
 const headingOf = (name: string) => screen.getByRole("heading", { name });
 
+/** The browser draws its next frame. */
+const nextFrame = () => act(() => vi.advanceTimersByTime(20));
+
 beforeEach(() => {
   vi.useFakeTimers();
   installTestRoutes();
@@ -28,6 +31,9 @@ describe("the focus as routes come and go", () => {
     opener.focus();
 
     act(() => void nav.pushNamed("/transfer"));
+    // Not while the route is drawn: once its frame is.
+    expect(opener).toHaveFocus();
+    nextFrame();
     expect(headingOf("/transfer")).toHaveFocus();
     // Focusable by script only: never a stop of the Tab key.
     expect(headingOf("/transfer")).toHaveAttribute("tabindex", "-1");
@@ -40,9 +46,11 @@ describe("the focus as routes come and go", () => {
     render(<NavigatorHost />);
     screen.getByRole("button", { name: "Count 0" }).focus();
     act(() => void nav.pushNamed("/a"));
+    nextFrame();
     const onA = screen.getAllByRole("button", { name: "Count 0" }).at(-1)!;
     onA.focus();
     act(() => void nav.pushNamed("/b"));
+    nextFrame();
     expect(headingOf("/b")).toHaveFocus();
 
     act(() => nav.pop());
@@ -76,9 +84,12 @@ describe("focusWhenOpened", () => {
   it("waits for a heading drawn later (an answer arriving) before the first control", async () => {
     const root = screenRoot('<button type="button">Back</button><main><p>Loading…</p></main>');
     focusWhenOpened(root);
+    nextFrame();
+    expect(document.activeElement).toBe(document.body);
     await act(async () => {
       root.querySelector("main")!.innerHTML = "<h1>Your Representative</h1>";
     });
+    nextFrame();
     expect(document.activeElement?.textContent).toBe("Your Representative");
   });
 
@@ -103,6 +114,7 @@ describe("focusWhenOpened", () => {
 
     (document.activeElement as HTMLElement).blur();
     focusWhenOpened(root);
+    nextFrame();
     expect(document.activeElement?.textContent).toBe("Search");
   });
 

@@ -44,26 +44,52 @@ export function focusElement(el: HTMLElement): boolean {
 export const HEADING_WAIT_MS = 1500;
 
 /**
+ * Runs `fn` once the browser has drawn its next frame, when the page's styles
+ * and layout are worked out already; the returned function cancels it.
+ */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Moves the focus into `root` as it opens: to its heading as soon as there
  * is one, else, past `HEADING_WAIT_MS`, to its first control. Stops when the
  * focus is already inside (a field the screen focuses itself) or when the
  * returned cancel is called (the screen was covered or closed meanwhile).
+ * The heading is looked for after the frame that draws the screen (and after
+ * each frame that changed it), never in the middle of drawing it: finding out
+ * whether a heading is shown would make the browser work out the new
+ * screen's styles there and then, and again for its frame.
  */
 export function focusWhenOpened(root: HTMLElement, waitMs = HEADING_WAIT_MS): () => void {
   let done = false;
+  let pending: (() => void) | undefined;
   const finish = () => {
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    pending?.();
+    pending = undefined;
   };
   const focusedInside = () => root.contains(document.activeElement) && document.activeElement !== root;
   const tryHeading = () => {
+    pending = undefined;
     if (done) return;
     if (focusedInside()) return finish();
     const heading = headingOf(root);
     if (heading && focusElement(heading)) finish();
   };
-  const observer = new MutationObserver(tryHeading);
+  const soon = () => {
+    if (!done && pending === undefined) pending = afterNextFrame(tryHeading);
+  };
+  const observer = new MutationObserver(soon);
   observer.observe(root, { childList: true, subtree: true });
   const timer = setTimeout(() => {
     if (done) return;
@@ -72,7 +98,7 @@ export function focusWhenOpened(root: HTMLElement, waitMs = HEADING_WAIT_MS): ()
     const target = headingOf(root) ?? firstControlOf(root);
     if (target) focusElement(target);
   }, waitMs);
-  tryHeading();
+  soon();
   return finish;
 }
 

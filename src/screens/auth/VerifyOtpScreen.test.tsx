@@ -73,7 +73,8 @@ describe("the resend countdown", () => {
 
   it("stops when the screen goes", () => {
     renderAsFirstRoute(<VerifyOtpScreen email="nour@example.com" />);
-    expect(vi.getTimerCount()).toBe(1);
+    // The countdown, and the frame the screen's heading waits for to take the focus.
+    expect(vi.getTimerCount()).toBe(2);
     resetNavigator();
     expect(vi.getTimerCount()).toBe(0);
   });

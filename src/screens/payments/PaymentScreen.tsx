@@ -25,6 +25,7 @@ import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { FontWeight, radius } from "../../theme/tokens";
+import { OwnValue } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -189,15 +190,7 @@ export function PaymentScreen() {
             </Panel>
           )}
         >
-          {(values, set) => (
-            <BillingSection
-              country={billingCountry}
-              onCountry={setBillingCountry}
-              city={values.city}
-              address={values.address}
-              set={set}
-            />
-          )}
+          <BillingSection country={billingCountry} onCountry={setBillingCountry} />
         </CardForm>
       )}
 
@@ -369,9 +362,6 @@ function Note({ icon, background, children }: { icon: ReactNode; background: str
   );
 }
 
-type BillingValues = typeof NO_CARD_OR_BILLING;
-type SetBilling = <K extends keyof BillingValues>(name: K, value: BillingValues[K]) => void;
-
 function SectionHeading({
   icon,
   color = Palette.navy,
@@ -391,19 +381,8 @@ function SectionHeading({
   );
 }
 
-function BillingSection({
-  country,
-  onCountry,
-  city,
-  address,
-  set,
-}: {
-  country: string;
-  onCountry: (country: string) => void;
-  city: string;
-  address: string;
-  set: SetBilling;
-}) {
+/** The billing fields; the city and the address are the card form's own texts (`city`, `address`). */
+function BillingSection({ country, onCountry }: { country: string; onCountry: (country: string) => void }) {
   return (
     <Panel label="Billing Information (Optional)">
       <SectionHeading icon={<LocationOnOutlined />}>Billing Information (Optional)</SectionHeading>
@@ -420,19 +399,37 @@ function BillingSection({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        label="City (Optional)"
-        placeholder="City"
-        value={city}
-        onChange={(event) => set("city", event.target.value)}
-      />
-      <TextField
+      <BillingText name="city" label="City (Optional)" placeholder="City" />
+      <BillingText
+        name="address"
         label="Address"
         placeholder="Street address, Apartment, Building (Optional)"
-        value={address}
-        onChange={(event) => set("address", event.target.value)}
       />
     </Panel>
+  );
+}
+
+/** A billing text of the card form, holding its own text. */
+function BillingText({
+  name,
+  label,
+  placeholder,
+}: {
+  name: "city" | "address";
+  label: string;
+  placeholder: string;
+}) {
+  return (
+    <OwnValue name={name}>
+      {(value, set) => (
+        <TextField
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChange={(event) => set(event.target.value)}
+        />
+      )}
+    </OwnValue>
   );
 }
 

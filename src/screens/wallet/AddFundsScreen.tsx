@@ -8,7 +8,7 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
 import { formatMoney, MoneyStyles } from "../../core/format/Money";
@@ -179,54 +179,14 @@ export function AddFundsScreen() {
             Payment method
           </Typography>
 
-          {loadFailed ? (
-            <Notice
-              text={methods.error instanceof ApiException ? methods.error.message : METHODS_FAILED}
-              action={
-                <Button onClick={() => void methods.reload()} sx={{ flexShrink: 0 }}>
-                  Try again
-                </Button>
-              }
-            />
-          ) : shownOptions?.hasAny ? (
-            <PaymentMethodGroup>
-              <OfferedMethodTiles
-                busy={action.busy}
-                options={shownOptions}
-                selected={selected}
-                onSelect={setSelected}
-                card={(tile) => (
-                  <MethodTile
-                    look="wallet"
-                    {...tile}
-                    icon={<CreditCard />}
-                    title="Credit / Debit Card"
-                    subtitle="Pay online now"
-                  />
-                )}
-                paypal={(tile) => (
-                  <MethodTile
-                    look="wallet"
-                    {...tile}
-                    icon={<AccountBalanceWalletOutlined />}
-                    title="PayPal"
-                    subtitle="Pay online now"
-                  />
-                )}
-                deposit={(tile, deposit) => (
-                  <MethodTile
-                    look="wallet"
-                    {...tile}
-                    icon={<AccountBalanceOutlined />}
-                    title={deposit.name}
-                    subtitle="Send the money, then confirm it in the app"
-                  />
-                )}
-              />
-            </PaymentMethodGroup>
-          ) : (
-            <Notice text={NOTHING_OFFERED} />
-          )}
+          <PaymentMethods
+            failure={loadFailed ? methods.error : undefined}
+            reload={methods.reload}
+            options={shownOptions}
+            busy={action.busy}
+            selected={selected}
+            onSelect={setSelected}
+          />
 
           <MainButton
             busy={action.busy}
@@ -241,6 +201,76 @@ export function AddFundsScreen() {
     </ScreenFrame>
   );
 }
+
+/**
+ * The methods offered, or why there are none. Drawn again only when they or
+ * the choice change, not on each keystroke in the amount.
+ */
+const PaymentMethods = memo(function PaymentMethods({
+  failure,
+  reload,
+  options,
+  busy,
+  selected,
+  onSelect,
+}: {
+  /** Why the methods did not load, when they did not. */
+  failure: unknown;
+  reload: () => Promise<unknown>;
+  options: PaymentOptions | undefined;
+  busy: boolean;
+  selected: MethodText | undefined;
+  onSelect: (method: MethodText) => void;
+}) {
+  return failure !== undefined ? (
+    <Notice
+      text={failure instanceof ApiException ? failure.message : METHODS_FAILED}
+      action={
+        <Button onClick={() => void reload()} sx={{ flexShrink: 0 }}>
+          Try again
+        </Button>
+      }
+    />
+  ) : options?.hasAny ? (
+    <PaymentMethodGroup>
+      <OfferedMethodTiles
+        busy={busy}
+        options={options}
+        selected={selected}
+        onSelect={onSelect}
+        card={(tile) => (
+          <MethodTile
+            look="wallet"
+            {...tile}
+            icon={<CreditCard />}
+            title="Credit / Debit Card"
+            subtitle="Pay online now"
+          />
+        )}
+        paypal={(tile) => (
+          <MethodTile
+            look="wallet"
+            {...tile}
+            icon={<AccountBalanceWalletOutlined />}
+            title="PayPal"
+            subtitle="Pay online now"
+          />
+        )}
+        deposit={(tile, deposit) => (
+          <MethodTile
+            look="wallet"
+            {...tile}
+            icon={<AccountBalanceOutlined />}
+            title={deposit.name}
+            subtitle="Send the money, then confirm it in the app"
+          />
+        )}
+      />
+    </PaymentMethodGroup>
+  ) : (
+    <Notice text={NOTHING_OFFERED} />
+  );
+});
 
 function Notice({ text, action }: { text: string; action?: ReactNode }) {
   return (
