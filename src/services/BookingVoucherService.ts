@@ -1,4 +1,5 @@
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { type ShareOutcome, shareText } from "../platform/share";
 import type { BookingDraftView } from "../state/BookingDraft";
 
@@ -11,7 +12,7 @@ export const VOUCHER_RULE = "=".repeat(28);
  * one reads "120.0".
  */
 export function voucherAmount(value: number, real: boolean): string {
-  const text = String(value);
+  const text = formatMoney(value, MoneyStyles.plain);
   if (!Number.isInteger(value) || !real) return text;
   return /[.e]/.test(text) ? text : `${text}.0`;
 }

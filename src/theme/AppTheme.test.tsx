@@ -15,11 +15,12 @@ import {
 import { frFR } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
-import { AppTheme, TEXT_STYLE_NAMES } from "./AppTheme";
+import { AppTheme, TEXT_STYLE_NAMES, TextStyle } from "./AppTheme";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { lineClamp, oneLine } from "./textClamp";
 import { sp } from "./textScale";
+import { FontWeight } from "./tokens";
 
 describe("AppTheme.textTheme", () => {
   it.each([
@@ -220,5 +221,50 @@ describe("AppTheme.light rendered", () => {
     renderWith(false, "PlayfairDisplay");
     expect(getComputedStyle(screen.getByText("Choose a package")).fontWeight).toBe("700");
     expect(getComputedStyle(screen.getByText("Body text")).fontWeight).toBe("600");
+  });
+});
+
+describe("the screens' text styles", () => {
+  it.each([
+    ["tag", 10, 800],
+    ["fine", 11, 700],
+    ["small", 12, 700],
+    ["note", 13, 800],
+    ["body", 14, 800],
+    ["lead", 15, 800],
+    ["title", 16, 800],
+    ["heading", 18, 800],
+    ["banner", 20, 800],
+    ["headline", 22, 800],
+    ["hero", 24, 800],
+  ] as const)("%s is %i on the text scale in weight %i, the bold flag on or off", (name, size, weight) => {
+    expect(TextStyle[name]).toEqual({ fontSize: sp(size), fontWeight: weight, unicodeBidi: "plaintext" });
+    for (const bold of [false, true]) {
+      const { unmount } = render(
+        <ThemeProvider theme={AppTheme.light(bold, "PlayfairDisplay")}>
+          <Typography variant={name}>As a variant</Typography>
+          <Box sx={{ typography: name }}>Through sx</Box>
+          <Box sx={{ ...TextStyle[name] }}>Spread</Box>
+        </ThemeProvider>,
+      );
+      for (const text of ["As a variant", "Through sx", "Spread"]) {
+        const style = getComputedStyle(screen.getByText(text));
+        expect(style.fontWeight).toBe(String(weight));
+        expect(style.unicodeBidi).toBe("plaintext");
+      }
+      unmount();
+    }
+  });
+
+  it("a text of another weight names it after the style; one without a weight keeps its element's", () => {
+    render(
+      <ThemeProvider theme={AppTheme.light(false, "PlayfairDisplay")}>
+        <Box sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold }}>Semi-bold</Box>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize }}>Body weight</Typography>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByText("Semi-bold")).fontWeight).toBe("600");
+    // The body style's normal weight, 600 without the bold flag.
+    expect(getComputedStyle(screen.getByText("Body weight")).fontWeight).toBe("600");
   });
 });

@@ -4,7 +4,7 @@ import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
 import { fitText, sp } from "./textScale";
-import { ControlHeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
+import { ControlHeight, FontWeight, OWN_DIRECTION, Radius, Shadow, SPACING_UNIT } from "./tokens";
 
 /** The fifteen text styles of the app, in the order of the Material type scale. */
 export const TEXT_STYLE_NAMES = [
@@ -36,13 +36,61 @@ export interface TextStyleSpec {
 
 export type TextTheme = Readonly<Record<TextStyleName, TextStyleSpec>>;
 
+/** A text size through the text scale, a fixed weight, and the text's own direction. */
+function screenText(size: number, weight: number) {
+  return { fontSize: sp(size), fontWeight: weight, ...OWN_DIRECTION } as const;
+}
+
+/**
+ * The text styles the screens speak in, smallest first: each a size that
+ * follows the text scale and the weight most of its uses want (a text of
+ * another weight names it after the style: `{ ...TextStyle.small,
+ * fontWeight: FontWeight.semiBold }`). They are typography variants of the
+ * theme as well (`variant="note"`, sx `typography: "note"`); as plain style
+ * objects they go wherever a style does. Unlike the fifteen styles of the
+ * type scale above, they set no line height or colour, and their weights do
+ * not follow the bold-text setting.
+ */
+export const TextStyle = {
+  /** 10: pills, badges, the smallest labels. */
+  tag: screenText(10, FontWeight.extraBold),
+  /** 11: captions, hints, small print. */
+  fine: screenText(11, FontWeight.bold),
+  /** 12: secondary lines, labels of fields and rows. */
+  small: screenText(12, FontWeight.bold),
+  /** 13: notes, row values, small buttons. */
+  note: screenText(13, FontWeight.extraBold),
+  /** 14: body text of cards and rows. */
+  body: screenText(14, FontWeight.extraBold),
+  /** 15: card titles and emphasised lines. */
+  lead: screenText(15, FontWeight.extraBold),
+  /** 16: section titles, prices. */
+  title: screenText(16, FontWeight.extraBold),
+  /** 18: headings of cards and sheets. */
+  heading: screenText(18, FontWeight.extraBold),
+  /** 20: banners' titles and large prices. */
+  banner: screenText(20, FontWeight.extraBold),
+  /** 22: screens' headings and totals. */
+  headline: screenText(22, FontWeight.extraBold),
+  /** 24: the largest headings and hero figures. */
+  hero: screenText(24, FontWeight.extraBold),
+} as const;
+
+export type ScreenTextStyleName = keyof typeof TextStyle;
+
 declare module "@mui/material/styles" {
-  interface TypographyVariants extends Record<TextStyleName, React.CSSProperties> {}
-  interface TypographyVariantsOptions extends Partial<Record<TextStyleName, React.CSSProperties>> {}
+  interface TypographyVariants
+    extends Record<TextStyleName, React.CSSProperties>,
+      Record<ScreenTextStyleName, React.CSSProperties> {}
+  interface TypographyVariantsOptions
+    extends Partial<Record<TextStyleName, React.CSSProperties>>,
+      Partial<Record<ScreenTextStyleName, React.CSSProperties>> {}
 }
 
 declare module "@mui/material/Typography" {
-  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
+  interface TypographyPropsVariantOverrides
+    extends Record<TextStyleName, true>,
+      Record<ScreenTextStyleName, true> {}
 }
 
 /** The two weights that follow the bold-text setting. */
@@ -204,6 +252,7 @@ function light(
         fontWeightBold: 800,
         ...muiVariants,
         ...customVariants,
+        ...TextStyle,
       },
       components: {
         MuiCssBaseline: {

@@ -1,6 +1,7 @@
+// Holds rules as well as looks: the club discount by tier (discountForTier) and the reading of the service's dates (parseServiceDate, remainingLabel).
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AppNotification } from "../models/AppNotification";
 import type { Offer } from "../models/Offer";
-import { BookingMoney } from "./BookingMoney";
 import { exploreClubTiers } from "./ExploreLook";
 import { firstMatch, type KeywordRow } from "./keywordRows";
 import { argb, Palette } from "./Palette";
@@ -37,7 +38,7 @@ export const NOTIFICATION_IMAGES: readonly KeywordRow<string>[] = [
 
 /** Badge colours by the offer's service target and title; programs keep the default. */
 export const OFFER_BADGE_COLORS: readonly KeywordRow<string>[] = [
-  { keywords: ["meet", "assist"], value: argb(0xff6d28d9) },
+  { keywords: ["meet", "assist"], value: Palette.premiumPurple },
   { keywords: ["transfer"], value: argb(0xff2e7d32) },
   { keywords: ["transit"], value: argb(0xffe65100) },
   { keywords: ["nile", "cruise"], value: argb(0xff1565c0) },
@@ -129,8 +130,7 @@ function plural(count: number, unit: string): string {
 export const ClubLook = {
   /** "$49", "$12.50"; a negative amount is written "-$12.50". */
   usd(amount: number): string {
-    const text = BookingMoney.amount(amount);
-    return text.startsWith("-") ? `-$${text.slice(1)}` : `$${text}`;
+    return formatMoney(amount, MoneyStyles.dollars);
   },
 
   /** The percent of the built-in tier whose key equals the lower-cased (untrimmed) tier; else 20. */

@@ -1,8 +1,9 @@
+// Holds rules as well as looks: the built-in club tiers and plans (exploreClubTiers, fallbackClubPlans) and the built-in program standing in for a slug.
 import { fallbackPrograms } from "../data/fallbackPrograms";
 import { MembershipPlanInfo } from "../models/MembershipPlanInfo";
 import type { Program } from "../models/Program";
 import { firstMatch, type KeywordRow } from "./keywordRows";
-import { argb } from "./Palette";
+import { argb, Palette } from "./Palette";
 
 /** One built-in club tier. */
 export interface ExploreClubTier {
@@ -31,7 +32,7 @@ export const exploreClubTiers: readonly ExploreClubTier[] = Object.freeze([
     discountPercent: 15,
     priceLabel: "FREE",
     badge: undefined,
-    color: argb(0xff9ea7b3),
+    color: Palette.silver,
     features: ["Free Membership", "Exclusive Deals", "Booking Priority", "Points Collection"],
   }),
   tier({

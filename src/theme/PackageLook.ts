@@ -1,10 +1,11 @@
+// Holds a rule as well as looks: which package tiers may pay in cash on arrival (allowsPayOnArrival).
 import Diamond from "@mui/icons-material/Diamond";
 import Inventory2 from "@mui/icons-material/Inventory2";
 import Star from "@mui/icons-material/Star";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import type { ServicePackage } from "../models/ServicePackage";
 import type { IconComponent } from "./iconTable";
-import { argb } from "./Palette";
+import { argb, Palette } from "./Palette";
 
 /** The package fields the look reads. */
 export type PackageLookInput = Pick<ServicePackage, "tier" | "name">;
@@ -20,7 +21,7 @@ interface TierRow {
  * (untrimmed: " vip" is not "vip"); the first equal row wins.
  */
 export const PACKAGE_TIERS: readonly TierRow[] = [
-  { tier: "premium", icon: WorkspacePremium, color: argb(0xff6d28d9) },
+  { tier: "premium", icon: WorkspacePremium, color: Palette.premiumPurple },
   { tier: "vip", icon: Diamond, color: argb(0xffb71c1c) },
   { tier: "comfort", icon: Star, color: argb(0xff9a7209) },
 ];

@@ -12,7 +12,7 @@ export const ProgramBookingLook = {
   /** The trip builder's numbers, chips and main button. */
   teal: argb(0xff00796b),
   /** The booking steps' main buttons, the member pill and the success card. */
-  green: argb(0xff0b6b3a),
+  green: Palette.moneyGreen,
   whatsappGreen: argb(0xff25d366),
   /** The selected "Luxury Collection" chip. */
   gold: Palette.gold,

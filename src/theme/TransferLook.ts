@@ -1,8 +1,9 @@
+// Holds rules as well as looks: the built-in vehicles (builtInVehicles) and the offers' compare-at prices.
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import type { AdditionalService } from "../models/AdditionalService";
 import { Vehicle } from "../models/Vehicle";
-import { BookingMoney } from "./BookingMoney";
 import { firstMatch, type KeywordRow } from "./keywordRows";
-import { argb } from "./Palette";
+import { argb, Palette } from "./Palette";
 
 /** The transfer screens' own colours, beside `Palette`. */
 export const TransferColors = {
@@ -13,7 +14,7 @@ export const TransferColors = {
   /** The start of a route. */
   orange: argb(0xffef6c00),
   /** "Change Vehicle", "Join Now", the radio marks. */
-  blue: argb(0xff1b62c4),
+  blue: Palette.link,
   paleBlue: argb(0xffeef4ff),
   /** Card borders. */
   border: argb(0xffdde3ea),
@@ -205,13 +206,13 @@ export const TransferLook = {
     return {
       percent,
       text: `${percent}% OFF${isClubExclusive(offer) ? " 👑" : ""}`,
-      struck: `$${BookingMoney.amount(usual)}`,
+      struck: formatMoney(usual, MoneyStyles.dollars),
     };
   },
 
   /** "From $28", "From $42.50". */
   fromPrice(price: number): string {
-    return `From $${BookingMoney.amount(price)}`;
+    return `From ${formatMoney(price, MoneyStyles.dollars)}`;
   },
 
   /** "Up to 5 Passengers  •  Up to 5 Bags" (two blanks each side of the bullet). */

@@ -1,3 +1,4 @@
+// Holds rules as well as looks: which vehicles come with a tour and which cost an upgrade over its price.
 import AccountBalance from "@mui/icons-material/AccountBalance";
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import Landscape from "@mui/icons-material/Landscape";
@@ -23,9 +24,9 @@ export const TransitColors = {
   paleGreen: argb(0xffeef7f3),
   paleGold: argb(0xfffff6dc),
   /** The 3-hour tour, the secure-data note. */
-  blue: argb(0xff1b62c4),
+  blue: Palette.link,
   /** The 8-hour tour. */
-  purple: argb(0xff6d28d9),
+  purple: Palette.premiumPurple,
   /** The empty radio mark. */
   radioOff: argb(0xffb8c0cc),
   red: argb(0xffc62828),

@@ -12,12 +12,18 @@ export const SPACING_UNIT = 4;
 
 /** Corner radii in px. */
 export const Radius = {
+  /** Progress bars, thin marks. */
+  bar: 4,
   /** Badges and tags. */
   tag: 6,
   /** Small tiles, list rows. */
   small: 8,
+  /** Boxes inside a card, small buttons. */
+  box: 10,
   /** Cards, text fields, buttons. */
   card: 12,
+  /** Selectable tiles of the booking, club and payment screens. */
+  tile: 14,
   /** Hero panels and large cards. */
   panel: 16,
   /** Bottom sheets' top corners, dialogs. */
@@ -32,6 +38,18 @@ export type RadiusName = keyof typeof Radius;
 export function radius(name: RadiusName): string {
   return `${Radius[name]}px`;
 }
+
+/**
+ * Font weights by name, as the designs say them. The text styles carry the
+ * weight most of their uses want; a text of another weight names it.
+ */
+export const FontWeight = {
+  medium: 500,
+  semiBold: 600,
+  bold: 700,
+  extraBold: 800,
+  black: 900,
+} as const;
 
 /** Shadows, from a resting card to a raised bar. */
 export const Shadow = {

@@ -73,3 +73,38 @@ export function slashedExpiryText(typed: string): string {
 export function checkExpiryDigits(text: string): string | undefined {
   return digitsOf(text).length === 4 ? undefined : "Enter MM / YY";
 }
+
+/** Digits only, at most 16, not grouped. */
+export const cardDigits = (typed: string) => digitsOf(typed).slice(0, 16);
+
+/** More than three digits, whatever else is typed around them. */
+export function checkLooseExpiry(text: string): string | undefined {
+  return digitsOf(text).length > 3 ? undefined : "Required";
+}
+
+/** At least three characters (the field keeps digits only). */
+export function checkCvvLength(text: string): string | undefined {
+  return text.length >= 3 ? undefined : "Required";
+}
+
+/**
+ * The ways the payment screens shape and check a card's expiry, each from
+ * the field's text before and after an edit:
+ * - "checked": "MM / YY" with the separator as soon as the month is typed,
+ *   a real month, and not expired (`expiryText`, `checkExpiry`);
+ * - "digits": "MM / YY" once a third digit is typed, four digits wanted
+ *   (`slashedExpiryText`, `checkExpiryDigits`);
+ * - "loose": kept as typed, more than three digits wanted (`checkLooseExpiry`).
+ */
+export type ExpiryStyle = "checked" | "digits" | "loose";
+
+export const EXPIRY_STYLES: Readonly<
+  Record<
+    ExpiryStyle,
+    { shape: (before: string, typed: string) => string; check: (text: string) => string | undefined }
+  >
+> = {
+  checked: { shape: expiryText, check: (text) => checkExpiry(text) },
+  digits: { shape: (_, typed) => slashedExpiryText(typed), check: checkExpiryDigits },
+  loose: { shape: (_, typed) => typed, check: checkLooseExpiry },
+};

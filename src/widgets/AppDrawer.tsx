@@ -23,12 +23,16 @@ import { AppNavigator } from "../core/navigation/Navigator";
 import { useRouteLayer } from "../core/navigation/RouteScope";
 import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
+import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
 import { radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { CssFade, CssSlide } from "./cssTransition";
 import { FallbackImage } from "./FallbackImage";
+
+// one-off: the drawer header's gradient and e-mail line
+const HEADER_END = argb(0xff0f2847);
+const EMAIL_WHITE = argb(0xfff8fafc);
 
 /** Opens the drawer of the screen it is given by (the shell); the top bar's menu button calls it. */
 export const DrawerOpenerContext = createContext<(() => void) | null>(null);
@@ -197,9 +201,9 @@ function DrawerHeader({ name }: { name: string }) {
       sx={{
         p: 5,
         paddingTop: "calc(20px + env(safe-area-inset-top, 0px))",
-        background: `linear-gradient(to right, ${Palette.navy}, ${argb(0xff0f2847)})`,
+        background: `linear-gradient(to right, ${Palette.navy}, ${HEADER_END})`,
         // The gradient runs from the start edge in either direction.
-        "[dir=rtl] &": { background: `linear-gradient(to left, ${Palette.navy}, ${argb(0xff0f2847)})` },
+        "[dir=rtl] &": { background: `linear-gradient(to left, ${Palette.navy}, ${HEADER_END})` },
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
@@ -227,7 +231,11 @@ function DrawerHeader({ name }: { name: string }) {
       <Typography component="p" variant="titleMedium" sx={{ mt: 3, color: Palette.white }}>
         {name}
       </Typography>
-      <Typography component="p" variant="bodySmall" sx={{ color: argb(0xfff8fafc), fontSize: sp(12) }}>
+      <Typography
+        component="p"
+        variant="bodySmall"
+        sx={{ color: EMAIL_WHITE, fontSize: TextStyle.small.fontSize }}
+      >
         Orvanta Travel
       </Typography>
     </Box>

@@ -20,11 +20,16 @@ import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
-import { Shadow } from "../theme/tokens";
+import { FontWeight, radius, Shadow } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { useDrawerOpener } from "./AppDrawer";
 import { FallbackImage } from "./FallbackImage";
 import { useLanguageScreen } from "./useLanguageScreen";
+
+// one-off: the top bar's badge, language chip border and its label
+const BADGE_SIZE = sp(9);
+const CHIP_BORDER = argb(0xb3001438);
+const CHIP_LABEL_SIZE = `min(${sp(12)}, ${12 * 1.2}px)`;
 
 export const TOP_BAR_HEIGHT = 72;
 
@@ -141,7 +146,7 @@ export const AppTopBar = memo(function AppTopBar({
             badgeContent={badge}
             invisible={badge === null}
             color="error"
-            slotProps={{ badge: { sx: { fontSize: sp(9), minWidth: 16, height: 16, px: 1 } } }}
+            slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
           >
             <NotificationsOutlined />
           </Badge>
@@ -200,8 +205,8 @@ function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
         height: 44,
         px: 2.5,
         // The design's own chip: radius 20, a navy outline at 70 % opacity.
-        borderRadius: "20px",
-        border: `1px solid ${argb(0xb3001438)}`,
+        borderRadius: radius("sheet"),
+        border: `1px solid ${CHIP_BORDER}`,
         color: Palette.navy,
         gap: 1,
         display: "flex",
@@ -212,7 +217,7 @@ function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
       <Box
         component="span"
         // Never more than 1.2 × its size, whatever the text scale.
-        sx={{ fontSize: `min(${sp(12)}, ${12 * 1.2}px)`, fontWeight: 600, lineHeight: 1 }}
+        sx={{ fontSize: CHIP_LABEL_SIZE, fontWeight: FontWeight.semiBold, lineHeight: 1 }}
       >
         {code.toUpperCase()}
       </Box>

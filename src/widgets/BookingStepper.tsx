@@ -6,10 +6,11 @@ import Payment from "@mui/icons-material/Payment";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import Box from "@mui/material/Box";
+import { TextStyle } from "../theme/AppTheme";
 import type { IconComponent } from "../theme/iconTable";
 import { argb, Palette } from "../theme/Palette";
 import { oneLine } from "../theme/textClamp";
-import { sp } from "../theme/textScale";
+import { FontWeight } from "../theme/tokens";
 import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** One step of a booking: its label and icon. */
@@ -25,6 +26,7 @@ export const MEET_ASSIST_STEPS: readonly BookingStep[] = [
   { label: "Payment", icon: Payment },
 ];
 
+// one-off: the stepper's greys
 const CONNECTOR_GREY = argb(0xffe0e0e0);
 const CIRCLE_GREY = argb(0xffeeeeee);
 const CIRCLE_SIZE = 36;
@@ -104,8 +106,8 @@ function StepItem({ step, active, done }: { step: BookingStep; active: boolean; 
         component="span"
         sx={{
           ...oneLine,
-          fontSize: sp(11),
-          fontWeight: active ? 800 : 600,
+          fontSize: TextStyle.fine.fontSize,
+          fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: active ? Palette.navy : Palette.steel,
         }}
       >

@@ -5,8 +5,17 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { showDialog } from "../core/navigation/overlays";
-import { cardNumberText, checkCardNumber, checkCvv, cvvText } from "../utils/cardFields";
+import {
+  cardNumberText,
+  checkCardHolder,
+  checkCardNumber,
+  checkCvv,
+  cvvText,
+  EXPIRY_STYLES,
+  type ExpiryStyle,
+} from "../utils/cardFields";
 import { FormTextField } from "./AppForm";
 
 /*
@@ -114,4 +123,56 @@ export function CvvField({
       }}
     />
   );
+}
+
+/** The name on the card, in capitals as typed, at least three letters; an icon at the start when given. */
+export function CardHolderField({
+  value,
+  onChange,
+  sx,
+  label,
+  placeholder,
+  icon,
+}: CardFieldProps & { label: string; placeholder?: string; icon?: ReactNode }) {
+  return (
+    <FormTextField
+      label={label}
+      placeholder={placeholder}
+      sensitive
+      value={value}
+      onChange={onChange}
+      validator={checkCardHolder}
+      sx={sx}
+      slotProps={{ htmlInput: { autoCapitalize: "characters" }, ...startIcon(icon) }}
+    />
+  );
+}
+
+/** The card's expiry, shaped and checked in `style` (see `EXPIRY_STYLES`); an icon at the start when given. */
+export function ExpiryField({
+  value,
+  onChange,
+  sx,
+  style,
+  label = "Expiry Date",
+  placeholder,
+  icon,
+}: CardFieldProps & { style: ExpiryStyle; label?: string; placeholder?: string; icon?: ReactNode }) {
+  const { shape, check } = EXPIRY_STYLES[style];
+  return (
+    <FormTextField
+      label={label}
+      placeholder={placeholder}
+      sensitive
+      value={value}
+      onChange={(typed) => onChange(shape(value, typed))}
+      validator={check}
+      sx={sx}
+      slotProps={{ htmlInput: { inputMode: "numeric" }, ...startIcon(icon) }}
+    />
+  );
+}
+
+function startIcon(icon: ReactNode) {
+  return icon ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } } : {};
 }

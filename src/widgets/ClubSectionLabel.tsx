@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { TextStyle } from "../theme/AppTheme";
 import type { IconComponent } from "../theme/iconTable";
-import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { Palette } from "../theme/Palette";
+import { FontWeight, radius } from "../theme/tokens";
 
 export interface ClubSectionLabelProps {
   title: string;
@@ -10,7 +11,7 @@ export interface ClubSectionLabelProps {
   onAction?: () => void;
 }
 
-const ACTION_BLUE = argb(0xff1565c0);
+const ACTION_BLUE = Palette.info;
 
 /** A small heading of the club screens: gold icon, navy title, optional blue action text. */
 export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: ClubSectionLabelProps) {
@@ -25,11 +26,10 @@ export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: C
       <Typography
         component="span"
         sx={{
+          ...TextStyle.note,
           flex: 1,
           minWidth: 0,
           color: Palette.clubNavy,
-          fontSize: sp(13),
-          fontWeight: 800,
           letterSpacing: "0.5px",
         }}
       >
@@ -39,11 +39,11 @@ export function ClubSectionLabel({ title, icon: Icon, actionLabel, onAction }: C
         <ButtonBase
           onClick={() => onAction?.()}
           sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.bold,
             color: ACTION_BLUE,
-            fontSize: sp(13),
-            fontWeight: 700,
             padding: "4px 2px",
-            borderRadius: "4px",
+            borderRadius: radius("bar"),
           }}
         >
           {actionLabel}

@@ -4,12 +4,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { ConnectionService } from "../core/network/ConnectionService";
 import { useListenable } from "../core/state/useListenable";
+import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
-import { ZIndex } from "../theme/tokens";
+import { FontWeight, ZIndex } from "../theme/tokens";
 
 export const NO_CONNECTION_TEXT = "No connection to server. Showing saved data where available.";
 
+// one-off: the offline strip's red
 /** Material red 700. */
 export const STRIP_RED = argb(0xffd32f2f);
 
@@ -57,12 +58,12 @@ export function ConnectionStatusBanner({ child }: { child: ReactNode }) {
             <CloudOff aria-hidden sx={{ color: Palette.white, fontSize: 18, flexShrink: 0 }} />
             <span
               style={{
+                ...TextStyle.small,
+                fontWeight: FontWeight.semiBold,
                 marginInlineStart: 10,
                 flex: 1,
                 minWidth: 0,
                 color: Palette.white,
-                fontSize: sp(12),
-                fontWeight: 600,
               }}
             >
               {NO_CONNECTION_TEXT}
@@ -73,12 +74,11 @@ export function ConnectionStatusBanner({ child }: { child: ReactNode }) {
               aria-label={checking ? "Checking connection" : undefined}
               onClick={() => void connection.checkConnection()}
               sx={{
+                ...TextStyle.body,
                 color: RETRY_COLOR,
                 p: 0,
                 minWidth: 48,
                 minHeight: 32,
-                fontSize: sp(14),
-                fontWeight: 800,
                 textDecoration: "underline",
                 "&:hover": { textDecoration: "underline" },
                 "&.Mui-disabled": { color: RETRY_COLOR },

@@ -8,14 +8,18 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { Fragment, useMemo, useState } from "react";
 import { showModalBottomSheet } from "../core/navigation";
+import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { Countries, type Country } from "../utils/Countries";
 import { dismissKeyboard } from "../utils/dismissKeyboard";
 import { useKeyboardInset } from "../utils/useKeyboardOpen";
 import { SheetHandle } from "./SheetHandle";
 
+// one-off: the picker's search fill and flags
 const SEARCH_FILL = argb(0xfff4f6f8);
+const FLAG_SIZE = sp(26);
 
 /**
  * The rows a search shows, in table order: with the query trimmed, lower-cased
@@ -89,11 +93,10 @@ function CountryPickerSheet({
       <Typography
         component="h2"
         sx={{
+          ...TextStyle.heading,
           mt: "14px",
           mb: "10px",
           px: "16px",
-          fontSize: sp(18),
-          fontWeight: 800,
           color: Palette.navy,
           flexShrink: 0,
         }}
@@ -118,7 +121,7 @@ function CountryPickerSheet({
                 </InputAdornment>
               ),
               sx: {
-                borderRadius: "12px",
+                borderRadius: radius("card"),
                 backgroundColor: SEARCH_FILL,
                 "&:hover, &.Mui-focused": { backgroundColor: SEARCH_FILL },
                 "& .MuiFilledInput-input": { py: "10px" },
@@ -131,7 +134,9 @@ function CountryPickerSheet({
       <Box sx={{ height: 8, flexShrink: 0 }} />
       {filtered.length === 0 ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Typography sx={{ color: Palette.steel, fontSize: sp(15) }}>No country found</Typography>
+          <Typography sx={{ color: Palette.steel, fontSize: TextStyle.lead.fontSize }}>
+            No country found
+          </Typography>
         </Box>
       ) : (
         <List aria-label="Countries" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -158,7 +163,7 @@ function CountryPickerSheet({
                       "&.Mui-selected, &.Mui-selected:hover": { backgroundColor: "transparent" },
                     }}
                   >
-                    <Box component="span" aria-hidden sx={{ fontSize: sp(26), lineHeight: 1, width: 32 }}>
+                    <Box component="span" aria-hidden sx={{ fontSize: FLAG_SIZE, lineHeight: 1, width: 32 }}>
                       {country.flag}
                     </Box>
                     <Typography
@@ -166,8 +171,8 @@ function CountryPickerSheet({
                       sx={{
                         flex: 1,
                         color: Palette.navy,
-                        fontSize: sp(16),
-                        fontWeight: selected ? 800 : 500,
+                        fontSize: TextStyle.title.fontSize,
+                        fontWeight: selected ? FontWeight.extraBold : FontWeight.medium,
                       }}
                     >
                       {country.name}
@@ -176,7 +181,7 @@ function CountryPickerSheet({
                       <Typography
                         component="span"
                         dir="ltr"
-                        sx={{ color: Palette.steel, fontSize: sp(14), fontWeight: 600 }}
+                        sx={{ ...TextStyle.body, fontWeight: FontWeight.semiBold, color: Palette.steel }}
                       >
                         +{country.dialCode}
                       </Typography>

@@ -5,8 +5,9 @@ import dayjs, { type Dayjs } from "dayjs";
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
 import { useStillShown } from "../core/navigation";
+import { TextStyle } from "../theme/AppTheme";
 import { Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { dismissKeyboard } from "../utils/dismissKeyboard";
 import { useFormField } from "./AppForm";
 import { openDatePicker } from "./pickerDialog";
@@ -61,7 +62,7 @@ export function PickerField({
       sx={{
         mb: "12px",
         "& .MuiOutlinedInput-root": {
-          borderRadius: "12px",
+          borderRadius: radius("card"),
           backgroundColor: Palette.white,
           cursor: "pointer",
           "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.outline },
@@ -69,11 +70,11 @@ export function PickerField({
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.navy, borderWidth: 2 },
         },
         "& .MuiOutlinedInput-input": {
+          ...TextStyle.lead,
+          fontWeight: FontWeight.semiBold,
           cursor: "pointer",
-          fontSize: sp(15),
-          fontWeight: 600,
           color: Palette.ink,
-          "&::placeholder": { fontWeight: 500, color: Palette.slate, opacity: 1 },
+          "&::placeholder": { fontWeight: FontWeight.medium, color: Palette.slate, opacity: 1 },
         },
       }}
       slotProps={{

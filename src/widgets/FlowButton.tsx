@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
+import { FontWeight } from "../theme/tokens";
 import { MainButton } from "./MainButton";
 
 export type FlowButtonProps = {
@@ -41,7 +42,7 @@ export function FlowButton({
         color: Palette.white,
         "&:hover": { backgroundColor: color },
         fontSize: sp(fontSize),
-        fontWeight: 800,
+        fontWeight: FontWeight.extraBold,
         "& svg": { fontSize: 18 },
         ...sx,
       }}

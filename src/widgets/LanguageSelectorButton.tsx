@@ -5,10 +5,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppLocale } from "../core/storage/AppLocale";
 import { AppStorage } from "../core/storage/AppStorage";
-import { argb, Palette } from "../theme/Palette";
+import { Palette } from "../theme/Palette";
 import { useLanguageScreen } from "./useLanguageScreen";
 
-const OUTLINE = argb(0xffd1d5db);
+// one-off: the language button's round corners
+const BUTTON_RADIUS = "24px";
 
 /**
  * The language pill of the sign-in screens: the current language named in
@@ -29,8 +30,8 @@ export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }
         px: 3,
         gap: 1.5,
         // The design's own pill: radius 24 with a grey outline.
-        borderRadius: "24px",
-        border: `1px solid ${OUTLINE}`,
+        borderRadius: BUTTON_RADIUS,
+        border: `1px solid ${Palette.border}`,
         backgroundColor: Palette.white,
         color: Palette.navy,
         "&.Mui-disabled": { color: Palette.navy },

@@ -5,8 +5,9 @@ import InputAdornment from "@mui/material/InputAdornment";
 import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useRef } from "react";
+import { TextStyle } from "../theme/AppTheme";
 import { Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { Countries } from "../utils/Countries";
 import { useFormField } from "./AppForm";
 import { showCountryPicker } from "./CountryPicker";
@@ -68,7 +69,7 @@ export function NationalityField({
         width: 48,
         display: "flex",
         justifyContent: "center",
-        fontSize: sp(22),
+        fontSize: TextStyle.headline.fontSize,
         lineHeight: 1,
         ml: "-14px",
       }}
@@ -89,7 +90,7 @@ export function NationalityField({
       helperText={error}
       onClick={() => void open()}
       sx={[
-        { "& .MuiInputBase-root": { borderRadius: "12px", cursor: "pointer" } },
+        { "& .MuiInputBase-root": { borderRadius: radius("card"), cursor: "pointer" } },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
       slotProps={{
@@ -98,9 +99,9 @@ export function NationalityField({
           "aria-haspopup": "dialog",
           onKeyDown: pickOnEnterOrSpace(() => void open()),
           style: {
+            ...TextStyle.lead,
+            fontWeight: FontWeight.semiBold,
             cursor: "pointer",
-            fontSize: sp(15),
-            fontWeight: 600,
             color: Palette.ink,
             textOverflow: "ellipsis",
           },

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import { Palette } from "../theme/Palette";
 import { lineClamp } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
+import { FontWeight } from "../theme/tokens";
 import { useCurrentStepInView } from "./useCurrentStepInView";
 
 /** How a flow draws its numbered steps. */
@@ -159,7 +160,11 @@ function Dot({
           <Box
             component="span"
             aria-hidden
-            sx={{ fontSize: sp(look.number), fontWeight: 800, color: active ? Palette.white : Palette.steel }}
+            sx={{
+              fontSize: sp(look.number),
+              fontWeight: FontWeight.extraBold,
+              color: active ? Palette.white : Palette.steel,
+            }}
           >
             {index + 1}
           </Box>
@@ -173,7 +178,7 @@ function Dot({
           textAlign: "center",
           fontSize: sp(look.label),
           lineHeight: look.labelLineHeight,
-          fontWeight: active ? 800 : 600,
+          fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: done || active ? Palette.navy : Palette.steel,
         }}
       >

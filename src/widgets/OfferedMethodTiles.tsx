@@ -4,8 +4,8 @@ import type { DepositMethod, PaymentOptions } from "../models/PaymentOptions";
 import { BookingDeposit } from "../services/BookingDeposit";
 import type { PaymentMethodText } from "../state/BookingDraft";
 
-/** One offered tile's state: whether it is the selected one, and what a tap on it does. */
-export type OfferedTile = { selected: boolean; onTap: () => void };
+/** One offered tile's state: whether it is the selected one, whether the screen is busy, and what a tap on it does. */
+export type OfferedTile = { selected: boolean; busy: boolean; onTap: () => void };
 
 /**
  * The tiles of the methods the service offers, in the order every payment
@@ -23,6 +23,7 @@ export function OfferedMethodTiles({
   afterCard,
   paypal,
   deposit,
+  busy = false,
 }: {
   options: PaymentOptions | undefined;
   /** The selected method text, if any. */
@@ -32,9 +33,12 @@ export function OfferedMethodTiles({
   afterCard?: ReactNode;
   paypal: (tile: OfferedTile) => ReactNode;
   deposit: (tile: OfferedTile, method: DepositMethod) => ReactNode;
+  /** While the screen's action runs, no tile takes a tap. */
+  busy?: boolean;
 }) {
   const tile = (method: PaymentMethodText): OfferedTile => ({
     selected: selected === method,
+    busy,
     onTap: () => onSelect(method),
   });
   return (

@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useOnce } from "../core/state/useOnce";
 import { AppStorage } from "../core/storage/AppStorage";
@@ -19,8 +20,8 @@ import type { PaymentDiscountOptions } from "../models/PaymentDiscountOptions";
 import { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
 import { PaymentDiscountService } from "../services/PaymentDiscountService";
 import type { DiscountKind } from "../state/BookingDraft";
-import { argb, Palette } from "../theme/Palette";
-import { radius, Shadow } from "../theme/tokens";
+import { Palette } from "../theme/Palette";
+import { FontWeight, radius, Shadow } from "../theme/tokens";
 
 /** What the section reports when no discount applies (nothing chosen, signed out, a failure). */
 export const NO_DISCOUNT = new PaymentDiscountPreview(undefined, 0, 0, 0, undefined, undefined, undefined);
@@ -57,8 +58,7 @@ const KINDS: readonly { kind: DiscountKind | undefined; label: string }[] = [
   { kind: "wallet", label: "Wallet" },
 ];
 
-const HINT_BLUE = argb(0xffe3f2fd);
-const MUTED = argb(0xff5f6b7a);
+const HINT_BLUE = Palette.infoTint;
 
 export type PaymentDiscountSectionProps = {
   /** The amount the discount applies to. */
@@ -221,7 +221,7 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
         Apply Discount
       </Typography>
       <Typography variant="bodySmall">Choose one: coupon, voucher, or wallet</Typography>
-      <Typography variant="labelSmall" sx={{ color: MUTED }}>
+      <Typography variant="labelSmall" sx={{ color: Palette.mutedText }}>
         Reward points are added to your wallet automatically.
       </Typography>
       <Box role="group" aria-label="Discount kind" sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
@@ -236,7 +236,7 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
               variant={selected ? "filled" : "outlined"}
               onClick={() => selectType(kind)}
               sx={{
-                fontWeight: 700,
+                fontWeight: FontWeight.bold,
                 borderColor: Palette.navy,
                 backgroundColor: selected ? Palette.navy : Palette.white,
                 "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },
@@ -336,7 +336,7 @@ function CouponBlock({
                 key={coupon.id}
                 selected={choice.couponId === coupon.id}
                 title={coupon.title}
-                subtitle={`${coupon.code} • -$${String(coupon.discountAmount)}`}
+                subtitle={`${coupon.code} • -${formatMoney(coupon.discountAmount, MoneyStyles.dollarsPlain)}`}
                 onPick={() => onPick(coupon.id)}
               />
             ))}
@@ -416,7 +416,9 @@ function WalletBlock({
       <FormControlLabel
         sx={{ m: 0, justifyContent: "space-between" }}
         labelPlacement="start"
-        label={<Typography variant="labelLarge">{`$${String(balance)} ${currency} available`}</Typography>}
+        label={
+          <Typography variant="labelLarge">{`${formatMoney(balance, MoneyStyles.dollarsPlain)} ${currency} available`}</Typography>
+        }
         control={<Switch checked={choice.walletOn} onChange={(_event, on) => onSwitch(on)} />}
       />
       {choice.walletOn && (
@@ -428,8 +430,8 @@ function WalletBlock({
           marks={divisions === 1}
           value={value}
           valueLabelDisplay="auto"
-          valueLabelFormat={(amount) => `$${amount.toFixed(2)}`}
-          getAriaValueText={(amount) => `$${amount.toFixed(2)}`}
+          valueLabelFormat={(amount) => formatMoney(amount, MoneyStyles.dollarCents)}
+          getAriaValueText={(amount) => formatMoney(amount, MoneyStyles.dollarCents)}
           onChange={(_event, amount) => onSlide(amount as number)}
         />
       )}

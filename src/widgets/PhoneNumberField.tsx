@@ -6,8 +6,9 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from "react";
 import { useStillShown } from "../core/navigation";
+import { TextStyle } from "../theme/AppTheme";
 import { Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { Countries, type Country } from "../utils/Countries";
 import { useFormField } from "./AppForm";
 import { showCountryPicker } from "./CountryPicker";
@@ -141,7 +142,7 @@ export function PhoneNumberField({
           autoComplete: "tel-national",
           enterKeyHint: textInputAction,
           onKeyDown,
-          style: { fontSize: sp(15), fontWeight: 600, color: Palette.ink },
+          style: { ...TextStyle.lead, fontWeight: FontWeight.semiBold, color: Palette.ink },
         },
         input: {
           startAdornment: (
@@ -150,15 +151,15 @@ export function PhoneNumberField({
                 aria-label={`Country code: ${country.name} +${country.dialCode}`}
                 aria-haspopup="dialog"
                 onClick={() => void pickCountry()}
-                sx={{ minHeight: 48, borderRadius: "10px", pl: "10px", pr: "4px", ml: "-10px" }}
+                sx={{ minHeight: 48, borderRadius: radius("box"), pl: "10px", pr: "4px", ml: "-10px" }}
               >
-                <Box component="span" aria-hidden sx={{ fontSize: sp(20), lineHeight: 1 }}>
+                <Box component="span" aria-hidden sx={{ fontSize: TextStyle.banner.fontSize, lineHeight: 1 }}>
                   {country.flag}
                 </Box>
                 <Box
                   component="span"
                   dir="ltr"
-                  sx={{ ml: "6px", fontSize: sp(15), fontWeight: 700, color: Palette.navy }}
+                  sx={{ ...TextStyle.lead, fontWeight: FontWeight.bold, ml: "6px", color: Palette.navy }}
                 >
                   +{country.dialCode}
                 </Box>

@@ -14,6 +14,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
@@ -21,12 +22,14 @@ import type { Program } from "../models/Program";
 import { deviceTextScale } from "../platform/deviceTextScale";
 import { FavoritesStore } from "../state/FavoritesStore";
 import { FontSettings } from "../state/FontSettings";
+import { TextStyle } from "../theme/AppTheme";
 import { ExploreLook } from "../theme/ExploreLook";
 import type { IconComponent } from "../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
 import { lineClamp, oneLine } from "../theme/textClamp";
 import { sp } from "../theme/textScale";
+import { FontWeight, radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { FallbackImage } from "./FallbackImage";
 
@@ -40,11 +43,14 @@ export type ProgramTourCardProps = {
   compactHeight?: number;
 };
 
-const BORDER_COMPACT = argb(0xffd1d5db);
+// one-off: the tour card's grid, button green and ribbon
+const BORDER_COMPACT = Palette.border;
 const BORDER_GRID = argb(0xffe6e8ec);
-const BEST_GOLD = argb(0xff9a7209);
+const BEST_GOLD = Palette.gold;
 const VIEW_GREEN = argb(0xff1e824c);
-const HEART_RED = argb(0xffe53935);
+const HEART_RED = Palette.brightRed;
+const RIBBON_FILL = "#F1F4F8";
+const RIBBON_SIZE = sp(9.5);
 
 /**
  * The height of a compact card: room for the picture, two name lines, the
@@ -150,7 +156,7 @@ function CardShell({
         position: "relative",
         boxSizing: "border-box",
         backgroundColor: Palette.white,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         overflow: "hidden",
         ...frameSx,
       }}
@@ -196,15 +202,14 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
           <Box
             component="span"
             sx={{
+              ...TextStyle.tag,
               position: "absolute",
               top: 8,
               insetInlineStart: 8,
               padding: "2px 8px",
-              borderRadius: "999px",
+              borderRadius: radius("pill"),
               backgroundColor: BEST_GOLD,
               color: Palette.navy,
-              fontSize: sp(10),
-              fontWeight: 800,
             }}
           >
             BEST
@@ -215,33 +220,40 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
         <Box
           component="h3"
           sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.bold,
             ...lineClamp(2),
             margin: 0,
             color: Palette.navy,
-            fontSize: sp(13),
-            fontWeight: 700,
             lineHeight: 1.35,
           }}
         >
           {program.name}
         </Box>
         {program.duration !== undefined && (
-          <Box sx={{ ...oneLine, marginTop: "2px", color: Palette.steel, fontSize: sp(10), lineHeight: 1.4 }}>
+          <Box
+            sx={{
+              ...oneLine,
+              marginTop: "2px",
+              color: Palette.steel,
+              fontSize: TextStyle.tag.fontSize,
+              lineHeight: 1.4,
+            }}
+          >
             {program.duration}
           </Box>
         )}
         {program.startingPrice !== undefined && (
           <Box
             sx={{
+              ...TextStyle.small,
               ...oneLine,
               marginTop: "auto",
               color: Palette.gold,
-              fontSize: sp(12),
-              fontWeight: 700,
               lineHeight: 1.4,
             }}
           >
-            {`From $${String(program.startingPrice)}`}
+            {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
           </Box>
         )}
       </Box>
@@ -269,6 +281,7 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
             component="span"
             aria-label={`Number ${index}`}
             sx={{
+              ...TextStyle.fine,
               position: "absolute",
               top: 8,
               insetInlineStart: 8,
@@ -280,8 +293,6 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
               justifyContent: "center",
               backgroundColor: Palette.navy,
               color: Palette.white,
-              fontSize: sp(11),
-              fontWeight: 700,
             }}
           >
             {index}
@@ -292,11 +303,10 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
         <Box
           component="h3"
           sx={{
+            ...TextStyle.note,
             ...lineClamp(2),
             margin: 0,
             color: Palette.navy,
-            fontSize: sp(13),
-            fontWeight: 800,
             lineHeight: 1.3,
           }}
         >
@@ -309,7 +319,7 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
               alignItems: "center",
               gap: "4px",
               color: Palette.steel,
-              fontSize: sp(11),
+              fontSize: TextStyle.fine.fontSize,
             }}
           >
             <CalendarMonthOutlined aria-hidden sx={{ fontSize: 14 }} />
@@ -325,13 +335,13 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
           variant="contained"
           onClick={() => openDetails(program)}
           sx={{
+            ...TextStyle.fine,
+            fontWeight: FontWeight.extraBold,
             pointerEvents: "auto",
             marginTop: "auto",
             backgroundColor: VIEW_GREEN,
             color: Palette.white,
-            fontSize: sp(11),
-            fontWeight: 800,
-            borderRadius: "8px",
+            borderRadius: radius("small"),
             textTransform: "none",
             "&:hover": { backgroundColor: VIEW_GREEN },
           }}
@@ -363,10 +373,10 @@ function HighlightChips({ highlights, max }: { highlights: readonly string[]; ma
               gap: "3px",
               maxWidth: 72,
               padding: "2px 6px",
-              borderRadius: "999px",
-              backgroundColor: "#F1F4F8",
+              borderRadius: radius("pill"),
+              backgroundColor: RIBBON_FILL,
               color: Palette.slate,
-              fontSize: sp(9.5),
+              fontSize: RIBBON_SIZE,
             }}
           >
             <Icon aria-hidden sx={{ fontSize: 12, flexShrink: 0 }} />

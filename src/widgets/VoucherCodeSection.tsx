@@ -16,9 +16,9 @@ import { useOnce } from "../core/state/useOnce";
 import { AppStorage } from "../core/storage/AppStorage";
 import type { Voucher } from "../models/Voucher";
 import { VoucherService } from "../services/VoucherService";
+import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
-import { sp } from "../theme/textScale";
-import { radius } from "../theme/tokens";
+import { FontWeight, radius } from "../theme/tokens";
 import { IconTile } from "./IconTile";
 import { MainButton } from "./MainButton";
 
@@ -30,6 +30,7 @@ export const VoucherMessages = {
   loadFailed: "Could not load your vouchers.",
 } as const;
 
+// one-off: the voucher section's border and gold tint
 const BORDER = argb(0xffe5e7eb);
 const LIGHT_GOLD = argb(0xfffbf3dc);
 
@@ -219,6 +220,8 @@ function VoucherTile({ voucher }: { voucher: Voucher }) {
       <Box
         data-testid="voucher-discount"
         sx={{
+          ...TextStyle.small,
+          fontWeight: FontWeight.extraBold,
           flexShrink: 0,
           minWidth: 24,
           minHeight: 24,
@@ -227,8 +230,6 @@ function VoucherTile({ voucher }: { voucher: Voucher }) {
           borderRadius: radius("pill"),
           backgroundColor: Palette.navy,
           color: Palette.clubGold,
-          fontSize: sp(12),
-          fontWeight: 800,
         }}
       >
         {voucher.discountLabel}

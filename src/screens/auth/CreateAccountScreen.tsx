@@ -12,8 +12,9 @@ import { useAction } from "../../core/state/useAction";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { AuthService } from "../../services/AuthService";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
@@ -175,14 +176,14 @@ export function CreateAccountScreen() {
                 if (!busy) setAgreed(!agreed);
               }}
               sx={{
+                ...TextStyle.small,
+                fontWeight: FontWeight.medium,
                 flex: 1,
-                fontSize: sp(12),
-                fontWeight: 500,
                 lineHeight: 1.4,
                 color: Palette.steel,
                 opacity: 0.9,
                 cursor: busy ? "default" : "pointer",
-                "& b": { color: Palette.navy, fontWeight: 800 },
+                "& b": { color: Palette.navy, fontWeight: FontWeight.extraBold },
               }}
             >
               I agree to the <b>Terms &amp; Conditions</b> and <b>Privacy Policy</b>

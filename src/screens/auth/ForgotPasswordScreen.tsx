@@ -9,8 +9,8 @@ import { useAction } from "../../core/state/useAction";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { AuthService } from "../../services/AuthService";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthFooterLink, AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
@@ -143,7 +143,7 @@ export function ForgotPasswordScreen() {
           )}
           {step === 1 && (
             <>
-              <Typography component="p" sx={{ color: Palette.steel, fontSize: sp(14) }}>
+              <Typography component="p" sx={{ color: Palette.steel, fontSize: TextStyle.body.fontSize }}>
                 Code sent to {values.email.trim()}
               </Typography>
               <Box sx={{ height: 12 }} />

@@ -16,6 +16,7 @@ import { AuthService } from "../../services/AuthService";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { Palette } from "../../theme/Palette";
+import { FontWeight } from "../../theme/tokens";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
@@ -132,7 +133,7 @@ export function LoginScreen() {
               size="small"
               disabled={busy}
               onClick={() => void AppNavigator.instance.pushNamed("/forgot-password")}
-              sx={{ fontWeight: 700, color: Palette.navy, minWidth: 0 }}
+              sx={{ fontWeight: FontWeight.bold, color: Palette.navy, minWidth: 0 }}
             >
               Forgot Password?
             </Button>

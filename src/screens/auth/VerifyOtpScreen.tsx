@@ -14,8 +14,9 @@ import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { AuthService } from "../../services/AuthService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
@@ -104,9 +105,9 @@ export function VerifyOtpScreen({ email }: { email: string }) {
         <Typography
           component="p"
           sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.medium,
             textAlign: "center",
-            fontSize: sp(13),
-            fontWeight: 500,
             lineHeight: 1.5,
             color: Palette.steel,
             opacity: 0.95,
@@ -114,7 +115,7 @@ export function VerifyOtpScreen({ email }: { email: string }) {
         >
           We've sent a 6-digit verification code to
           <br />
-          <Box component="strong" sx={{ color: Palette.navy, fontWeight: 800 }}>
+          <Box component="strong" sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}>
             {email}
           </Box>
           .<br />
@@ -125,11 +126,17 @@ export function VerifyOtpScreen({ email }: { email: string }) {
           data-testid="resend-line"
           sx={{ display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" }}
         >
-          <Typography component="span" sx={{ fontSize: sp(13), color: Palette.steel, opacity: 0.9 }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: TextStyle.note.fontSize, color: Palette.steel, opacity: 0.9 }}
+          >
             Didn't receive the code?&nbsp;
           </Typography>
           {secondsLeft > 0 ? (
-            <Typography component="span" sx={{ fontSize: sp(13), fontWeight: 700, color: Palette.gold }}>
+            <Typography
+              component="span"
+              sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.gold }}
+            >
               Resend code in {formattedTimer(secondsLeft)}
             </Typography>
           ) : (
@@ -137,7 +144,7 @@ export function VerifyOtpScreen({ email }: { email: string }) {
               variant="text"
               disabled={busy}
               onClick={resendCode}
-              sx={{ p: 0, minWidth: 0, fontWeight: 800, fontSize: sp(13), color: Palette.navy }}
+              sx={{ ...TextStyle.note, p: 0, minWidth: 0, color: Palette.navy }}
             >
               Resend code
             </Button>
@@ -154,13 +161,13 @@ export function VerifyOtpScreen({ email }: { email: string }) {
             onClick={() => void AppNavigator.instance.pushReplacementNamed("/login")}
             startIcon={<ArrowBack sx={{ fontSize: 18 }} />}
             sx={{
+              ...TextStyle.lead,
+              fontWeight: FontWeight.bold,
               minHeight: 48,
-              borderRadius: "12px",
+              borderRadius: radius("card"),
               backgroundColor: Palette.white,
               borderColor: Palette.navy,
               color: Palette.navy,
-              fontSize: sp(15),
-              fontWeight: 700,
             }}
           >
             Back to Sign In
@@ -171,6 +178,7 @@ export function VerifyOtpScreen({ email }: { email: string }) {
   );
 }
 
+// one-off: the code screen's own badge grey
 const BADGE_GREY = argb(0xfff0f0f0);
 
 /** The mail symbol with a gold check at its corner. */
@@ -182,7 +190,7 @@ function MailBadge() {
         position: "relative",
         width: 72,
         height: 72,
-        borderRadius: "16px",
+        borderRadius: radius("panel"),
         backgroundColor: BADGE_GREY,
         display: "flex",
         alignItems: "center",

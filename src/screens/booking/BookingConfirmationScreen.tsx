@@ -28,7 +28,7 @@ import { BookingVoucherService } from "../../services/BookingVoucherService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { PackageLook } from "../../theme/PackageLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
 import { radius, Shadow } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -40,8 +40,6 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 export const VOUCHER_STARTED = "Voucher download started.";
 export const VOUCHER_COPIED = "Voucher copied to the clipboard.";
 
-const GREEN = argb(0xff2e7d32);
-const ORANGE = argb(0xffef6c00);
 const AIRPORT_PICTURE = "assets/images/booking/cairo_airport_interior.jpg";
 const AIRPORT_PICTURE_FALLBACK = "assets/images/booking/airport_terminal.png";
 const REP_PICTURE = "assets/images/booking/confirmation_rep.jpg";
@@ -153,7 +151,7 @@ export function BookingConfirmationScreen() {
             width: 64,
             height: 64,
             borderRadius: "50%",
-            backgroundColor: GREEN,
+            backgroundColor: Palette.success,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -173,7 +171,7 @@ export function BookingConfirmationScreen() {
               <Typography variant="titleSmall" sx={{ ...oneLine, minWidth: 0 }}>
                 {`Booking Number ${reference}`}
               </Typography>
-              <Pill background={GREEN}>Confirmed</Pill>
+              <Pill background={Palette.success}>Confirmed</Pill>
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
               <Box sx={{ p: "10px", backgroundColor: Palette.white, lineHeight: 0, flexShrink: 0 }}>
@@ -226,13 +224,18 @@ export function BookingConfirmationScreen() {
         sx={{ m: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}
       >
         <GridItem Icon={RoomService} color={Palette.navy} label="Service Type" value={facts.serviceType} />
-        <GridItem Icon={Flight} color={ORANGE} label="Flight Number" value={facts.flightNumber} />
-        <GridItem Icon={CalendarMonth} color={GREEN} label="Arrival Date" value={facts.arrivalDate} />
+        <GridItem Icon={Flight} color={Palette.warning} label="Flight Number" value={facts.flightNumber} />
+        <GridItem
+          Icon={CalendarMonth}
+          color={Palette.success}
+          label="Arrival Date"
+          value={facts.arrivalDate}
+        />
         <GridItem Icon={Groups} color={Palette.gold} label="Passengers" value={facts.passengers} />
         <GridItem Icon={AccessTime} color={Palette.steel} label="Arrival Time" value={facts.arrivalTime} />
         <GridItem
           Icon={Payments}
-          color={GREEN}
+          color={Palette.success}
           label="Payment Status"
           value={facts.paidInCash ? "Pay On Arrival" : "Payment Successful"}
         />
@@ -257,14 +260,14 @@ export function BookingConfirmationScreen() {
         )}
         <NextRow
           Icon={Download}
-          color={GREEN}
+          color={Palette.success}
           title="Download Voucher"
           subtitle="Save your booking voucher"
           onTap={() => void downloadVoucher()}
         />
         <NextRow
           Icon={FlightLand}
-          color={ORANGE}
+          color={Palette.warning}
           title="Arrival Process"
           subtitle="See what happens when you land"
           badge="New"
@@ -315,11 +318,11 @@ export function BookingConfirmationScreen() {
         )}
         <BigButton
           Icon={Download}
-          background={GREEN}
+          background={Palette.success}
           label="Download Voucher"
           onTap={() => void downloadVoucher()}
         />
-        <BigButton Icon={Flight} background={ORANGE} label="Arrival Process" onTap={openArrival} />
+        <BigButton Icon={Flight} background={Palette.warning} label="Arrival Process" onTap={openArrival} />
         <BigButton Icon={Home} background={Palette.white} outlined label="Back To Home" onTap={goHome} />
       </Box>
     </ScreenFrame>
@@ -419,7 +422,7 @@ function NextRow({
           <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy }}>
             {title}
           </Typography>
-          {badge && <Pill background={ORANGE}>{badge}</Pill>}
+          {badge && <Pill background={Palette.warning}>{badge}</Pill>}
         </Box>
         <Typography variant="bodySmall" component="span" sx={{ display: "block", ...oneLine }}>
           {subtitle}

@@ -13,9 +13,9 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
 import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { BookingStepper } from "../../widgets/BookingStepper";
@@ -37,6 +37,7 @@ export const AIRLINES = [
 
 export const NO_DATE_TIME_MESSAGE = "Select arrival date and time";
 
+// one-off: the flight screen's info box
 const INFO_BACKGROUND = argb(0xffeceff1);
 
 /**
@@ -82,10 +83,13 @@ export function FlightInfoScreen() {
       }
     >
       <AppForm controller={form}>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 700, color: Palette.navy }}>
+        <Typography
+          component="h1"
+          sx={{ ...TextStyle.headline, fontWeight: FontWeight.bold, color: Palette.navy }}
+        >
           Flight Information
         </Typography>
-        <Typography sx={{ mb: 4, fontSize: sp(14), fontWeight: 500, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.medium, mb: 4, color: Palette.slate }}>
           Please provide your arrival flight details
         </Typography>
         <BookingChoiceField
@@ -135,7 +139,7 @@ export function FlightInfoScreen() {
           }}
         >
           <InfoOutlined sx={{ color: Palette.navy, fontSize: 20 }} />
-          <Typography sx={{ fontSize: sp(12), color: Palette.slate, fontWeight: 500 }}>
+          <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.medium, color: Palette.slate }}>
             Important: Please ensure your flight details are accurate to provide the best Meet &amp; Assist
             experience.
           </Typography>

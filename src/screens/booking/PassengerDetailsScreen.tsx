@@ -29,9 +29,9 @@ import { BookingService } from "../../services/BookingService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, Radius, radius } from "../../theme/tokens";
 import { buildLocalImage, localImageExists, releaseLocalImage } from "../../utils/localImage";
 import { PassportPicker } from "../../utils/PassportPicker";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -43,11 +43,11 @@ import { NationalityField } from "../../widgets/NationalityField";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { BookingChoiceField, bookingFieldSlots } from "./bookingFields";
 
+// one-off: the passport card's own blues
 const PASSPORT_SAMPLE = "assets/images/booking/passport_copy.jpg";
 const PASSPORT_SAMPLE_FALLBACK = "assets/images/booking/passport_upload.png";
 const CARD_BLUE = argb(0xffeaf3ff);
 const CARD_BORDER = argb(0xff90caf9);
-const GREEN = argb(0xff2e7d32);
 
 export const SIGN_IN_TO_UPLOAD_MESSAGE = "Please sign in to upload a passport.";
 export const UPLOADED_MESSAGE = "Passport uploaded.";
@@ -194,10 +194,13 @@ export function PassengerDetailsScreen() {
       }
     >
       <AppForm controller={form}>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 700, color: Palette.navy }}>
+        <Typography
+          component="h1"
+          sx={{ ...TextStyle.headline, fontWeight: FontWeight.bold, color: Palette.navy }}
+        >
           Passenger Details
         </Typography>
-        <Typography sx={{ mb: 4, fontSize: sp(14), fontWeight: 500, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.medium, mb: 4, color: Palette.slate }}>
           Please enter the details for each traveler.
         </Typography>
         <PassengerTabs count={count} current={currentIndex} onSelect={switchPassenger} />
@@ -281,9 +284,7 @@ function PassengerTabs({
   if (count < 2) {
     return (
       <Box>
-        <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
-          Passenger 1 of 1
-        </Typography>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>Passenger 1 of 1</Typography>
         <Box sx={{ mt: 1, width: 118, height: 3, backgroundColor: Palette.gold }} />
       </Box>
     );
@@ -304,8 +305,8 @@ function PassengerTabs({
             <Box
               component="span"
               sx={{
-                fontSize: sp(14),
-                fontWeight: active ? 700 : 500,
+                fontSize: TextStyle.body.fontSize,
+                fontWeight: active ? FontWeight.bold : FontWeight.medium,
                 color: active ? Palette.gold : Palette.slate,
                 whiteSpace: "nowrap",
               }}
@@ -357,7 +358,7 @@ function PassportUploadCard({
             buildLocalImage(filePath, {
               width: size,
               height: size,
-              borderRadius: 8,
+              borderRadius: Radius.small,
               alt: "Your passport photo",
             })
           ) : (
@@ -366,12 +367,15 @@ function PassportUploadCard({
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 700, color: Palette.navy }}>
+            <Typography
+              component="h2"
+              sx={{ ...TextStyle.lead, fontWeight: FontWeight.bold, color: Palette.navy }}
+            >
               Passport Copy
             </Typography>
             <InfoOutlined sx={{ fontSize: 16, color: Palette.navy }} />
           </Box>
-          <Typography sx={{ fontSize: sp(12), fontWeight: 500, color: Palette.slate }}>
+          <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.medium, color: Palette.slate }}>
             Please upload a clear passport copy to help our airport team prepare your arrival assistance.
           </Typography>
         </Box>
@@ -382,7 +386,7 @@ function PassportUploadCard({
           disabled={disabled}
           startIcon={<CameraAltOutlined />}
           onClick={onCamera}
-          sx={{ flex: 1, color: Palette.navy, borderColor: Palette.navy, fontSize: sp(12) }}
+          sx={{ flex: 1, color: Palette.navy, borderColor: Palette.navy, fontSize: TextStyle.small.fontSize }}
         >
           Take Photo
         </Button>
@@ -391,7 +395,7 @@ function PassportUploadCard({
           disabled={disabled}
           startIcon={<PhotoLibraryOutlined />}
           onClick={onGallery}
-          sx={{ flex: 1, color: Palette.navy, borderColor: Palette.navy, fontSize: sp(12) }}
+          sx={{ flex: 1, color: Palette.navy, borderColor: Palette.navy, fontSize: TextStyle.small.fontSize }}
         >
           Upload From Gallery
         </Button>
@@ -400,15 +404,15 @@ function PassportUploadCard({
         {uploading ? (
           <>
             <CircularProgress size={16} thickness={5} sx={{ color: Palette.navy }} />
-            <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.ink }}>
+            <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.ink }}>
               Uploading passport...
             </Typography>
           </>
         ) : (
           uploaded && (
             <>
-              <CheckCircle sx={{ fontSize: 16, color: GREEN }} />
-              <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.ink }}>
+              <CheckCircle sx={{ fontSize: 16, color: Palette.success }} />
+              <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.ink }}>
                 Passport uploaded
               </Typography>
             </>
@@ -418,8 +422,10 @@ function PassportUploadCard({
       <Box component="ul" sx={{ m: 0, mt: 1, p: 0, listStyle: "none" }}>
         {["Passport must be clear and all details visible", "JPG / PNG / PDF • Max 5 MB"].map((line) => (
           <Box component="li" key={line} sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
-            <CheckCircle sx={{ fontSize: 16, color: GREEN }} />
-            <Typography sx={{ fontSize: sp(12), fontWeight: 500, color: Palette.ink }}>{line}</Typography>
+            <CheckCircle sx={{ fontSize: 16, color: Palette.success }} />
+            <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.medium, color: Palette.ink }}>
+              {line}
+            </Typography>
           </Box>
         ))}
       </Box>

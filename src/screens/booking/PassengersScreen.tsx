@@ -12,17 +12,17 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { Palette } from "../../theme/Palette";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-const CHILD_ORANGE = argb(0xffe58a2d);
-const INFANT_GREEN = argb(0xff2e7d32);
-const SUMMARY_BLUE = argb(0xffe8f1ff);
+const CHILD_ORANGE = Palette.bookingOrange;
+const INFANT_GREEN = Palette.success;
+const SUMMARY_BLUE = Palette.bookingTint;
 
 export const NO_PASSENGER_MESSAGE = "Add at least one passenger";
 
@@ -87,10 +87,13 @@ export function PassengersScreen() {
       }
     >
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 700, color: Palette.navy }}>
+        <Typography
+          component="h1"
+          sx={{ ...TextStyle.headline, fontWeight: FontWeight.bold, color: Palette.navy }}
+        >
           How Many Passengers?
         </Typography>
-        <Typography sx={{ fontWeight: 500, color: Palette.slate, fontSize: sp(14) }}>
+        <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.medium, color: Palette.slate }}>
           Select the number of travelers for this booking.
         </Typography>
       </Box>
@@ -116,14 +119,14 @@ export function PassengersScreen() {
       >
         <Groups sx={{ color: Palette.navy }} />
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 700, color: Palette.navy, fontSize: sp(14) }}>
+          <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.navy }}>
             Total Passengers
           </Typography>
-          <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
             Review your selection before continuing
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: sp(16), fontWeight: 700, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.title, fontWeight: FontWeight.bold, color: Palette.navy }}>
           {totalPassengersText(total)}
         </Typography>
       </Box>
@@ -157,7 +160,7 @@ function CounterCard({
         alignItems: "center",
         gap: 3,
         p: 4,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         backgroundColor: Palette.white,
         boxShadow: Shadow.card,
       }}
@@ -176,8 +179,8 @@ function CounterCard({
         <Icon sx={{ color }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, color, fontSize: sp(15) }}>{label}</Typography>
-        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>{age}</Typography>
+        <Typography sx={{ ...TextStyle.lead, fontWeight: FontWeight.bold, color }}>{label}</Typography>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>{age}</Typography>
       </Box>
       <RoundButton
         label={`Fewer ${label.toLowerCase()}`}
@@ -188,7 +191,7 @@ function CounterCard({
       />
       <Typography
         aria-live="polite"
-        sx={{ minWidth: 28, textAlign: "center", fontSize: sp(22), fontWeight: 700, color }}
+        sx={{ ...TextStyle.headline, fontWeight: FontWeight.bold, minWidth: 28, textAlign: "center", color }}
       >
         {count}
       </Typography>

@@ -16,6 +16,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import type { PlainRouteName } from "../../core/navigation/types";
@@ -23,25 +24,25 @@ import { useListenable } from "../../core/state/useListenable";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
-import { BookingMoney } from "../../theme/BookingMoney";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { BookingStepper } from "../../widgets/BookingStepper";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { useBookingCreation } from "../../widgets/useBookingCreation";
 
-const ORANGE = argb(0xffe58a2d);
-const CARD_BORDER = argb(0xffd1d5db);
-const ICON_TILE = argb(0xffe8f1ff);
-const LINK_BLUE = argb(0xff1b62c4);
-const GREEN = argb(0xff2e7d32);
+// one-off: the review's link, total box and agreement lines
+const ICON_TILE = Palette.bookingTint;
+const LINK_BLUE = Palette.link;
 const TOTAL_CREAM = argb(0xfffff6ec);
 const TOTAL_BORDER = argb(0xfff3d7b3);
 const DASH = argb(0xffe0c49a);
+const AGREEMENT_SIZE = sp(12.5);
 
 export const AGREEMENTS_MESSAGE = "Please agree to the terms and cancellation policy";
 export const CREATE_FAILED_MESSAGE = "Could not create booking.";
@@ -87,7 +88,7 @@ export function ReviewBookingScreen() {
   const PackageIcon = PackageLook.icon(pkg);
   const premiumTier = pkg !== undefined && ["premium", "vip"].includes(pkg.tier.toLowerCase());
   const summary = featuresSummary(pkg?.features ?? []);
-  const packagePrice = `$${BookingMoney.amount(pkg?.price ?? 0)}`;
+  const packagePrice = formatMoney(pkg?.price ?? 0, MoneyStyles.dollars);
 
   return (
     <ScreenFrame
@@ -99,47 +100,50 @@ export function ReviewBookingScreen() {
           busy={creation.busy}
           endIcon={<ArrowForward sx={{ fontSize: 18 }} />}
           onClick={continueToPayment}
-          sx={{ minHeight: 52, fontWeight: 800 }}
+          sx={{ minHeight: 52, fontWeight: FontWeight.extraBold }}
         >
           Confirm &amp; Proceed to Payment
         </MainButton>
       }
     >
-      <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+      <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
         Review Booking
       </Typography>
-      <Typography sx={{ mb: 3, fontSize: sp(13), fontWeight: 500, color: Palette.slate }}>
+      <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, mb: 3, color: Palette.slate }}>
         Please review your booking details before payment
       </Typography>
 
       <ReviewCard
         icon={PackageIcon}
-        accent={ORANGE}
+        accent={Palette.bookingOrange}
         title="Selected Package"
         onEdit={() => push("/packages/select")}
       >
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 2 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
-              <Typography sx={{ ...oneLine, fontSize: sp(16), fontWeight: 800, color: ORANGE }}>
+              <Typography sx={{ ...TextStyle.title, ...oneLine, color: Palette.bookingOrange }}>
                 {PackageLook.displayName(pkg)}
               </Typography>
               {premiumTier && (
-                <WorkspacePremium aria-label="Premium tier" sx={{ fontSize: 16, color: ORANGE }} />
+                <WorkspacePremium
+                  aria-label="Premium tier"
+                  sx={{ fontSize: 16, color: Palette.bookingOrange }}
+                />
               )}
             </Box>
             {summary !== "" && (
-              <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{summary}</Typography>
+              <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
+                {summary}
+              </Typography>
             )}
           </Box>
-          <Typography sx={{ fontSize: sp(16), fontWeight: 800, color: ORANGE }}>{packagePrice}</Typography>
+          <Typography sx={{ ...TextStyle.title, color: Palette.bookingOrange }}>{packagePrice}</Typography>
         </Box>
       </ReviewCard>
 
       <ReviewCard icon={GroupsOutlined} title="Passengers" onEdit={() => push("/booking/passengers")}>
-        <Typography sx={{ fontWeight: 800, color: Palette.navy, fontSize: sp(14) }}>
-          {draft.passengersLabel}
-        </Typography>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{draft.passengersLabel}</Typography>
       </ReviewCard>
 
       <ReviewCard icon={Flight} title="Flight Information" onEdit={() => push("/booking/flight")}>
@@ -171,15 +175,15 @@ export function ReviewBookingScreen() {
       <ReviewCard icon={BadgeOutlined} title="Passport Copy" onEdit={() => push("/booking/details")}>
         {first?.passportUploaded ? (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <CheckCircle sx={{ fontSize: 18, color: GREEN }} />
-            <Typography sx={{ fontWeight: 700, color: GREEN, fontSize: sp(14) }}>
+            <CheckCircle sx={{ fontSize: 18, color: Palette.success }} />
+            <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.success }}>
               Uploaded Successfully
             </Typography>
           </Box>
         ) : (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <InfoOutlined sx={{ fontSize: 18, color: Palette.gold }} />
-            <Typography sx={{ fontWeight: 700, color: Palette.slate, fontSize: sp(14) }}>
+            <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}>
               Not uploaded yet
             </Typography>
           </Box>
@@ -199,12 +203,18 @@ export function ReviewBookingScreen() {
               sx={{ display: "flex", alignItems: "flex-start", gap: 2, mb: "6px" }}
             >
               <Typography
-                sx={{ ...lineClamp(2), flex: 1, fontWeight: 600, color: Palette.navy, fontSize: sp(13) }}
+                sx={{
+                  ...TextStyle.note,
+                  fontWeight: FontWeight.semiBold,
+                  ...lineClamp(2),
+                  flex: 1,
+                  color: Palette.navy,
+                }}
               >
                 {addon.title}
               </Typography>
-              <Typography sx={{ fontWeight: 800, color: AddonLook.color(addon), fontSize: sp(13) }}>
-                {`$${BookingMoney.amount(addon.price)}`}
+              <Typography sx={{ ...TextStyle.note, color: AddonLook.color(addon) }}>
+                {formatMoney(addon.price, MoneyStyles.dollars)}
               </Typography>
             </Box>
           ))}
@@ -252,8 +262,8 @@ function ReviewCard({
         mb: 3,
         p: 3,
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "14px",
+        border: `1px solid ${Palette.border}`,
+        borderRadius: radius("tile"),
         boxShadow: "0 2px 6px rgba(0, 20, 56, 0.06)",
       }}
     >
@@ -263,7 +273,7 @@ function ReviewCard({
             width: 36,
             height: 36,
             flexShrink: 0,
-            borderRadius: "8px",
+            borderRadius: radius("small"),
             backgroundColor: ICON_TILE,
             display: "flex",
             alignItems: "center",
@@ -272,13 +282,23 @@ function ReviewCard({
         >
           <Icon sx={{ fontSize: 20, color: accent }} />
         </Box>
-        <Typography component="h2" sx={{ flex: 1, fontSize: sp(12), fontWeight: 600, color: Palette.steel }}>
+        <Typography
+          component="h2"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, flex: 1, color: Palette.steel }}
+        >
           {title}
         </Typography>
         <ButtonBase
           onClick={onEdit}
           aria-label={`Edit ${title}`}
-          sx={{ gap: 0.5, color: LINK_BLUE, fontSize: sp(13), fontWeight: 700, borderRadius: "6px", px: 1 }}
+          sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.bold,
+            gap: 0.5,
+            color: LINK_BLUE,
+            borderRadius: radius("tag"),
+            px: 1,
+          }}
         >
           <EditOutlined sx={{ fontSize: 14 }} />
           Edit
@@ -296,9 +316,12 @@ function TwoColumns({ left, right }: { left: readonly Row[]; right: readonly Row
   const column = (rows: readonly Row[]) => (
     <Box sx={{ minWidth: 0 }}>
       {rows.map(([label, value]) => (
-        <Typography key={label} sx={{ ...lineClamp(2), mb: "6px", fontSize: sp(12) }}>
-          <Box component="span" sx={{ fontWeight: 500, color: Palette.steel }}>{`${label}: `}</Box>
-          <Box component="span" sx={{ fontWeight: 800, color: Palette.navy }}>
+        <Typography key={label} sx={{ ...lineClamp(2), mb: "6px", fontSize: TextStyle.small.fontSize }}>
+          <Box
+            component="span"
+            sx={{ fontWeight: FontWeight.medium, color: Palette.steel }}
+          >{`${label}: `}</Box>
+          <Box component="span" sx={{ fontWeight: FontWeight.extraBold, color: Palette.navy }}>
             {value}
           </Box>
         </Typography>
@@ -332,17 +355,23 @@ function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePri
         p: 3,
         backgroundColor: TOTAL_CREAM,
         border: `1px solid ${TOTAL_BORDER}`,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
       }}
     >
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 2 }}>
-        <LocalOffer sx={{ color: ORANGE, fontSize: 22 }} />
-        <Typography sx={{ ...lineClamp(2), flex: 1, fontWeight: 600, color: Palette.navy, fontSize: sp(14) }}>
+        <LocalOffer sx={{ color: Palette.bookingOrange, fontSize: 22 }} />
+        <Typography
+          sx={{
+            ...TextStyle.body,
+            fontWeight: FontWeight.semiBold,
+            ...lineClamp(2),
+            flex: 1,
+            color: Palette.navy,
+          }}
+        >
           {`${PackageLook.displayName(draft.package)} Package`}
         </Typography>
-        <Typography sx={{ fontWeight: 800, color: Palette.navy, fontSize: sp(14) }}>
-          {packagePrice}
-        </Typography>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{packagePrice}</Typography>
       </Box>
       {draft.addons.map((addon, i) => (
         <Box
@@ -350,9 +379,11 @@ function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePri
           key={`${addon.id}-${i}`}
           sx={{ mt: 2, pl: "34px", display: "flex", gap: 2 }}
         >
-          <Typography sx={{ flex: 1, color: Palette.navy, fontSize: sp(13) }}>{addon.title}</Typography>
-          <Typography sx={{ color: Palette.navy, fontSize: sp(13), fontWeight: 700 }}>
-            {`$${BookingMoney.amount(addon.price)}`}
+          <Typography sx={{ flex: 1, color: Palette.navy, fontSize: TextStyle.note.fontSize }}>
+            {addon.title}
+          </Typography>
+          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.navy }}>
+            {formatMoney(addon.price, MoneyStyles.dollars)}
           </Typography>
         </Box>
       ))}
@@ -365,11 +396,9 @@ function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePri
         }}
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
-        <Typography sx={{ flex: 1, fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
-          Total Amount
-        </Typography>
-        <Typography sx={{ fontSize: sp(20), fontWeight: 800, color: ORANGE }}>
-          {`$${BookingMoney.usd(draft.quotedTotal)}`}
+        <Typography sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>Total Amount</Typography>
+        <Typography sx={{ ...TextStyle.banner, color: Palette.bookingOrange }}>
+          {formatMoney(draft.quotedTotal, MoneyStyles.dollarsUsd)}
         </Typography>
       </Box>
     </Box>
@@ -396,14 +425,19 @@ function AgreeRow({
         slotProps={{ input: { "aria-label": `I agree to the ${link}` } }}
         sx={{ p: 0.5, mr: 1, color: Palette.navy, "&.Mui-checked": { color: Palette.navy } }}
       />
-      <Typography component="span" sx={{ fontSize: sp(12.5), color: Palette.ink }}>
+      <Typography component="span" sx={{ fontSize: AGREEMENT_SIZE, color: Palette.ink }}>
         {"I agree to the "}
         <Link
           component="button"
           type="button"
           onClick={onLink}
           underline="always"
-          sx={{ fontSize: sp(12.5), fontWeight: 800, color: LINK_BLUE, verticalAlign: "baseline" }}
+          sx={{
+            fontSize: AGREEMENT_SIZE,
+            fontWeight: FontWeight.extraBold,
+            color: LINK_BLUE,
+            verticalAlign: "baseline",
+          }}
         >
           {link}
         </Link>

@@ -1,13 +1,18 @@
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { FormTextField } from "../../widgets/AppForm";
 
 /** The typed text of the booking forms' fields: 15, semi-bold, ink. */
-export const BOOKING_FIELD_TEXT = { fontSize: sp(15), fontWeight: 600, color: Palette.ink } as const;
+export const BOOKING_FIELD_TEXT = {
+  ...TextStyle.lead,
+  fontWeight: FontWeight.semiBold,
+  color: Palette.ink,
+} as const;
 
 /**
  * The slot props of a booking form's text or choice field: the label always
@@ -64,7 +69,7 @@ export function BookingChoiceField({
           displayEmpty: true,
           renderValue: (selected) =>
             selected === "" ? (
-              <Box component="span" sx={{ color: Palette.slate, fontWeight: 500 }}>
+              <Box component="span" sx={{ color: Palette.slate, fontWeight: FontWeight.medium }}>
                 {hint}
               </Box>
             ) : (

@@ -8,8 +8,9 @@ import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppContentService } from "../../services/AppContentService";
 import { TrackingService } from "../../services/TrackingService";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import {
   builtInJourney,
@@ -26,8 +27,9 @@ import {
 
 export const SAVED_GUIDE_MESSAGE = "Showing saved guide (server unavailable).";
 
+// one-off: the journey's done and current steps
 const DONE_GREEN = argb(0xff4caf50);
-const LINE_GREY = argb(0xffd1d5db);
+const LINE_GREY = Palette.border;
 // 0xFFE0B83A at 30 % opacity.
 const CURRENT_FILL = argb(0x4de0b83a);
 
@@ -95,7 +97,7 @@ function JourneyView({ journey, bookingRef }: { journey: JourneyLoad; bookingRef
             // biome-ignore lint/suspicious/noArrayIndexKey: notes are plain texts in a fixed order
             <Box key={i} sx={{ display: "flex", alignItems: "flex-start", gap: 2, pb: "6px" }}>
               <InfoOutlined sx={{ flexShrink: 0, fontSize: 18, color: Palette.gold }} />
-              <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>{note}</Typography>
+              <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>{note}</Typography>
             </Box>
           ))}
         </Box>
@@ -118,6 +120,7 @@ function JourneyStep({ step, mark }: { step: JourneyStepData; mark: StepMark }) 
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
         <Box
           sx={{
+            ...TextStyle.body,
             width: 32,
             height: 32,
             borderRadius: "50%",
@@ -126,8 +129,6 @@ function JourneyStep({ step, mark }: { step: JourneyStepData; mark: StepMark }) 
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            fontWeight: 800,
-            fontSize: sp(14),
           }}
         >
           {done ? <Check aria-label="Done" sx={{ fontSize: 16 }} /> : number}
@@ -138,12 +139,12 @@ function JourneyStep({ step, mark }: { step: JourneyStepData; mark: StepMark }) 
         <Box
           sx={{
             p: 3,
-            borderRadius: "10px",
+            borderRadius: radius("box"),
             backgroundColor: current ? CURRENT_FILL : Palette.white,
             border: current ? `2px solid ${Palette.gold}` : `1px solid ${LINE_GREY}`,
           }}
         >
-          <Typography component="h3" sx={{ fontWeight: 800, fontSize: sp(15), color: titleColor }}>
+          <Typography component="h3" sx={{ ...TextStyle.lead, color: titleColor }}>
             {step.title}
           </Typography>
           {step.description !== "" && <Typography variant="bodyMedium">{step.description}</Typography>}

@@ -37,11 +37,11 @@ import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import { BookingService } from "../../services/BookingService";
+import { TextStyle } from "../../theme/AppTheme";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { LoadFailure, useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -61,10 +61,10 @@ import { DETAILS_FAILED_MESSAGE, travellersText } from "./bookingTexts";
 export const CANCELLED_MESSAGE = "Booking cancelled.";
 export const CANCEL_FAILED_MESSAGE = "Could not cancel booking.";
 
-const BORDER = argb(0xffe3e7ee);
+// one-off: the booking details' own accents, status and banner colours
 const PURPLE = argb(0xff6f42c1);
 const ORANGE = argb(0xfffd7e14);
-const SUPPORT_BLUE = argb(0xff1b62c4);
+const SUPPORT_BLUE = Palette.link;
 const CANCEL_RED = argb(0xffd32f2f);
 const ADDON_ORANGE = argb(0xfffd7e14);
 const PAID_GREEN = argb(0xff28a745);
@@ -217,6 +217,8 @@ function Header({
             aria-label="Booking status"
             data-positive={chip.positive}
             sx={{
+              ...TextStyle.fine,
+              fontWeight: FontWeight.extraBold,
               display: "flex",
               alignItems: "center",
               gap: 1,
@@ -225,8 +227,6 @@ function Header({
               borderRadius: radius("pill"),
               backgroundColor: chip.background,
               color: chip.color,
-              fontSize: sp(11),
-              fontWeight: 800,
             }}
           >
             <ChipIcon sx={{ fontSize: 14 }} />
@@ -264,7 +264,7 @@ function Section({
         flexDirection: "column",
         gap: 3,
         backgroundColor: Palette.white,
-        border: `1px solid ${BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
       }}
     >
@@ -286,7 +286,7 @@ function infoRow(icon: ComponentType<{ sx?: object }>, label: string, value: str
       <Icon sx={{ flexShrink: 0, fontSize: 16, color: Palette.navy, mt: "2px" }} />
       <Typography variant="bodyMedium" sx={{ color: Palette.steel }}>
         {label}:{" "}
-        <Box component="span" sx={{ color: Palette.navy, fontWeight: 800 }}>
+        <Box component="span" sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}>
           {value}
         </Box>
       </Typography>
@@ -336,13 +336,10 @@ function PackageSection({ booking }: { booking: OrvantaBooking }) {
         <Circle color={PURPLE}>
           <WorkspacePremium sx={{ fontSize: 18 }} />
         </Circle>
-        <Typography sx={{ flex: 1, color: PURPLE, fontWeight: 800, fontSize: sp(15), ...oneLine }}>
+        <Typography sx={{ ...TextStyle.lead, flex: 1, color: PURPLE, ...oneLine }}>
           {PackageLook.displayName(booking.servicePackage)}
         </Typography>
-        <Typography
-          aria-label="Package price"
-          sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(14) }}
-        >
+        <Typography aria-label="Package price" sx={{ ...TextStyle.body, color: Palette.navy }}>
           {detailsMoney(packagePrice(booking))}
         </Typography>
       </Box>
@@ -388,9 +385,7 @@ function PaymentSection({ booking }: { booking: OrvantaBooking }) {
       <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
         <Wallet sx={{ fontSize: 28, color: summary.paidInFull ? PAID_GREEN : Palette.steel }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(14) }}>
-            {summary.headline}
-          </Typography>
+          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{summary.headline}</Typography>
           {summary.method !== undefined && <Typography variant="bodySmall">{summary.method}</Typography>}
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
@@ -398,19 +393,18 @@ function PaymentSection({ booking }: { booking: OrvantaBooking }) {
             <Box
               component="span"
               sx={{
+                ...TextStyle.tag,
                 px: 2,
                 py: "2px",
                 borderRadius: radius("tag"),
-                backgroundColor: argb(0xffe8f5e9),
+                backgroundColor: Palette.successTint,
                 color: PAID_GREEN,
-                fontSize: sp(10),
-                fontWeight: 800,
               }}
             >
               PAID IN FULL
             </Box>
           )}
-          <Typography aria-label="Total" sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(15) }}>
+          <Typography aria-label="Total" sx={{ ...TextStyle.lead, color: Palette.navy }}>
             {detailsMoney(booking.totalAmount ?? 0)}
           </Typography>
         </Box>
@@ -438,9 +432,7 @@ function RepresentativeSection({ booking }: { booking: OrvantaBooking }) {
           }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: ORANGE, fontWeight: 800, fontSize: sp(15) }}>
-            {repName(booking.assignment)}
-          </Typography>
+          <Typography sx={{ ...TextStyle.lead, color: ORANGE }}>{repName(booking.assignment)}</Typography>
           <Typography variant="bodySmall">
             A Orvanta representative will be assigned before your arrival.
           </Typography>
@@ -473,14 +465,16 @@ function QuickTile({
         gap: 1,
         textAlign: "start",
         backgroundColor: Palette.white,
-        border: `1px solid ${BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
       }}
     >
       <Circle color={color} size={28}>
         <Icon sx={{ fontSize: 16 }} />
       </Circle>
-      <Typography sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(12) }}>{title}</Typography>
+      <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.navy }}>
+        {title}
+      </Typography>
       <Typography variant="labelSmall">{subtitle}</Typography>
     </ButtonBase>
   );
@@ -494,7 +488,7 @@ function Banner() {
         position: "relative",
         mt: 3,
         height: Math.max(rh(78), 78),
-        borderRadius: "10px",
+        borderRadius: radius("box"),
         overflow: "hidden",
       }}
     >
@@ -529,9 +523,7 @@ function Banner() {
 function CancelDialog({ onClose }: { onClose: (result?: boolean) => void }) {
   return (
     <>
-      <DialogTitle sx={{ color: Palette.navy, fontSize: sp(18), fontWeight: 800 }}>
-        Cancel booking?
-      </DialogTitle>
+      <DialogTitle sx={{ ...TextStyle.heading, color: Palette.navy }}>Cancel booking?</DialogTitle>
       <DialogContent>
         <Typography variant="bodyMedium">
           Are you sure you want to cancel this booking? This cannot be undone.

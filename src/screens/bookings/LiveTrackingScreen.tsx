@@ -20,10 +20,10 @@ import type { TrackingEvent, TrackingInfo } from "../../models/TrackingInfo";
 import { launchUrl } from "../../platform/urlLauncher";
 import { BookingService } from "../../services/BookingService";
 import { TrackingService } from "../../services/TrackingService";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -41,21 +41,24 @@ import {
 export const TRACKING_UNAVAILABLE_MESSAGE = "Tracking is not available for this booking.";
 export const TRACKING_REFRESH_FAILED_MESSAGE = "Could not load tracking.";
 
+// one-off: the tracking timeline's own greens and pills
 const GREEN = argb(0xff22c55e);
-const PENDING_BORDER = argb(0xffb8c0cc);
-const LINE_GREY = argb(0xffd1d5db);
-const CARD_BORDER = argb(0xffd1d5db);
+const PENDING_BORDER = Palette.outline;
+const LINE_GREY = Palette.border;
 const SOFT_BLUE = argb(0xffe8f1fb);
 /** The assistant's and the meeting place's cards. */
 const OUTLINED_CARD = {
   p: 3,
   display: "flex",
   alignItems: "center",
-  border: `1px solid ${CARD_BORDER}`,
+  border: `1px solid ${Palette.border}`,
   borderRadius: radius("card"),
 } as const;
 const ASSISTANT_PICTURE = "assets/images/account/tracking_assistant.jpg";
 const AIRPORT_PICTURE = "assets/images/account/tracking_airport.jpg";
+const CURRENT_PILL = argb(0xffdcfce7);
+const COMPLETED_PILL = argb(0xffe8f8ee);
+const PENDING_PILL = argb(0xfff3f4f6);
 
 /**
  * Where a booking's service stands: its timeline from the tracking answer,
@@ -147,7 +150,15 @@ function TrackingView({ info, booking }: { info: TrackingInfo; booking: OrvantaB
         }}
       >
         <InfoOutlined sx={{ flexShrink: 0, color: Palette.navy }} />
-        <Typography sx={{ flex: 1, color: Palette.navy, fontWeight: 600, fontSize: sp(13), ...lineClamp(2) }}>
+        <Typography
+          sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.semiBold,
+            flex: 1,
+            color: Palette.navy,
+            ...lineClamp(2),
+          }}
+        >
           Need help? Contact us anytime.
         </Typography>
         <Button variant="text" onClick={() => void AppNavigator.instance.pushNamed("/support")}>
@@ -189,7 +200,7 @@ function HeaderCard({
         >
           <AirportShuttleOutlined sx={{ color: Palette.clubNavy }} />
         </Box>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: sp(16), color: Palette.white }}>
+        <Typography sx={{ ...TextStyle.title, flex: 1, minWidth: 0, color: Palette.white }}>
           {title ?? ""}
         </Typography>
         {status !== undefined && (
@@ -197,13 +208,12 @@ function HeaderCard({
             component="span"
             aria-label="Current status"
             sx={{
+              ...TextStyle.fine,
               flexShrink: 0,
               px: 2,
               py: "3px",
               borderRadius: radius("pill"),
               backgroundColor: "rgba(255, 255, 255, 0.16)",
-              fontSize: sp(11),
-              fontWeight: 700,
             }}
           >
             ● {status}
@@ -224,8 +234,10 @@ function HeaderCard({
 function Meta({ label, value }: { label: string; value: string }) {
   return (
     <Box aria-label={label} sx={{ flex: "1 1 0", minWidth: 0 }}>
-      <Typography sx={{ fontSize: sp(11), color: "rgba(255, 255, 255, 0.7)" }}>{label}</Typography>
-      <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.white, overflowWrap: "anywhere" }}>
+      <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: "rgba(255, 255, 255, 0.7)" }}>
+        {label}
+      </Typography>
+      <Typography sx={{ ...TextStyle.note, color: Palette.white, overflowWrap: "anywhere" }}>
         {value}
       </Typography>
     </Box>
@@ -246,10 +258,10 @@ function TimelineRow({ event, mark }: { event: TrackingEvent; mark: TimelineMark
   const second = [event.notes, event.eventAt].filter((part) => part !== undefined && part !== "").join(" ");
   const labelColor = current ? GREEN : pending ? Palette.steel : Palette.navy;
   const pill = current
-    ? { text: "● Current", background: argb(0xffdcfce7), color: GREEN }
+    ? { text: "● Current", background: CURRENT_PILL, color: GREEN }
     : done
-      ? { text: "Completed", background: argb(0xffe8f8ee), color: GREEN }
-      : { text: "Pending", background: argb(0xfff3f4f6), color: Palette.steel };
+      ? { text: "Completed", background: COMPLETED_PILL, color: GREEN }
+      : { text: "Pending", background: PENDING_PILL, color: Palette.steel };
   return (
     <Box component="li" data-state={state} sx={{ display: "flex", gap: 3 }}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
@@ -286,7 +298,7 @@ function TimelineRow({ event, mark }: { event: TrackingEvent; mark: TimelineMark
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pb: last ? 2 : "18px", display: "flex", gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: labelColor, fontWeight: 800, fontSize: sp(14), ...lineClamp(2) }}>
+          <Typography sx={{ ...TextStyle.body, color: labelColor, ...lineClamp(2) }}>
             {event.statusLabel}
           </Typography>
           {second !== "" && <Typography variant="bodySmall">{second}</Typography>}
@@ -294,6 +306,8 @@ function TimelineRow({ event, mark }: { event: TrackingEvent; mark: TimelineMark
         <Box
           component="span"
           sx={{
+            ...TextStyle.tag,
+            fontWeight: FontWeight.bold,
             flexShrink: 0,
             alignSelf: "flex-start",
             px: 2,
@@ -301,8 +315,6 @@ function TimelineRow({ event, mark }: { event: TrackingEvent; mark: TimelineMark
             borderRadius: radius("pill"),
             backgroundColor: pill.background,
             color: pill.color,
-            fontSize: sp(10),
-            fontWeight: 700,
           }}
         >
           {pill.text}
@@ -354,9 +366,7 @@ function AssistantCard({ values }: { values: TrackingValues }) {
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="labelSmall">Your Assistant</Typography>
-        <Typography sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(15) }}>
-          {values.assistantName}
-        </Typography>
+        <Typography sx={{ ...TextStyle.lead, color: Palette.navy }}>{values.assistantName}</Typography>
         {rating !== undefined && (
           <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }}>
             <Star sx={{ fontSize: 14, color: Palette.gold }} />
@@ -381,13 +391,20 @@ function LocationCard({ values }: { values: TrackingValues }) {
   return (
     <Box component="section" aria-label="Meeting place" sx={{ ...OUTLINED_CARD, mt: 3, gap: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(14), ...lineClamp(2) }}>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy, ...lineClamp(2) }}>
           {values.airport}
         </Typography>
         {values.terminal !== undefined && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: "2px" }}>
             <LocationOnOutlined sx={{ flexShrink: 0, fontSize: 16, color: Palette.steel }} />
-            <Typography sx={{ fontSize: sp(13), fontWeight: 600, color: Palette.slate, ...lineClamp(2) }}>
+            <Typography
+              sx={{
+                ...TextStyle.note,
+                fontWeight: FontWeight.semiBold,
+                color: Palette.slate,
+                ...lineClamp(2),
+              }}
+            >
               {values.terminal}
             </Typography>
           </Box>

@@ -19,11 +19,12 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import { BookingService } from "../../services/BookingService";
+import { TextStyle } from "../../theme/AppTheme";
 import { PackageLook } from "../../theme/PackageLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { LoadFailure, useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -38,10 +39,11 @@ import {
 } from "./bookingsList";
 import { travellersText } from "./bookingTexts";
 
+// one-off: the booking card's detail line
+const DETAIL_SIZE = sp(12.5);
+
 export const BOOKINGS_FAILED_MESSAGE = "Could not load your bookings.";
 export const NO_BOOKINGS_MESSAGE = "No bookings in this category.";
-
-const CARD_BORDER = argb(0xffe3e7ee);
 
 /**
  * The traveller's bookings (the first page of 20) in three status tabs with
@@ -122,6 +124,7 @@ function TabChip({ label, selected, onTap }: { label: string; selected: boolean;
       aria-pressed={selected}
       onClick={onTap}
       sx={{
+        ...TextStyle.fine,
         flex: "1 1 0",
         minWidth: 0,
         py: "10px",
@@ -130,8 +133,6 @@ function TabChip({ label, selected, onTap }: { label: string; selected: boolean;
         border: `1px solid ${Palette.navy}`,
         backgroundColor: selected ? Palette.navy : Palette.white,
         color: selected ? Palette.white : Palette.navy,
-        fontSize: sp(11),
-        fontWeight: 700,
       }}
     >
       <Box component="span" sx={{ ...oneLine, textAlign: "center" }}>
@@ -167,8 +168,8 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
         flexDirection: "column",
         gap: 3,
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "14px",
+        border: `1px solid ${Palette.cardBorder}`,
+        borderRadius: radius("tile"),
         boxShadow: Shadow.card,
       }}
     >
@@ -190,7 +191,7 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
           <Icon sx={{ fontSize: 22, color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ fontSize: sp(15), fontWeight: 800, color, ...oneLine }}>
+          <Typography component="h3" sx={{ ...TextStyle.lead, color, ...oneLine }}>
             {cardTitle(booking)}
           </Typography>
           <Typography variant="labelSmall">{booking.bookingRef}</Typography>
@@ -199,14 +200,13 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
           component="span"
           data-color={pill.color}
           sx={{
+            ...TextStyle.tag,
             flexShrink: 0,
             px: "10px",
             py: 1,
-            borderRadius: "20px",
+            borderRadius: radius("sheet"),
             backgroundColor: pill.background,
             color: pill.color,
-            fontSize: sp(10),
-            fontWeight: 800,
           }}
         >
           {pill.text}
@@ -238,7 +238,7 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
           aria-label={`View Details of ${booking.bookingRef}`}
           disabled={details === undefined}
           onClick={() => details && void AppNavigator.instance.pushNamed(details)}
-          sx={{ flexShrink: 0, color: Palette.navy, fontWeight: 700, fontSize: sp(12) }}
+          sx={{ ...TextStyle.small, flexShrink: 0, color: Palette.navy }}
         >
           View Details &gt;
         </Button>
@@ -259,7 +259,9 @@ function CardFact({
   return (
     <Box aria-label={label} sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
       <Icon sx={{ flexShrink: 0, fontSize: 15, color: Palette.steel }} />
-      <Typography sx={{ fontSize: sp(12.5), fontWeight: 600, color: Palette.navy, ...oneLine }}>
+      <Typography
+        sx={{ fontSize: DETAIL_SIZE, fontWeight: FontWeight.semiBold, color: Palette.navy, ...oneLine }}
+      >
         {children}
       </Typography>
     </Box>

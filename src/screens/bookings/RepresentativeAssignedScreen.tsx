@@ -14,8 +14,8 @@ import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import type { TrackingInfo } from "../../models/TrackingInfo";
 import { BookingService } from "../../services/BookingService";
 import { TrackingService } from "../../services/TrackingService";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { LoadFailure, useRefreshFailureSnack } from "../../widgets/bookings/LoadFailure";
@@ -25,7 +25,6 @@ import { representativeCard, staffOf } from "./representative";
 
 export const REFERENCE_MISSING_MESSAGE = "Booking reference is missing.";
 
-const CARD_BORDER = argb(0xffd1d5db);
 const AVATAR = "assets/images/booking/representative_avatar.png";
 
 /** The booking, and its tracking when that loaded too. */
@@ -111,7 +110,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
           alignItems: "center",
           textAlign: "center",
           backgroundColor: Palette.white,
-          border: `1px solid ${CARD_BORDER}`,
+          border: `1px solid ${Palette.border}`,
           borderRadius: radius("card"),
         }}
       >
@@ -121,7 +120,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
           alt=""
           sx={{ width: avatar, height: avatar, borderRadius: "50%", objectFit: "cover" }}
         />
-        <Typography component="h2" sx={{ mt: 3, color: Palette.navy, fontWeight: 800, fontSize: sp(18) }}>
+        <Typography component="h2" sx={{ ...TextStyle.heading, mt: 3, color: Palette.navy }}>
           {card.name}
         </Typography>
         {loaded.tracking !== undefined && (

@@ -1,14 +1,16 @@
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import type { JsonMap } from "../../models/json";
 import { isJsonMap } from "../../models/json";
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import type { ServicePackage } from "../../models/ServicePackage";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 import { filledText, presentText, valueText } from "./bookingTexts";
 
 /** The details' status chip: positive (a check) or waiting (a clock), and its text. */
 export type DetailsChip = { positive: boolean; text: string; color: string; background: string };
 
-const POSITIVE = { color: argb(0xff28a745), background: argb(0xffe8f5e9) };
+// one-off: the details' status chips
+const POSITIVE = { color: argb(0xff28a745), background: Palette.successTint };
 const WAITING = { color: argb(0xfffd7e14), background: argb(0xfffff3e0) };
 
 /**
@@ -22,7 +24,7 @@ export function detailsChip(status: string): DetailsChip {
 
 /** An amount as the number's own text and " USD": 150 USD, 150.5 USD; never rounded. */
 export function detailsMoney(value: number): string {
-  return `${String(value)} USD`;
+  return formatMoney(value, MoneyStyles.plainUsd);
 }
 
 /** Where the traveller stays: the meeting point, else the destination; none when both are blank. */

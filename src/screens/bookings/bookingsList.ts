@@ -1,6 +1,6 @@
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import { PackageLook } from "../../theme/PackageLook";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 
 type StatusTests = Pick<OrvantaBooking, "isUpcoming" | "isCompleted" | "isCancelled">;
 
@@ -25,20 +25,21 @@ export function tabLabel(bookings: readonly StatusTests[], tab: number): string 
 /** A card's status pill, by the status as sent (letter case counts). */
 export type StatusPill = { text: string; color: string; background: string };
 
+// one-off: the bookings list's status pills
 const COMPLETED_PILL: StatusPill = {
   text: "Completed",
-  color: argb(0xff0c2238),
+  color: Palette.slate,
   background: argb(0xffeef1f4),
 };
 const CANCELLED_PILL: StatusPill = {
   text: "Cancelled",
-  color: argb(0xffc62828),
-  background: argb(0xffffebee),
+  color: Palette.danger,
+  background: Palette.dangerTint,
 };
 const CONFIRMED_PILL: StatusPill = {
   text: "Confirmed",
-  color: argb(0xff2e7d32),
-  background: argb(0xffe8f5e9),
+  color: Palette.success,
+  background: Palette.successTint,
 };
 
 export function statusPill(status: string): StatusPill {
@@ -47,7 +48,7 @@ export function statusPill(status: string): StatusPill {
   return CONFIRMED_PILL;
 }
 
-export const CANCELLED_ACCENT = argb(0xffc62828);
+export const CANCELLED_ACCENT = Palette.danger;
 
 /** The card's accent: red for a cancelled or rejected booking, else the package's colour. */
 export function accent(booking: Pick<OrvantaBooking, "isCancelled" | "servicePackage">): string {

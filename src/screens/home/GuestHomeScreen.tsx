@@ -23,7 +23,7 @@ import { ContentService } from "../../services/ContentService";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { fitText } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -34,9 +34,10 @@ const FEATURED_IMAGE = "assets/images/home/great-mus.png";
 const MUSEUM_IMAGE = "assets/images/explore/grand_museum.jpg";
 const CLUB_IMAGE = "assets/images/home/nile.png";
 
+// one-off: the home's greeting gold, club cover and service titles
 const NAME_GOLD = argb(0xffe5aa44);
 const CLUB_COVER = argb(0xe6001a54);
-const CROWN_GOLD = argb(0xffd4af37);
+const CROWN_GOLD = Palette.clubGold;
 
 /** How many programs the home strip shows. */
 const STRIP_PROGRAMS = 8;
@@ -208,6 +209,7 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
+// one-off: the home's greeting gold, club cover and service titles
 /**
  * The service cards' titles grow with the text size, but never so far that
  * their longest word ("Transfer") no longer fits the card's width.
@@ -509,7 +511,7 @@ function ClubBanner() {
           maxWidth: "100%",
           m: 0,
           color: Palette.white,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           letterSpacing: "0.06em",
         }}
       >

@@ -21,6 +21,9 @@ import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the language list's flags
+const FLAG_SIZE = sp(26);
+
 const BACKGROUND = "assets/images/lang/bg.png";
 const FOOTER = "assets/images/lang/footer.png";
 const LOGO = "assets/images/app-logo-auth.png";
@@ -236,7 +239,7 @@ function LanguageTile({
         "&.Mui-disabled": { opacity: chosen ? 1 : 0.5 },
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: sp(26), lineHeight: 1 }}>
+      <Box component="span" aria-hidden sx={{ fontSize: FLAG_SIZE, lineHeight: 1 }}>
         {flag}
       </Box>
       <Typography

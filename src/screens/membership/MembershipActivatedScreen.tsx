@@ -17,10 +17,11 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { allRoutesGone } from "../../core/navigation/predicates";
 import { isJsonMap } from "../../models/json";
 import { Membership } from "../../models/Membership";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { fontStack } from "../../theme/fonts";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { Palette } from "../../theme/Palette";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
@@ -29,12 +30,11 @@ import { TintedIcon } from "../../widgets/club/TintedIcon";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the activation's member tiles and stats card
+const STATS_RADIUS = "15px";
+
 const HERO = "assets/images/club/activated_hero.jpg";
 const WELCOME = "assets/images/club/community_welcome.jpg";
-const PAGE = argb(0xfff4f5f7);
-const GREEN = argb(0xff2e7d32);
-const MUTED = argb(0xff5a6b7d);
-const TILE_BORDER = argb(0xffd7dee7);
 
 /** The community's figures, the same for everyone. */
 const TIER_COUNTS = [
@@ -42,19 +42,19 @@ const TIER_COUNTS = [
     caption: "Silver Members",
     count: "8,240",
     image: "assets/images/club/silver_friends.jpg",
-    tint: argb(0xffe3f2fd),
+    tint: Palette.infoTint,
   },
   {
     caption: "Gold Members",
     count: "3,115",
     image: "assets/images/club/gold_couple.jpg",
-    tint: argb(0xfffff8e1),
+    tint: Palette.amberTint,
   },
   {
     caption: "Platinum Members",
     count: "1,103",
     image: "assets/images/club/platinum_resort.jpg",
-    tint: argb(0xfff3e5f5),
+    tint: Palette.violetTint,
   },
 ] as const;
 
@@ -102,7 +102,7 @@ export function MembershipActivatedScreen({
     <ScreenFrame
       topBar={<AppTopBar showBack showSupport />}
       bottomTab={0}
-      background={PAGE}
+      background={Palette.mutedSurface}
       bodySx={{ px: 4, pt: 4, pb: 6, gap: 4 }}
     >
       <Hero shortName={shortPlanName(label)} />
@@ -110,14 +110,12 @@ export function MembershipActivatedScreen({
 
       <ClubSectionLabel title="ORVANTA CLUB COMMUNITY" icon={Groups} />
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
-        <Typography sx={{ flex: 1, color: MUTED, fontSize: sp(12) }}>
+        <Typography sx={{ flex: 1, color: Palette.clubMutedText, fontSize: TextStyle.small.fontSize }}>
           Join thousands of travelers around the world.
         </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: GREEN }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: Palette.success }}>
           <Public sx={{ fontSize: 18 }} />
-          <Typography sx={{ color: GREEN, fontSize: sp(12), fontWeight: 700 }}>
-            12,458+ Active Members
-          </Typography>
+          <Typography sx={{ ...TextStyle.small, color: Palette.success }}>12,458+ Active Members</Typography>
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: "8px" }}>
@@ -128,11 +126,11 @@ export function MembershipActivatedScreen({
       <WelcomeBanner />
 
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
-        <Box sx={{ flex: 1, height: "1px", backgroundColor: TILE_BORDER }} />
-        <Typography sx={{ color: Palette.clubNavy, fontSize: sp(12), fontWeight: 800 }}>
+        <Box sx={{ flex: 1, height: "1px", backgroundColor: Palette.tileBorder }} />
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.clubNavy }}>
           YOUR BENEFITS ARE READY
         </Typography>
-        <Box sx={{ flex: 1, height: "1px", backgroundColor: TILE_BORDER }} />
+        <Box sx={{ flex: 1, height: "1px", backgroundColor: Palette.tileBorder }} />
       </Box>
       <BenefitStats member={member} discount={discount} />
 
@@ -142,7 +140,7 @@ export function MembershipActivatedScreen({
         startIcon={<Person />}
         endIcon={<ChevronRight />}
         onClick={() => void nav.pushNamed("/membership/my")}
-        sx={{ height: 50, backgroundColor: GREEN, color: Palette.white }}
+        sx={{ height: 50, backgroundColor: Palette.success, color: Palette.white }}
       >
         View My Membership
       </Button>
@@ -177,7 +175,7 @@ function Hero({ shortName }: { shortName: string }) {
           color: Palette.white,
           fontFamily: fontStack("PlayfairDisplay"),
           fontStyle: "italic",
-          fontSize: sp(24),
+          fontSize: TextStyle.hero.fontSize,
         }}
       >
         Congratulations!
@@ -185,13 +183,13 @@ function Hero({ shortName }: { shortName: string }) {
       <TintedIcon color={Palette.white} tint={Palette.clubGold} size={52} iconSize={26}>
         <WorkspacePremium />
       </TintedIcon>
-      <Typography component="p" sx={{ fontSize: sp(14), color: Palette.white, fontWeight: 700 }}>
+      <Typography component="p" sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.white }}>
         {`Your ${shortName} Membership is `}
-        <Box component="span" sx={{ color: Palette.clubGold, fontWeight: 900 }}>
+        <Box component="span" sx={{ color: Palette.clubGold, fontWeight: FontWeight.black }}>
           ACTIVATED!
         </Box>
       </Typography>
-      <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
+      <Typography sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize }}>
         You can now enjoy all your exclusive benefits.
       </Typography>
     </ClubPicturePanel>
@@ -213,7 +211,7 @@ function MembershipCard({
     <Box
       component="section"
       aria-label="Your membership card"
-      sx={{ display: "flex", borderRadius: "15px", overflow: "hidden", backgroundColor: Palette.white }}
+      sx={{ display: "flex", borderRadius: STATS_RADIUS, overflow: "hidden", backgroundColor: Palette.white }}
     >
       <Box
         sx={{
@@ -227,9 +225,7 @@ function MembershipCard({
         }}
       >
         <WorkspacePremium sx={{ color: Palette.clubGold }} />
-        <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 800 }}>
-          {label.toUpperCase()}
-        </Typography>
+        <Typography sx={{ ...TextStyle.body, color: Palette.white }}>{label.toUpperCase()}</Typography>
         <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discount}% DISCOUNT`}</Pill>
       </Box>
       <Box sx={{ flex: 1, p: 3, display: "flex", flexDirection: "column", gap: 1 }}>
@@ -244,8 +240,10 @@ function MembershipCard({
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <Box>
-      <Typography sx={{ color: MUTED, fontSize: sp(11) }}>{label}</Typography>
-      <Typography aria-label={label} sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
+      <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.fine.fontSize }}>
+        {label}
+      </Typography>
+      <Typography aria-label={label} sx={{ ...TextStyle.note, color: Palette.clubNavy }}>
         {value}
       </Typography>
     </Box>
@@ -270,7 +268,7 @@ function TierCountCard({
         flex: 1,
         minWidth: 0,
         p: 2,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: tint,
         display: "flex",
         flexDirection: "column",
@@ -281,10 +279,12 @@ function TierCountCard({
         component="img"
         src={image}
         alt=""
-        sx={{ width: "100%", height: rh(52), objectFit: "cover", borderRadius: "8px" }}
+        sx={{ width: "100%", height: rh(52), objectFit: "cover", borderRadius: radius("small") }}
       />
-      <Typography sx={{ color: MUTED, fontSize: sp(10) }}>{caption}</Typography>
-      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}>{count}</Typography>
+      <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.tag.fontSize }}>
+        {caption}
+      </Typography>
+      <Typography sx={{ ...TextStyle.body, color: Palette.clubNavy }}>{count}</Typography>
     </Box>
   );
 }
@@ -298,7 +298,7 @@ function WelcomeBanner() {
       shade="rgba(0, 0, 0, 0.18)"
       contentSx={{ justifyContent: "center" }}
     >
-      <Typography sx={{ color: Palette.white, fontSize: sp(15), fontWeight: 800, maxWidth: "60%" }}>
+      <Typography sx={{ ...TextStyle.lead, color: Palette.white, maxWidth: "60%" }}>
         Welcome to the Community!
       </Typography>
     </ClubPicturePanel>
@@ -311,7 +311,7 @@ function BenefitStats({ member, discount }: { member: Membership | undefined; di
   if (member?.walletBalance !== undefined) {
     tiles.push({
       icon: <AccountBalanceWalletOutlined />,
-      color: GREEN,
+      color: Palette.success,
       label: "Wallet Balance",
       value: ClubLook.usd(member.walletBalance),
     });
@@ -328,8 +328,8 @@ function BenefitStats({ member, discount }: { member: Membership | undefined; di
   const percent =
     member !== undefined && member.discountPercent > 0 ? Math.round(member.discountPercent) : discount;
   tiles.push(
-    { icon: <LocalOffer />, color: argb(0xffc62828), label: "Membership Discount", value: `${percent}% OFF` },
-    { icon: <CardGiftcard />, color: argb(0xff6a1b9a), label: "Exclusive Offers", value: "Available Now" },
+    { icon: <LocalOffer />, color: Palette.danger, label: "Membership Discount", value: `${percent}% OFF` },
+    { icon: <CardGiftcard />, color: Palette.purple, label: "Exclusive Offers", value: "Available Now" },
   );
   return (
     <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px" }}>
@@ -341,8 +341,8 @@ function BenefitStats({ member, discount }: { member: Membership | undefined; di
           sx={{
             aspectRatio: "2.6 / 1",
             p: 2,
-            borderRadius: "12px",
-            border: `1px solid ${TILE_BORDER}`,
+            borderRadius: radius("card"),
+            border: `1px solid ${Palette.tileBorder}`,
             backgroundColor: Palette.white,
             display: "flex",
             alignItems: "center",
@@ -354,10 +354,10 @@ function BenefitStats({ member, discount }: { member: Membership | undefined; di
             {tile.icon}
           </TintedIcon>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: MUTED, fontSize: sp(10) }}>{tile.label}</Typography>
-            <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
-              {tile.value}
+            <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.tag.fontSize }}>
+              {tile.label}
             </Typography>
+            <Typography sx={{ ...TextStyle.note, color: Palette.clubNavy }}>{tile.value}</Typography>
           </Box>
         </Box>
       ))}

@@ -1,7 +1,6 @@
 import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import CheckCircle from "@mui/icons-material/CheckCircle";
 import CreditCard from "@mui/icons-material/CreditCard";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import HeadsetMic from "@mui/icons-material/HeadsetMic";
@@ -14,12 +13,12 @@ import StarBorder from "@mui/icons-material/StarBorder";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
@@ -40,10 +39,11 @@ import {
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardOpen } from "../../utils/useKeyboardOpen";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -52,6 +52,7 @@ import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
 import { TintedIcon } from "../../widgets/club/TintedIcon";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -65,10 +66,6 @@ export const PROMO_ON_BOOKINGS = "Promo codes apply on eligible bookings.";
 export const PROMO_FIRST = "Enter a promo code first.";
 
 const SPHINX = "assets/images/club/checkout_sphinx.jpg";
-const PAGE = argb(0xfff4f5f7);
-const GREEN = argb(0xff2e7d32);
-const TILE_BORDER = argb(0xffd7dee7);
-const MUTED = argb(0xff5a6b7d);
 const PALE_GOLD = "rgba(212, 175, 55, 0.15)";
 
 const table: PaymentTable = PaymentTables.club;
@@ -163,7 +160,7 @@ export function MembershipCheckoutScreen({
   return (
     <ScreenFrame
       topBar={<AppTopBar showBack showSupport />}
-      background={PAGE}
+      background={Palette.mutedSurface}
       bodySx={{ px: 4, py: 4, gap: 4 }}
       mainButton={
         <>
@@ -171,16 +168,24 @@ export function MembershipCheckoutScreen({
             busy={action.busy}
             onClick={pay}
             startIcon={<Lock />}
-            sx={{ height: 52, backgroundColor: GREEN, color: Palette.white }}
+            sx={{ height: 52, backgroundColor: Palette.success, color: Palette.white }}
           >
             {`PAY NOW ${ClubLook.usd(yearPrice)}`}
           </MainButton>
           {!keyboardOpen && (
             <Box
-              sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1, color: MUTED }}
+              sx={{
+                display: "flex",
+                justifyContent: "center",
+                alignItems: "center",
+                gap: 1,
+                color: Palette.clubMutedText,
+              }}
             >
               <Shield sx={{ fontSize: 14 }} />
-              <Typography sx={{ fontSize: sp(11), color: MUTED }}>Secure and encrypted payment</Typography>
+              <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.clubMutedText }}>
+                Secure and encrypted payment
+              </Typography>
             </Box>
           )}
         </>
@@ -190,7 +195,7 @@ export function MembershipCheckoutScreen({
         <Typography variant="titleLarge" component="h1" sx={{ color: Palette.clubNavy }}>
           Membership Checkout
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+        <Typography variant="bodyMedium" sx={{ color: Palette.clubMutedText }}>
           Complete your membership and start enjoying exclusive benefits.
         </Typography>
       </Box>
@@ -208,6 +213,7 @@ export function MembershipCheckoutScreen({
         options={options}
         balance={wallet.loaded ? balance : undefined}
         onSelect={setSelected}
+        busy={action.busy}
       />
       <MethodsLoadFailure methods={methods} />
 
@@ -246,14 +252,16 @@ function PlanCard({ label, discountPercent }: { label: string; discountPercent: 
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <WorkspacePremium sx={{ color: Palette.clubGold }} />
-        <Typography component="h2" sx={{ color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.white }}>
           {label.toUpperCase()}
         </Typography>
       </Box>
       <Pill background={Palette.clubGold} color={Palette.clubNavy}>{`${discountPercent}% DISCOUNT`}</Pill>
       <Box sx={{ mt: "auto", display: "flex", alignItems: "center", gap: 1, color: Palette.white }}>
         <CalendarMonth sx={{ fontSize: 16 }} />
-        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>{`Valid for ${1} Year`}</Typography>
+        <Typography
+          sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize }}
+        >{`Valid for ${1} Year`}</Typography>
       </Box>
     </ClubPicturePanel>
   );
@@ -290,7 +298,7 @@ function BenefitsRow({ discountPercent }: { discountPercent: number }) {
           </TintedIcon>
           <Typography
             sx={{
-              fontSize: sp(10),
+              fontSize: TextStyle.tag.fontSize,
               textAlign: "center",
               color: Palette.clubNavy,
               ...lineClamp(3),
@@ -309,7 +317,7 @@ function DurationOption({ price }: { price: number }) {
     <Box
       sx={{
         p: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         border: `1.8px solid ${Palette.clubNavy}`,
         backgroundColor: Palette.white,
         display: "flex",
@@ -318,15 +326,15 @@ function DurationOption({ price }: { price: number }) {
       }}
     >
       <RadioButtonChecked sx={{ color: Palette.clubNavy }} />
-      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 700 }}>
+      <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.clubNavy }}>
         1 Year Membership
       </Typography>
-      <Pill background="rgba(46, 125, 50, 0.12)" color={GREEN}>
+      <Pill background="rgba(46, 125, 50, 0.12)" color={Palette.success}>
         Most Popular
       </Pill>
       <Typography
         data-testid="duration-price"
-        sx={{ ml: "auto", color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}
+        sx={{ ...TextStyle.body, ml: "auto", color: Palette.clubNavy }}
       >
         {ClubLook.usd(price)}
       </Typography>
@@ -339,12 +347,14 @@ function PaymentMethods({
   options,
   balance,
   onSelect,
+  busy,
 }: {
   selected: MethodText | undefined;
   options: PaymentOptions | undefined;
   /** None until the wallet has loaded. */
   balance: number | undefined;
   onSelect: (method: MethodText) => void;
+  busy: boolean;
 }) {
   return (
     <Box
@@ -353,88 +363,34 @@ function PaymentMethods({
       sx={{ display: "flex", overflowX: "auto", height: 96, flexShrink: 0, pb: 1 }}
     >
       <OfferedMethodTiles
+        busy={busy}
         options={options}
         selected={selected}
         onSelect={onSelect}
-        card={(tile) => <PayTile {...tile} title="Credit/Debit Card" icon={<CreditCard />} />}
+        card={(tile) => <MethodTile look="club" {...tile} title="Credit/Debit Card" icon={<CreditCard />} />}
         afterCard={
-          <PayTile
+          <MethodTile
+            look="club"
             title="Wallet Balance"
             subtitle={`Balance: ${balance === undefined ? "—" : ClubLook.usd(balance)}`}
-            icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
+            icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
             selected={selected === "wallet"}
+            busy={busy}
             onTap={() => onSelect("wallet")}
           />
         }
-        paypal={(tile) => <PayTile {...tile} title="PayPal" icon={<Payments />} />}
+        paypal={(tile) => <MethodTile look="club" {...tile} title="PayPal" icon={<Payments />} />}
         deposit={(tile, deposit) => (
-          <PayTile {...tile} title={deposit.name} subtitle="Deposit" icon={<AccountBalanceOutlined />} />
+          <MethodTile
+            look="club"
+            {...tile}
+            title={deposit.name}
+            subtitle="Deposit"
+            icon={<AccountBalanceOutlined />}
+          />
         )}
       />
     </Box>
-  );
-}
-
-function PayTile({
-  title,
-  subtitle,
-  icon,
-  selected,
-  onTap,
-}: {
-  title: string;
-  subtitle?: string;
-  icon: ReactNode;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        position: "relative",
-        flexShrink: 0,
-        width: 128,
-        mr: 2,
-        p: "10px",
-        borderRadius: "12px",
-        backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.clubNavy}` : `1px solid ${TILE_BORDER}`,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        gap: 1,
-        color: Palette.clubNavy,
-        "& > svg:first-of-type": { fontSize: 20 },
-      }}
-    >
-      {icon}
-      <Typography
-        component="span"
-        sx={{
-          color: Palette.clubNavy,
-          fontSize: sp(11),
-          fontWeight: 700,
-          ...lineClamp(2),
-        }}
-      >
-        {title}
-      </Typography>
-      {subtitle !== undefined && (
-        <Typography component="span" sx={{ color: MUTED, fontSize: sp(10) }}>
-          {subtitle}
-        </Typography>
-      )}
-      {selected && (
-        <CheckCircle sx={{ position: "absolute", top: 6, right: 6, fontSize: 18, color: Palette.clubNavy }} />
-      )}
-    </ButtonBase>
   );
 }
 
@@ -452,9 +408,9 @@ function PromoField({
       sx={{
         height: 48,
         pl: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: `1px solid ${TILE_BORDER}`,
+        border: `1px solid ${Palette.tileBorder}`,
         display: "flex",
         alignItems: "center",
       }}
@@ -463,7 +419,7 @@ function PromoField({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="Enter promo code"
-        sx={{ flex: 1, fontSize: sp(14) }}
+        sx={{ flex: 1, fontSize: TextStyle.body.fontSize }}
         inputProps={{ "aria-label": "Promo code", autoCapitalize: "characters" }}
       />
       <Button onClick={onApply}>Apply</Button>
@@ -479,9 +435,9 @@ function OrderSummary({ title, amount }: { title: string; amount: number }) {
       aria-label="Order summary"
       sx={{
         p: "14px",
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        border: `1px solid ${TILE_BORDER}`,
+        border: `1px solid ${Palette.tileBorder}`,
         display: "flex",
         flexDirection: "column",
         gap: 2,
@@ -499,7 +455,7 @@ function OrderSummary({ title, amount }: { title: string; amount: number }) {
       <Box sx={line}>
         <Typography variant="titleSmall">TOTAL AMOUNT</Typography>
         <Typography variant="titleSmall" data-testid="total-amount" sx={{ color: Palette.clubNavy }}>
-          {`${ClubLook.usd(amount)} USD`}
+          {formatMoney(amount, MoneyStyles.dollarsUsd)}
         </Typography>
       </Box>
     </Box>

@@ -8,6 +8,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -16,25 +17,28 @@ import type { Membership } from "../../models/Membership";
 import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import { AppContentService } from "../../services/AppContentService";
 import { MEMBERSHIP_NOT_LOADED, MembershipService } from "../../services/MembershipService";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
 import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the plans' own tier colours and ribbon
 const BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
-const PAGE = argb(0xfff4f5f7);
 const GOLD = argb(0xffc5a059);
 const BLUE = argb(0xff3b6cb5);
-const GREY_BORDER = argb(0xffd1d5db);
-const GREY_ICON = argb(0xff9ea7b3);
+const GREY_BORDER = Palette.border;
+const GREY_ICON = Palette.silver;
 const DARK_NAVY = argb(0xff001a3f);
 const GREEN = argb(0xff1e824c);
-const CROSS = argb(0xff17344c);
+const CROSS = Palette.steel;
+const RIBBON_SIZE = sp(8);
 
 /** The whole-number part of a percent or price (12.5 gives 12, 49.99 gives 49). */
 export function wholeNumber(value: number): number {
@@ -56,7 +60,7 @@ export function planCardStyle(plan: MembershipPlanInfo): PlanCardStyle {
 
 /** "FREE" for 0, else "$49 / Year" with the whole dollars. */
 export function planPriceText(priceUsd: number): string {
-  return priceUsd === 0 ? "FREE" : `$${wholeNumber(priceUsd)} / Year`;
+  return priceUsd === 0 ? "FREE" : `${formatMoney(priceUsd, MoneyStyles.dollarsWholeDown)} / Year`;
 }
 
 /** The comparison's column heading: the plan name's first word, upper-cased. */
@@ -113,7 +117,7 @@ export function MembershipScreen() {
     <ScreenFrame
       topBar={<AppTopBar showBack showSupport />}
       bottomTab={0}
-      background={PAGE}
+      background={Palette.mutedSurface}
       onRefresh={load}
       bodySx={{ p: 4 }}
     >
@@ -151,7 +155,7 @@ export function MembershipScreen() {
           variant="contained"
           fullWidth
           onClick={() => featured && checkout(featured)}
-          sx={{ height: 50, backgroundColor: GREEN, color: Palette.white, fontWeight: 700 }}
+          sx={{ height: 50, backgroundColor: GREEN, color: Palette.white, fontWeight: FontWeight.bold }}
         >
           Join / Upgrade Now
         </Button>
@@ -172,11 +176,11 @@ function Banner({ member }: { member: Membership | undefined }) {
     >
       <Typography
         component="h1"
-        sx={{ color: Palette.clubGold, fontSize: sp(22), fontWeight: 800, letterSpacing: "2px" }}
+        sx={{ ...TextStyle.headline, color: Palette.clubGold, letterSpacing: "2px" }}
       >
         ORVANTA CLUB
       </Typography>
-      <Typography sx={{ color: Palette.white, fontSize: sp(14), fontWeight: 600 }}>
+      <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.semiBold, color: Palette.white }}>
         Unlock Exclusive Travel Benefits Across Egypt
       </Typography>
       {member && <ActiveMemberBox member={member} />}
@@ -192,7 +196,7 @@ function ActiveMemberBox({ member }: { member: Membership }) {
       sx={{
         mt: "auto",
         p: 2.5,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         border: `1px solid ${Palette.clubGold}`,
         backgroundColor: "rgba(255, 255, 255, 0.15)",
         display: "flex",
@@ -202,19 +206,21 @@ function ActiveMemberBox({ member }: { member: Membership }) {
     >
       <Diamond sx={{ color: Palette.clubGold }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: Palette.white, fontSize: sp(12), fontWeight: 800 }}>
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.white }}>
           {`${member.planType.toUpperCase()} MEMBER`}
         </Typography>
-        <Typography sx={{ color: Palette.clubGold, fontSize: sp(12), fontWeight: 800 }}>ACTIVE</Typography>
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.clubGold }}>
+          ACTIVE
+        </Typography>
       </Box>
       <Box sx={{ textAlign: "end" }}>
         {member.endDate !== undefined && (
-          <Typography sx={{ color: Palette.white, fontSize: sp(11) }}>
+          <Typography sx={{ color: Palette.white, fontSize: TextStyle.fine.fontSize }}>
             {`Active Until: ${member.endDate}`}
           </Typography>
         )}
         {member.pointsBalance !== undefined && (
-          <Typography sx={{ color: Palette.white, fontSize: sp(11) }}>
+          <Typography sx={{ color: Palette.white, fontSize: TextStyle.fine.fontSize }}>
             {`${member.pointsBalance} Points Available`}
           </Typography>
         )}
@@ -251,7 +257,7 @@ function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () =
         flex: 1,
         minWidth: 0,
         p: "10px",
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         backgroundColor: Palette.white,
         border: `${look.width}px solid ${look.border}`,
         display: "flex",
@@ -268,11 +274,11 @@ function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () =
           sx={{
             px: 1.5,
             py: 0.5,
-            borderRadius: "999px",
+            borderRadius: radius("pill"),
             backgroundColor: look.pill[1],
             color: Palette.white,
-            fontSize: sp(8),
-            fontWeight: 800,
+            fontSize: RIBBON_SIZE,
+            fontWeight: FontWeight.extraBold,
             whiteSpace: "nowrap",
           }}
         >
@@ -280,10 +286,10 @@ function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () =
         </Box>
       )}
       <PlanIcon plan={plan} style={style} />
-      <Typography component="h3" sx={{ color: DARK_NAVY, fontSize: sp(13), fontWeight: 800 }}>
+      <Typography component="h3" sx={{ ...TextStyle.note, color: DARK_NAVY }}>
         {plan.name}
       </Typography>
-      <Typography sx={{ color: look.ink, fontSize: sp(15), fontWeight: 800 }}>
+      <Typography sx={{ ...TextStyle.lead, color: look.ink }}>
         {`${wholeNumber(plan.discountPercent)}% OFF`}
       </Typography>
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
@@ -292,15 +298,13 @@ function PlanCard({ plan, onSelect }: { plan: MembershipPlanInfo; onSelect: () =
             // biome-ignore lint/suspicious/noArrayIndexKey: features may repeat; their order is fixed
             key={i}
             component="li"
-            sx={{ fontSize: sp(10), mb: "3px", color: Palette.steel }}
+            sx={{ fontSize: TextStyle.tag.fontSize, mb: "3px", color: Palette.steel }}
           >
             {feature}
           </Typography>
         ))}
       </Box>
-      <Typography sx={{ color: look.ink, fontSize: sp(13), fontWeight: 800 }}>
-        {planPriceText(plan.priceUsd)}
-      </Typography>
+      <Typography sx={{ ...TextStyle.note, color: look.ink }}>{planPriceText(plan.priceUsd)}</Typography>
       <Button size="small" onClick={onSelect} aria-label={`Select ${plan.name}`}>
         Select
       </Button>
@@ -329,12 +333,15 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
       sx={{
         backgroundColor: Palette.white,
         border: `1px solid ${GREY_BORDER}`,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         overflow: "hidden",
       }}
     >
       <Box role="row" sx={line}>
-        <Typography role="columnheader" sx={{ fontSize: sp(12), fontWeight: 800, color: DARK_NAVY }}>
+        <Typography
+          role="columnheader"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: DARK_NAVY }}
+        >
           BENEFIT
         </Typography>
         {plans.map((plan, i) => (
@@ -342,7 +349,12 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: one column per position
             key={i}
             role="columnheader"
-            sx={{ fontSize: sp(11), fontWeight: 800, color: DARK_NAVY, textAlign: "center" }}
+            sx={{
+              ...TextStyle.fine,
+              fontWeight: FontWeight.extraBold,
+              color: DARK_NAVY,
+              textAlign: "center",
+            }}
           >
             {planColumnTitle(plan.name)}
           </Typography>
@@ -350,7 +362,7 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
       </Box>
       {ROWS.map((row) => (
         <Box key={row.label} role="row" sx={{ ...line, borderTop: `1px solid ${GREY_BORDER}` }}>
-          <Typography role="rowheader" sx={{ fontSize: sp(12), color: DARK_NAVY }}>
+          <Typography role="rowheader" sx={{ fontSize: TextStyle.small.fontSize, color: DARK_NAVY }}>
             {row.label}
           </Typography>
           {plans.map((plan, i) => {
@@ -361,8 +373,8 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
                 key={i}
                 role="cell"
                 sx={{
-                  fontSize: sp(12),
-                  fontWeight: 800,
+                  ...TextStyle.small,
+                  fontWeight: FontWeight.extraBold,
                   textAlign: "center",
                   color: text === "✕" ? CROSS : GREEN,
                 }}
@@ -415,7 +427,7 @@ function Stat({ icon, label, value }: { icon: ReactNode; label: string; value: s
         flex: 1,
         minWidth: 0,
         p: 3,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
         display: "flex",
         flexDirection: "column",
@@ -425,8 +437,8 @@ function Stat({ icon, label, value }: { icon: ReactNode; label: string; value: s
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>{label}</Typography>
-      <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: DARK_NAVY }}>{value}</Typography>
+      <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>{label}</Typography>
+      <Typography sx={{ ...TextStyle.lead, color: DARK_NAVY }}>{value}</Typography>
     </Box>
   );
 }

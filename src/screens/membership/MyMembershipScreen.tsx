@@ -20,6 +20,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useAction } from "../../core/state/useAction";
@@ -33,10 +34,12 @@ import {
   MEMBERSHIP_NOT_LOADED,
   MembershipService,
 } from "../../services/MembershipService";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { ClubPicturePanel } from "../../widgets/club/ClubPicturePanel";
@@ -45,15 +48,12 @@ import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the membership card's points strip and badge
+const POINTS_STRIP = argb(0xfffffbea);
+const BADGE_SIZE = sp(9);
+
 const HERO = "assets/images/club/gold_hero.jpg";
 const UPGRADE = "assets/images/club/upgrade_ruins.jpg";
-const PAGE = argb(0xfff4f5f7);
-const GREEN = argb(0xff2e7d32);
-const BLUE = argb(0xff1565c0);
-const MUTED = argb(0xff5a6b7d);
-const TILE_BORDER = argb(0xffd7dee7);
-const RED = argb(0xffc62828);
-const PURPLE = argb(0xff6a1b9a);
 
 /** The claim button's label: what was claimed today, else what can be. */
 export function claimLabel(daily: DailyPointsStatus): string {
@@ -62,7 +62,7 @@ export function claimLabel(daily: DailyPointsStatus): string {
 
 /** The snack bar after a claim: the points per day and the credited amount with two decimals. */
 export function claimedMessage({ membership, walletCredited }: DailyClaimResult): string {
-  return `+${membership.dailyPoints.pointsPerDay} points ($${walletCredited.toFixed(2)} USD) added to your wallet!`;
+  return `+${membership.dailyPoints.pointsPerDay} points (${formatMoney(walletCredited, MoneyStyles.dollarCentsUsd)}) added to your wallet!`;
 }
 
 /**
@@ -105,7 +105,7 @@ export function MyMembershipScreen() {
   } else {
     body = (
       <>
-        <Typography component="h1" sx={{ color: Palette.clubNavy, fontSize: sp(18), fontWeight: 800 }}>
+        <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.clubNavy }}>
           MY MEMBERSHIP
         </Typography>
         {failed && (
@@ -127,7 +127,7 @@ export function MyMembershipScreen() {
   return (
     <ScreenFrame
       bottomTab={2}
-      background={PAGE}
+      background={Palette.mutedSurface}
       onRefresh={firstLoad ? undefined : membership.reload}
       bodySx={{ px: 4, pt: 4, pb: 6 }}
     >
@@ -155,16 +155,16 @@ function MemberView({
       <MemberCard member={member} />
       <Box sx={{ display: "flex", gap: "8px" }}>
         <InfoCard
-          icon={<CalendarMonth sx={{ color: BLUE }} />}
+          icon={<CalendarMonth sx={{ color: Palette.info }} />}
           title={`Valid Until: ${ClubLook.prettyDate(member.endDate)}`}
           subtitle={ClubLook.remainingLabel(member.endDate)}
-          subtitleColor={GREEN}
+          subtitleColor={Palette.success}
         />
         <InfoCard
           icon={<LocalOffer sx={{ color: Palette.clubNavy }} />}
           title={`Current Discount: ${Math.round(member.discountPercent)}% OFF`}
           subtitle="On All Bookings"
-          subtitleColor={MUTED}
+          subtitleColor={Palette.clubMutedText}
         />
       </Box>
       {daily.enabled && daily.pointsPerDay > 0 && (
@@ -177,10 +177,14 @@ function MemberView({
         onAction={() => push("/membership")}
       />
       <Box component="ul" sx={{ display: "flex", gap: 1, m: 0, p: 0, listStyle: "none" }}>
-        <BenefitIcon icon={<Percent />} color={RED} caption="Exclusive Discounts" />
+        <BenefitIcon icon={<Percent />} color={Palette.danger} caption="Exclusive Discounts" />
         <BenefitIcon icon={<CardGiftcard />} color={Palette.clubGold} caption="Special Offers" />
         <BenefitIcon icon={<Flight />} color={Palette.clubNavy} caption="Priority Support" />
-        <BenefitIcon icon={<AccountBalanceWalletOutlined />} color={GREEN} caption="Points Earning" />
+        <BenefitIcon
+          icon={<AccountBalanceWalletOutlined />}
+          color={Palette.success}
+          caption="Points Earning"
+        />
         <BenefitIcon icon={<MilitaryTech />} color={Palette.clubGold} caption="Partner Privileges" />
       </Box>
 
@@ -188,7 +192,7 @@ function MemberView({
       <Box sx={{ display: "flex", gap: "6px" }}>
         {/* Only the member's own figures; the service sends no count of used discounts or bookings. */}
         <ActivityTile
-          icon={<AccountBalanceWalletOutlined sx={{ color: GREEN }} />}
+          icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
           label="Wallet Balance"
           value={member.walletBalance === undefined ? "—" : ClubLook.usd(member.walletBalance)}
           link="My Wallet >"
@@ -202,13 +206,13 @@ function MemberView({
           onTap={() => push("/offers")}
         />
         <ActivityTile
-          icon={<LocalOffer sx={{ color: PURPLE }} />}
+          icon={<LocalOffer sx={{ color: Palette.purple }} />}
           label="Used Discounts"
           link="View Details >"
           onTap={() => push("/offers")}
         />
         <ActivityTile
-          icon={<ConfirmationNumber sx={{ color: RED }} />}
+          icon={<ConfirmationNumber sx={{ color: Palette.danger }} />}
           label="Total Bookings"
           link="View Bookings >"
           onTap={() => push("/bookings")}
@@ -234,16 +238,16 @@ function MemberCard({ member }: { member: Membership }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <WorkspacePremium sx={{ color: Palette.clubGold }} />
-        <Typography component="h2" sx={{ flex: 1, color: Palette.white, fontSize: sp(16), fontWeight: 800 }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, flex: 1, color: Palette.white }}>
           {ClubLook.displayName(member.planType, "").toUpperCase()}
         </Typography>
-        <Pill background={GREEN}>ACTIVE</Pill>
+        <Pill background={Palette.success}>ACTIVE</Pill>
       </Box>
       <Box>
-        <Typography sx={{ color: Palette.white, fontSize: sp(12), fontWeight: 700 }}>
+        <Typography sx={{ ...TextStyle.small, color: Palette.white }}>
           {`Member ID: ${ClubLook.memberId(member.id)}`}
         </Typography>
-        <Typography sx={{ color: Palette.white, fontSize: sp(12) }}>
+        <Typography sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize }}>
           {`Member Since: ${ClubLook.prettyDate(member.startDate)}`}
         </Typography>
       </Box>
@@ -268,8 +272,8 @@ function InfoCard({
         flex: 1,
         minWidth: 0,
         p: 3,
-        borderRadius: "12px",
-        border: `1px solid ${TILE_BORDER}`,
+        borderRadius: radius("card"),
+        border: `1px solid ${Palette.tileBorder}`,
         backgroundColor: Palette.white,
         display: "flex",
         flexDirection: "column",
@@ -278,8 +282,8 @@ function InfoCard({
       }}
     >
       {icon}
-      <Typography sx={{ color: Palette.clubNavy, fontSize: sp(12), fontWeight: 700 }}>{title}</Typography>
-      <Typography sx={{ color: subtitleColor, fontSize: sp(11), fontWeight: 700 }}>{subtitle}</Typography>
+      <Typography sx={{ ...TextStyle.small, color: Palette.clubNavy }}>{title}</Typography>
+      <Typography sx={{ ...TextStyle.fine, color: subtitleColor }}>{subtitle}</Typography>
     </Box>
   );
 }
@@ -299,18 +303,18 @@ function DailyPointsCard({
       aria-label="Daily Points"
       sx={{
         p: "14px",
-        borderRadius: "12px",
-        backgroundColor: argb(0xfffffbea),
+        borderRadius: radius("card"),
+        backgroundColor: POINTS_STRIP,
         border: "1px solid rgba(212, 175, 55, 0.5)",
         display: "flex",
         flexDirection: "column",
         gap: 2,
       }}
     >
-      <Typography component="h2" sx={{ color: Palette.clubNavy, fontSize: sp(14), fontWeight: 800 }}>
+      <Typography component="h2" sx={{ ...TextStyle.body, color: Palette.clubNavy }}>
         Daily Points
       </Typography>
-      <Typography sx={{ color: MUTED, fontSize: sp(12) }}>
+      <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.small.fontSize }}>
         {`Claim ${daily.pointsPerDay} free points every day.`}
       </Typography>
       <Button
@@ -323,7 +327,7 @@ function DailyPointsCard({
         startIcon={
           claiming ? <CircularProgress size={16} thickness={5} sx={{ color: "inherit" }} /> : <Redeem />
         }
-        sx={{ backgroundColor: Palette.clubGold, color: Palette.clubNavy, fontWeight: 700 }}
+        sx={{ backgroundColor: Palette.clubGold, color: Palette.clubNavy, fontWeight: FontWeight.bold }}
       >
         {claimLabel(daily)}
       </Button>
@@ -343,8 +347,8 @@ function BenefitIcon({ icon, color, caption }: { icon: ReactNode; color: string;
       <Typography
         sx={{
           color: Palette.clubNavy,
-          fontSize: sp(9),
-          fontWeight: 700,
+          fontSize: BADGE_SIZE,
+          fontWeight: FontWeight.bold,
           textAlign: "center",
           ...lineClamp(2),
         }}
@@ -377,8 +381,8 @@ function ActivityTile({
         flex: 1,
         minWidth: 0,
         p: 2,
-        borderRadius: "12px",
-        border: `1px solid ${TILE_BORDER}`,
+        borderRadius: radius("card"),
+        border: `1px solid ${Palette.tileBorder}`,
         backgroundColor: Palette.white,
         display: "flex",
         flexDirection: "column",
@@ -393,8 +397,8 @@ function ActivityTile({
       <Typography
         component="span"
         sx={{
-          color: MUTED,
-          fontSize: sp(10),
+          color: Palette.clubMutedText,
+          fontSize: TextStyle.tag.fontSize,
           ...lineClamp(2),
         }}
       >
@@ -404,9 +408,9 @@ function ActivityTile({
         <Typography
           component="span"
           sx={{
+            ...TextStyle.small,
+            fontWeight: FontWeight.extraBold,
             color: Palette.clubNavy,
-            fontSize: sp(12),
-            fontWeight: 800,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -416,7 +420,10 @@ function ActivityTile({
           {value}
         </Typography>
       )}
-      <Typography component="span" sx={{ color: BLUE, fontSize: sp(10), fontWeight: 700, mt: "auto" }}>
+      <Typography
+        component="span"
+        sx={{ ...TextStyle.tag, fontWeight: FontWeight.bold, color: Palette.info, mt: "auto" }}
+      >
         {link}
       </Typography>
     </ButtonBase>
@@ -431,8 +438,8 @@ function UpgradeBox() {
       aria-label="Upgrade To Platinum"
       sx={{
         p: 3,
-        borderRadius: "12px",
-        backgroundColor: argb(0xffe3f2fd),
+        borderRadius: radius("card"),
+        backgroundColor: Palette.infoTint,
         display: "flex",
         alignItems: "center",
         gap: 3,
@@ -452,19 +459,22 @@ function UpgradeBox() {
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
-            Upgrade To Platinum
-          </Typography>
-          <Diamond sx={{ color: BLUE, fontSize: 16 }} />
+          <Typography sx={{ ...TextStyle.note, color: Palette.clubNavy }}>Upgrade To Platinum</Typography>
+          <Diamond sx={{ color: Palette.info, fontSize: 16 }} />
         </Box>
-        <Typography sx={{ color: MUTED, fontSize: sp(11) }}>
+        <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.fine.fontSize }}>
           Unlock more exclusive benefits and higher discounts.
         </Typography>
       </Box>
       <Button
         variant="contained"
         onClick={() => push("/membership")}
-        sx={{ minHeight: 34, backgroundColor: Palette.clubNavy, color: Palette.white, fontSize: sp(11) }}
+        sx={{
+          minHeight: 34,
+          backgroundColor: Palette.clubNavy,
+          color: Palette.white,
+          fontSize: TextStyle.fine.fontSize,
+        }}
       >
         UPGRADE NOW &gt;
       </Button>
@@ -475,10 +485,12 @@ function UpgradeBox() {
 function NeedHelp() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography component="h2" sx={{ color: Palette.clubNavy, fontSize: sp(13), fontWeight: 800 }}>
+      <Typography component="h2" sx={{ ...TextStyle.note, color: Palette.clubNavy }}>
         NEED HELP?
       </Typography>
-      <Typography sx={{ color: MUTED, fontSize: sp(12) }}>Our support team is here for you 24/7</Typography>
+      <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.small.fontSize }}>
+        Our support team is here for you 24/7
+      </Typography>
       <Button
         variant="outlined"
         fullWidth
@@ -508,10 +520,10 @@ function NoMembership() {
       }}
     >
       <WorkspacePremiumOutlined sx={{ fontSize: 72, color: Palette.clubGold }} />
-      <Typography component="h2" sx={{ color: Palette.clubNavy, fontSize: sp(18), fontWeight: 800 }}>
+      <Typography component="h2" sx={{ ...TextStyle.heading, color: Palette.clubNavy }}>
         No Active Membership
       </Typography>
-      <Typography sx={{ color: MUTED, fontSize: sp(13) }}>
+      <Typography sx={{ color: Palette.clubMutedText, fontSize: TextStyle.note.fontSize }}>
         Join Orvanta Club to unlock exclusive benefits
       </Typography>
       <Button
@@ -522,7 +534,7 @@ function NoMembership() {
           minHeight: 48,
           backgroundColor: Palette.clubGold,
           color: Palette.clubNavy,
-          fontWeight: 700,
+          fontWeight: FontWeight.bold,
         }}
       >
         Join Now

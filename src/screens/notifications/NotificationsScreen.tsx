@@ -37,10 +37,9 @@ export const OPEN_FAILED_MESSAGE = "Could not open the notification.";
 export const MARKED_ALL_MESSAGE = "All notifications marked as read";
 export const NOTIFICATIONS_FAILED_MESSAGE = "Could not load notifications.";
 
-const BACKGROUND = argb(0xfff4f5f7);
-const CARD_BORDER = argb(0xffd7dee7);
-const BODY_GREY = argb(0xff5f6b7a);
+// one-off: the notifications' time grey and chip hover
 const LIGHT_GREY = argb(0xff8a94a3);
+const CHIP_HOVER = argb(0xffeef1f6);
 
 /** The current local time as ISO-8601 text with its offset ("2027-03-05T09:30:00.000+02:00"). */
 export function localIsoNow(now: Date = new Date()): string {
@@ -110,7 +109,7 @@ export function NotificationsScreen() {
   return (
     <ScreenFrame
       bottomTab={2}
-      background={BACKGROUND}
+      background={Palette.mutedSurface}
       // While a load runs the page is a spinner, with nothing to pull.
       onRefresh={list.loading ? undefined : list.reload}
     >
@@ -130,7 +129,7 @@ export function NotificationsScreen() {
               >
                 NOTIFICATIONS
               </Typography>
-              <Typography variant="bodySmall" sx={{ color: BODY_GREY }}>
+              <Typography variant="bodySmall" sx={{ color: Palette.mutedText }}>
                 Stay updated with the latest offers and important updates
               </Typography>
             </Box>
@@ -184,7 +183,7 @@ export function NotificationsScreen() {
                         border: `1px solid ${Palette.clubNavy}`,
                         // The theme gives chip labels ink; these chips carry their own colours.
                         "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
-                        "&&:hover": { backgroundColor: selected ? Palette.clubNavy : argb(0xffeef1f6) },
+                        "&&:hover": { backgroundColor: selected ? Palette.clubNavy : CHIP_HOVER },
                       }}
                     />
                   );
@@ -194,7 +193,7 @@ export function NotificationsScreen() {
                 <Typography
                   variant="bodyMedium"
                   component="p"
-                  sx={{ mt: 12, textAlign: "center", color: BODY_GREY }}
+                  sx={{ mt: 12, textAlign: "center", color: Palette.mutedText }}
                 >
                   No notifications in this category
                 </Typography>
@@ -258,7 +257,7 @@ function NotificationCard({
         p: 3,
         textAlign: "start",
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
+        border: `1px solid ${Palette.tileBorder}`,
         borderRadius: radius("card"),
       }}
     >
@@ -294,7 +293,7 @@ function NotificationCard({
         >
           {notification.title}
         </Typography>
-        <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: BODY_GREY }}>
+        <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.mutedText }}>
           {notification.body}
         </Typography>
         {time !== "" && (

@@ -18,23 +18,21 @@ import type { Voucher } from "../../models/Voucher";
 import { ContentService } from "../../services/ContentService";
 import { VoucherService } from "../../services/VoucherService";
 import { ClubLook } from "../../theme/ClubLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-const OFFERS_BACKGROUND = argb(0xfff4f5f7);
-const OFFER_BLUE = argb(0xff1565c0);
-const CTA_GREEN = argb(0xff2e7d32);
-const CARD_BORDER = argb(0xffe3e7ee);
-const MUTED = argb(0xff5f6b7a);
+const OFFERS_BACKGROUND = Palette.mutedSurface;
+const OFFER_BLUE = Palette.info;
+const CTA_GREEN = Palette.success;
 const HERO_IMAGE = "assets/images/club/offers_hero.jpg";
 const HERO_CARD_IMAGE = "assets/images/club/club_card.jpg";
 
 /** Ticket colours of the voucher cards, cycling with their position. */
-export const VOUCHER_ICON_COLORS = [argb(0xff6a1b9a), argb(0xff2e7d32), argb(0xffe65100)] as const;
+export const VOUCHER_ICON_COLORS = [Palette.purple, Palette.success, Palette.deepOrange] as const;
 
 /** Shown while the service has no offers (ids are negative, like every built-in catalogue item). */
 export const BUILT_IN_OFFERS: readonly Offer[] = [
@@ -249,7 +247,7 @@ function ClubHero() {
 function OffersGrid({ offers, onTap }: { offers: readonly Offer[]; onTap: (offer: Offer) => void }) {
   if (offers.length === 0) {
     return (
-      <Typography variant="bodySmall" sx={{ color: MUTED }}>
+      <Typography variant="bodySmall" sx={{ color: Palette.mutedText }}>
         No offers available at the moment.
       </Typography>
     );
@@ -291,7 +289,7 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
         justifyContent: "flex-start",
         textAlign: "start",
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
         overflow: "hidden",
       }}
@@ -329,7 +327,7 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
           {offer.title}
         </Typography>
         {offer.description !== undefined && offer.description !== "" && (
-          <Typography variant="labelSmall" component="p" sx={{ ...lineClamp(1), color: MUTED }}>
+          <Typography variant="labelSmall" component="p" sx={{ ...lineClamp(1), color: Palette.mutedText }}>
             {offer.description}
           </Typography>
         )}
@@ -354,7 +352,7 @@ function VoucherCard({ voucher, position }: { voucher: Voucher; position: number
         gap: 2.5,
         p: 3,
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
       }}
     >
@@ -363,7 +361,7 @@ function VoucherCard({ voucher, position }: { voucher: Voucher; position: number
         <Typography variant="labelLarge" component="p" sx={{ ...lineClamp(2), color: Palette.clubNavy }}>
           {voucher.title}
         </Typography>
-        <Typography variant="labelSmall" component="p" sx={{ color: MUTED }}>
+        <Typography variant="labelSmall" component="p" sx={{ color: Palette.mutedText }}>
           Valid Until {ClubLook.prettyDate(voucher.validTo)}
         </Typography>
       </Box>
@@ -380,18 +378,18 @@ function NoVouchers({ signedIn, onSignIn }: { signedIn: boolean; onSignIn: () =>
         gap: 3,
         p: 3.5,
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
       }}
     >
       <CardGiftcard sx={{ color: Palette.clubGold, fontSize: 30 }} />
       {signedIn ? (
-        <Typography variant="bodySmall" sx={{ color: MUTED }}>
+        <Typography variant="bodySmall" sx={{ color: Palette.mutedText }}>
           No vouchers yet. Vouchers you receive will show here.
         </Typography>
       ) : (
         <>
-          <Typography variant="bodySmall" sx={{ flex: 1, color: MUTED }}>
+          <Typography variant="bodySmall" sx={{ flex: 1, color: Palette.mutedText }}>
             Sign in to see your vouchers.
           </Typography>
           <Button

@@ -21,10 +21,10 @@ import type { AdditionalService } from "../../models/AdditionalService";
 import { AppContentService } from "../../services/AppContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { MainButton } from "../../widgets/MainButton";
 import { RoundBadge } from "../../widgets/RoundBadge";
@@ -35,9 +35,10 @@ const HERO_IMAGES = [
   "assets/images/booking/additional_services_hero.jpg",
   "assets/images/booking/pyramids_banner.png",
 ];
+// one-off: the add-ons' hero grey
 const LUGGAGE_IMAGE = "assets/images/booking/additional_services_luggage.png";
 const HERO_GREY = argb(0xffeeeeee);
-const BANNER_BLUE = argb(0xffe8f1ff);
+const BANNER_BLUE = Palette.bookingTint;
 
 export const LOAD_FAILED_MESSAGE = "Could not load additional services. Pull to retry.";
 export const NO_SERVICES_MESSAGE = "No additional services are available right now.";
@@ -107,7 +108,13 @@ export function AdditionalServicesScreen() {
         >
           <InfoOutlined sx={{ color: Palette.navy }} />
           <Typography
-            sx={{ flex: 1, fontSize: sp(12), fontWeight: 600, color: Palette.slate, whiteSpace: "pre-line" }}
+            sx={{
+              ...TextStyle.small,
+              fontWeight: FontWeight.semiBold,
+              flex: 1,
+              color: Palette.slate,
+              whiteSpace: "pre-line",
+            }}
           >
             {
               "These services are optional and can be added to your booking.\nYou can add or remove them later before confirming your booking."
@@ -121,7 +128,7 @@ export function AdditionalServicesScreen() {
             role="alert"
             sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 2 }}
           >
-            <Typography sx={{ fontSize: sp(13), fontWeight: 600, color: Palette.slate }}>
+            <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
               {LOAD_FAILED_MESSAGE}
             </Typography>
             <Button
@@ -134,7 +141,7 @@ export function AdditionalServicesScreen() {
           </Box>
         ) : (
           items.length === 0 && (
-            <Typography sx={{ fontSize: sp(13), fontWeight: 600, color: Palette.slate }}>
+            <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
               {NO_SERVICES_MESSAGE}
             </Typography>
           )
@@ -199,8 +206,7 @@ function Header() {
         <Typography
           component="h1"
           sx={{
-            fontSize: sp(24),
-            fontWeight: 800,
+            ...TextStyle.hero,
             color: Palette.navy,
             whiteSpace: "pre-line",
             lineHeight: 1.2,
@@ -208,7 +214,7 @@ function Header() {
         >
           {"Add Additional\nServices"}
         </Typography>
-        <Typography sx={{ mt: 2, fontSize: sp(13), fontWeight: 500, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, mt: 2, color: Palette.slate }}>
           Enhance your travel experience with our premium additional services.
         </Typography>
       </Box>
@@ -270,11 +276,13 @@ function ServiceCard({
         <Icon sx={{ color: Palette.white, fontSize: compact ? 22 : 26 }} />
       </RoundBadge>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 800, color }}>
+        <Typography component="h2" sx={{ ...TextStyle.lead, color }}>
           {service.title}
         </Typography>
         {description !== "" && (
-          <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>{description}</Typography>
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
+            {description}
+          </Typography>
         )}
         {features.length > 0 && (
           <Box
@@ -305,9 +313,9 @@ function ServiceCard({
                   <Box
                     component="span"
                     sx={{
+                      ...TextStyle.fine,
+                      fontWeight: FontWeight.semiBold,
                       ...oneLine,
-                      fontSize: sp(11),
-                      fontWeight: 600,
                       color: feature.color ?? Palette.slate,
                     }}
                   >
@@ -329,10 +337,12 @@ function ServiceCard({
           gap: 1,
         }}
       >
-        {service.priceFrom && <Typography sx={{ fontSize: sp(11), color: Palette.slate }}>From</Typography>}
-        <Typography component="p" sx={{ fontSize: sp(20), fontWeight: 800, color, lineHeight: 1 }}>
+        {service.priceFrom && (
+          <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.slate }}>From</Typography>
+        )}
+        <Typography component="p" sx={{ ...TextStyle.banner, color, lineHeight: 1 }}>
           {formatServicePrice(service.price)}
-          <Box component="span" sx={{ ml: 0.5, fontSize: sp(11), fontWeight: 700 }}>
+          <Box component="span" sx={{ ...TextStyle.fine, ml: 0.5 }}>
             {service.currency}
           </Box>
         </Typography>
@@ -341,6 +351,8 @@ function ServiceCard({
           aria-pressed={selected}
           aria-label={`${selected ? "Remove" : "Add"} ${service.title}`}
           sx={{
+            ...TextStyle.small,
+            fontWeight: FontWeight.extraBold,
             px: 2,
             py: 1,
             gap: 0.5,
@@ -348,8 +360,6 @@ function ServiceCard({
             border: `1.5px solid ${color}`,
             backgroundColor: selected ? color : Palette.white,
             color: selected ? Palette.white : color,
-            fontSize: sp(12),
-            fontWeight: 800,
           }}
         >
           {selected && <Check sx={{ fontSize: 14 }} />}
@@ -385,10 +395,10 @@ function Summary({
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <PlaylistAddCheck sx={{ color: Palette.navy }} />
-        <Typography sx={{ flex: 1, fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.body, flex: 1, color: Palette.navy }}>
           {servicesAddedText(addons.length)}
         </Typography>
-        <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>
           {`+${formatServicePrice(total)} ${currency} / person`}
         </Typography>
       </Box>
@@ -404,7 +414,9 @@ function Summary({
               component="span"
               sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: AddonLook.color(addon) }}
             />
-            <Typography sx={{ flex: 1, fontSize: sp(13), fontWeight: 600, color: Palette.ink }}>
+            <Typography
+              sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, flex: 1, color: Palette.ink }}
+            >
               {addon.title}
             </Typography>
             <IconButton size="small" aria-label={`Take off ${addon.title}`} onClick={() => onRemove(addon)}>
@@ -436,10 +448,8 @@ function Footer({ onContinue }: { onContinue: () => void }) {
           <VerifiedUser sx={{ color: Palette.white }} />
         </Box>
         <Box>
-          <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>
-            100% Secure &amp; Trusted
-          </Typography>
-          <Typography sx={{ fontSize: sp(11), color: Palette.slate }}>
+          <Typography sx={{ ...TextStyle.note, color: Palette.navy }}>100% Secure &amp; Trusted</Typography>
+          <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.slate }}>
             All additional services are provided by trusted partners with 24/7 customer support.
           </Typography>
         </Box>
@@ -447,7 +457,9 @@ function Footer({ onContinue }: { onContinue: () => void }) {
       <MainButton endIcon={<ArrowForward />} onClick={onContinue}>
         CONTINUE
       </MainButton>
-      <Typography sx={{ mt: -1, textAlign: "center", fontSize: sp(11), color: Palette.slate }}>
+      <Typography
+        sx={{ mt: -1, textAlign: "center", fontSize: TextStyle.fine.fontSize, color: Palette.slate }}
+      >
         Continue to Review Booking
       </Typography>
     </>

@@ -14,6 +14,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -21,27 +22,27 @@ import { builtInMeetAssistPackages } from "../../data/meetAssistPackages";
 import type { ServicePackage } from "../../models/ServicePackage";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const HERO_IMAGE = "assets/images/account/meet_assist_hero.jpg";
 const VISA_IMAGE = "assets/images/visa-on-arr.png";
-const CARD_BORDER = argb(0xffd1d5db);
-const VISA_GREEN = argb(0xff2e7d32);
-const VISA_RED = argb(0xffc62828);
-const INFO_BLUE = argb(0xffe3f0fc);
+const VISA_GREEN = Palette.success;
+const VISA_RED = Palette.danger;
+const INFO_BLUE = Palette.hintTint;
 
 /** A tier's colour, icon and headline on this screen's cards. */
 export type TierCardLook = { color: string; icon: IconComponent; headline: string };
 
+// one-off: the packages screen's own tier table
 const TIER_CARD_LOOKS: Readonly<Record<string, TierCardLook>> = {
   comfort: { color: argb(0xff0e7c7b), icon: WeekendOutlined, headline: "COMFORT - Enhanced Experience" },
-  premium: { color: argb(0xff6d28d9), icon: WorkspacePremium, headline: "PREMIUM - Superior Comfort" },
+  premium: { color: Palette.premiumPurple, icon: WorkspacePremium, headline: "PREMIUM - Superior Comfort" },
   vip: { color: argb(0xffc9a227), icon: StarRounded, headline: "VIP - Ultimate Experience" },
 };
 const BASIC_CARD_LOOK: TierCardLook = {
@@ -81,10 +82,10 @@ export function MeetAssistPackagesScreen() {
   return (
     <ScreenFrame background={Palette.white} bottomTab={0} bodySx={{ py: 4, gap: 4 }}>
       <Box sx={{ px: 4 }}>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
           Meet &amp; Assist Packages
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(13), fontWeight: 500, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, mt: 1, color: Palette.slate }}>
           Choose the perfect package for a smooth, stress-free arrival in Egypt.
         </Typography>
       </Box>
@@ -134,7 +135,9 @@ export function MeetAssistPackagesScreen() {
           }}
         >
           <InfoOutlined sx={{ color: Palette.navy }} />
-          <Typography sx={{ flex: 1, fontSize: sp(12), fontWeight: 600, color: Palette.slate }}>
+          <Typography
+            sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, flex: 1, color: Palette.slate }}
+          >
             The Basic package does not include the visa fee. Comfort, Premium, and VIP include Visa On Arrival
             ($30).
           </Typography>
@@ -149,7 +152,7 @@ export function MeetAssistPackagesScreen() {
             sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
           >
             <Icon sx={{ color: Palette.navy }} />
-            <Typography sx={{ fontSize: sp(11), fontWeight: 700, color: Palette.slate, textAlign: "center" }}>
+            <Typography sx={{ ...TextStyle.fine, color: Palette.slate, textAlign: "center" }}>
               {label}
             </Typography>
           </Box>
@@ -187,7 +190,7 @@ function TierCard({ pkg, onSelect }: { pkg: ServicePackage; onSelect: () => void
         borderRadius: radius("panel"),
         backgroundColor: Palette.white,
         boxShadow: Shadow.raised,
-        border: pkg.isPopular ? `2px solid ${color}` : `1px solid ${CARD_BORDER}`,
+        border: pkg.isPopular ? `2px solid ${color}` : `1px solid ${Palette.border}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -199,25 +202,29 @@ function TierCard({ pkg, onSelect }: { pkg: ServicePackage; onSelect: () => void
         <Box
           component="span"
           sx={{
+            ...TextStyle.tag,
             px: 3,
             py: 0.5,
             borderRadius: radius("pill"),
             backgroundColor: color,
             color: Palette.white,
-            fontSize: sp(10),
-            fontWeight: 800,
           }}
         >
           MOST POPULAR
         </Box>
       )}
-      <Typography component="h2" sx={{ fontSize: sp(12), fontWeight: 800, color, textAlign: "center" }}>
+      <Typography
+        component="h2"
+        sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color, textAlign: "center" }}
+      >
         {headline}
       </Typography>
       <RoundBadge size={52} background={`color-mix(in srgb, ${color} 12%, transparent)`}>
         <Icon sx={{ color, fontSize: 28 }} />
       </RoundBadge>
-      <Typography sx={{ fontSize: sp(24), fontWeight: 800, color }}>{`${String(pkg.price)} USD`}</Typography>
+      <Typography sx={{ ...TextStyle.hero, color }}>
+        {formatMoney(pkg.price, MoneyStyles.plainUsd)}
+      </Typography>
       <Box
         component="ul"
         aria-label="Included"
@@ -253,8 +260,8 @@ function TierCard({ pkg, onSelect }: { pkg: ServicePackage; onSelect: () => void
         onClick={onSelect}
         sx={
           pkg.isPopular
-            ? { backgroundColor: color, color: Palette.white, fontWeight: 800 }
-            : { borderColor: color, color, fontWeight: 800 }
+            ? { backgroundColor: color, color: Palette.white, fontWeight: FontWeight.extraBold }
+            : { borderColor: color, color, fontWeight: FontWeight.extraBold }
         }
       >
         SELECT
@@ -267,7 +274,9 @@ function FeatureLine({ color, Icon, children }: { color: string; Icon: IconCompo
   return (
     <Box component="li" sx={{ display: "flex", gap: 1.5, alignItems: "flex-start", mb: 1.5 }}>
       <Icon sx={{ color, fontSize: 16, mt: "2px" }} />
-      <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.slate }}>{children}</Typography>
+      <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
+        {children}
+      </Typography>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -16,20 +17,22 @@ import { builtInMeetAssistPackages } from "../../data/meetAssistPackages";
 import type { ServicePackage } from "../../models/ServicePackage";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { argb, Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { MainButton } from "../../widgets/MainButton";
 import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-const ROW_BORDER = argb(0xffd1d5db);
+// one-off: the package list's own tier table and note box
+const ROW_BORDER = Palette.border;
 const NOTE_BACKGROUND = argb(0xffeceff1);
 
+// one-off: the package list's own tier table and note box
 const TIER_ROWS: Readonly<Record<string, { color: string; icon: IconComponent }>> = {
-  comfort: { color: argb(0xff9a7209), icon: Star },
+  comfort: { color: Palette.gold, icon: Star },
   premium: { color: argb(0xffff9800), icon: WorkspacePremium },
   vip: { color: argb(0xffb71c1c), icon: Diamond },
 };
@@ -97,10 +100,10 @@ export function PackageSelectionScreen() {
         </MainButton>
       }
     >
-      <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+      <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
         Select Your Package
       </Typography>
-      <Typography sx={{ fontSize: sp(13), fontWeight: 500, color: Palette.slate }}>
+      <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, color: Palette.slate }}>
         Choose the Meet &amp; Assist package that suits your needs.
       </Typography>
       <Box
@@ -129,7 +132,7 @@ export function PackageSelectionScreen() {
         }}
       >
         <ShieldOutlined sx={{ color: Palette.navy }} />
-        <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
           All packages include professional assistance to make your arrival in Egypt smooth and stress-free.
         </Typography>
       </Box>
@@ -174,20 +177,20 @@ function PackageRow({
         <Icon sx={{ color: Palette.white, fontSize: 22 }} />
       </RoundBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...oneLine, fontSize: sp(15), fontWeight: 800, color }}>{pkg.name}</Typography>
+        <Typography sx={{ ...TextStyle.lead, ...oneLine, color }}>{pkg.name}</Typography>
         {pkg.features.slice(0, 3).map((feature, i) => (
           <Typography
             // biome-ignore lint/suspicious/noArrayIndexKey: a package's features may repeat
             key={i}
-            sx={{ fontSize: sp(12), fontWeight: 500, color: Palette.slate }}
+            sx={{ ...TextStyle.small, fontWeight: FontWeight.medium, color: Palette.slate }}
           >
             {`• ${feature}`}
           </Typography>
         ))}
       </Box>
-      <Typography
-        sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.navy }}
-      >{`$${String(pkg.price)}`}</Typography>
+      <Typography sx={{ ...TextStyle.title, color: Palette.navy }}>
+        {formatMoney(pkg.price, MoneyStyles.dollarsPlain)}
+      </Typography>
     </Box>
   );
 }

@@ -77,6 +77,7 @@ const FEATURE_ICONS: readonly KeywordRow<IconComponent>[] = [
   { keywords: ["guide", "tour"], value: Tour },
 ];
 
+// one-off: the add-ons' not-included red
 const NO_RED = argb(0xffd32027);
 
 export function inferredIcon(title: string): IconComponent {

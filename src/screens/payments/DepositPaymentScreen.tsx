@@ -17,6 +17,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -26,9 +27,8 @@ import type { Payment } from "../../models/Payment";
 import { copyText } from "../../platform/clipboard";
 import { pickImage } from "../../platform/imagePicker";
 import { PaymentService } from "../../services/PaymentService";
-import { BookingMoney } from "../../theme/BookingMoney";
-import { argb, Palette } from "../../theme/Palette";
-import { radius, Shadow } from "../../theme/tokens";
+import { Palette } from "../../theme/Palette";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { afterFrame } from "../../utils/afterFrame";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
@@ -41,8 +41,7 @@ export const PROOF_SENT = "Thanks! We will confirm your payment after checking i
 export const SEND_FAILED = "Could not send the details. Try again.";
 export const PHOTOS_FAILED = "Could not open your photos.";
 
-const BACKGROUND = argb(0xfff4f5f7);
-const TICK_GREEN = argb(0xff2e7d32);
+const TICK_GREEN = Palette.success;
 const DEFAULT_RECEIPT_NAME = "receipt.jpg";
 
 /** "Wallet top-up", "Orvanta Club membership", "Booking payment", else "Payment". */
@@ -61,8 +60,9 @@ export function purposeLabel(purpose: string): string {
 
 /** "$150" for US dollars, else "49.50 EUR"; whole amounts without decimals, others with two. */
 export function amountLabel(amount: number, currency: string): string {
-  const text = BookingMoney.amount(amount);
-  return currency === "USD" ? `$${text}` : `${text} ${currency}`;
+  return currency === "USD"
+    ? formatMoney(amount, MoneyStyles.dollars)
+    : `${formatMoney(amount, MoneyStyles.amount)} ${currency}`;
 }
 
 /** The payment's status; a payment that names none is pending. */
@@ -78,7 +78,7 @@ export function statusBanner(payment: Payment): Banner {
     return {
       title: "Payment confirmed",
       text: "Thank you! Your payment has been received.",
-      color: argb(0xff2e7d32),
+      color: Palette.success,
       Icon: Verified,
     };
   }
@@ -89,7 +89,7 @@ export function statusBanner(payment: Payment): Banner {
         payment.adminNote !== ""
           ? payment.adminNote
           : "We could not confirm this payment. Please contact support.",
-      color: argb(0xffc62828),
+      color: Palette.danger,
       Icon: Cancel,
     };
   }
@@ -97,14 +97,14 @@ export function statusBanner(payment: Payment): Banner {
     return {
       title: "Waiting for confirmation",
       text: "We received your transfer details and will confirm your payment soon.",
-      color: argb(0xffef6c00),
+      color: Palette.warning,
       Icon: HourglassTop,
     };
   }
   return {
     title: "Waiting for your transfer",
     text: "Send the money, then tell us the transfer reference below.",
-    color: argb(0xff1565c0),
+    color: Palette.info,
     Icon: Info,
   };
 }
@@ -208,7 +208,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
   return (
     <ScreenFrame
       topBar={<AppTopBar showBack onBack={close} />}
-      background={BACKGROUND}
+      background={Palette.mutedSurface}
       onRefresh={() => refresh(false)}
       bodySx={{ p: 4 }}
     >
@@ -240,7 +240,10 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
             <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
               <Typography variant="bodyMedium" sx={{ color: Palette.white }}>
                 {"Payment code: "}
-                <Box component="span" sx={{ color: Palette.clubGold, fontWeight: 800, userSelect: "text" }}>
+                <Box
+                  component="span"
+                  sx={{ color: Palette.clubGold, fontWeight: FontWeight.extraBold, userSelect: "text" }}
+                >
                   {code}
                 </Box>
               </Typography>

@@ -8,15 +8,14 @@ import Lock from "@mui/icons-material/Lock";
 import Payments from "@mui/icons-material/Payments";
 import QueryStats from "@mui/icons-material/QueryStats";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { allRoutesGone } from "../../core/navigation/predicates";
-import { useOnce } from "../../core/state/useOnce";
 import { BookingDeposit } from "../../services/BookingDeposit";
 import { PaymentTables } from "../../services/PaymentDecision";
 import type { BookingDraftView } from "../../state/BookingDraft";
@@ -25,18 +24,16 @@ import { AddonLook } from "../../theme/AddonLook";
 import { BookingMoney } from "../../theme/BookingMoney";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
-import { radius, Shadow } from "../../theme/tokens";
-import { checkCardHolder, checkExpiry, expiryText } from "../../utils/cardFields";
-import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
+import { FontWeight, radius } from "../../theme/tokens";
 import { BookingStepper } from "../../widgets/BookingStepper";
-import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { MainButton } from "../../widgets/MainButton";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
 import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
 
@@ -56,16 +53,16 @@ export const BILLING_COUNTRIES = [
   "Other",
 ] as const;
 
+// one-off: PayPal's blue
 const CARDS_PICTURE = "assets/images/booking/accepted_cards.png";
 const ARRIVAL_PICTURE = "assets/images/booking/pay_on_arrival_meet.jpg";
 const ARRIVAL_PICTURE_FALLBACK = "assets/images/booking/pay_on_arrival_hands.jpg";
 const PAYPAL_BLUE = argb(0xff003087);
-const SUMMARY_GREEN = argb(0xff2e7d32);
-const NOTE_BLUE = argb(0xffe3f2fd);
-const TILE_BORDER = argb(0xffd7dee7);
+const SUMMARY_GREEN = Palette.success;
+const NOTE_BLUE = Palette.infoTint;
 
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address: "" };
+/** The card and billing form's texts; they live in this screen only and go with it. */
+const NO_CARD_OR_BILLING = { ...NO_CARD, city: "", address: "" };
 
 /**
  * The last step of a meet & assist booking: the traveller picks how to pay
@@ -80,7 +77,7 @@ const NO_CARD = { number: "", holder: "", expiry: "", cvv: "", city: "", address
  * told not to fill or keep them, and they go when the screen closes.
  */
 export function PaymentScreen() {
-  const form = useOnce(() => new FormController());
+  const form = useCardForm(NO_CARD_OR_BILLING);
   // The hook below listens to the draft: a changed package draws the screen again.
   const payOnArrival = PackageLook.allowsPayOnArrival(BookingDraftStore.instance.draft.package);
   const payment = useBookingPayment({
@@ -89,8 +86,6 @@ export function PaymentScreen() {
     table: PaymentTables.meetAssist(payOnArrival),
   });
   const { draft, method, options, methods, total } = payment;
-  // What was typed into the card and billing form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
   const [billingCountry, setBillingCountry] = useState<string>("Egypt");
 
   const choosePayOnArrival = () => {
@@ -116,7 +111,7 @@ export function PaymentScreen() {
           endIcon={<ArrowForward />}
           sx={{ backgroundColor: Palette.navy }}
         >
-          {`Confirm & Pay $${BookingMoney.usd(total)}`}
+          {`Confirm & Pay ${formatMoney(total, MoneyStyles.dollarsUsd)}`}
         </MainButton>
       }
     >
@@ -133,11 +128,13 @@ export function PaymentScreen() {
       />
       <PaymentMethodGroup>
         <OfferedMethodTiles
+          busy={payment.busy}
           options={options}
           selected={method}
           onSelect={payment.choose}
           card={(tile) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<CreditCard />}
               title="Credit / Debit Card"
@@ -147,12 +144,15 @@ export function PaymentScreen() {
           )}
           paypal={(tile) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<Payments />}
               title="PayPal"
               subtitle="Pay securely with your PayPal account"
               trailing={
-                <Typography sx={{ color: PAYPAL_BLUE, fontWeight: 800, fontStyle: "italic" }}>
+                <Typography
+                  sx={{ color: PAYPAL_BLUE, fontWeight: FontWeight.extraBold, fontStyle: "italic" }}
+                >
                   PayPal
                 </Typography>
               }
@@ -160,6 +160,7 @@ export function PaymentScreen() {
           )}
           deposit={(tile, deposit) => (
             <MethodTile
+              look="booking"
               {...tile}
               icon={<AccountBalanceOutlined />}
               title={deposit.name}
@@ -168,26 +169,36 @@ export function PaymentScreen() {
           )}
         />
         <MethodsLoadFailure methods={methods} />
-        <PayOnArrivalTile selected={method === "cash"} allowed={payOnArrival} onTap={choosePayOnArrival} />
+        <PayOnArrivalTile
+          selected={method === "cash"}
+          allowed={payOnArrival}
+          busy={payment.busy}
+          onTap={choosePayOnArrival}
+        />
       </PaymentMethodGroup>
 
       {method === "card" && (
-        <AppForm controller={form}>
-          <OwnFormValues kept={typedCard}>
-            {(values, set) => (
-              <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-                <CardSection values={values} set={set} />
-                <BillingSection
-                  country={billingCountry}
-                  onCountry={setBillingCountry}
-                  city={values.city}
-                  address={values.address}
-                  set={set}
-                />
-              </Box>
-            )}
-          </OwnFormValues>
-        </AppForm>
+        <CardForm
+          look="booking"
+          expiry="checked"
+          form={form}
+          frame={(fields) => (
+            <Panel label="Card Information">
+              <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
+              {fields}
+            </Panel>
+          )}
+        >
+          {(values, set) => (
+            <BillingSection
+              country={billingCountry}
+              onCountry={setBillingCountry}
+              city={values.city}
+              address={values.address}
+              set={set}
+            />
+          )}
+        </CardForm>
       )}
 
       {showsDiscount && (
@@ -245,57 +256,9 @@ function TotalAmountCard({
         </Typography>
       </Box>
       <Typography variant="titleLarge" data-testid="total-amount" sx={{ color: Palette.white }}>
-        {`$${BookingMoney.usd(total)}`}
+        {formatMoney(total, MoneyStyles.dollarsUsd)}
       </Typography>
     </Box>
-  );
-}
-
-function tileSx(selected: boolean) {
-  return {
-    width: "100%",
-    p: 3,
-    borderRadius: radius("card"),
-    backgroundColor: Palette.white,
-    border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
-    boxShadow: Shadow.card,
-    display: "flex",
-    alignItems: "center",
-    gap: 3,
-    textAlign: "start",
-    justifyContent: "flex-start",
-  } as const;
-}
-
-function MethodTile({
-  selected,
-  icon,
-  title,
-  subtitle,
-  trailing,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  trailing?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase role="radio" aria-checked={selected} aria-label={title} onClick={onTap} sx={tileSx(selected)}>
-      <RadioMark on={selected} color={Palette.navy} />
-      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" component="span" sx={{ display: "block", color: Palette.navy }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      {trailing}
-    </ButtonBase>
   );
 }
 
@@ -303,7 +266,7 @@ function AcceptedCards() {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Typography variant="labelSmall" sx={{ whiteSpace: "pre", fontWeight: 800 }}>
+      <Typography variant="labelSmall" sx={{ whiteSpace: "pre", fontWeight: FontWeight.extraBold }}>
         {"VISA  MC  AMEX"}
       </Typography>
     );
@@ -322,32 +285,28 @@ function AcceptedCards() {
 function PayOnArrivalTile({
   selected,
   allowed,
+  busy,
   onTap,
 }: {
   selected: boolean;
   allowed: boolean;
+  busy: boolean;
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label="Pay on Arrival"
-      onClick={onTap}
-      sx={{ ...tileSx(selected), flexDirection: "column", alignItems: "stretch" }}
+    <MethodTile
+      look="booking"
+      selected={selected}
+      title="Pay on Arrival"
+      trailing={<Pill background={Palette.gold}>Popular</Pill>}
+      busy={busy}
+      onTap={onTap}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <RadioMark on={selected} color={Palette.navy} />
-        <Typography variant="labelLarge" component="span" sx={{ color: Palette.navy, flex: 1 }}>
-          Pay on Arrival
-        </Typography>
-        <Pill background={Palette.gold}>Popular</Pill>
-      </Box>
       <FallbackImage
         src={ARRIVAL_PICTURE}
         fallback={ARRIVAL_PICTURE_FALLBACK}
         alt=""
-        style={{ width: "100%", height: 120, objectFit: "cover", borderRadius: 8 }}
+        style={{ width: "100%", height: 120, objectFit: "cover", borderRadius: radius("small") }}
       />
       {[
         "No online payment required",
@@ -365,7 +324,7 @@ function PayOnArrivalTile({
           Available for Premium and VIP packages.
         </Typography>
       )}
-    </ButtonBase>
+    </MethodTile>
   );
 }
 
@@ -410,8 +369,8 @@ function Note({ icon, background, children }: { icon: ReactNode; background: str
   );
 }
 
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
+type BillingValues = typeof NO_CARD_OR_BILLING;
+type SetBilling = <K extends keyof BillingValues>(name: K, value: BillingValues[K]) => void;
 
 function SectionHeading({
   icon,
@@ -432,37 +391,6 @@ function SectionHeading({
   );
 }
 
-function CardSection({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Panel label="Card Information">
-      <SectionHeading icon={<CreditCard />}>Card Information</SectionHeading>
-      <CardNumberField value={values.number} onChange={(text) => set("number", text)} />
-      <FormTextField
-        label="Card Holder Name"
-        placeholder="Name as shown on card"
-        sensitive
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
-      />
-      <Box sx={{ display: "flex", gap: 3 }}>
-        <FormTextField
-          label="Expiry Date"
-          placeholder="MM / YY"
-          sensitive
-          value={values.expiry}
-          onChange={(typed) => set("expiry", expiryText(values.expiry, typed))}
-          validator={(text) => checkExpiry(text)}
-          sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
-        <CvvField value={values.cvv} onChange={(text) => set("cvv", text)} sx={{ flex: 1 }} />
-      </Box>
-    </Panel>
-  );
-}
-
 function BillingSection({
   country,
   onCountry,
@@ -474,7 +402,7 @@ function BillingSection({
   onCountry: (country: string) => void;
   city: string;
   address: string;
-  set: SetCard;
+  set: SetBilling;
 }) {
   return (
     <Panel label="Billing Information (Optional)">
@@ -526,7 +454,7 @@ function PayLine({
         {label}
       </Typography>
       <Typography variant="labelLarge" component="span" sx={{ color }}>
-        {`${BookingMoney.amount(amount)} USD`}
+        {formatMoney(amount, MoneyStyles.usd)}
       </Typography>
     </Box>
   );

@@ -19,9 +19,13 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import { ProfileService } from "../../services/ProfileService";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+
+// one-off: the security screen's title
+const TITLE_SIZE = sp(17);
 
 export const PASSWORD_UPDATE_FAILED = "Could not update your password.";
 export const OTHER_DEVICES_SIGNED_OUT = " Other devices were signed out.";
@@ -108,7 +112,11 @@ export function AccountSecurityScreen() {
       <Box
         sx={{ width: "100%", maxWidth: 520, mx: "auto", display: "flex", flexDirection: "column", gap: 3 }}
       >
-        <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.navy, fontWeight: 800 }}>
+        <Typography
+          variant="headlineSmall"
+          component="h1"
+          sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}
+        >
           Account &amp; Security
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: Palette.slate }}>
@@ -128,7 +136,10 @@ export function AccountSecurityScreen() {
           </Box>
         )}
         <Divider />
-        <Typography component="h2" sx={{ color: Palette.navy, fontSize: sp(17), fontWeight: 800 }}>
+        <Typography
+          component="h2"
+          sx={{ color: Palette.navy, fontSize: TITLE_SIZE, fontWeight: FontWeight.extraBold }}
+        >
           Change password
         </Typography>
         <AppForm controller={form}>

@@ -27,6 +27,7 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
+import { FontWeight, radius } from "../../theme/tokens";
 import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
@@ -36,6 +37,7 @@ import { NationalityField } from "../../widgets/NationalityField";
 
 export const SAVE_FAILED_MESSAGE = "Could not save profile. Try again.";
 
+// one-off: the avatar's grey
 const GENDERS = ["Male", "Female"] as const;
 const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"] as const;
 const AVATAR_GREY = argb(0xffe5e7eb);
@@ -163,7 +165,12 @@ export function CompleteProfileScreen() {
             disabled={busy}
             onClick={back}
             startIcon={<ArrowBack />}
-            sx={{ minHeight: 48, borderRadius: "12px", backgroundColor: Palette.white, fontWeight: 700 }}
+            sx={{
+              minHeight: 48,
+              borderRadius: radius("card"),
+              backgroundColor: Palette.white,
+              fontWeight: FontWeight.bold,
+            }}
           >
             Back
           </Button>

@@ -8,9 +8,10 @@ import { type ReactNode, useId } from "react";
 import { useListenable } from "../../core/state/useListenable";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { type FontFamily, FontSettings, MAX_APP_SCALE, MIN_APP_SCALE } from "../../state/FontSettings";
+import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 type Twin = { en: string; ar: string };
@@ -49,11 +50,10 @@ function t(en: string, ar: string): string {
 
 const tr = (twin: Twin) => t(twin.en, twin.ar);
 
+// one-off: the font settings' selected fills
 const SELECTED_FILL = argb(0x8ce0b83a);
 const TILE_SELECTED_FILL = argb(0x47e0b83a);
 const TILE_FILL = argb(0xfff0f0f0);
-const OUTLINE = argb(0xffb8c0cc);
-const CARD_BORDER = argb(0xffd1d5db);
 
 /**
  * The app's text settings: follow the phone's text size, the app's own size,
@@ -66,10 +66,14 @@ export function FontSettingsScreen() {
 
   return (
     <ScreenFrame bodySx={{ px: 4, pt: 2, pb: 8, gap: 3 }}>
-      <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.navy, fontWeight: 800 }}>
+      <Typography
+        variant="headlineSmall"
+        component="h1"
+        sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}
+      >
         {t("Font & text size", "تخصيص الخط")}
       </Typography>
-      <Typography sx={{ color: Palette.slate, fontSize: sp(14), fontWeight: 700 }}>
+      <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}>
         {t(
           "Match your phone font size, then fine-tune how text looks in the app.",
           "حجم الخط يتبع إعدادات التلفون، وتقدر تعدّله من هنا كمان.",
@@ -88,7 +92,7 @@ export function FontSettingsScreen() {
         />
       </SectionCard>
       <SectionCard title={t("App text size", "حجم خط التطبيق")}>
-        <Typography sx={{ color: Palette.slate, fontSize: sp(13), fontWeight: 600 }}>
+        <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
           {fonts.followSystem
             ? t("Adds extra size on top of your phone font.", "يضيف حجم إضافي فوق حجم خط التلفون.")
             : t("Phone font is ignored. Only this size is used.", "حجم خط التلفون مش هيستخدم. الحجم ده بس.")}
@@ -119,12 +123,12 @@ export function FontSettingsScreen() {
           onChange={(_event, value) => void fonts.setAppScale(value as number)}
           sx={{
             color: Palette.gold,
-            "& .MuiSlider-rail": { backgroundColor: OUTLINE, opacity: 1 },
+            "& .MuiSlider-rail": { backgroundColor: Palette.outline, opacity: 1 },
           }}
         />
         <Typography
           data-testid="scale-percent"
-          sx={{ alignSelf: "flex-end", color: Palette.navy, fontWeight: 800, fontSize: sp(14) }}
+          sx={{ ...TextStyle.body, alignSelf: "flex-end", color: Palette.navy }}
         >
           {scalePercent(fonts.appScale)}
         </Typography>
@@ -171,28 +175,33 @@ function PreviewCard({ family, boldText }: { family: FontFamily; boldText: boole
         "& *": { fontFamily: "inherit" },
         backgroundColor: Palette.white,
         border: `1.4px solid ${Palette.gold}`,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         p: 4,
         display: "flex",
         flexDirection: "column",
         gap: 1.5,
       }}
     >
-      <Typography sx={{ color: Palette.gold, fontSize: sp(12), fontWeight: 800 }}>
+      <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.gold }}>
         {t("Preview", "معاينة")}
       </Typography>
-      <Typography sx={{ color: Palette.navy, fontSize: sp(22), fontWeight: 800 }}>
+      <Typography sx={{ ...TextStyle.headline, color: Palette.navy }}>
         {t("Your journey begins here", "رحلتك تبدأ من هنا")}
       </Typography>
       <Typography
-        sx={{ color: Palette.ink, fontSize: sp(15), lineHeight: 1.4, fontWeight: boldText ? 800 : 700 }}
+        sx={{
+          color: Palette.ink,
+          fontSize: TextStyle.lead.fontSize,
+          lineHeight: 1.4,
+          fontWeight: boldText ? FontWeight.extraBold : FontWeight.bold,
+        }}
       >
         {t(
           "Meet & Assist, visa, transfers and tours — text stays clear at any size.",
           "الاستقبال في المطار، التأشيرة، النقل والجولات — الخط واضح بأي حجم.",
         )}
       </Typography>
-      <Typography sx={{ color: Palette.slate, fontSize: sp(13), fontWeight: 700 }}>
+      <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.slate }}>
         {t("Secondary details stay readable.", "التفاصيل الثانوية تفضل واضحة.")}
       </Typography>
     </Box>
@@ -207,8 +216,8 @@ function SectionCard({ title, children }: { title?: string; children: ReactNode 
       sx={{
         width: "100%",
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
-        borderRadius: "14px",
+        border: `1px solid ${Palette.border}`,
+        borderRadius: radius("tile"),
         p: 4,
         display: "flex",
         flexDirection: "column",
@@ -216,7 +225,7 @@ function SectionCard({ title, children }: { title?: string; children: ReactNode 
       }}
     >
       {title !== undefined && (
-        <Typography component="h2" sx={{ color: Palette.navy, fontSize: sp(16), fontWeight: 800 }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.navy }}>
           {title}
         </Typography>
       )}
@@ -240,10 +249,13 @@ function SwitchRow({
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={`${id}-title`} sx={{ color: Palette.ink, fontSize: sp(15), fontWeight: 800 }}>
+        <Typography id={`${id}-title`} sx={{ ...TextStyle.lead, color: Palette.ink }}>
           {title}
         </Typography>
-        <Typography id={`${id}-subtitle`} sx={{ color: Palette.slate, fontSize: sp(13), fontWeight: 600 }}>
+        <Typography
+          id={`${id}-subtitle`}
+          sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}
+        >
           {subtitle}
         </Typography>
       </Box>
@@ -270,12 +282,12 @@ function SizeChip({ label, selected, onTap }: { label: string; selected: boolean
       sx={{
         px: 3.5,
         py: 2,
-        borderRadius: "999px",
+        borderRadius: radius("pill"),
         backgroundColor: selected ? SELECTED_FILL : Palette.white,
-        border: selected ? `1.6px solid ${Palette.gold}` : `1px solid ${OUTLINE}`,
+        border: selected ? `1.6px solid ${Palette.gold}` : `1px solid ${Palette.outline}`,
         color: Palette.navy,
-        fontSize: sp(14),
-        fontWeight: selected ? 800 : 700,
+        fontSize: TextStyle.body.fontSize,
+        fontWeight: selected ? FontWeight.extraBold : FontWeight.bold,
       }}
     >
       {label}
@@ -307,19 +319,16 @@ function FamilyTile({
         gap: 1,
         py: 3,
         px: 3.5,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: selected ? TILE_SELECTED_FILL : TILE_FILL,
-        border: selected ? `2px solid ${Palette.gold}` : `1px solid ${OUTLINE}`,
+        border: selected ? `2px solid ${Palette.gold}` : `1px solid ${Palette.outline}`,
         textAlign: "start",
       }}
     >
-      <Box
-        component="span"
-        sx={{ fontFamily: fontStack(family), color: Palette.navy, fontSize: sp(16), fontWeight: 800 }}
-      >
+      <Box component="span" sx={{ ...TextStyle.title, fontFamily: fontStack(family), color: Palette.navy }}>
         Orvanta
       </Box>
-      <Box component="span" sx={{ color: Palette.slate, fontSize: sp(12), fontWeight: 700 }}>
+      <Box component="span" sx={{ ...TextStyle.small, color: Palette.slate }}>
         {caption}
       </Box>
     </ButtonBase>

@@ -38,9 +38,10 @@ import type { Membership } from "../../models/Membership";
 import { MembershipService } from "../../services/MembershipService";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { Countries } from "../../utils/Countries";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -68,11 +69,13 @@ export const PersonalInfoMessages = {
   notLoaded: "Your profile has not loaded yet, so nothing was saved. Tap Retry, then save again.",
 } as const;
 
+// one-off: the personal information's page, avatar and chips
 const BACKGROUND = argb(0xfff4f6f8);
 const AVATAR_BLUE = argb(0xffdce8f6);
 const CHIP_GOLD = argb(0xfffbf3dc);
-const CHIP_GREY = argb(0xffeef0f3);
+const CHIP_GREY = Palette.rowLine;
 const TILE = argb(0xffeef3fa);
+const INITIALS_SIZE = sp(28);
 
 /** A name as the form keeps it: trimmed, and empty when it is an e-mail address. */
 export function cleanName(text: string): string {
@@ -487,7 +490,10 @@ function SummaryCard({
         tint={AVATAR_BLUE}
         photoUrl={photoUrl}
         fallback={
-          <Box component="span" sx={{ fontSize: sp(28), fontWeight: 800, color: Palette.navy }}>
+          <Box
+            component="span"
+            sx={{ fontSize: INITIALS_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
+          >
             {initial}
           </Box>
         }
@@ -523,6 +529,7 @@ function SummaryCard({
         <Box
           data-testid="club-chip"
           sx={{
+            ...TextStyle.fine,
             display: "inline-flex",
             alignItems: "center",
             gap: 1,
@@ -531,8 +538,6 @@ function SummaryCard({
             borderRadius: radius("pill"),
             backgroundColor: clubMember ? CHIP_GOLD : CHIP_GREY,
             color: clubMember ? Palette.gold : Palette.steel,
-            fontSize: sp(11),
-            fontWeight: 700,
             "& svg": { fontSize: 14 },
           }}
         >
@@ -552,7 +557,7 @@ function SummaryLine({ icon, text }: { icon: ReactNode; text: string }) {
       sx={{ display: "flex", alignItems: "center", gap: 1, color: Palette.steel, "& svg": { fontSize: 14 } }}
     >
       {icon}
-      <Typography component="span" sx={{ fontSize: sp(12), color: Palette.steel }}>
+      <Typography component="span" sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
         {text}
       </Typography>
     </Box>
@@ -581,16 +586,19 @@ function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
         {icon}
       </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.steel }}>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.steel }}
+        >
           {label}
         </Typography>
         <Typography
           component="span"
           data-missing={missing}
           sx={{
+            ...TextStyle.body,
+            fontWeight: FontWeight.bold,
             display: "block",
-            fontSize: sp(14),
-            fontWeight: 700,
             color: missing ? Palette.steel : Palette.navy,
             overflow: "hidden",
             textOverflow: "ellipsis",

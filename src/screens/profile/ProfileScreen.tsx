@@ -33,10 +33,11 @@ import type { Membership } from "../../models/Membership";
 import { MembershipService } from "../../services/MembershipService";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { IconTile } from "../../widgets/IconTile";
 import { LoadFailureNote } from "../../widgets/LoadFailureNote";
@@ -47,11 +48,13 @@ import { VoucherCodeSection } from "../../widgets/VoucherCodeSection";
 
 export const SOON_MESSAGE = "Saved addresses will be available soon.";
 
+// one-off: the profile's avatar, sign-out and stats colours
 const AVATAR_TINT = argb(0x66e0b83a);
 const LOGOUT_RED = argb(0xffdc2626);
 const VALUE_BLUE = argb(0xff1d4ed8);
 const STAT_DIVIDER = argb(0x3dffffff);
-const ROW_DIVIDER = argb(0xffeef0f3);
+const ROW_DIVIDER = Palette.rowLine;
+const INITIALS_SIZE = sp(0.7 * 38);
 
 /**
  * The signed-in client's membership, or none for a client without one (the
@@ -273,7 +276,11 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
             {!membershipFailed && (
               <Typography
                 component="p"
-                sx={{ fontSize: sp(13), fontWeight: 700, color: active ? Palette.clubGold : Palette.steel }}
+                sx={{
+                  ...TextStyle.note,
+                  fontWeight: FontWeight.bold,
+                  color: active ? Palette.clubGold : Palette.steel,
+                }}
               >
                 {active ? "Orvanta Club Member" : signedIn ? "Not a club member yet" : "Browsing as a guest"}
               </Typography>
@@ -294,7 +301,10 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
                   borderRadius: radius("small"),
                 }}
               />
-              <Typography component="p" sx={{ fontSize: sp(10), fontWeight: 700, color: Palette.steel }}>
+              <Typography
+                component="p"
+                sx={{ ...TextStyle.tag, fontWeight: FontWeight.bold, color: Palette.steel }}
+              >
                 Member ID: {ClubLook.memberId(active.id)}
               </Typography>
             </Box>
@@ -343,7 +353,10 @@ function ProfileAvatar({
   onTap: () => void;
 }) {
   const fallback = signedIn ? (
-    <Box component="span" sx={{ fontSize: sp(0.7 * 38), fontWeight: 800, color: Palette.navy }}>
+    <Box
+      component="span"
+      sx={{ fontSize: INITIALS_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
+    >
       {(name.charAt(0) || "U").toUpperCase()}
     </Box>
   ) : (
@@ -371,7 +384,7 @@ function ContactLine({ icon, text }: { icon: ReactNode; text: string }) {
       <Typography
         component="span"
         sx={{
-          fontSize: sp(12),
+          fontSize: TextStyle.small.fontSize,
           color: Palette.steel,
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -443,10 +456,16 @@ function StatCell({
       <Box component="span" sx={{ display: "flex", color: Palette.clubGold }}>
         {icon}
       </Box>
-      <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 800, color: Palette.white }}>
+      <Typography
+        component="span"
+        sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.white }}
+      >
         {value}
       </Typography>
-      <Typography component="span" sx={{ fontSize: sp(10), fontWeight: 600, color: Palette.clubGold }}>
+      <Typography
+        component="span"
+        sx={{ ...TextStyle.tag, fontWeight: FontWeight.semiBold, color: Palette.clubGold }}
+      >
         {link}
       </Typography>
     </ButtonBase>
@@ -468,7 +487,10 @@ function AccountPrompt({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
       <Box component="span" sx={{ display: "flex", color: Palette.clubGold }}>
         {signedIn ? <WorkspacePremium /> : <PersonOutline />}
       </Box>
-      <Typography component="p" sx={{ flex: 1, fontSize: sp(13), fontWeight: 600, color: Palette.white }}>
+      <Typography
+        component="p"
+        sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, flex: 1, color: Palette.white }}
+      >
         {signedIn
           ? "Join Orvanta Club for discounts and points on every booking."
           : "Sign in to see your bookings, points and vouchers."}
@@ -479,7 +501,7 @@ function AccountPrompt({ signedIn, onTap }: { signedIn: boolean; onTap: () => vo
         sx={{
           backgroundColor: Palette.clubGold,
           color: Palette.navy,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           borderRadius: radius("pill"),
         }}
       >
@@ -516,18 +538,18 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
         {icon}
       </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="span"
-          sx={{ display: "block", fontSize: sp(14), fontWeight: 800, color: Palette.ink }}
-        >
+        <Typography component="span" sx={{ ...TextStyle.body, display: "block", color: Palette.ink }}>
           {title}
         </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.steel }}>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.steel }}
+        >
           {subtitle}
         </Typography>
       </Box>
       {value !== undefined && (
-        <Typography component="span" sx={{ fontSize: sp(13), fontWeight: 800, color: VALUE_BLUE }}>
+        <Typography component="span" sx={{ ...TextStyle.note, color: VALUE_BLUE }}>
           {value}
         </Typography>
       )}
@@ -562,10 +584,10 @@ function PromoBanner({ height, onExplore }: { height: number; onExplore: () => v
           background: "linear-gradient(90deg, rgba(0,0,0,0.45), rgba(0,0,0,0.15))",
         }}
       >
-        <Typography component="p" sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.white }}>
+        <Typography component="p" sx={{ ...TextStyle.lead, color: Palette.white }}>
           Explore Egypt with Exclusive Member Benefits
         </Typography>
-        <Typography component="p" sx={{ fontSize: sp(12), color: Palette.white }}>
+        <Typography component="p" sx={{ fontSize: TextStyle.small.fontSize, color: Palette.white }}>
           More benefits. More savings.
         </Typography>
         <Button

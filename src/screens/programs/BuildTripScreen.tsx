@@ -34,11 +34,12 @@ import { createBookingIfNeeded } from "../../services/BookingCreation";
 import { BookingService } from "../../services/BookingService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useFormValues } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
@@ -246,7 +247,7 @@ export function BuildTripScreen() {
                 ),
               },
             }}
-            sx={{ "& .MuiInputBase-root": { backgroundColor: Palette.white, borderRadius: "12px" } }}
+            sx={{ "& .MuiInputBase-root": { backgroundColor: Palette.white, borderRadius: radius("card") } }}
           >
             {TRIP_LENGTHS.map((length) => (
               <MenuItem key={length} value={length}>
@@ -352,6 +353,7 @@ function Section({ number, title, children }: { number: number; title: string; c
         <Box
           aria-hidden
           sx={{
+            ...TextStyle.small,
             flexShrink: 0,
             width: 24,
             height: 24,
@@ -361,16 +363,11 @@ function Section({ number, title, children }: { number: number; title: string; c
             justifyContent: "center",
             backgroundColor: ProgramBookingLook.teal,
             color: Palette.white,
-            fontSize: sp(12),
-            fontWeight: 700,
           }}
         >
           {number}
         </Box>
-        <Typography
-          component="h2"
-          sx={{ ...oneLine, color: Palette.navy, fontWeight: 800, fontSize: sp(15) }}
-        >
+        <Typography component="h2" sx={{ ...TextStyle.lead, ...oneLine, color: Palette.navy }}>
           {title}
         </Typography>
       </Box>

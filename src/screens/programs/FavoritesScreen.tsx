@@ -14,6 +14,7 @@ import { FavoritesService } from "../../services/FavoritesService";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
+import { FontWeight } from "../../theme/tokens";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -116,7 +117,12 @@ function EmptyState() {
 function LoginPrompt({ onLogin }: { onLogin: () => void }) {
   return (
     <HeartNote title="Sign in to see your favorites" sx={{ flex: 1, p: 6, justifyContent: "center", gap: 3 }}>
-      <Button variant="contained" disableElevation onClick={onLogin} sx={{ minWidth: 160, fontWeight: 700 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onLogin}
+        sx={{ minWidth: 160, fontWeight: FontWeight.bold }}
+      >
         Login
       </Button>
     </HeartNote>

@@ -29,12 +29,12 @@ import { MembershipService } from "../../services/MembershipService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { TextStyle } from "../../theme/AppTheme";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -323,7 +323,7 @@ function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
       <Box component="span" aria-hidden sx={{ display: "flex" }}>
         {icon}
       </Box>
-      <Typography component="h2" sx={{ ...oneLine, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}>
+      <Typography component="h2" sx={{ ...TextStyle.heading, ...oneLine, color: Palette.navy }}>
         {title}
       </Typography>
     </Box>
@@ -332,7 +332,7 @@ function SectionLabel({ icon, title }: { icon: ReactNode; title: string }) {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h3" sx={{ fontSize: sp(15), fontWeight: 700, color: Palette.navy }}>
+    <Typography component="h3" sx={{ ...TextStyle.lead, fontWeight: FontWeight.bold, color: Palette.navy }}>
       {children}
     </Typography>
   );
@@ -368,6 +368,7 @@ function SelectedProgramCard({ program }: { program: Program }) {
       <Box
         component="span"
         sx={{
+          ...TextStyle.tag,
           position: "absolute",
           top: 12,
           insetInlineStart: 12,
@@ -376,8 +377,6 @@ function SelectedProgramCard({ program }: { program: Program }) {
           borderRadius: radius("tag"),
           backgroundColor: Palette.navy,
           color: Palette.white,
-          fontSize: sp(10),
-          fontWeight: 800,
           letterSpacing: "0.5px",
         }}
       >
@@ -399,7 +398,10 @@ function SelectedProgramCard({ program }: { program: Program }) {
           {program.name}
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 2, color: Palette.white }}>
-          <Box component="span" sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: sp(12) }}>
+          <Box
+            component="span"
+            sx={{ display: "flex", alignItems: "center", gap: 1, fontSize: TextStyle.small.fontSize }}
+          >
             <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16 }} />
             {program.duration ?? ""}
           </Box>
@@ -428,10 +430,8 @@ function MembershipStatusCard({ membership }: { membership: Membership }) {
     >
       <WorkspacePremium sx={{ fontSize: 32, color: Palette.clubGold }} />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ fontSize: sp(12), color: Palette.clubGold, fontWeight: 700 }}>
-          Membership Status
-        </Typography>
-        <Typography sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.white }}>
+        <Typography sx={{ ...TextStyle.small, color: Palette.clubGold }}>Membership Status</Typography>
+        <Typography sx={{ ...TextStyle.title, color: Palette.white }}>
           {`${membership.planType.toUpperCase()} Member`}
         </Typography>
         <Pill background={ProgramBookingLook.green} color={Palette.white}>
@@ -462,12 +462,18 @@ function SummaryStrip({ draft, program }: { draft: BookingDraftView; program: Pr
     >
       {cells.map(([label, value]) => (
         <Box key={label} sx={{ p: 2, minWidth: 0 }}>
-          <Box component="dt" sx={{ fontSize: sp(11), color: Palette.steel }}>
+          <Box component="dt" sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
             {label}
           </Box>
           <Box
             component="dd"
-            sx={{ m: 0, fontSize: sp(13), fontWeight: 700, color: Palette.navy, overflowWrap: "anywhere" }}
+            sx={{
+              ...TextStyle.note,
+              fontWeight: FontWeight.bold,
+              m: 0,
+              color: Palette.navy,
+              overflowWrap: "anywhere",
+            }}
           >
             {value}
           </Box>

@@ -11,12 +11,12 @@ import type { ReactNode } from "react";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { useListenable } from "../../core/state/useListenable";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { ExploreLook } from "../../theme/ExploreLook";
-import { argb, Palette } from "../../theme/Palette";
+import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { navigateToTab } from "../../widgets/MainBottomNav";
@@ -33,12 +33,12 @@ import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/Flo
 import { accommodationText } from "../../widgets/programs/ProgramFormParts";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
-const SUCCESS_BACKGROUND = argb(0xffe8f5e9);
+const SUCCESS_BACKGROUND = Palette.successTint;
 
 const STEPS = [
   { label: "Request Received", Icon: MarkEmailReadOutlined, color: ProgramBookingLook.green },
-  { label: "Review In Progress", Icon: ManageSearch, color: argb(0xffe65100) },
-  { label: "We Will Contact You", Icon: SupportAgent, color: argb(0xff1565c0) },
+  { label: "Review In Progress", Icon: ManageSearch, color: Palette.deepOrange },
+  { label: "We Will Contact You", Icon: SupportAgent, color: Palette.info },
 ] as const;
 
 /**
@@ -166,7 +166,10 @@ function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
       <Box component="span" aria-hidden sx={{ display: "flex", "& svg": { fontSize: 16 } }}>
         {icon}
       </Box>
-      <Box component="span" sx={{ ...oneLine, fontSize: sp(12), fontWeight: 600, color: Palette.slate }}>
+      <Box
+        component="span"
+        sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, ...oneLine, color: Palette.slate }}
+      >
         {children}
       </Box>
     </Box>

@@ -5,6 +5,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
@@ -12,13 +13,13 @@ import { useListenable } from "../../core/state/useListenable";
 import type { Program } from "../../models/Program";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { NoteBox } from "../../widgets/programs/ConfirmationParts";
@@ -93,7 +94,7 @@ export function ProgramReviewScreen() {
           </Typography>
           <Box sx={{ mt: 2, display: "flex", alignItems: "center", gap: 1, color: ProgramBookingLook.green }}>
             <GppGoodOutlined aria-hidden sx={{ fontSize: 18 }} />
-            <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: ProgramBookingLook.green }}>
+            <Typography sx={{ ...TextStyle.small, color: ProgramBookingLook.green }}>
               Your information is 100% Secure.
             </Typography>
           </Box>
@@ -143,23 +144,23 @@ export function ProgramReviewScreen() {
             borderRadius: radius("card"),
           }}
         >
-          <Typography sx={{ fontSize: sp(13), fontWeight: 700, color: Palette.slate }}>
+          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.slate }}>
             Estimated Starting Price
           </Typography>
           {discounted && (
             <Typography
               component="del"
               data-testid="price-before"
-              sx={{ fontSize: sp(14), color: Palette.steel }}
+              sx={{ fontSize: TextStyle.body.fontSize, color: Palette.steel }}
             >
               {ClubLook.usd(draft.contentSubtotal)}
             </Typography>
           )}
           <Typography
             data-testid="estimated-price"
-            sx={{ fontSize: sp(24), fontWeight: 800, color: ProgramBookingLook.green }}
+            sx={{ ...TextStyle.hero, color: ProgramBookingLook.green }}
           >
-            {`${ClubLook.usd(draft.quotedTotal)} USD`}
+            {formatMoney(draft.quotedTotal, MoneyStyles.dollarsUsd)}
           </Typography>
           {discounted && (
             <Typography variant="bodySmall">{`After ${percentText(percent)}% membership discount.`}</Typography>
@@ -246,7 +247,14 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
     >
       <Typography
         component="h2"
-        sx={{ px: 3, py: 2, backgroundColor: color, color: Palette.white, fontWeight: 700, fontSize: sp(14) }}
+        sx={{
+          ...TextStyle.body,
+          fontWeight: FontWeight.bold,
+          px: 3,
+          py: 2,
+          backgroundColor: color,
+          color: Palette.white,
+        }}
       >
         {title}
       </Typography>
@@ -254,17 +262,20 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
         {rows.map(([label, value], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat a label (two equal wishes)
           <Box key={`${i}:${label}`} data-testid="info-row" sx={{ display: "flex", gap: 2 }}>
-            <Box component="dt" sx={{ flexShrink: 0, width: 110, fontSize: sp(13), color: Palette.steel }}>
+            <Box
+              component="dt"
+              sx={{ flexShrink: 0, width: 110, fontSize: TextStyle.note.fontSize, color: Palette.steel }}
+            >
               {label}
             </Box>
             <Box
               component="dd"
               sx={{
+                ...TextStyle.note,
+                fontWeight: FontWeight.bold,
                 m: 0,
                 flex: 1,
                 minWidth: 0,
-                fontSize: sp(13),
-                fontWeight: 700,
                 color: Palette.navy,
                 ...lineClamp(2),
               }}

@@ -11,15 +11,16 @@ import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
-import { argb, Palette } from "../../theme/Palette";
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { filterPrograms } from "../../utils/filterPrograms";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -28,8 +29,6 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 export const SEARCH_LOAD_FAILED = "Could not load programs.";
 
 const RESULT_IMAGE = "assets/images/home/great-mus.png";
-const CARD_BORDER = argb(0xffe3e7ee);
-const MUTED = argb(0xff5f6b7a);
 
 /**
  * The line above the results: with a search text the number found ("0
@@ -125,7 +124,7 @@ function SearchBar({
             </IconButton>
           )
         }
-        sx={{ fontSize: sp(15), color: Palette.ink, minHeight: 44 }}
+        sx={{ fontSize: TextStyle.lead.fontSize, color: Palette.ink, minHeight: 44 }}
       />
     </Box>
   );
@@ -135,8 +134,8 @@ function Results({ programs, query }: { programs: readonly Program[]; query: str
   if (programs.length === 0) {
     return (
       <CenteredMessage>
-        <SearchOff aria-hidden sx={{ color: MUTED, fontSize: 48 }} />
-        <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+        <SearchOff aria-hidden sx={{ color: Palette.mutedText, fontSize: 48 }} />
+        <Typography variant="bodyMedium" sx={{ color: Palette.mutedText }}>
           {query !== "" ? `No programs match "${query}".` : "No programs available."}
         </Typography>
       </CenteredMessage>
@@ -181,7 +180,7 @@ function SearchResultCard({ program }: { program: Program }) {
         pr: 2,
         textAlign: "start",
         backgroundColor: Palette.white,
-        border: `1px solid ${CARD_BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
         overflow: "hidden",
       }}
@@ -215,12 +214,12 @@ function SearchResultCard({ program }: { program: Program }) {
           </Typography>
         )}
         {program.startingPrice !== undefined && (
-          <Typography sx={{ color: Palette.gold, fontWeight: 700, fontSize: sp(13) }}>
-            {`From $${String(program.startingPrice)}`}
+          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.gold }}>
+            {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
           </Typography>
         )}
       </Box>
-      <ChevronRight aria-hidden sx={{ color: MUTED }} />
+      <ChevronRight aria-hidden sx={{ color: Palette.mutedText }} />
     </ButtonBase>
   );
 }
@@ -228,7 +227,7 @@ function SearchResultCard({ program }: { program: Program }) {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <CenteredMessage>
-      <Typography variant="bodyMedium" sx={{ color: MUTED }}>
+      <Typography variant="bodyMedium" sx={{ color: Palette.mutedText }}>
         {SEARCH_LOAD_FAILED}
       </Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ color: Palette.navy, borderColor: Palette.navy }}>

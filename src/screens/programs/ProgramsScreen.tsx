@@ -17,13 +17,18 @@ import { deviceTextScale } from "../../platform/deviceTextScale";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { FontSettings } from "../../state/FontSettings";
+import { TextStyle } from "../../theme/AppTheme";
 import { type ExploreClubTier, exploreClubTiers } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+
+// one-off: the club tiers' ribbon and small print
+const RIBBON_SIZE = sp(9);
+const TIER_NOTE_SIZE = sp(10.5);
 
 const HERO_IMAGE = "assets/images/explore/hero.jpg";
 const CLUB_BANNER_IMAGE = "assets/images/explore/club_banner.jpg";
@@ -103,10 +108,10 @@ function ExploreHero() {
         backgroundPosition: "center",
       }}
     >
-      <Typography component="h1" sx={{ color: Palette.white, fontWeight: 800, fontSize: sp(24) }}>
+      <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.white }}>
         Explore Egypt Packages
       </Typography>
-      <Typography sx={{ color: Palette.white, fontSize: sp(13), opacity: 0.92 }}>
+      <Typography sx={{ color: Palette.white, fontSize: TextStyle.note.fontSize, opacity: 0.92 }}>
         Discover Egypt through our most popular travel programs.
       </Typography>
     </Box>
@@ -171,11 +176,11 @@ function ExploreClubSection({
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold, fontSize: 22 }} />
-        <Typography component="h2" sx={{ color: Palette.clubGold, fontWeight: 800, fontSize: sp(14) }}>
+        <Typography component="h2" sx={{ ...TextStyle.body, color: Palette.clubGold }}>
           ORVANTA CLUB — Unlock Exclusive Travel Benefits —
         </Typography>
       </Box>
-      <Typography sx={{ color: Palette.white, fontSize: sp(12), opacity: 0.9 }}>
+      <Typography sx={{ color: Palette.white, fontSize: TextStyle.small.fontSize, opacity: 0.9 }}>
         Save more on every journey with our exclusive membership levels
       </Typography>
       <Box sx={{ alignSelf: "stretch", display: "flex", flexDirection: "column", gap: 2 }}>
@@ -190,10 +195,9 @@ function ExploreClubSection({
         endIcon={<ArrowForward />}
         onClick={onJoinClub}
         sx={{
+          ...TextStyle.body,
           backgroundColor: Palette.clubGold,
           color: Palette.navy,
-          fontWeight: 800,
-          fontSize: sp(14),
           "&:hover": { backgroundColor: Palette.clubGold },
         }}
       >
@@ -202,7 +206,12 @@ function ExploreClubSection({
       <Button
         variant="text"
         onClick={onBuildTrip}
-        sx={{ color: Palette.white, textDecoration: "underline", fontSize: sp(13), fontWeight: 600 }}
+        sx={{
+          ...TextStyle.note,
+          fontWeight: FontWeight.semiBold,
+          color: Palette.white,
+          textDecoration: "underline",
+        }}
       >
         Need a different program? Build My Own Trip
       </Button>
@@ -229,10 +238,12 @@ function ClubMiniCard({ tier }: { tier: ExploreClubTier }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
         <Icon aria-hidden sx={{ color: tier.color, fontSize: 18 }} />
-        <Typography sx={{ flex: 1, color: Palette.white, fontWeight: 800, fontSize: sp(12) }}>
+        <Typography
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, flex: 1, color: Palette.white }}
+        >
           {tier.name.toUpperCase()}
         </Typography>
-        <Typography sx={{ color: tier.color, fontWeight: 800, fontSize: sp(12) }}>
+        <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: tier.color }}>
           {`${tier.discountPercent}% OFF`}
         </Typography>
         {tier.badge !== undefined && (
@@ -244,15 +255,15 @@ function ClubMiniCard({ tier }: { tier: ExploreClubTier }) {
               borderRadius: radius("pill"),
               backgroundColor: Palette.clubGold,
               color: Palette.navy,
-              fontWeight: 800,
-              fontSize: sp(9),
+              fontWeight: FontWeight.extraBold,
+              fontSize: RIBBON_SIZE,
             }}
           >
             {tier.badge}
           </Box>
         )}
       </Box>
-      <Typography sx={{ color: "rgba(255, 255, 255, 0.75)", fontSize: sp(10.5) }}>
+      <Typography sx={{ color: "rgba(255, 255, 255, 0.75)", fontSize: TIER_NOTE_SIZE }}>
         {tier.features.join("  •  ")}
       </Typography>
     </Box>

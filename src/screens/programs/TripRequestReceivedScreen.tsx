@@ -16,7 +16,7 @@ import { bookingDetailsRoute } from "../../routes/RouteMap";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import {
   backToHome,
@@ -100,7 +100,7 @@ export function TripRequestReceivedScreen() {
               variant="text"
               startIcon={<ContentCopy />}
               onClick={() => void copyReference(reference)}
-              sx={{ color: Palette.navy, fontWeight: 700 }}
+              sx={{ color: Palette.navy, fontWeight: FontWeight.bold }}
             >
               Copy Reference
             </Button>

@@ -16,10 +16,10 @@ import { AppStorage } from "../../core/storage/AppStorage";
 import type { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { checkLaunchableUrl, launchUrl } from "../../platform/urlLauncher";
 import { AppUpdateService } from "../../services/AppUpdateService";
+import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 
 /** How long the progress bar runs before the update check starts. */
 export const PROGRESS_MS = 3000;
@@ -42,6 +42,7 @@ export const SPLASH_BACKGROUND = "assets/images/splash_background.png";
 
 export type SplashPhase = "loading" | "checkingUpdates" | "upToDate" | "updateAvailable" | "checkFailed";
 
+// one-off: the splash's status colours, bar and veils
 /** The status line under the bar, by phase. */
 export const SPLASH_STATUS: Readonly<Record<SplashPhase, { text: string; color: string }>> = {
   loading: { text: "LOADING...", color: Palette.navy },
@@ -50,9 +51,13 @@ export const SPLASH_STATUS: Readonly<Record<SplashPhase, { text: string; color: 
   updateAvailable: { text: "UPDATE AVAILABLE", color: Palette.gold },
   checkFailed: { text: "COULD NOT CHECK UPDATES", color: argb(0xff8a4b1f) },
 };
+const VEIL = argb(0xccffffff);
+const STATUS_VEIL = argb(0xd1ffffff);
+const TRACK_GREY = argb(0xffd9d9d9);
 
+// one-off: the splash's status colours, bar and veils
 const BAR_GOLD = argb(0xffc4920f);
-const BAR_GOLD_LIGHT = argb(0xffe0b83a);
+const BAR_GOLD_LIGHT = Palette.selection;
 /** The standard ease-in-out curve, as CSS names it: cubic-bezier(0.42, 0, 0.58, 1). */
 const EASE_IN_OUT_CSS = "cubic-bezier(0.42, 0, 0.58, 1)";
 
@@ -208,7 +213,7 @@ export function SplashScreen() {
           sx={{
             position: "absolute",
             inset: 0,
-            background: `linear-gradient(to bottom, transparent 0%, transparent 68%, ${argb(0xccffffff)} 86%, ${Palette.white} 100%)`,
+            background: `linear-gradient(to bottom, transparent 0%, transparent 68%, ${VEIL} 86%, ${Palette.white} 100%)`,
           }}
         />
         <BottomSection progress={progress} phase={phase} />
@@ -238,7 +243,7 @@ function BottomSection({ progress, phase }: { progress: number; phase: SplashPha
           borderRadius: "50%",
           boxSizing: "border-box",
           border: `2px solid ${BAR_GOLD}`,
-          backgroundColor: argb(0xd1ffffff),
+          backgroundColor: STATUS_VEIL,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -249,11 +254,11 @@ function BottomSection({ progress, phase }: { progress: number; phase: SplashPha
       <Typography
         component="h1"
         sx={{
+          ...TextStyle.title,
+          fontWeight: FontWeight.bold,
           marginTop: "12px",
           color: Palette.navy,
           fontFamily: fontStack("PlayfairDisplay"),
-          fontSize: sp(16),
-          fontWeight: 700,
           letterSpacing: "1.4px",
           textAlign: "center",
         }}
@@ -297,9 +302,9 @@ export function LoadingBar({
           position: "relative",
           width: "100%",
           height: 8,
-          borderRadius: "4px",
+          borderRadius: radius("bar"),
           overflow: "hidden",
-          backgroundColor: argb(0xffd9d9d9),
+          backgroundColor: TRACK_GREY,
         }}
       >
         <Box
@@ -309,7 +314,7 @@ export function LoadingBar({
             left: 0,
             top: 0,
             bottom: 0,
-            borderRadius: "4px",
+            borderRadius: radius("bar"),
             background: `linear-gradient(to right, ${BAR_GOLD}, ${BAR_GOLD_LIGHT})`,
             transition: `width ${BAR_CHANGE_MS}ms`,
           }}
@@ -346,10 +351,10 @@ function StatusLine({ text, color }: { text: string; color: string }) {
   }, [lines]);
 
   const lineSx = {
+    ...TextStyle.note,
+    fontWeight: FontWeight.bold,
     gridArea: "1 / 1",
     fontFamily: fontStack("PlayfairDisplay"),
-    fontSize: sp(13),
-    fontWeight: 700,
     letterSpacing: "2.5px",
     textAlign: "center",
   } as const;
@@ -398,18 +403,18 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
       { failure: CHECK_FAILED_MESSAGE },
     );
 
-  const buttonSx = { fontSize: sp(13), fontWeight: 800 } as const;
+  const buttonSx = { ...TextStyle.note } as const;
   return (
     <>
-      <DialogTitle sx={{ color: Palette.navy, fontSize: sp(18), fontWeight: 800 }}>
+      <DialogTitle sx={{ ...TextStyle.heading, color: Palette.navy }}>
         {forced ? "Update Required" : "Update Available"}
       </DialogTitle>
       <DialogContent>
-        <Typography dir="auto" sx={{ color: Palette.slate, fontSize: sp(14), fontWeight: 700 }}>
+        <Typography dir="auto" sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}>
           {info.messageForLocale(AppStorage.locale)}
         </Typography>
         {version !== "" && (
-          <Typography sx={{ mt: 3, color: Palette.steel, fontSize: sp(13), fontWeight: 700 }}>
+          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, mt: 3, color: Palette.steel }}>
             Version {version}
           </Typography>
         )}

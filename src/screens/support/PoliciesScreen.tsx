@@ -10,8 +10,9 @@ import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { PoliciesContent } from "../../models/PoliciesContent";
 import { PoliciesService } from "../../services/PoliciesService";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 const TABS = [
@@ -67,7 +68,7 @@ export function PoliciesScreen() {
       <Typography
         variant="titleLarge"
         component="h1"
-        sx={{ color: Palette.navy, fontWeight: 700, px: 4, pt: 2 }}
+        sx={{ color: Palette.navy, fontWeight: FontWeight.bold, px: 4, pt: 2 }}
       >
         {content.data.title}
       </Typography>
@@ -122,7 +123,7 @@ function PolicyTab({ text }: { text: string }) {
       sx={{
         p: 4,
         color: Palette.ink,
-        fontSize: sp(14),
+        fontSize: TextStyle.body.fontSize,
         lineHeight: 1.6,
         whiteSpace: "pre-wrap",
         overflowWrap: "anywhere",

@@ -22,12 +22,13 @@ import { useOnce } from "../../core/state/useOnce";
 import { SupportContent, type SupportFaq } from "../../models/SupportContent";
 import { launchUrl } from "../../platform/urlLauncher";
 import { SupportService } from "../../services/SupportService";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the support channels' own colours
 const GREEN = argb(0xff16a34a);
 const BLUE = argb(0xff2563eb);
 const VIOLET = argb(0xff7c3aed);
@@ -35,7 +36,7 @@ const ORANGE = argb(0xffea580c);
 const RED = argb(0xffdc2626);
 const LIGHT_BLUE = argb(0xffdce8f6);
 const HELP_BOX = argb(0xffe8f1fb);
-const ROW_LINE = argb(0xffeef0f3);
+const ROW_LINE = Palette.rowLine;
 
 /** The support tab's place among the main tabs. */
 const SUPPORT_TAB = 3;
@@ -114,7 +115,7 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
     3,
   );
 
-  const sectionTitle = { color: Palette.navy, fontSize: sp(18), fontWeight: 800 } as const;
+  const sectionTitle = { ...TextStyle.heading, color: Palette.navy } as const;
 
   return (
     <ScreenFrame
@@ -126,10 +127,14 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
       <Box sx={{ px: 4, pt: 2, pb: 6, display: "flex", flexDirection: "column", gap: 4 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="headlineSmall" component="h1" sx={{ color: Palette.navy, fontWeight: 800 }}>
+            <Typography
+              variant="headlineSmall"
+              component="h1"
+              sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}
+            >
               Help &amp; Support
             </Typography>
-            <Typography sx={{ color: Palette.steel, fontWeight: 500, fontSize: sp(14) }}>
+            <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.medium, color: Palette.steel }}>
               We're here to help you 24/7
             </Typography>
           </Box>
@@ -206,7 +211,7 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
         <Box
           sx={{
             backgroundColor: HELP_BOX,
-            borderRadius: "14px",
+            borderRadius: radius("tile"),
             p: 4,
             display: "flex",
             flexDirection: "column",
@@ -215,7 +220,9 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
         >
           <Box sx={{ display: "flex", alignItems: "flex-start", gap: 3 }}>
             <HeadsetMicOutlined sx={{ color: Palette.navy }} />
-            <Typography sx={{ color: Palette.navy, fontSize: sp(13), fontWeight: 500, lineHeight: 1.35 }}>
+            <Typography
+              sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, color: Palette.navy, lineHeight: 1.35 }}
+            >
               Our support team is ready to assist you. Start a live chat with us now.
             </Typography>
           </Box>
@@ -223,17 +230,17 @@ export function SupportScreen({ embedded = false }: { embedded?: boolean }) {
             variant="contained"
             onClick={openWhatsApp}
             startIcon={<ChatBubbleOutline sx={{ fontSize: 16 }} />}
-            sx={{ alignSelf: "flex-end", minHeight: 40, fontSize: sp(14), px: 4 }}
+            sx={{ alignSelf: "flex-end", minHeight: 40, fontSize: TextStyle.body.fontSize, px: 4 }}
           >
             Start Chat
           </Button>
         </Box>
 
         <Box>
-          <Typography component="h2" sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(15) }}>
+          <Typography component="h2" sx={{ ...TextStyle.lead, color: Palette.navy }}>
             Was this page helpful?
           </Typography>
-          <Typography sx={{ color: Palette.steel, fontSize: sp(12), fontWeight: 500 }}>
+          <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.medium, color: Palette.steel }}>
             Your feedback helps us improve our service.
           </Typography>
         </Box>
@@ -290,10 +297,12 @@ function ContactCard({
         </Box>
         <ArrowForward aria-hidden sx={{ fontSize: 16, color: accent }} />
       </Box>
-      <Typography component="h3" sx={{ ...oneLine, color: Palette.navy, fontWeight: 800, fontSize: sp(15) }}>
+      <Typography component="h3" sx={{ ...TextStyle.lead, ...oneLine, color: Palette.navy }}>
         {title}
       </Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.steel, fontSize: sp(11), fontWeight: 500 }}>
+      <Typography
+        sx={{ ...TextStyle.fine, fontWeight: FontWeight.medium, ...lineClamp(2), color: Palette.steel }}
+      >
         {subtitle}
       </Typography>
     </>
@@ -308,7 +317,7 @@ function ContactCard({
     alignItems: "stretch",
     textAlign: "start",
     backgroundColor: Palette.white,
-    borderRadius: "14px",
+    borderRadius: radius("tile"),
     boxShadow: Shadow.card,
     overflow: "hidden",
   } as const;
@@ -331,11 +340,17 @@ function FaqRow({ number, faq }: { number: number; faq: SupportFaq }) {
       topRadius: 16,
       builder: () => (
         <Box sx={{ p: "20px", pb: "28px" }}>
-          <Typography component="h2" sx={{ color: Palette.navy, fontSize: sp(16), fontWeight: 800 }}>
+          <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.navy }}>
             {faq.question}
           </Typography>
           <Typography
-            sx={{ mt: "10px", color: Palette.slate, fontWeight: 500, fontSize: sp(14), lineHeight: 1.4 }}
+            sx={{
+              ...TextStyle.body,
+              fontWeight: FontWeight.medium,
+              mt: "10px",
+              color: Palette.slate,
+              lineHeight: 1.4,
+            }}
           >
             {faq.answer}
           </Typography>
@@ -360,14 +375,14 @@ function FaqRow({ number, faq }: { number: number; faq: SupportFaq }) {
         <Box
           aria-hidden
           sx={{
+            ...TextStyle.small,
+            fontWeight: FontWeight.extraBold,
             width: 28,
             height: 28,
             flexShrink: 0,
             borderRadius: "50%",
             backgroundColor: Palette.navy,
             color: Palette.white,
-            fontSize: sp(12),
-            fontWeight: 800,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -376,10 +391,15 @@ function FaqRow({ number, faq }: { number: number; faq: SupportFaq }) {
           {number}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ color: Palette.navy, fontSize: sp(13), fontWeight: 700 }}>
+          <Typography
+            component="h3"
+            sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, color: Palette.navy }}
+          >
             {faq.question}
           </Typography>
-          <Typography sx={{ ...oneLine, color: Palette.steel, fontSize: sp(12) }}>{faq.answer}</Typography>
+          <Typography sx={{ ...oneLine, color: Palette.steel, fontSize: TextStyle.small.fontSize }}>
+            {faq.answer}
+          </Typography>
         </Box>
         <ChevronRight aria-hidden sx={{ color: Palette.steel }} />
       </ButtonBase>

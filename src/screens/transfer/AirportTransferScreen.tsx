@@ -13,6 +13,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useLayoutEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -21,20 +22,24 @@ import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import { AppContentService } from "../../services/AppContentService";
 import type { TransferDirection } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { BookingMoney } from "../../theme/BookingMoney";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 
+// one-off: the transfer screen's badge, title and offer texts
 const HERO = "assets/images/transfer/hero.jpg";
 const HOTEL_PICTURE = "assets/images/transfer/hotel.jpg";
 const AIRPORT_PICTURE = "assets/images/transfer/airport_family.jpg";
 const BADGE_YELLOW = argb(0xfff5c518);
+const TITLE_SIZE = sp(17);
+const OFFER_NOTE_SIZE = sp(10.5);
+const BADGE_SIZE = sp(9);
 
 /** Shown while the service offers no add-on of its own (after the filter). */
 export const builtInTransferOffers: readonly AdditionalService[] = [
@@ -119,10 +124,10 @@ export function AirportTransferScreen() {
         }}
       />
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
           Airport Transfer
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Comfortable, safe &amp; reliable transfers to or from the airport.
         </Typography>
       </Box>
@@ -136,11 +141,14 @@ export function AirportTransferScreen() {
       <Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <DirectionsCarOutlined sx={{ color: Palette.navy }} />
-          <Typography component="h2" sx={{ fontSize: sp(17), fontWeight: 800, color: Palette.navy }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
+          >
             Choose Your Transfer Type
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
           Select the transfer option that suits your needs.
         </Typography>
       </Box>
@@ -166,13 +174,13 @@ export function AirportTransferScreen() {
 
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <LocalOfferOutlined sx={{ color: Palette.navy }} />
-        <Typography component="h2" sx={{ flex: 1, fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>
           Exclusive Offers &amp; Discover Egypt
         </Typography>
         <Button
           size="small"
           onClick={() => void AppNavigator.instance.pushNamed("/offers")}
-          sx={{ color: TransferColors.blue, fontWeight: 700, minWidth: 0 }}
+          sx={{ color: TransferColors.blue, fontWeight: FontWeight.bold, minWidth: 0 }}
         >
           {"View All >"}
         </Button>
@@ -210,7 +218,13 @@ function Feature({ Icon, label }: { Icon: IconType; label: string }) {
     >
       <Icon sx={{ fontSize: 26, color: Palette.navy }} />
       <Typography
-        sx={{ fontSize: sp(11), fontWeight: 600, lineHeight: 1.2, textAlign: "center", color: Palette.navy }}
+        sx={{
+          ...TextStyle.fine,
+          fontWeight: FontWeight.semiBold,
+          lineHeight: 1.2,
+          textAlign: "center",
+          color: Palette.navy,
+        }}
       >
         {label}
       </Typography>
@@ -256,13 +270,13 @@ function TypeCard({
         <End sx={{ fontSize: 20, color: Palette.navy }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="span"
-          sx={{ display: "block", fontSize: sp(14), fontWeight: 800, color: Palette.navy }}
-        >
+        <Typography component="span" sx={{ ...TextStyle.body, display: "block", color: Palette.navy }}>
           {title}
         </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: sp(12), color: Palette.slate }}>
+        <Typography
+          component="span"
+          sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.slate }}
+        >
           {description}
         </Typography>
       </Box>
@@ -273,7 +287,7 @@ function TypeCard({
         sx={{
           width: pictureSize,
           height: pictureSize,
-          borderRadius: "10px",
+          borderRadius: radius("box"),
           objectFit: "cover",
           flexShrink: 0,
         }}
@@ -321,6 +335,7 @@ function OfferCard({
           <Box
             component="span"
             sx={{
+              ...TextStyle.tag,
               position: "absolute",
               top: 8,
               left: 8,
@@ -329,8 +344,6 @@ function OfferCard({
               borderRadius: radius("pill"),
               backgroundColor: BADGE_YELLOW,
               color: Palette.navy,
-              fontSize: sp(10),
-              fontWeight: 800,
             }}
           >
             {badge.text}
@@ -338,22 +351,24 @@ function OfferCard({
         )}
       </Box>
       <Box sx={{ p: 2, flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>{offer.title}</Typography>
-        <Typography sx={{ ...lineClamp(2), fontSize: sp(10.5), lineHeight: 1.25, color: Palette.slate }}>
+        <Typography sx={{ ...TextStyle.note, color: Palette.navy }}>{offer.title}</Typography>
+        <Typography
+          sx={{ ...lineClamp(2), fontSize: OFFER_NOTE_SIZE, lineHeight: 1.25, color: Palette.slate }}
+        >
           {offer.description ?? ""}
         </Typography>
         <Box sx={{ mt: "auto", display: "flex", alignItems: "baseline", gap: 1 }}>
           <Typography
             component="span"
-            sx={{ fontSize: sp(14), fontWeight: 800, color: club ? Palette.navy : TransferColors.green }}
+            sx={{ ...TextStyle.body, color: club ? Palette.navy : TransferColors.green }}
           >
-            {`$${BookingMoney.amount(offer.price)}`}
+            {formatMoney(offer.price, MoneyStyles.dollars)}
           </Typography>
           {badge && (
             <Typography
               component="s"
               data-testid="struck-price"
-              sx={{ fontSize: sp(11), color: Palette.steel, textDecoration: "line-through" }}
+              sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel, textDecoration: "line-through" }}
             >
               {badge.struck}
             </Typography>
@@ -364,7 +379,12 @@ function OfferCard({
         <Box sx={{ mt: 2, py: 1, backgroundColor: Palette.navy, textAlign: "center" }}>
           <Typography
             component="span"
-            sx={{ fontSize: sp(9), fontWeight: 800, color: Palette.white, whiteSpace: "pre" }}
+            sx={{
+              fontSize: BADGE_SIZE,
+              fontWeight: FontWeight.extraBold,
+              color: Palette.white,
+              whiteSpace: "pre",
+            }}
           >
             {"👑  ONLY FOR ORVANTA CLUB  👑"}
           </Typography>
@@ -389,10 +409,10 @@ function ClubBanner({ percent }: { percent: number }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.clubGold, whiteSpace: "pre" }}>
+        <Typography sx={{ ...TextStyle.note, color: Palette.clubGold, whiteSpace: "pre" }}>
           {"ORVANTA CLUB  👑"}
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(12), color: Palette.white }}>
+        <Typography sx={{ mt: 1, fontSize: TextStyle.small.fontSize, color: Palette.white }}>
           {`Unlock ${percent}% OFF on selected activities! Join Orvanta Club and enjoy exclusive member benefits.`}
         </Typography>
       </Box>
@@ -403,7 +423,7 @@ function ClubBanner({ percent }: { percent: number }) {
         sx={{
           backgroundColor: TransferColors.blue,
           color: Palette.white,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           flexShrink: 0,
           "&:hover": { backgroundColor: TransferColors.blue },
         }}
@@ -417,7 +437,7 @@ function ClubBanner({ percent }: { percent: number }) {
 function GuaranteeBanner() {
   return (
     <TransferNote icon={<VerifiedUserOutlined sx={{ color: TransferColors.blue }} />}>
-      <Box component="span" sx={{ fontWeight: 800 }}>
+      <Box component="span" sx={{ fontWeight: FontWeight.extraBold }}>
         {"Fixed Prices – No Hidden Fees. "}
       </Box>
       Your price is confirmed in advance. No surprises!

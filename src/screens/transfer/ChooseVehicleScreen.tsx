@@ -19,10 +19,10 @@ import { homeOrFirstRoute } from "../../core/navigation/predicates";
 import { useListenable } from "../../core/state/useListenable";
 import type { Vehicle } from "../../models/Vehicle";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { TransferColors, TransferLook } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
 import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
@@ -82,10 +82,10 @@ export function ChooseVehicleScreen() {
       }
     >
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
           Choose Vehicle
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Select the vehicle that best suits your needs
         </Typography>
       </Box>
@@ -94,12 +94,12 @@ export function ChooseVehicleScreen() {
 
       <Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.navy }}>
             Group Information
           </Typography>
           <InfoOutlined sx={{ fontSize: 16, color: Palette.steel }} />
         </Box>
-        <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
           These details help us recommend the right vehicle.
         </Typography>
       </Box>
@@ -171,14 +171,14 @@ function RouteHint({ fromAirport, onChange }: { fromAirport: boolean; onChange: 
         <Start sx={{ fontSize: 20, color: TransferColors.orange }} />
         <ArrowForward sx={{ fontSize: 14, color: Palette.steel }} />
         <End sx={{ fontSize: 20, color: Palette.navy }} />
-        <Typography sx={{ ml: 1, fontSize: sp(13), fontWeight: 700, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, ml: 1, color: Palette.navy }}>
           {fromAirport ? "Airport -> Hotel / Address" : "Hotel / Address -> Airport"}
         </Typography>
       </Box>
       <Button
         size="small"
         onClick={onChange}
-        sx={{ minHeight: 28, p: 0, color: TransferColors.blue, fontSize: sp(12), fontWeight: 700 }}
+        sx={{ ...TextStyle.small, minHeight: 28, p: 0, color: TransferColors.blue }}
       >
         You can change this later
       </Button>
@@ -217,7 +217,7 @@ function CounterBox({
       }}
     >
       <Icon sx={{ fontSize: 22, color: Palette.navy }} />
-      <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>{label}</Typography>
+      <Typography sx={{ ...TextStyle.small, color: Palette.navy }}>{label}</Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <IconButton
           aria-label={`Fewer: ${label}`}
@@ -229,7 +229,7 @@ function CounterBox({
         <Typography
           component="output"
           aria-label={`${label} value`}
-          sx={{ minWidth: 20, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
+          sx={{ ...TextStyle.heading, minWidth: 20, color: Palette.navy }}
         >
           {value}
         </Typography>
@@ -241,7 +241,7 @@ function CounterBox({
           <AddCircleOutline />
         </IconButton>
       </Box>
-      <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>{hint}</Typography>
+      <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>{hint}</Typography>
     </Box>
   );
 }
@@ -296,7 +296,7 @@ function VehicleOption({
           }}
         >
           {bestMatch && <Pill background={TransferColors.green}>BEST MATCH</Pill>}
-          <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="span" sx={{ ...TextStyle.body, color: Palette.navy }}>
             {TransferLook.displayName(vehicle)}
           </Typography>
           <Box sx={{ display: "flex", gap: 3 }}>
@@ -313,27 +313,21 @@ function VehicleOption({
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2, flexShrink: 0 }}>
           <RadioMark on={selected} />
-          <Typography
-            component="span"
-            sx={{ fontSize: sp(13), fontWeight: 800, color: TransferColors.green }}
-          >
+          <Typography component="span" sx={{ ...TextStyle.note, color: TransferColors.green }}>
             {TransferLook.fromPrice(vehicle.basePrice)}
           </Typography>
         </Box>
       </Box>
       {!suitable ? (
         <Box sx={{ px: 3, py: 1, backgroundColor: TransferColors.paleRed }}>
-          <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 700, color: TransferColors.red }}>
+          <Typography component="span" sx={{ ...TextStyle.small, color: TransferColors.red }}>
             Not Suitable For Your Group
           </Typography>
         </Box>
       ) : (
         bestMatch && (
           <Box sx={{ px: 3, pb: 2 }}>
-            <Typography
-              component="span"
-              sx={{ fontSize: sp(12), fontWeight: 700, color: TransferColors.green }}
-            >
+            <Typography component="span" sx={{ ...TextStyle.small, color: TransferColors.green }}>
               Best Match For Your Group
             </Typography>
           </Box>
@@ -343,6 +337,7 @@ function VehicleOption({
   );
 }
 
+// one-off: the vehicle tags' grey
 const TAG_GREY = argb(0xffeef1f4);
 
 function Capacity({ Icon, value, label }: { Icon: IconType; value: number; label: string }) {
@@ -353,7 +348,7 @@ function Capacity({ Icon, value, label }: { Icon: IconType; value: number; label
       sx={{ display: "flex", alignItems: "center", gap: 0.5 }}
     >
       <Icon sx={{ fontSize: 14, color: Palette.steel }} />
-      <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>
+      <Typography component="span" sx={{ ...TextStyle.small, color: Palette.navy }}>
         {value}
       </Typography>
     </Box>

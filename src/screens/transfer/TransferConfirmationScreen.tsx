@@ -14,11 +14,11 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import type { Vehicle } from "../../models/Vehicle";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import type { BookingDraftView } from "../../state/BookingDraft";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { Pill } from "../../widgets/Pill";
@@ -96,20 +96,19 @@ export function TransferConfirmationScreen() {
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1 }}
       >
         <CheckCircle aria-hidden sx={{ fontSize: 72, color: TransferColors.green }} />
-        <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
           Booking Confirmed!
         </Typography>
         <Typography
           data-testid="payment-line"
           sx={{
-            fontSize: sp(15),
-            fontWeight: 800,
+            ...TextStyle.lead,
             color: onArrival ? TransferColors.orange : TransferColors.green,
           }}
         >
           {onArrival ? "Pay On Arrival" : "Payment Successful"}
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Your transfer has been successfully booked. A confirmation has been sent to your email and WhatsApp.
         </Typography>
       </Box>
@@ -122,10 +121,12 @@ export function TransferConfirmationScreen() {
             background={TransferColors.paleGreen}
           />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>Booking Reference</Typography>
+            <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
+              Booking Reference
+            </Typography>
             <Typography
               data-testid="booking-reference"
-              sx={{ fontSize: sp(20), fontWeight: 800, color: Palette.navy, overflowWrap: "anywhere" }}
+              sx={{ ...TextStyle.banner, color: Palette.navy, overflowWrap: "anywhere" }}
             >
               {reference}
             </Typography>
@@ -164,11 +165,11 @@ export function TransferConfirmationScreen() {
       <Box sx={{ ...boxSx, display: "flex", alignItems: "center", gap: 3 }}>
         <RoundIcon Icon={PersonOutline} color={TransferColors.blue} background={TransferColors.paleBlue} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>Driver Assignment</Typography>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
-            Pending Assignment
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
+            Driver Assignment
           </Typography>
-          <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>
+          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>Pending Assignment</Typography>
+          <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
             Driver details will be shared closer to your pickup time.
           </Typography>
         </Box>
@@ -180,14 +181,14 @@ export function TransferConfirmationScreen() {
             width: 72 * rScale,
             height: 56 * rScale,
             objectFit: "cover",
-            borderRadius: "10px",
+            borderRadius: radius("box"),
             flexShrink: 0,
           }}
         />
       </Box>
 
       <TransferNote icon={<InfoOutlined sx={{ color: TransferColors.blue, fontSize: 20 }} />}>
-        <Box component="span" sx={{ fontWeight: 800 }}>
+        <Box component="span" sx={{ fontWeight: FontWeight.extraBold }}>
           {"Important Note: "}
         </Box>
         Our driver will monitor your flight and adjust pickup time if your flight is delayed. You can contact
@@ -206,7 +207,7 @@ export function TransferConfirmationScreen() {
         fullWidth
         startIcon={<HomeOutlined />}
         onClick={backToHome}
-        sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: 800 }}
+        sx={{ height: 48, color: Palette.navy, borderColor: Palette.navy, fontWeight: FontWeight.extraBold }}
       >
         Back to Home
       </Button>
@@ -247,17 +248,17 @@ function Stat({ Icon, label, value }: { Icon: IconType; label: string; value: st
       sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
     >
       <Icon sx={{ fontSize: 18, color: Palette.navy }} />
-      <Typography component="dt" sx={{ fontSize: sp(11), color: Palette.steel }}>
+      <Typography component="dt" sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
         {label}
       </Typography>
       <Typography
         component="dd"
         sx={{
+          ...TextStyle.small,
+          fontWeight: FontWeight.extraBold,
           m: 0,
           ...lineClamp(2),
           textAlign: "center",
-          fontSize: sp(12),
-          fontWeight: 800,
           color: Palette.navy,
         }}
       >

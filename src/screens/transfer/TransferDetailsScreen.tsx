@@ -16,8 +16,8 @@ import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
 import {
   AppForm,
@@ -112,7 +112,7 @@ export function TransferDetailsScreen() {
     >
       <AppForm controller={form}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-          <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
             Transfer Details
           </Typography>
           {draft.vehicle && (

@@ -1,33 +1,24 @@
 import AccessTime from "@mui/icons-material/AccessTime";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import EventOutlined from "@mui/icons-material/EventOutlined";
 import Lock from "@mui/icons-material/Lock";
-import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useOnce } from "../../core/state/useOnce";
 import type { BookingDraftView } from "../../state/BookingDraft";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
-import { checkCardHolder, checkExpiryDigits, slashedExpiryText } from "../../utils/cardFields";
+import { FontWeight, radius } from "../../theme/tokens";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
-import { AppForm, FormController, FormTextField, OwnFormValues } from "../../widgets/AppForm";
-import { CardNumberField, CvvField } from "../../widgets/CardFields";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { Pill } from "../../widgets/Pill";
-import { RadioMark } from "../../widgets/RadioMark";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
@@ -35,9 +26,6 @@ import { TransferRouteCard } from "../../widgets/transfer/TransferRouteCard";
 import { TransferSectionTitle } from "../../widgets/transfer/TransferSectionTitle";
 import { TransferVehicleSummary } from "../../widgets/transfer/TransferVehicleSummary";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
-
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
 
 /** "Confirm Pay On Arrival" for cash, else "Pay $45 Securely". */
 export function payButtonLabel(method: string, total: number): string {
@@ -58,9 +46,7 @@ export function payButtonLabel(method: string, total: number): string {
 export function TransferPaymentScreen() {
   const payment = useBookingPayment({ confirmation: "/transfer/confirmation" });
   const { draft, method, options, methods, total } = payment;
-  const form = useOnce(() => new FormController());
-  // What was typed into the card form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
+  const form = useCardForm(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -77,7 +63,7 @@ export function TransferPaymentScreen() {
           <Button
             size="small"
             onClick={() => void AppNavigator.instance.pushNamed("/policies")}
-            sx={{ color: Palette.steel, fontSize: sp(11), fontWeight: 600 }}
+            sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, color: Palette.steel }}
           >
             By continuing, you agree to our Terms &amp; Conditions
           </Button>
@@ -85,10 +71,10 @@ export function TransferPaymentScreen() {
       }
     >
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
           Payment
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Complete your payment to confirm your transfer booking.
         </Typography>
       </Box>
@@ -99,20 +85,25 @@ export function TransferPaymentScreen() {
         <TransferSectionTitle text="Select Payment Method" />
         <PaymentMethodGroup>
           <OfferedMethodTiles
+            busy={payment.busy}
             options={options}
             selected={method}
             onSelect={payment.choose}
             card={(tile) => (
               <MethodTile
+                look="transfer"
                 {...tile}
                 title="Credit / Debit Card"
                 subtitle="Visa, Mastercard, mada"
                 trailing={<AcceptedCards />}
               />
             )}
-            paypal={(tile) => <MethodTile {...tile} title="PayPal" subtitle="Secure payment with PayPal" />}
+            paypal={(tile) => (
+              <MethodTile look="transfer" {...tile} title="PayPal" subtitle="Secure payment with PayPal" />
+            )}
             deposit={(tile, deposit) => (
               <MethodTile
+                look="transfer"
                 {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
@@ -121,22 +112,24 @@ export function TransferPaymentScreen() {
           />
           <MethodsLoadFailure methods={methods} />
           <MethodTile
+            look="transfer"
             selected={method === "cash"}
             title="Pay in Cash"
             subtitle="Pay to driver"
             note="Available for selected route"
+            busy={payment.busy}
             onTap={() => payment.choose("cash")}
           />
         </PaymentMethodGroup>
       </Box>
 
       {showsCard && (
-        <AppForm controller={form}>
-          <TransferSectionTitle text="Card Details" />
-          <OwnFormValues kept={typedCard}>
-            {(values, set) => <CardFields values={values} set={set} />}
-          </OwnFormValues>
-        </AppForm>
+        <CardForm
+          look="transfer"
+          expiry="digits"
+          form={form}
+          heading={<TransferSectionTitle text="Card Details" />}
+        />
       )}
 
       <PaymentDiscountSection
@@ -148,20 +141,17 @@ export function TransferPaymentScreen() {
       <Box component="section" aria-label="Price Summary">
         <TransferSectionTitle text="Price Summary" />
         <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
-          <Typography sx={{ fontSize: sp(14), color: Palette.slate }}>Transfer Price</Typography>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+          <Typography sx={{ fontSize: TextStyle.body.fontSize, color: Palette.slate }}>
+            Transfer Price
+          </Typography>
+          <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.navy }}>
             {ClubLook.usd(draft.payableSubtotal)}
           </Typography>
         </Box>
         <Divider />
         <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 1 }}>
-          <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: TransferColors.green }}>
-            Total
-          </Typography>
-          <Typography
-            data-testid="transfer-total"
-            sx={{ fontSize: sp(20), fontWeight: 800, color: TransferColors.green }}
-          >
+          <Typography sx={{ ...TextStyle.lead, color: TransferColors.green }}>Total</Typography>
+          <Typography data-testid="transfer-total" sx={{ ...TextStyle.banner, color: TransferColors.green }}>
             {ClubLook.usd(total)}
           </Typography>
         </Box>
@@ -194,134 +184,20 @@ function BookingSummary({ draft }: { draft: BookingDraftView }) {
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
         <CalendarMonthOutlined sx={{ fontSize: 16, color: Palette.navy }} />
-        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy, mr: 2 }}>
+        <Typography
+          component="span"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.navy, mr: 2 }}
+        >
           {BookingDateFormat.weekdayDisplayFromApi(draft.travelDate)}
         </Typography>
         <AccessTime sx={{ fontSize: 16, color: Palette.navy }} />
-        <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.navy }}>
+        <Typography
+          component="span"
+          sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.navy }}
+        >
           {BookingDateFormat.time12FromApi(draft.arrivalTime)}
         </Typography>
       </Box>
-    </Box>
-  );
-}
-
-function MethodTile({
-  selected,
-  title,
-  subtitle,
-  note,
-  trailing,
-  onTap,
-}: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  note?: string;
-  trailing?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `2px solid ${Palette.navy}` : `1px solid ${TransferColors.border}`,
-        display: "flex",
-        alignItems: "center",
-        gap: 3,
-        textAlign: "start",
-        justifyContent: "flex-start",
-      }}
-    >
-      <RadioMark on={selected} />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
-          {title}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: sp(12), color: Palette.steel }}>
-          {subtitle}
-        </Typography>
-        {note && (
-          <Box component="span" sx={{ mt: 1 }}>
-            <Pill background={TransferColors.paleBlue} color={TransferColors.blue}>
-              {note}
-            </Pill>
-          </Box>
-        )}
-      </Box>
-      {trailing}
-    </ButtonBase>
-  );
-}
-
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
-
-const fieldSx = { "& .MuiOutlinedInput-root": { borderRadius: "12px" } } as const;
-
-function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <CardNumberField
-        value={values.number}
-        onChange={(text) => set("number", text)}
-        sx={fieldSx}
-        iconAtStart
-        iconColor={Palette.navy}
-      />
-      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <FormTextField
-          label="Expiry Date"
-          placeholder="MM / YY"
-          sensitive
-          value={values.expiry}
-          onChange={(typed) => set("expiry", slashedExpiryText(typed))}
-          validator={checkExpiryDigits}
-          sx={{ ...fieldSx, flex: 1 }}
-          slotProps={{
-            htmlInput: { inputMode: "numeric" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EventOutlined sx={{ color: Palette.navy }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <CvvField
-          value={values.cvv}
-          onChange={(text) => set("cvv", text)}
-          sx={{ ...fieldSx, flex: 1 }}
-          shrinkLabel
-        />
-      </Box>
-      <FormTextField
-        label="Cardholder Name"
-        placeholder="Name on card"
-        sensitive
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        sx={fieldSx}
-        slotProps={{
-          htmlInput: { autoCapitalize: "characters" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutline sx={{ color: Palette.navy }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
     </Box>
   );
 }

@@ -19,11 +19,11 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { useListenable } from "../../core/state/useListenable";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
@@ -99,10 +99,10 @@ export function TransferReviewScreen() {
       }
     >
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
           Review Transfer Booking
         </Typography>
-        <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+        <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
           Please review your booking details before proceeding to payment.
         </Typography>
       </Box>
@@ -142,11 +142,15 @@ function PriceRow({ label, amount, strong = false }: { label: string; amount: nu
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 }}>
       <Typography
-        sx={{ fontSize: sp(strong ? 15 : 14), fontWeight: strong ? 800 : 600, color: Palette.navy }}
+        sx={{
+          fontSize: strong ? TextStyle.lead.fontSize : TextStyle.body.fontSize,
+          fontWeight: strong ? FontWeight.extraBold : FontWeight.semiBold,
+          color: Palette.navy,
+        }}
       >
         {label}
       </Typography>
-      <Typography sx={{ fontSize: sp(strong ? 18 : 14), fontWeight: 800, color: TransferColors.green }}>
+      <Typography sx={{ ...(strong ? TextStyle.heading : TextStyle.body), color: TransferColors.green }}>
         {ClubLook.usd(amount)}
       </Typography>
     </Box>
@@ -166,7 +170,7 @@ function InfoCard({ title, rows, onEdit }: { title: string; rows: Row[]; onEdit:
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.lead, color: Palette.navy }}>
           {title}
         </Typography>
         <Button
@@ -174,7 +178,7 @@ function InfoCard({ title, rows, onEdit }: { title: string; rows: Row[]; onEdit:
           aria-label={`Edit ${title}`}
           startIcon={<EditOutlined sx={{ fontSize: 16 }} />}
           onClick={onEdit}
-          sx={{ minHeight: 28, color: TransferColors.blue, fontWeight: 700 }}
+          sx={{ minHeight: 28, color: TransferColors.blue, fontWeight: FontWeight.bold }}
         >
           Edit
         </Button>
@@ -185,18 +189,18 @@ function InfoCard({ title, rows, onEdit }: { title: string; rows: Row[]; onEdit:
             <Icon sx={{ fontSize: 18, color: Palette.navy }} />
             <Typography
               component="dt"
-              sx={{ width: 92, flexShrink: 0, fontSize: sp(12), color: Palette.steel }}
+              sx={{ width: 92, flexShrink: 0, fontSize: TextStyle.small.fontSize, color: Palette.steel }}
             >
               {label}
             </Typography>
             <Typography
               component="dd"
               sx={{
+                ...TextStyle.note,
+                fontWeight: FontWeight.bold,
                 m: 0,
                 flex: 1,
                 minWidth: 0,
-                fontSize: sp(13),
-                fontWeight: 700,
                 color: Palette.navy,
                 overflowWrap: "anywhere",
               }}

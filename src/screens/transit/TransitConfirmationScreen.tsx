@@ -33,11 +33,11 @@ import { AppContentService } from "../../services/AppContentService";
 import { BookingVoucherService } from "../../services/BookingVoucherService";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransitCard } from "../../widgets/transit/TransitCard";
@@ -120,10 +120,10 @@ export function TransitConfirmationScreen() {
           sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1 }}
         >
           <CheckCircle aria-hidden sx={{ fontSize: 64, color: Palette.transitGreen }} />
-          <Typography component="h1" sx={{ fontSize: sp(20), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="h1" sx={{ ...TextStyle.banner, color: Palette.navy }}>
             Booking Confirmed Successfully!
           </Typography>
-          <Typography sx={{ fontSize: sp(13), color: Palette.slate }}>
+          <Typography sx={{ fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
             Thank you for choosing Orvanta.
           </Typography>
         </Box>
@@ -135,7 +135,7 @@ export function TransitConfirmationScreen() {
             <DescriptionOutlined aria-hidden sx={{ color: Palette.transitGreen }} />
             <Typography
               data-testid="booking-number"
-              sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy, overflowWrap: "anywhere" }}
+              sx={{ ...TextStyle.body, color: Palette.navy, overflowWrap: "anywhere" }}
             >
               {reference}
             </Typography>
@@ -147,10 +147,7 @@ export function TransitConfirmationScreen() {
           ) : (
             <Payments aria-hidden sx={{ color: Palette.transitGreen }} />
           )}
-          <Typography
-            data-testid="payment-status"
-            sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.transitGreen }}
-          >
+          <Typography data-testid="payment-status" sx={{ ...TextStyle.body, color: Palette.transitGreen }}>
             {paid ? "Paid Successfully" : "Pay On Arrival"}
           </Typography>
         </SmallCard>
@@ -160,9 +157,7 @@ export function TransitConfirmationScreen() {
         <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
           <TransitTourThumb package={tour} width={78} height={78} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ mb: 1, fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
-              {tour.name}
-            </Typography>
+            <Typography sx={{ ...TextStyle.lead, mb: 1, color: Palette.navy }}>{tour.name}</Typography>
             <TransitFeatureLine text={`${facts.adults} Passenger${facts.adults === 1 ? "" : "s"}`} />
             {facts.vehicle && <TransitFeatureLine text={facts.vehicle.name} />}
             {tour.features.slice(0, 3).map((feature, index) => (
@@ -186,7 +181,7 @@ export function TransitConfirmationScreen() {
       <TransitGuideCard guide={guide.data} showChat />
 
       <Box component="section" aria-label="What's Next?">
-        <Typography component="h2" sx={{ mb: 2, fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.lead, mb: 2, color: Palette.navy }}>
           What's Next?
         </Typography>
         <Box sx={{ display: "flex", gap: 2 }}>
@@ -221,10 +216,10 @@ export function TransitConfirmationScreen() {
         <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
           <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>
+            <Typography sx={{ ...TextStyle.note, color: Palette.navy }}>
               Earn Points From This Booking
             </Typography>
-            <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>
+            <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
               Reward points will be added to your Orvanta Club account.
             </Typography>
           </Box>
@@ -244,7 +239,7 @@ export function TransitConfirmationScreen() {
             borderRadius: radius("card"),
             color: Palette.navy,
             borderColor: Palette.navy,
-            fontWeight: 800,
+            fontWeight: FontWeight.extraBold,
           }}
         >
           Back To Home
@@ -273,7 +268,9 @@ function SmallCard({
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
       <TransitCard label={caption} color={color}>
-        <Typography sx={{ mb: 1, fontSize: sp(11), color: Palette.steel }}>{caption}</Typography>
+        <Typography sx={{ mb: 1, fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
+          {caption}
+        </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>{children}</Box>
       </TransitCard>
     </Box>
@@ -283,13 +280,13 @@ function SmallCard({
 function Schedule({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline" }}>
-      <Typography component="dt" sx={{ width: 120, flexShrink: 0, fontSize: sp(12), color: Palette.steel }}>
+      <Typography
+        component="dt"
+        sx={{ width: 120, flexShrink: 0, fontSize: TextStyle.small.fontSize, color: Palette.steel }}
+      >
         {label}
       </Typography>
-      <Typography
-        component="dd"
-        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 800, color: Palette.navy }}
-      >
+      <Typography component="dd" sx={{ ...TextStyle.note, m: 0, flex: 1, minWidth: 0, color: Palette.navy }}>
         {value}
       </Typography>
     </Box>
@@ -315,9 +312,7 @@ function NextStep({ Icon, label }: { Icon: IconType; label: string }) {
       >
         <Icon sx={{ color: Palette.transitGreen }} />
       </Box>
-      <Typography
-        sx={{ ...lineClamp(2), textAlign: "center", fontSize: sp(11), fontWeight: 700, color: Palette.navy }}
-      >
+      <Typography sx={{ ...TextStyle.fine, ...lineClamp(2), textAlign: "center", color: Palette.navy }}>
         {label}
       </Typography>
     </Box>
@@ -336,7 +331,7 @@ function OutlinedAction({ icon, label, onClick }: { icon: ReactNode; label: stri
         borderRadius: radius("card"),
         color: Palette.navy,
         borderColor: TransitColors.border,
-        fontWeight: 700,
+        fontWeight: FontWeight.bold,
       }}
     >
       {label}

@@ -29,10 +29,10 @@ import { showSnackBar } from "../../core/navigation/overlays";
 import { useListenable } from "../../core/state/useListenable";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
 import { Countries } from "../../utils/Countries";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -73,6 +73,7 @@ const NATIONALITY_SX = { mb: 3 };
 export const TRANSIT_AIRPORT = "Cairo International Airport (CAI)";
 export const PASSENGER_LIMITS = { min: 1, max: 8 } as const;
 
+// one-off: the secure-payment note's box
 const BANNER = "assets/images/transit/airport_banner.jpg";
 const BANNER_STRIP = "rgba(232, 247, 236, 0.8)";
 const SECURE_BACKGROUND = argb(0xffeef4ff);
@@ -346,11 +347,10 @@ export function TransitDetailsScreen() {
                 <Box
                   component="span"
                   sx={{
+                    ...TextStyle.tag,
                     ml: 2,
                     flexShrink: 0,
                     textAlign: "center",
-                    fontSize: sp(10),
-                    fontWeight: 800,
                     lineHeight: 1.2,
                     color: TransitColors.blue,
                     whiteSpace: "pre",
@@ -402,7 +402,7 @@ function Banner() {
         }}
       >
         <InfoOutlined sx={{ color: Palette.transitGreen }} />
-        <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.small, color: Palette.navy }}>
           Please enter your flight and traveler details to continue.
         </Typography>
       </Box>
@@ -464,7 +464,7 @@ function PassengerCounter({ value, onChanged }: { value: number; onChanged: (val
     <TransitCard>
       <Box role="group" aria-label={label} sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <GroupsOutlined sx={{ color: Palette.transitGreen }} />
-        <Typography sx={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: Palette.navy }}>
+        <Typography sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, flex: 1, color: Palette.navy }}>
           {label}
         </Typography>
         <IconButton
@@ -477,7 +477,7 @@ function PassengerCounter({ value, onChanged }: { value: number; onChanged: (val
         <Typography
           component="output"
           aria-label="Passengers"
-          sx={{ minWidth: 20, textAlign: "center", fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
+          sx={{ ...TextStyle.heading, minWidth: 20, textAlign: "center", color: Palette.navy }}
         >
           {value}
         </Typography>
@@ -499,7 +499,13 @@ function Note({ icon, children }: { icon: ReactNode; children: ReactNode }) {
       {icon}
       <Typography
         component="div"
-        sx={{ flex: 1, display: "flex", alignItems: "center", fontSize: sp(12), color: Palette.navy }}
+        sx={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          fontSize: TextStyle.small.fontSize,
+          color: Palette.navy,
+        }}
       >
         {children}
       </Typography>

@@ -8,9 +8,10 @@ import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookin
 import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import type { Answer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
+import { checkLooseExpiry } from "../../utils/cardFields";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
 import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
-import { checkLooseExpiry, clubLine, TransitPaymentScreen } from "./TransitPaymentScreen";
+import { clubLine, TransitPaymentScreen } from "./TransitPaymentScreen";
 
 const { answer, opened } = setUpBookingPaymentTests();
 const store = BookingDraftStore.instance;

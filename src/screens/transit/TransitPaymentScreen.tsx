@@ -1,39 +1,25 @@
-import CreditCard from "@mui/icons-material/CreditCard";
-import EventOutlined from "@mui/icons-material/EventOutlined";
 import Lock from "@mui/icons-material/Lock";
-import PasswordOutlined from "@mui/icons-material/PasswordOutlined";
-import PersonOutline from "@mui/icons-material/PersonOutline";
 import Security from "@mui/icons-material/Security";
 import Shield from "@mui/icons-material/Shield";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import { type ComponentType, type ReactNode, useRef } from "react";
-import { useOnce } from "../../core/state/useOnce";
+import type { ComponentType } from "react";
 import { fallbackTransitPackage } from "../../data/transitPackages";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
-import { TransitColors } from "../../theme/TransitLook";
 import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
-import { checkCardHolder, checkCardNumber, cvvText } from "../../utils/cardFields";
+import { FontWeight } from "../../theme/tokens";
 import { AcceptedCards } from "../../widgets/AcceptedCards";
-import {
-  AppForm,
-  FormController,
-  FormTextField,
-  type FormTextFieldProps,
-  OwnFormValues,
-} from "../../widgets/AppForm";
+import { CardForm, NO_CARD, useCardForm } from "../../widgets/CardForm";
 import { MethodsLoadFailure } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { PaymentDiscountSection } from "../../widgets/PaymentDiscountSection";
-import { RadioMark } from "../../widgets/RadioMark";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFeatureLine } from "../../widgets/transit/TransitFeatureLine";
@@ -44,11 +30,11 @@ import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 import { useTransitMembership } from "../../widgets/transit/useTransitMembership";
 import { useBookingPayment } from "../../widgets/useBookingPayment";
 
-const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
-const BLUE = TransitColors.blue;
+// one-off: the transit payment's club line and trust badges
+const CLUB_LINE_SIZE = sp(11.5);
+const BADGE_SIZE = sp(9);
 
-/** The card form's texts; they live in this screen only and go with it. */
-const NO_CARD = { number: "", holder: "", expiry: "", cvv: "" };
+const LIGHT_GREEN_BORDER = "rgba(0, 94, 77, 0.25)";
 
 type IconType = ComponentType<{ sx?: object }>;
 
@@ -93,18 +79,6 @@ export function clubLine(planType: string | undefined, percent: number): string 
   return `Orvanta Club ${(planType ?? "").toUpperCase()} ${percent}% OFF`;
 }
 
-/** Digits only, at most 16, not grouped. */
-export const cardDigits = (typed: string) => typed.replace(/\D/g, "").slice(0, 16);
-
-/** More than three digits, whatever else is typed around them. */
-export function checkLooseExpiry(text: string): string | undefined {
-  return text.replace(/\D/g, "").length > 3 ? undefined : "Required";
-}
-
-export function checkCvvLength(text: string): string | undefined {
-  return text.length >= 3 ? undefined : "Required";
-}
-
 /**
  * The fifth step of a transit tour: the booking's summary with the club's
  * share and the checkout discount, the coupon, voucher and wallet discount,
@@ -124,9 +98,7 @@ export function TransitPaymentScreen() {
   const payment = useBookingPayment({ confirmation: "/transit/confirmation" });
   const { draft, method, options, methods } = payment;
   const planType = useTransitMembership();
-  const form = useOnce(() => new FormController());
-  // What was typed into the card form, which holds its own values while shown.
-  const typedCard = useRef<CardValues>(NO_CARD);
+  const form = useCardForm(NO_CARD);
   const showsCard = method === "card" && options?.card === true;
 
   return (
@@ -154,11 +126,13 @@ export function TransitPaymentScreen() {
         <TransitSectionTitle text="SELECT PAYMENT METHOD" />
         <PaymentMethodGroup>
           <OfferedMethodTiles
+            busy={payment.busy}
             options={options}
             selected={method}
             onSelect={payment.choose}
             card={(tile) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title="Credit / Debit Card"
                 subtitle="Pay securely using your card"
@@ -166,17 +140,10 @@ export function TransitPaymentScreen() {
                 logo={<AcceptedCards />}
               />
             )}
-            afterCard={
-              showsCard && (
-                <AppForm controller={form}>
-                  <OwnFormValues kept={typedCard}>
-                    {(values, set) => <CardFields values={values} set={set} />}
-                  </OwnFormValues>
-                </AppForm>
-              )
-            }
+            afterCard={showsCard && <CardForm look="transit" expiry="loose" form={form} />}
             paypal={(tile) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title="PayPal"
                 subtitle="Pay securely with PayPal"
@@ -186,6 +153,7 @@ export function TransitPaymentScreen() {
             )}
             deposit={(tile, deposit) => (
               <MethodTile
+                look="transit"
                 {...tile}
                 title={deposit.name}
                 subtitle="Send the money, then confirm it in the app"
@@ -196,11 +164,13 @@ export function TransitPaymentScreen() {
           />
           <MethodsLoadFailure methods={methods} />
           <MethodTile
+            look="transit"
             selected={method === "cash"}
             title="Cash On Arrival"
             subtitle="Pay to company representative at Cairo Airport"
             action="Pay in Cash"
             outlined
+            busy={payment.busy}
             onTap={() => payment.choose("cash")}
           />
         </PaymentMethodGroup>
@@ -228,16 +198,14 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
     <TransitCard label="Booking Summary" borderColor={LIGHT_GREEN_BORDER}>
       <Typography
         component="h2"
-        sx={{ mb: 2, fontSize: sp(13), fontWeight: 800, letterSpacing: "0.4px", color: Palette.navy }}
+        sx={{ ...TextStyle.note, mb: 2, letterSpacing: "0.4px", color: Palette.navy }}
       >
         BOOKING SUMMARY
       </Typography>
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
         <TransitTourThumb package={tour} width={78} height={78} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ mb: 1, fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
-            {tour.name}
-          </Typography>
+          <Typography sx={{ ...TextStyle.lead, mb: 1, color: Palette.navy }}>{tour.name}</Typography>
           <TransitFeatureLine text={draft.vehicle?.name ?? "Vehicle"} />
           <TransitFeatureLine text={passengers} />
           {tour.features.slice(0, 3).map((feature, index) => (
@@ -261,14 +229,14 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
               minWidth: 0,
               ...lineClamp(2),
               whiteSpace: "pre-wrap",
-              fontSize: sp(11.5),
-              fontWeight: 700,
+              fontSize: CLUB_LINE_SIZE,
+              fontWeight: FontWeight.bold,
               color: Palette.gold,
             }}
           >
             {clubLine(planType, draft.membershipDiscountPercent)}
           </Typography>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+          <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>
             {`-${ClubLook.usd(summary.clubDiscount)}`}
           </Typography>
         </Box>
@@ -277,10 +245,10 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
         <PriceLine label="Discount" detail="" amount={`-${ClubLook.usd(summary.discount)}`} />
       )}
       <Box sx={{ mt: 1, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2 }}>
-        <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>Grand Total</Typography>
+        <Typography sx={{ ...TextStyle.lead, color: Palette.navy }}>Grand Total</Typography>
         <Typography
           data-testid="transit-grand-total"
-          sx={{ fontSize: sp(22), fontWeight: 800, color: Palette.transitGreen }}
+          sx={{ ...TextStyle.headline, color: Palette.transitGreen }}
         >
           {ClubLook.usd(summary.grandTotal)}
         </Typography>
@@ -292,144 +260,15 @@ function BookingSummary({ draft, planType }: { draft: BookingDraftView; planType
 function PriceLine({ label, detail, amount }: { label: string; detail: string; amount: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 2, py: 0.5 }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sp(12), color: Palette.slate }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
         {detail === "" ? label : `${label}: ${detail}`}
       </Typography>
-      <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{amount}</Typography>
+      <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{amount}</Typography>
     </Box>
-  );
-}
-
-function MethodTile({
-  selected,
-  title,
-  subtitle,
-  action,
-  logo,
-  outlined = false,
-  onTap,
-}: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  action: string;
-  logo?: ReactNode;
-  outlined?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `2px solid ${Palette.transitGreen}` : `1px solid ${TransitColors.border}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: 2,
-        textAlign: "start",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-        <RadioMark on={selected} color={Palette.transitGreen} offColor={TransitColors.radioOff} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>{title}</Typography>
-          <Typography sx={{ fontSize: sp(12), color: Palette.steel }}>{subtitle}</Typography>
-        </Box>
-      </Box>
-      {logo && <Box sx={{ height: 24, display: "flex", alignItems: "center" }}>{logo}</Box>}
-      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Box
-          component="span"
-          sx={{
-            px: 2,
-            py: 0.5,
-            borderRadius: radius("small"),
-            fontSize: sp(11),
-            fontWeight: 800,
-            ...(outlined
-              ? { backgroundColor: Palette.white, color: BLUE, border: `1px solid ${BLUE}` }
-              : {
-                  backgroundColor: Palette.transitGreen,
-                  color: Palette.white,
-                  border: `1px solid ${Palette.transitGreen}`,
-                }),
-          }}
-        >
-          {action}
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-type CardValues = typeof NO_CARD;
-type SetCard = <K extends keyof CardValues>(name: K, value: CardValues[K]) => void;
-
-function CardField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
-  return (
-    <FormTextField
-      sensitive
-      {...props}
-      sx={{ "& .MuiOutlinedInput-root": { borderRadius: radius("card") }, ...sx }}
-      slotProps={{
-        ...slotProps,
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
-    />
   );
 }
 
 /** The card's number, holder, expiry and CVV: checked on the phone, never sent. */
-function CardFields({ values, set }: { values: CardValues; set: SetCard }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <CardField
-        label="Card Number"
-        icon={<CreditCard sx={{ color: Palette.navy }} />}
-        value={values.number}
-        onChange={(typed) => set("number", cardDigits(typed))}
-        validator={checkCardNumber}
-        slotProps={{ htmlInput: { inputMode: "numeric" } }}
-      />
-      <CardField
-        label="Cardholder Name"
-        icon={<PersonOutline sx={{ color: Palette.navy }} />}
-        value={values.holder}
-        onChange={(typed) => set("holder", typed)}
-        validator={checkCardHolder}
-        slotProps={{ htmlInput: { autoCapitalize: "characters" } }}
-      />
-      <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
-        <CardField
-          label="MM / YY"
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
-          value={values.expiry}
-          onChange={(typed) => set("expiry", typed)}
-          validator={checkLooseExpiry}
-          sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: "numeric" } }}
-        />
-        <CardField
-          label="CVV"
-          icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
-          value={values.cvv}
-          onChange={(typed) => set("cvv", cvvText(typed))}
-          validator={checkCvvLength}
-          sx={{ flex: 1 }}
-          // Hidden as typed without making it a password field the browser would offer to save.
-          slotProps={{ htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } } }}
-        />
-      </Box>
-    </Box>
-  );
-}
 
 function TrustBadge({ Icon, label }: { Icon: IconType; label: string }) {
   return (
@@ -437,7 +276,14 @@ function TrustBadge({ Icon, label }: { Icon: IconType; label: string }) {
       sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}
     >
       <Icon sx={{ color: Palette.transitGreen }} />
-      <Typography sx={{ fontSize: sp(9), fontWeight: 800, textAlign: "center", color: Palette.navy }}>
+      <Typography
+        sx={{
+          fontSize: BADGE_SIZE,
+          fontWeight: FontWeight.extraBold,
+          textAlign: "center",
+          color: Palette.navy,
+        }}
+      >
         {label}
       </Typography>
     </Box>

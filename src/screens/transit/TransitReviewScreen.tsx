@@ -18,11 +18,12 @@ import type { TransitGuide } from "../../models/TransitGuide";
 import { AppContentService } from "../../services/AppContentService";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
 import { oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitClubCard } from "../../widgets/transit/TransitClubCard";
@@ -112,7 +113,7 @@ export function TransitReviewScreen() {
         />
       }
     >
-      <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 800, color: Palette.navy }}>
+      <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.navy }}>
         Review Transit Booking
       </Typography>
       <TransitSelectedTourCard package={tour} passengers={draft.adults} />
@@ -122,13 +123,13 @@ export function TransitReviewScreen() {
           <Box sx={{ display: "flex", gap: 3, alignItems: "center" }}>
             <TransitVehicleImage vehicle={draft.vehicle} height={68} />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
-                {draft.vehicle.name}
-              </Typography>
-              <Typography sx={{ fontSize: sp(12), color: Palette.steel, whiteSpace: "pre-wrap" }}>
+              <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{draft.vehicle.name}</Typography>
+              <Typography
+                sx={{ fontSize: TextStyle.small.fontSize, color: Palette.steel, whiteSpace: "pre-wrap" }}
+              >
                 {`${draft.adults} Passengers  •  Up To ${draft.vehicle.maxBags} Bags`}
               </Typography>
-              <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.transitGreen }}>
+              <Typography sx={{ ...TextStyle.small, color: Palette.transitGreen }}>
                 Recommended Vehicle
               </Typography>
             </Box>
@@ -157,7 +158,7 @@ export function TransitReviewScreen() {
       </TransitCard>
 
       <TransitCard label="Traveler Information">
-        <Typography component="h2" sx={{ mb: 2, fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.body, mb: 2, color: Palette.navy }}>
           Traveler Information
         </Typography>
         <Box component="dl" sx={{ m: 0, display: "flex", flexDirection: "column", gap: 1 }}>
@@ -180,10 +181,8 @@ export function TransitReviewScreen() {
           <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
             <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold }} />
             <Box>
-              <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: Palette.navy }}>
-                {memberLine(planType)}
-              </Typography>
-              <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.gold }}>
+              <Typography sx={{ ...TextStyle.note, color: Palette.navy }}>{memberLine(planType)}</Typography>
+              <Typography sx={{ ...TextStyle.small, color: Palette.gold }}>
                 {`${percent}% OFF On Transit Tours`}
               </Typography>
             </Box>
@@ -204,7 +203,7 @@ export function TransitReviewScreen() {
         )}
         <Divider sx={{ my: 1 }} />
         <PriceRow label="GRAND TOTAL" value={ClubLook.usd(quote.grandTotal)} emphasised />
-        <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>
+        <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
           {`(${ClubLook.usd(quote.perPerson)} x ${draft.adults} Passengers)`}
         </Typography>
       </TransitCard>
@@ -242,14 +241,12 @@ function FlightColumn({
       }}
     >
       <Icon sx={{ color: Palette.transitGreen }} />
-      <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.steel }}>{caption}</Typography>
-      <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
-        {orDash(flight)}
-      </Typography>
-      <Typography sx={{ fontSize: sp(11), color: Palette.slate }}>
+      <Typography sx={{ ...TextStyle.small, color: Palette.steel }}>{caption}</Typography>
+      <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{orDash(flight)}</Typography>
+      <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.slate }}>
         {BookingDateFormat.displayFromApi(date)}
       </Typography>
-      <Typography sx={{ fontSize: sp(11), color: Palette.slate, whiteSpace: "pre" }}>
+      <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.slate, whiteSpace: "pre" }}>
         {`${BookingDateFormat.time12FromApi(time)}  •  CAI`}
       </Typography>
     </Box>
@@ -259,17 +256,20 @@ function FlightColumn({
 function KeyValue({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "baseline" }}>
-      <Typography component="dt" sx={{ width: 130, flexShrink: 0, fontSize: sp(12), color: Palette.steel }}>
+      <Typography
+        component="dt"
+        sx={{ width: 130, flexShrink: 0, fontSize: TextStyle.small.fontSize, color: Palette.steel }}
+      >
         {label}
       </Typography>
       <Typography
         component="dd"
         sx={{
+          ...TextStyle.note,
+          fontWeight: FontWeight.bold,
           m: 0,
           flex: 1,
           minWidth: 0,
-          fontSize: sp(13),
-          fontWeight: 700,
           color: Palette.navy,
           overflowWrap: "anywhere",
         }}
@@ -294,15 +294,19 @@ function PriceRow({
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 2, mb: 1 }}>
       <Typography
-        sx={{ ...oneLine, fontWeight: emphasised ? 800 : 600, fontSize: sp(14), color: Palette.navy }}
+        sx={{
+          ...oneLine,
+          fontWeight: emphasised ? FontWeight.extraBold : FontWeight.semiBold,
+          fontSize: TextStyle.body.fontSize,
+          color: Palette.navy,
+        }}
       >
         {label}
       </Typography>
       <Typography
         sx={{
           flexShrink: 0,
-          fontWeight: 800,
-          fontSize: sp(emphasised ? 22 : 14),
+          ...(emphasised ? TextStyle.headline : TextStyle.body),
           color: color ?? (emphasised ? Palette.transitGreen : Palette.navy),
         }}
       >

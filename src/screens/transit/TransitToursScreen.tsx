@@ -17,9 +17,11 @@ import type { TransitGuide } from "../../models/TransitGuide";
 import { AppContentService } from "../../services/AppContentService";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TRANSIT_FALLBACK_IMAGE, TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { Pill } from "../../widgets/Pill";
@@ -29,6 +31,9 @@ import { TransitFrame } from "../../widgets/transit/TransitFrame";
 import { TransitGreenButton } from "../../widgets/transit/TransitGreenButton";
 import { TransitGuideCard } from "../../widgets/transit/TransitGuideCard";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
+
+// one-off: the tours' banner title
+const BANNER_TITLE_SIZE = sp(17);
 
 export const CHOOSE_A_TOUR_MESSAGE = "Please choose a transit tour";
 const HERO = "assets/images/transit/hero.jpg";
@@ -97,10 +102,10 @@ export function TransitToursScreen() {
     >
       <Hero />
       <Box>
-        <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.navy }}>
           Choose Your Transit Tour
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(12), color: Palette.slate }}>
+        <Typography sx={{ mt: 1, fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
           All tours include airport pickup &amp; return
         </Typography>
       </Box>
@@ -128,7 +133,13 @@ function Hero() {
   const { rh } = useResponsive();
   return (
     <Box
-      sx={{ position: "relative", flexShrink: 0, height: rh(148), borderRadius: "14px", overflow: "hidden" }}
+      sx={{
+        position: "relative",
+        flexShrink: 0,
+        height: rh(148),
+        borderRadius: radius("tile"),
+        overflow: "hidden",
+      }}
     >
       <FallbackImage
         src={HERO}
@@ -144,10 +155,12 @@ function Hero() {
         }}
       />
       <Box sx={{ position: "absolute", left: 14, right: 14, bottom: 12 }}>
-        <Typography sx={{ fontSize: sp(17), fontWeight: 800, color: Palette.white }}>
+        <Typography
+          sx={{ fontSize: BANNER_TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.white }}
+        >
           Make the Most of Your Layover in Egypt
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(11), fontWeight: 600, color: Palette.white }}>
+        <Typography sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, mt: 1, color: Palette.white }}>
           Private Tours • Licensed Guides • Comfortable Vehicles • On Time Return
         </Typography>
       </Box>
@@ -175,7 +188,7 @@ function TourOption({
         width: "100%",
         p: 3,
         gap: 3,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         border: selected ? `2px solid ${accent}` : `1px solid ${TransitColors.border}`,
         backgroundColor: Palette.white,
         display: "flex",
@@ -191,7 +204,7 @@ function TourOption({
             <Pill background={Palette.transitGreen}>MOST POPULAR</Pill>
           </Box>
         )}
-        <Typography component="span" sx={{ fontSize: sp(15), fontWeight: 800, color: accent }}>
+        <Typography component="span" sx={{ ...TextStyle.lead, color: accent }}>
           {pkg.name}
         </Typography>
         <Box sx={{ mt: 1, width: "100%" }}>
@@ -200,10 +213,7 @@ function TourOption({
             <TransitFeatureLine key={index} text={feature} color={accent} />
           ))}
         </Box>
-        <Typography
-          component="span"
-          sx={{ mt: "6px", fontSize: sp(14), fontWeight: 800, color: Palette.navy }}
-        >
+        <Typography component="span" sx={{ ...TextStyle.body, mt: "6px", color: Palette.navy }}>
           {TransitLook.perPerson(pkg.price)}
         </Typography>
       </Box>

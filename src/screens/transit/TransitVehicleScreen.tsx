@@ -16,12 +16,13 @@ import type { Vehicle } from "../../models/Vehicle";
 import { AppContentService } from "../../services/AppContentService";
 import { transitVehicleSurcharge } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
 import { TransferLook } from "../../theme/TransferLook";
 import { TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { Pill } from "../../widgets/Pill";
 import { useVehicleSelection } from "../../widgets/transfer/useVehicleSelection";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
@@ -32,6 +33,10 @@ import { TransitGuideCard } from "../../widgets/transit/TransitGuideCard";
 import { TransitSectionTitle } from "../../widgets/transit/TransitSectionTitle";
 import { TransitSelectedTourCard } from "../../widgets/transit/TransitSelectedTourCard";
 import { TransitVehicleImage } from "../../widgets/transit/TransitVehicleImage";
+
+// one-off: the transit vehicle cards' summary and notes
+const SUMMARY_SIZE = sp(12.5);
+const NOTE_SIZE = sp(11.5);
 
 export { NO_VEHICLE_MESSAGE, UNSUITABLE_MESSAGE } from "../../widgets/transfer/useVehicleSelection";
 
@@ -72,7 +77,7 @@ export function TransitVehicleScreen() {
         <TransitActionRow label="CONTINUE TO REVIEW" icon={<ChevronRight />} onPressed={continueToReview} />
       }
     >
-      <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 800, color: Palette.navy }}>
+      <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.navy }}>
         Vehicle Selection
       </Typography>
       <TransitSelectedTourCard package={tour} passengers={adults} />
@@ -106,15 +111,15 @@ export function TransitVehicleScreen() {
       <TransitGuideCard guide={guide.data} />
 
       <TransitCard label="Tour Summary" color={TransitColors.paleGreen}>
-        <Typography sx={{ fontSize: sp(12.5), fontWeight: 700, color: Palette.navy }}>
+        <Typography sx={{ fontSize: SUMMARY_SIZE, fontWeight: FontWeight.bold, color: Palette.navy }}>
           {`${tour.name} + ${adults} Passengers + ${selected?.name ?? "Vehicle"}`}
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: sp(12), color: Palette.steel }}>
+        <Typography sx={{ mt: 1, fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
           {`(${ClubLook.usd(perPerson)} x ${adults} Passengers)`}
         </Typography>
         <Typography
           data-testid="transit-total"
-          sx={{ mt: 1, fontSize: sp(18), fontWeight: 800, color: Palette.transitGreen }}
+          sx={{ ...TextStyle.heading, mt: 1, color: Palette.transitGreen }}
         >
           {`TOTAL ${ClubLook.usd(perPerson * adults)}`}
         </Typography>
@@ -154,7 +159,7 @@ function VehicleCard({
       sx={{
         width: "100%",
         p: 3,
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         border,
         backgroundColor: Palette.white,
         display: "flex",
@@ -177,20 +182,20 @@ function VehicleCard({
           }}
         >
           {bestMatch && <Pill background={Palette.clubGold}>BEST MATCH</Pill>}
-          <Typography component="span" sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="span" sx={{ ...TextStyle.body, color: Palette.navy }}>
             {vehicle.name}
           </Typography>
           <Typography
             component="span"
-            sx={{ fontSize: sp(11.5), color: Palette.steel, whiteSpace: "pre-wrap" }}
+            sx={{ fontSize: NOTE_SIZE, color: Palette.steel, whiteSpace: "pre-wrap" }}
           >
             {TransferLook.capacityLine(vehicle)}
           </Typography>
           <Typography
             component="span"
             sx={{
-              fontSize: sp(11.5),
-              fontWeight: 700,
+              fontSize: NOTE_SIZE,
+              fontWeight: FontWeight.bold,
               color: suitable ? Palette.transitGreen : TransitColors.red,
             }}
           >
@@ -198,7 +203,12 @@ function VehicleCard({
           </Typography>
           <Typography
             component="span"
-            sx={{ fontSize: sp(12), fontWeight: 800, color: Palette.navy, whiteSpace: "pre-wrap" }}
+            sx={{
+              ...TextStyle.small,
+              fontWeight: FontWeight.extraBold,
+              color: Palette.navy,
+              whiteSpace: "pre-wrap",
+            }}
           >
             {TransitLook.vehiclePriceLabel(pkg, vehicle)}
           </Typography>
@@ -219,16 +229,16 @@ function VehicleCard({
             textAlign: "center",
           }}
         >
-          <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 800, color: TransitColors.red }}>
+          <Typography
+            component="span"
+            sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: TransitColors.red }}
+          >
             NOT SUITABLE
           </Typography>
         </Box>
       ) : (
         bestMatch && (
-          <Typography
-            component="span"
-            sx={{ mt: 2, fontSize: sp(12), fontWeight: 700, color: Palette.transitGreen }}
-          >
+          <Typography component="span" sx={{ ...TextStyle.small, mt: 2, color: Palette.transitGreen }}>
             {`This vehicle is perfect for your group (${passengers} Passengers)`}
           </Typography>
         )

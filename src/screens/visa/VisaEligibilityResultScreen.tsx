@@ -26,24 +26,25 @@ import { jsonText } from "../../models/json";
 import { launchUrl } from "../../platform/urlLauncher";
 import { SettingsService } from "../../services/SettingsService";
 import { SupportService } from "../../services/SupportService";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
+// one-off: the eligibility result's greens
 const BANNER_IMAGE = "assets/images/booking/eligibility_banner.jpg";
 const BANNER_FALLBACK = "assets/images/home/vor-adedevu.png";
 const PROMO_IMAGE = "assets/images/home/man.png";
-const GREEN = argb(0xff2e7d32);
 const DARK_GREEN = argb(0xff1b5e20);
-const PALE_GREEN = argb(0xffe8f5e9);
-const HINT_BLUE = argb(0xffe3f0fc);
-const PROMO_ORANGE = argb(0xffe58a2d);
+const PALE_GREEN = Palette.successTint;
+const HINT_BLUE = Palette.hintTint;
+const PROMO_ORANGE = Palette.bookingOrange;
 const WHATSAPP_GREEN = argb(0xff25d366);
+const TICK_GREEN = argb(0xff66bb6a);
 
 export const DEFAULT_MESSAGE = "Great news! You can get Visa On Arrival when you arrive in Egypt.";
 export const NO_WHATSAPP_MESSAGE = "WhatsApp is not available right now";
@@ -168,10 +169,10 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
           }}
         />
         <Box sx={{ position: "absolute", left: 16, bottom: 12 }}>
-          <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 800, color: Palette.navy }}>
+          <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
             Eligibility Result
           </Typography>
-          <Typography sx={{ fontSize: sp(13), fontWeight: 600, color: Palette.slate }}>
+          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
             Based on your selected nationality.
           </Typography>
         </Box>
@@ -194,15 +195,15 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
         >
           <RoundBadge
             size={48}
-            background={GREEN}
+            background={Palette.success}
             sx={{ position: "absolute", top: -24, left: "50%", transform: "translateX(-50%)" }}
           >
             <Check sx={{ color: Palette.white }} />
           </RoundBadge>
-          <Typography component="h2" sx={{ fontSize: sp(20), fontWeight: 800, color: GREEN }}>
+          <Typography component="h2" sx={{ ...TextStyle.banner, color: Palette.success }}>
             You are Eligible
           </Typography>
-          <Typography sx={{ mt: 1, fontSize: sp(13), color: Palette.slate }}>
+          <Typography sx={{ mt: 1, fontSize: TextStyle.note.fontSize, color: Palette.slate }}>
             {resultMessage(args)}
           </Typography>
           <Box sx={{ mt: 4, display: "flex", gap: 2 }}>
@@ -210,7 +211,10 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
             <FactCell icon={CalendarMonthOutlined}>{stayLabel(args)}</FactCell>
             <FactCell icon={AccountBalanceWalletOutlined}>
               Visa Fee
-              <Box component="span" sx={{ display: "block", color: GREEN, fontWeight: 800 }}>
+              <Box
+                component="span"
+                sx={{ display: "block", color: Palette.success, fontWeight: FontWeight.extraBold }}
+              >
                 {`${fee} USD`}
               </Box>
             </FactCell>
@@ -222,25 +226,25 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
           sx={{ display: "flex", gap: 2, p: 3, borderRadius: radius("card"), backgroundColor: HINT_BLUE }}
         >
           <InfoOutlined sx={{ color: Palette.navy, fontSize: 20 }} />
-          <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.slate }}>
+          <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
             {`Pay ${fee} USD in cash at the airport visa counter. Visa fee is not included in Basic & Comfort packages.`}
           </Typography>
         </Box>
 
-        <Typography component="h2" sx={{ fontSize: sp(16), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.title, color: Palette.navy }}>
           What happens next?
         </Typography>
         <Box component="ol" aria-label="What happens next?" sx={{ m: 0, p: 0, listStyle: "none" }}>
           {NEXT_STEPS.map(({ icon: Icon, title, text }) => (
             <Box component="li" key={title} sx={{ display: "flex", gap: 3, alignItems: "flex-start", mb: 3 }}>
               <RoundBadge size={40} background={PALE_GREEN}>
-                <Icon sx={{ color: GREEN }} />
+                <Icon sx={{ color: Palette.success }} />
               </RoundBadge>
               <Box>
-                <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
-                  {title}
+                <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{title}</Typography>
+                <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
+                  {text}
                 </Typography>
-                <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>{text}</Typography>
               </Box>
             </Box>
           ))}
@@ -263,15 +267,13 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
           <PromoPicture />
           <Box sx={{ position: "relative", flexShrink: 0 }}>
             <LuggageOutlined sx={{ fontSize: 34 }} />
-            <Verified
-              sx={{ position: "absolute", right: -6, bottom: -4, fontSize: 16, color: argb(0xff66bb6a) }}
-            />
+            <Verified sx={{ position: "absolute", right: -6, bottom: -4, fontSize: 16, color: TICK_GREEN }} />
           </Box>
           <Box sx={{ position: "relative" }}>
-            <Typography sx={{ fontSize: sp(14), fontWeight: 800, color: Palette.white }}>
+            <Typography sx={{ ...TextStyle.body, color: Palette.white }}>
               Make Your Arrival Smooth &amp; Hassle-Free
             </Typography>
-            <Typography sx={{ fontSize: sp(12), color: Palette.white }}>
+            <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.white }}>
               Book a Meet &amp; Assist package and let us take care of everything for you.
             </Typography>
           </Box>
@@ -282,7 +284,7 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
           onClick={openPackages}
           startIcon={<ConfirmationNumberOutlined />}
           endIcon={<ChevronRight />}
-          sx={{ minHeight: 52, backgroundColor: DARK_GREEN, fontWeight: 800, fontSize: sp(13) }}
+          sx={{ ...TextStyle.note, minHeight: 52, backgroundColor: DARK_GREEN }}
         >
           CONTINUE TO MEET &amp; ASSIST PACKAGES
         </Button>
@@ -294,7 +296,12 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
               <Chat sx={{ fontSize: 14, color: Palette.white }} />
             </RoundBadge>
           }
-          sx={{ minHeight: 52, color: Palette.navy, borderColor: Palette.navy, fontWeight: 800 }}
+          sx={{
+            minHeight: 52,
+            color: Palette.navy,
+            borderColor: Palette.navy,
+            fontWeight: FontWeight.extraBold,
+          }}
         >
           WHATSAPP SUPPORT
         </Button>
@@ -318,8 +325,8 @@ function FactCell({ icon: Icon, children }: { icon: IconComponent; children: Rea
         gap: 1,
       }}
     >
-      <Icon sx={{ color: GREEN }} />
-      <Typography component="div" sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.navy }}>
+      <Icon sx={{ color: Palette.success }} />
+      <Typography component="div" sx={{ ...TextStyle.small, color: Palette.navy }}>
         {children}
       </Typography>
     </Box>

@@ -28,12 +28,12 @@ import { useOnce } from "../../core/state/useOnce";
 import type { JsonMap } from "../../models/json";
 import { jsonText } from "../../models/json";
 import { AppContentService } from "../../services/AppContentService";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../../theme/keywordRows";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SheetHandle } from "../../widgets/SheetHandle";
@@ -47,10 +47,10 @@ import {
   type VisaItem,
 } from "./visaContent";
 
+// one-off: the visa features' tint
 const HERO_IMAGE = "assets/images/visa-on-arr.png";
-const HINT_BLUE = argb(0xffe3f0fc);
-const FEE_ORANGE = argb(0xffe58a2d);
-const GREEN = argb(0xff2e7d32);
+const HINT_BLUE = Palette.hintTint;
+const FEE_ORANGE = Palette.bookingOrange;
 const FEATURE_TINT = argb(0xffeaf1fb);
 
 export const CHECK_FAILED_MESSAGE = "Could not check eligibility.";
@@ -217,16 +217,12 @@ export function VisaOnArrivalScreen() {
         <Box sx={{ display: "flex", gap: 3, alignItems: "stretch" }}>
           <InfoCard title="VISA TYPE">
             <CalendarMonth sx={{ color: Palette.navy }} />
-            <Typography sx={{ fontWeight: 800, color: Palette.navy, fontSize: sp(14) }}>
-              {entryType}
-            </Typography>
+            <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{entryType}</Typography>
             <Typography
-              sx={{ fontSize: sp(12), color: Palette.slate }}
+              sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}
             >{`Up to ${stayDays} Days`}</Typography>
-            <Typography
-              sx={{ fontSize: sp(22), fontWeight: 800, color: FEE_ORANGE }}
-            >{`${fee} USD`}</Typography>
-            <Typography sx={{ fontSize: sp(11), fontWeight: 700, color: GREEN }}>
+            <Typography sx={{ ...TextStyle.headline, color: FEE_ORANGE }}>{`${fee} USD`}</Typography>
+            <Typography sx={{ ...TextStyle.fine, color: Palette.success }}>
               Included in Premium &amp; VIP Packages
             </Typography>
           </InfoCard>
@@ -234,13 +230,13 @@ export function VisaOnArrivalScreen() {
             {documents.map((doc, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the service's items may repeat a title
               <Box key={`${i}-${doc.title}`} sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
-                <CheckCircle sx={{ color: GREEN, fontSize: 18, mt: "1px" }} />
+                <CheckCircle sx={{ color: Palette.success, fontSize: 18, mt: "1px" }} />
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: sp(12), color: Palette.navy }}>
-                    {doc.title}
-                  </Typography>
+                  <Typography sx={{ ...TextStyle.small, color: Palette.navy }}>{doc.title}</Typography>
                   {doc.description !== "" && (
-                    <Typography sx={{ fontSize: sp(11), color: Palette.slate }}>{doc.description}</Typography>
+                    <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.slate }}>
+                      {doc.description}
+                    </Typography>
                   )}
                 </Box>
               </Box>
@@ -276,11 +272,10 @@ export function VisaOnArrivalScreen() {
                   </RoundBadge>
                   <Typography
                     sx={{
+                      ...TextStyle.fine,
                       ...lineClamp(3),
                       mt: 1.5,
                       textAlign: "center",
-                      fontSize: sp(11),
-                      fontWeight: 700,
                       color: Palette.navy,
                     }}
                   >
@@ -303,11 +298,11 @@ export function VisaOnArrivalScreen() {
             startIcon={<Search />}
             onClick={() => openEligibility()}
             sx={{
+              ...TextStyle.small,
+              fontWeight: FontWeight.extraBold,
               flex: 1,
               color: Palette.navy,
               borderColor: Palette.navy,
-              fontSize: sp(12),
-              fontWeight: 800,
             }}
           >
             CHECK ELIGIBILITY
@@ -316,7 +311,12 @@ export function VisaOnArrivalScreen() {
             variant="contained"
             startIcon={<ConfirmationNumberOutlined />}
             onClick={openPackages}
-            sx={{ flex: 1, backgroundColor: GREEN, fontSize: sp(12), fontWeight: 800 }}
+            sx={{
+              ...TextStyle.small,
+              fontWeight: FontWeight.extraBold,
+              flex: 1,
+              backgroundColor: Palette.success,
+            }}
           >
             VIEW MEET &amp; ASSIST PACKAGES
           </Button>
@@ -328,7 +328,7 @@ export function VisaOnArrivalScreen() {
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
+    <Typography component="h2" sx={{ ...TextStyle.lead, color: Palette.navy }}>
       {children}
     </Typography>
   );
@@ -348,7 +348,9 @@ function HintBar({ children }: { children: ReactNode }) {
       }}
     >
       <InfoOutlined sx={{ color: Palette.navy, fontSize: 20 }} />
-      <Typography sx={{ fontSize: sp(12), color: Palette.slate, fontWeight: 600 }}>{children}</Typography>
+      <Typography sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.slate }}>
+        {children}
+      </Typography>
     </Box>
   );
 }
@@ -371,10 +373,12 @@ function FeatureTile({ feature, Icon }: { feature: VisaItem; Icon: IconComponent
       }}
     >
       <Icon sx={{ color: Palette.navy, fontSize: 26 }} />
-      <Typography sx={{ ...lineClamp(2), fontSize: sp(11), fontWeight: 800, color: Palette.navy }}>
+      <Typography
+        sx={{ ...TextStyle.fine, fontWeight: FontWeight.extraBold, ...lineClamp(2), color: Palette.navy }}
+      >
         {feature.title}
       </Typography>
-      <Typography sx={{ ...lineClamp(3), fontSize: sp(10), color: Palette.slate }}>
+      <Typography sx={{ ...lineClamp(3), fontSize: TextStyle.tag.fontSize, color: Palette.slate }}>
         {feature.description}
       </Typography>
     </Box>
@@ -401,14 +405,11 @@ function NationalityTile({
       <RoundBadge
         size={48}
         background={Palette.white}
-        sx={{ boxShadow: Shadow.raised, fontSize: sp(24), lineHeight: 1 }}
+        sx={{ boxShadow: Shadow.raised, fontSize: TextStyle.hero.fontSize, lineHeight: 1 }}
       >
         <span aria-hidden>{children}</span>
       </RoundBadge>
-      <Box
-        component="span"
-        sx={{ ...oneLine, maxWidth: "100%", fontSize: sp(11), fontWeight: 700, color: Palette.navy }}
-      >
+      <Box component="span" sx={{ ...TextStyle.fine, ...oneLine, maxWidth: "100%", color: Palette.navy }}>
         {label}
       </Box>
     </ButtonBase>
@@ -432,7 +433,10 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
         gap: 1.5,
       }}
     >
-      <Typography component="h3" sx={{ fontSize: sp(12), fontWeight: 800, color: Palette.steel }}>
+      <Typography
+        component="h3"
+        sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.steel }}
+      >
         {title}
       </Typography>
       {children}
@@ -452,7 +456,7 @@ function NationalitySheet({
       <SheetHandle marginTop={10} />
       <Typography
         component="h2"
-        sx={{ mt: "14px", mb: "8px", px: 4, fontSize: sp(18), fontWeight: 800, color: Palette.navy }}
+        sx={{ ...TextStyle.heading, mt: "14px", mb: "8px", px: 4, color: Palette.navy }}
       >
         Select your nationality
       </Typography>
@@ -472,10 +476,13 @@ function NationalitySheet({
               onClick={() => onPick(option)}
               sx={{ width: "100%", justifyContent: "flex-start", gap: 3, px: 4, py: 3, textAlign: "left" }}
             >
-              <Box component="span" aria-hidden sx={{ fontSize: sp(22), lineHeight: 1 }}>
+              <Box component="span" aria-hidden sx={{ fontSize: TextStyle.headline.fontSize, lineHeight: 1 }}>
                 {option.flag}
               </Box>
-              <Box component="span" sx={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: Palette.ink }}>
+              <Box
+                component="span"
+                sx={{ ...TextStyle.lead, fontWeight: FontWeight.semiBold, flex: 1, color: Palette.ink }}
+              >
                 {option.name}
               </Box>
               <ChevronRight sx={{ color: Palette.steel }} />

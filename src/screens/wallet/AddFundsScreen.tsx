@@ -4,7 +4,6 @@ import CreditCard from "@mui/icons-material/CreditCard";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -13,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useAction } from "../../core/state/useAction";
@@ -28,18 +28,16 @@ import {
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
 import { WalletTopUp } from "../../services/WalletTopUp";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
+import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
-import { RadioMark } from "../../widgets/RadioMark";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { SubLine, TitleLines } from "../../widgets/TitleLines";
-
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
 export const TOP_UP_FAILED = "Could not start the top-up.";
@@ -51,9 +49,6 @@ export const PRESET_AMOUNTS = [25, 50, 100, 200] as const;
 
 const MIN_TOP_UP = 1;
 const TABLE: PaymentTable = PaymentTables.addFunds;
-const BACKGROUND = argb(0xfff4f5f7);
-const TILE_BORDER = argb(0xffd7dee7);
-const MUTED = argb(0xff8a94a6);
 
 /**
  * Tops up the client's wallet: an amount typed or picked, one of the methods
@@ -110,7 +105,7 @@ export function AddFundsScreen() {
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
   return (
-    <ScreenFrame topBar={<AppTopBar showBack />} background={BACKGROUND} bodySx={{ p: 4 }}>
+    <ScreenFrame topBar={<AppTopBar showBack />} background={Palette.mutedSurface} bodySx={{ p: 4 }}>
       {methods.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading payment methods" sx={{ color: Palette.navy }} />
@@ -136,7 +131,7 @@ export function AddFundsScreen() {
               htmlInput: {
                 inputMode: "decimal",
                 autoComplete: "off",
-                style: { fontSize: sp(22), fontWeight: 800 },
+                style: { ...TextStyle.headline },
               },
               input: {
                 startAdornment: <InputAdornment position="start">$</InputAdornment>,
@@ -151,15 +146,15 @@ export function AddFundsScreen() {
               return (
                 <Chip
                   key={value}
-                  label={`$${value}`}
+                  label={formatMoney(value, MoneyStyles.dollarsPlain)}
                   clickable
                   aria-pressed={on}
                   onClick={() => setAmountText(String(value))}
                   sx={{
-                    fontWeight: 700,
+                    fontWeight: FontWeight.bold,
                     backgroundColor: on ? Palette.navy : Palette.white,
                     "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
-                    border: `1px solid ${on ? Palette.navy : TILE_BORDER}`,
+                    border: `1px solid ${on ? Palette.navy : Palette.tileBorder}`,
                     "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
                   }}
                 />
@@ -183,11 +178,13 @@ export function AddFundsScreen() {
           ) : shownOptions?.hasAny ? (
             <PaymentMethodGroup>
               <OfferedMethodTiles
+                busy={action.busy}
                 options={shownOptions}
                 selected={selected}
                 onSelect={setSelected}
                 card={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<CreditCard />}
                     title="Credit / Debit Card"
@@ -196,6 +193,7 @@ export function AddFundsScreen() {
                 )}
                 paypal={(tile) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceWalletOutlined />}
                     title="PayPal"
@@ -204,6 +202,7 @@ export function AddFundsScreen() {
                 )}
                 deposit={(tile, deposit) => (
                   <MethodTile
+                    look="wallet"
                     {...tile}
                     icon={<AccountBalanceOutlined />}
                     title={deposit.name}
@@ -227,48 +226,6 @@ export function AddFundsScreen() {
         </Box>
       )}
     </ScreenFrame>
-  );
-}
-
-function MethodTile({
-  selected,
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        gap: 3,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-        border: selected ? `1.8px solid ${Palette.navy}` : `1px solid ${TILE_BORDER}`,
-        boxShadow: Shadow.card,
-      }}
-    >
-      <Box sx={{ color: Palette.navy, display: "flex" }}>{icon}</Box>
-      <TitleLines title={title}>
-        <SubLine>{subtitle}</SubLine>
-      </TitleLines>
-      <RadioMark on={selected} color={Palette.navy} offColor={MUTED} />
-    </ButtonBase>
   );
 }
 

@@ -19,6 +19,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
@@ -33,10 +34,11 @@ import type { WalletTransaction } from "../../models/WalletTransaction";
 import { LoyaltyService } from "../../services/LoyaltyService";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
-import { radius, Shadow } from "../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { parseTypedAmount } from "../../utils/typedAmount";
 import { LoadFailure } from "../../widgets/bookings/LoadFailure";
@@ -53,7 +55,6 @@ import {
   formatDate,
   formatInt,
   isReopenable,
-  money,
   PAYMENT_WAITING,
   pendingSubtitle,
   pendingTitle,
@@ -67,16 +68,18 @@ import {
   WALLET_SIGN_IN,
 } from "./walletTexts";
 
+// one-off: the wallet's balance figure, panels and badge
 const CARD_BACKGROUND = "assets/images/club/wallet_card_bg.jpg";
 const WALLET_ART = "assets/images/club/wallet_3d.jpg";
 const GIFT_ART = "assets/images/club/gift_3d.jpg";
-const BACKGROUND = argb(0xfff4f5f7);
 const VIOLET_PANEL = argb(0xfff1ecfb);
-const BADGE_RED = argb(0xffe53935);
-const PENDING_ORANGE = argb(0xffef6c00);
+const BADGE_RED = Palette.brightRed;
+const PENDING_ORANGE = Palette.warning;
 const PENDING_CIRCLE = argb(0xffffe0b2);
-const DEFAULT_BLUE = argb(0xff1565c0);
+const DEFAULT_BLUE = Palette.info;
 const SHOWN_AT_FIRST = 5;
+const BALANCE_SIZE = sp(32);
+const BADGE_SIZE = sp(9);
 
 /** What the wallet's three requests give together. */
 type WalletAccount = {
@@ -220,7 +223,7 @@ export function WalletScreen() {
         <Typography
           variant="titleLarge"
           component="h1"
-          sx={{ color: Palette.clubNavy, fontWeight: 800, letterSpacing: "1px" }}
+          sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
         >
           MY WALLET
         </Typography>
@@ -292,7 +295,7 @@ export function WalletScreen() {
   return (
     <ScreenFrame
       bottomTab={2}
-      background={BACKGROUND}
+      background={Palette.mutedSurface}
       onRefresh={firstLoad ? undefined : load}
       bodySx={{ p: 4 }}
     >
@@ -345,16 +348,21 @@ function BalanceCard({
           </Typography>
           <Typography
             data-testid="wallet-balance"
-            sx={{ color: Palette.white, fontSize: sp(32), fontWeight: 800, lineHeight: 1.1 }}
+            sx={{
+              color: Palette.white,
+              fontSize: BALANCE_SIZE,
+              fontWeight: FontWeight.extraBold,
+              lineHeight: 1.1,
+            }}
           >
-            {`$${money(balance)}`}
+            {formatMoney(balance, MoneyStyles.dollarCents)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: "rgba(255, 255, 255, 0.8)" }}>
             {`Available Balance · ${currency}`}
           </Typography>
           {bonusCredit > 0 && (
             <Typography variant="labelMedium" sx={{ color: Palette.clubGold }}>
-              {`Bonus credit $${money(bonusCredit)}`}
+              {`Bonus credit ${formatMoney(bonusCredit, MoneyStyles.dollarCents)}`}
             </Typography>
           )}
         </Box>
@@ -362,7 +370,7 @@ function BalanceCard({
           src={WALLET_ART}
           fallback={WALLET_ART}
           alt=""
-          style={{ width: art, height: art, objectFit: "cover", borderRadius: 12, flexShrink: 0 }}
+          style={{ width: art, height: art, objectFit: "cover", borderRadius: radius("card"), flexShrink: 0 }}
         />
       </Box>
       <Box sx={{ display: "flex", gap: 3 }}>
@@ -403,13 +411,13 @@ function BalanceButton({
       disabled={disabled}
       startIcon={icon}
       sx={{
+        ...TextStyle.small,
+        fontWeight: FontWeight.extraBold,
         flex: 1,
         minWidth: 0,
         height: 44,
         borderRadius: radius("card"),
         color: Palette.white,
-        fontSize: sp(12),
-        fontWeight: 800,
         "&.Mui-disabled": { color: "rgba(255, 255, 255, 0.6)" },
         ...sx,
       }}
@@ -436,7 +444,11 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
       <ClubSectionLabel title="REWARDS SUMMARY" />
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <RewardMiniCard Icon={Star} label="Available Points" value={`${formatInt(points)} Points`} />
-        <RewardMiniCard Icon={AttachMoney} label="Points Value" value={`$${money(value)} USD`} />
+        <RewardMiniCard
+          Icon={AttachMoney}
+          label="Points Value"
+          value={formatMoney(value, MoneyStyles.dollarCentsUsd)}
+        />
         <ButtonBase
           onClick={onOpen}
           sx={{
@@ -451,7 +463,7 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
             src={GIFT_ART}
             fallback={GIFT_ART}
             alt=""
-            style={{ width: 58, height: 58, objectFit: "cover", borderRadius: 12 }}
+            style={{ width: 58, height: 58, objectFit: "cover", borderRadius: radius("card") }}
           />
           <Typography variant="labelSmall" component="span" sx={{ color: Palette.clubNavy }}>
             View Rewards →
@@ -495,7 +507,7 @@ function RewardMiniCard({
           justifyContent: "center",
         }}
       >
-        <Icon sx={{ fontSize: 16, color: argb(0xff7e57c2) }} />
+        <Icon sx={{ fontSize: 16, color: Palette.violet }} />
       </Box>
       <Typography variant="labelSmall" component="span" sx={{ color: Palette.steel }}>
         {label}
@@ -526,7 +538,7 @@ function QuickActionsRow({
     <Box sx={{ display: "flex", gap: 2 }}>
       <QuickActionTile
         Icon={AddCircleOutline}
-        color={argb(0xff2e7d32)}
+        color={Palette.success}
         title="Add Funds"
         subtitle="Top-up your wallet"
         onTap={onAddFunds}
@@ -541,7 +553,7 @@ function QuickActionsRow({
       />
       <QuickActionTile
         Icon={CardGiftcard}
-        color={argb(0xff7e57c2)}
+        color={Palette.violet}
         title="My Rewards"
         subtitle="View your points & rewards"
         badge={points >= 1 ? formatInt(points) : undefined}
@@ -625,8 +637,8 @@ function QuickActionTile({
               borderRadius: radius("pill"),
               backgroundColor: BADGE_RED,
               color: Palette.white,
-              fontSize: sp(9),
-              fontWeight: 800,
+              fontSize: BADGE_SIZE,
+              fontWeight: FontWeight.extraBold,
               lineHeight: "16px",
               ...oneLine,
             }}
@@ -832,7 +844,11 @@ function TransactionTile({ tx }: { tx: WalletTransaction }) {
         <Typography
           variant="labelLarge"
           component="span"
-          sx={{ flexShrink: 0, fontWeight: 800, color: tx.isCredit ? CREDIT_GREEN : Palette.navy }}
+          sx={{
+            flexShrink: 0,
+            fontWeight: FontWeight.extraBold,
+            color: tx.isCredit ? CREDIT_GREEN : Palette.navy,
+          }}
         >
           {amountText(tx)}
         </Typography>

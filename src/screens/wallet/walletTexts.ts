@@ -1,10 +1,10 @@
+import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import type { LoyaltyInfo } from "../../models/LoyaltyInfo";
 import type { Payment } from "../../models/Payment";
 import type { Wallet } from "../../models/Wallet";
 import type { WalletTransaction } from "../../models/WalletTransaction";
-import { BookingMoney } from "../../theme/BookingMoney";
 import { readServiceDate } from "../../theme/ClubLook";
-import { argb } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 
 /** Texts and looks of the wallet screen, kept apart from its components. */
 
@@ -15,19 +15,16 @@ export const TRANSFER_DONE = "Transfer completed.";
 export const TRANSFER_FAILED = "Transfer failed.";
 export const PAYMENT_WAITING = "This payment is waiting for confirmation.";
 
+// one-off: the wallet's movement colours
 /** Money in is written in this green; everything else in navy. */
-export const CREDIT_GREEN = argb(0xff0b6b3a);
+export const CREDIT_GREEN = Palette.moneyGreen;
+const PAYMENT_AMBER = argb(0xfff9a825);
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 /** 0 gives "0.00", 1234.5 gives "1234.50": always two decimals, no thousands separator. */
 export function money(amount: number): string {
-  if (!Number.isFinite(amount)) return "0.00";
-  // "1.005e2" is exactly 100.5, where 1.005 * 100 would be 100.49999...
-  const shifted = Number(`${Math.abs(amount)}e2`);
-  const cents = Math.round(Number.isFinite(shifted) ? shifted : Math.abs(amount) * 100);
-  const text = `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, "0")}`;
-  return amount < 0 && cents > 0 ? `-${text}` : text;
+  return formatMoney(Number.isFinite(amount) ? amount : 0, MoneyStyles.cents);
 }
 
 /** 1250 gives "1,250", 1234567 gives "1,234,567", 999 stays "999". */
@@ -93,18 +90,18 @@ export type TransactionStyle = {
 export function transactionStyle(tx: WalletTransaction): TransactionStyle {
   const type = tx.type.toLowerCase();
   if (type.includes("reward") || type.includes("bonus") || type.includes("redeem")) {
-    return { icon: "gift", color: argb(0xff7e57c2), circle: argb(0xfff3e5f5) };
+    return { icon: "gift", color: Palette.violet, circle: Palette.violetTint };
   }
   if (type.includes("book") || type.includes("payment") || type === "debit") {
-    return { icon: "bank", color: argb(0xfff9a825), circle: argb(0xfffff8e1) };
+    return { icon: "bank", color: PAYMENT_AMBER, circle: Palette.amberTint };
   }
-  if (tx.isCredit) return { icon: "down", color: CREDIT_GREEN, circle: argb(0xffe8f5e9) };
-  return { icon: "up", color: argb(0xffc62828), circle: argb(0xffffebee) };
+  if (tx.isCredit) return { icon: "down", color: CREDIT_GREEN, circle: Palette.successTint };
+  return { icon: "up", color: Palette.danger, circle: Palette.dangerTint };
 }
 
 /** "+ $50.00" for money in, "- $12.50" for money out (the amount's size either way). */
 export function amountText(tx: WalletTransaction): string {
-  return `${tx.isCredit ? "+" : "-"} $${money(Math.abs(tx.amount))}`;
+  return `${tx.isCredit ? "+" : "-"} ${formatMoney(Math.abs(tx.amount), MoneyStyles.dollarCents)}`;
 }
 
 /** The purpose as the pending list names it (exact values only). */
@@ -123,7 +120,7 @@ export function pendingPurpose(purpose: string): string {
 
 /** "Wallet top-up · $150". */
 export function pendingTitle(payment: Payment): string {
-  return `${pendingPurpose(payment.purpose)} · $${BookingMoney.amount(payment.amount)}`;
+  return `${pendingPurpose(payment.purpose)} · ${formatMoney(payment.amount, MoneyStyles.dollars)}`;
 }
 
 /** A deposit that can be reopened: an offline transfer. */

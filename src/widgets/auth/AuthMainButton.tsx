@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { sp } from "../../theme/textScale";
+import { TextStyle } from "../../theme/AppTheme";
+import { radius } from "../../theme/tokens";
 import { MainButton } from "../MainButton";
 
 /**
@@ -25,11 +26,11 @@ export function AuthMainButton({
       busy={busy}
       disabled={disabled}
       onClick={onClick}
-      sx={{ minHeight: 48, borderRadius: "12px", textTransform: "none" }}
+      sx={{ minHeight: 48, borderRadius: radius("card"), textTransform: "none" }}
     >
       <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "8px" }}>
         {icon}
-        <Box component="span" sx={{ fontSize: sp(16), fontWeight: 800 }}>
+        <Box component="span" sx={{ ...TextStyle.title }}>
           {children}
         </Box>
       </Box>

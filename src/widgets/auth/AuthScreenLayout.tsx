@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardInset, useKeyboardOpen } from "../../utils/useKeyboardOpen";
@@ -15,8 +16,8 @@ export const AUTH_LOGO = "assets/images/app-logo-auth.png";
 /** The widest the form of a sign-in screen gets (tablets). */
 export const AUTH_FORM_MAX_WIDTH = 480;
 
-const BORDER = argb(0xffd1d5db);
-const DIVIDER_LINE = argb(0xffb8c0cc);
+// one-off: Google's blue
+const DIVIDER_LINE = Palette.outline;
 const GOOGLE_BLUE = argb(0xff4285f4);
 
 export type AuthScreenLayoutProps = {
@@ -165,14 +166,24 @@ export function AuthHeader({
       <Box sx={{ height: keyboardOpen ? 6 : 12 }} />
       <Typography
         component="h1"
-        sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(keyboardOpen ? 20 : 24), lineHeight: 1.25 }}
+        sx={{
+          ...(keyboardOpen ? TextStyle.banner : TextStyle.hero),
+          color: Palette.navy,
+          lineHeight: 1.25,
+        }}
       >
         {title}
       </Typography>
       {subtitle !== undefined && !keyboardOpen && (
         <Typography
           component="p"
-          sx={{ mt: "4px", color: Palette.steel, fontSize: sp(13), fontWeight: 500, lineHeight: 1.4 }}
+          sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.medium,
+            mt: "4px",
+            color: Palette.steel,
+            lineHeight: 1.4,
+          }}
         >
           {subtitle}
         </Typography>
@@ -189,7 +200,13 @@ export function AuthDividerLabel({ label }: { label: string }) {
       {line}
       <Typography
         component="span"
-        sx={{ px: "10px", fontSize: sp(12), fontWeight: 500, color: Palette.steel, opacity: 0.85 }}
+        sx={{
+          ...TextStyle.small,
+          fontWeight: FontWeight.medium,
+          px: "10px",
+          color: Palette.steel,
+          opacity: 0.85,
+        }}
       >
         {label}
       </Typography>
@@ -229,12 +246,15 @@ export function AuthSocialButton({
         flex: expand ? undefined : "1 1 0",
         minWidth: 0,
         minHeight: 44,
-        borderRadius: "12px",
+        borderRadius: radius("card"),
         backgroundColor: Palette.white,
-        borderColor: highlighted ? Palette.gold : BORDER,
+        borderColor: highlighted ? Palette.gold : Palette.border,
         color,
         gap: "8px",
-        "&:hover": { backgroundColor: Palette.white, borderColor: highlighted ? Palette.gold : BORDER },
+        "&:hover": {
+          backgroundColor: Palette.white,
+          borderColor: highlighted ? Palette.gold : Palette.border,
+        },
       }}
     >
       <Box component="span" sx={{ display: "flex", alignItems: "center" }}>
@@ -243,8 +263,8 @@ export function AuthSocialButton({
       <Box
         component="span"
         sx={{
-          fontSize: sp(14),
-          fontWeight: 700,
+          ...TextStyle.body,
+          fontWeight: FontWeight.bold,
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",
@@ -262,7 +282,7 @@ export function GoogleMark() {
     <Box
       component="span"
       aria-hidden
-      sx={{ color: GOOGLE_BLUE, fontSize: sp(16), fontWeight: 900, lineHeight: 1 }}
+      sx={{ ...TextStyle.title, fontWeight: FontWeight.black, color: GOOGLE_BLUE, lineHeight: 1 }}
     >
       G
     </Box>
@@ -285,7 +305,7 @@ export function AuthFooterLink({
     <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center" }}>
       <Typography
         component="span"
-        sx={{ fontSize: sp(13), fontWeight: 500, color: Palette.steel, opacity: 0.9 }}
+        sx={{ ...TextStyle.note, fontWeight: FontWeight.medium, color: Palette.steel, opacity: 0.9 }}
       >
         {prompt}
       </Typography>
@@ -293,7 +313,7 @@ export function AuthFooterLink({
         variant="text"
         disabled={!enabled}
         onClick={onTap}
-        sx={{ minWidth: 0, px: "6px", py: "2px", fontWeight: 800, color: Palette.navy }}
+        sx={{ minWidth: 0, px: "6px", py: "2px", fontWeight: FontWeight.extraBold, color: Palette.navy }}
       >
         {action}
       </Button>

@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { type KeyboardEvent, type Ref, useImperativeHandle, useRef, useState } from "react";
-import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
-
-const BORDER = argb(0xffd1d5db);
+import { TextStyle } from "../../theme/AppTheme";
+import { Palette } from "../../theme/Palette";
+import { radius } from "../../theme/tokens";
 
 /** What the owner reaches through the component's ref. */
 export type OtpPinInputHandle = {
@@ -125,9 +124,9 @@ export function OtpPinInput({
             width: 46,
             "& .MuiOutlinedInput-root": {
               height: 52,
-              borderRadius: "10px",
+              borderRadius: radius("box"),
               backgroundColor: Palette.white,
-              "& .MuiOutlinedInput-notchedOutline": { borderColor: BORDER, borderWidth: 1 },
+              "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.border, borderWidth: 1 },
               "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.navy, borderWidth: 2 },
             },
           }}
@@ -140,11 +139,10 @@ export function OtpPinInput({
               onKeyDown: onKeyDown(index),
               onFocus: (event: { target: HTMLInputElement }) => event.target.select(),
               style: {
+                ...TextStyle.banner,
                 padding: 0,
                 height: 52,
                 textAlign: "center",
-                fontSize: sp(20),
-                fontWeight: 800,
                 color: Palette.navy,
               },
             },

@@ -4,10 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { TextFieldProps } from "@mui/material/TextField";
 import { cloneElement, type ReactElement, type ReactNode } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { radius } from "../../theme/tokens";
 
-const BORDER = argb(0xffd1d5db);
+// one-off: the sign-in fields' error red
 const ERROR_RED = argb(0xfff44336);
 
 /**
@@ -17,15 +18,15 @@ const ERROR_RED = argb(0xfff44336);
  */
 export const authFieldSx = {
   "& .MuiOutlinedInput-root": {
-    borderRadius: "12px",
+    borderRadius: radius("card"),
     backgroundColor: Palette.white,
-    "& .MuiOutlinedInput-notchedOutline": { borderColor: BORDER, borderWidth: 1 },
+    "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.border, borderWidth: 1 },
     "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.navy, borderWidth: 2 },
     "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: ERROR_RED, borderWidth: 1 },
     "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: ERROR_RED, borderWidth: 2 },
   },
   "& .MuiOutlinedInput-input": {
-    fontSize: sp(15),
+    fontSize: TextStyle.lead.fontSize,
     color: Palette.ink,
     "&::placeholder": { color: Palette.steel, opacity: 0.8 },
   },

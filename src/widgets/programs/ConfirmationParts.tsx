@@ -7,11 +7,11 @@ import { Fragment, type ReactNode } from "react";
 import { AppConfig } from "../../config/AppConfig";
 import { launchUrl } from "../../platform/urlLauncher";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { navigateToTab } from "../MainBottomNav";
 
 /**
@@ -70,7 +70,11 @@ export function ConfirmationSteps({
 }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-      <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy, fontWeight: 800 }}>
+      <Typography
+        variant="titleSmall"
+        component="h2"
+        sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold }}
+      >
         {title}
       </Typography>
       <Box component="ol" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", alignItems: "flex-start" }}>
@@ -105,9 +109,7 @@ export function ConfirmationSteps({
               >
                 <Icon sx={{ fontSize: 20 }} />
               </Box>
-              <Typography
-                sx={{ textAlign: "center", fontSize: sp(11), fontWeight: 700, color: Palette.navy }}
-              >
+              <Typography sx={{ ...TextStyle.fine, textAlign: "center", color: Palette.navy }}>
                 {label}
               </Typography>
             </Box>
@@ -166,7 +168,7 @@ export function WhatsAppChatBox({
           alignSelf: "flex-start",
           backgroundColor: buttonColor,
           color: Palette.white,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           "&:hover": { backgroundColor: buttonColor },
         }}
       >
@@ -202,15 +204,13 @@ export function ReferenceBox({
         textAlign: "center",
       }}
     >
-      <Typography
-        sx={{ fontSize: sp(11), fontWeight: 700, letterSpacing: "1px", color: ProgramBookingLook.muted }}
-      >
+      <Typography sx={{ ...TextStyle.fine, letterSpacing: "1px", color: ProgramBookingLook.muted }}>
         {heading}
       </Typography>
       <Typography
         component="p"
         data-testid="reference"
-        sx={{ fontSize: sp(20), fontWeight: 800, color: Palette.navy, wordBreak: "break-all" }}
+        sx={{ ...TextStyle.banner, color: Palette.navy, wordBreak: "break-all" }}
       >
         {reference}
       </Typography>

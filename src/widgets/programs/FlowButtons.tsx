@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { Palette } from "../../theme/Palette";
+import { FontWeight } from "../../theme/tokens";
 import { MainButton } from "../MainButton";
 
 type FlowButtonProps = {
@@ -28,7 +29,7 @@ export function OutlinedFlowButton({
         height,
         color: Palette.navy,
         borderColor: Palette.navy,
-        fontWeight: 700,
+        fontWeight: FontWeight.bold,
         whiteSpace: "nowrap",
         ...sx,
       }}

@@ -1,7 +1,8 @@
 import Chip from "@mui/material/Chip";
 import type { ReactElement } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 
 /**
  * A chip of a programs form (a hotel category, an accommodation, an
@@ -30,8 +31,8 @@ export function ProgramChip({
       onClick={onClick}
       variant={selected ? "filled" : "outlined"}
       sx={{
-        fontSize: sp(13),
-        fontWeight: 700,
+        ...TextStyle.note,
+        fontWeight: FontWeight.bold,
         color,
         backgroundColor: selected ? selectedColor : Palette.white,
         border: `1px solid ${selected ? selectedColor : Palette.outline}`,

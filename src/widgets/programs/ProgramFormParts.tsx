@@ -3,8 +3,9 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { ReactNode } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight, radius } from "../../theme/tokens";
 import { FormTextField } from "../AppForm";
 import { PhoneNumberField } from "../PhoneNumberField";
 
@@ -103,14 +104,14 @@ export function Pill({
     <Box
       component="span"
       sx={{
+        ...TextStyle.fine,
+        fontWeight: FontWeight.extraBold,
         alignSelf: "flex-start",
         px: 2,
         py: "2px",
-        borderRadius: "999px",
+        borderRadius: radius("pill"),
         backgroundColor: background,
         color,
-        fontSize: sp(11),
-        fontWeight: 800,
         whiteSpace: "nowrap",
       }}
     >

@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
+import { FontWeight } from "../../theme/tokens";
 
 /**
  * A count of travellers in a white bordered box: the label, a minus button,
@@ -35,7 +36,10 @@ export function TravellerCounter({
         ...ProgramBookingLook.card,
       }}
     >
-      <Typography variant="labelLarge" sx={{ flex: 1, minWidth: 0, color: Palette.navy, fontWeight: 700 }}>
+      <Typography
+        variant="labelLarge"
+        sx={{ flex: 1, minWidth: 0, color: Palette.navy, fontWeight: FontWeight.bold }}
+      >
         {label}
       </Typography>
       <IconButton
@@ -52,7 +56,7 @@ export function TravellerCounter({
           minWidth: 20,
           textAlign: "center",
           typography: "titleSmall",
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           color: Palette.navy,
         }}
       >

@@ -2,10 +2,10 @@ import VerifiedUser from "@mui/icons-material/VerifiedUser";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 
 export const FLIGHT_MONITOR_IMAGE = "assets/images/transfer/flight_monitor.jpg";
 
@@ -48,8 +48,8 @@ export function TransferFlightBanner() {
         }}
       >
         <VerifiedUser sx={{ color: TransferColors.green }} />
-        <Typography sx={{ fontSize: sp(12), color: Palette.navy }}>
-          <Box component="span" sx={{ fontWeight: 800 }}>
+        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.navy }}>
+          <Box component="span" sx={{ fontWeight: FontWeight.extraBold }}>
             Your driver will monitor your flight.{" "}
           </Box>
           We will track your flight and adjust pickup time if your flight is delayed.

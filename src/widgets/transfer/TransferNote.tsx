@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
-import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 
 /**
@@ -32,7 +32,7 @@ export function TransferNote({
       }}
     >
       {icon}
-      <Typography component="div" sx={{ flex: 1, fontSize: sp(12), color: Palette.navy }}>
+      <Typography component="div" sx={{ flex: 1, fontSize: TextStyle.small.fontSize, color: Palette.navy }}>
         {children}
       </Typography>
     </Box>

@@ -5,10 +5,10 @@ import FlightTakeoff from "@mui/icons-material/FlightTakeoff";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 
 export const AIRPORT_NAME = "Cairo International Airport (CAI)";
@@ -50,14 +50,14 @@ export function TransferRouteCard({ fromAirport, address, compact = false }: Tra
       }}
     >
       {!compact && (
-        <Typography component="h2" sx={{ mb: 2, fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+        <Typography component="h2" sx={{ ...TextStyle.body, mb: 2, color: Palette.navy }}>
           Transfer Route
         </Typography>
       )}
       <Endpoint Icon={start.Icon} color={TransferColors.orange} text={start.text} testId="route-start" />
       <Arrow aria-hidden sx={{ fontSize: 16, color: Palette.steel, ml: "11px", my: "2px" }} />
       <Endpoint Icon={end.Icon} color={Palette.navy} text={end.text} testId="route-end" />
-      <Typography sx={{ mt: "6px", fontSize: sp(12), color: Palette.steel }}>
+      <Typography sx={{ mt: "6px", fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
         One-way private transfer
       </Typography>
     </Box>
@@ -80,7 +80,7 @@ function Endpoint({
       <Icon sx={{ fontSize: 22, color }} />
       <Typography
         data-testid={testId}
-        sx={{ ...lineClamp(2), fontSize: sp(14), fontWeight: 800, color: Palette.navy, minWidth: 0 }}
+        sx={{ ...TextStyle.body, ...lineClamp(2), color: Palette.navy, minWidth: 0 }}
       >
         {text}
       </Typography>

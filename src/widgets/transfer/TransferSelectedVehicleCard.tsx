@@ -5,11 +5,11 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
 import type { Vehicle } from "../../models/Vehicle";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors, TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
-import { radius } from "../../theme/tokens";
+import { FontWeight, radius } from "../../theme/tokens";
 import { Pill } from "../Pill";
 import { TransferVehicleImage } from "./TransferVehicleImage";
 
@@ -42,13 +42,15 @@ export function TransferSelectedVehicleCard({
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
         <TransferVehicleImage vehicle={vehicle} width={96} height={68} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>Selected Vehicle</Typography>
-          <Typography sx={{ ...lineClamp(2), fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+          <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>
+            Selected Vehicle
+          </Typography>
+          <Typography sx={{ ...TextStyle.body, ...lineClamp(2), color: Palette.navy }}>
             {TransferLook.displayName(vehicle)}
           </Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
-          <Typography sx={{ fontSize: sp(13), fontWeight: 800, color: TransferColors.green }}>
+          <Typography sx={{ ...TextStyle.note, color: TransferColors.green }}>
             {TransferLook.fromPrice(vehicle.basePrice)}
           </Typography>
           <Pill background={TransferColors.paleGreen} color={TransferColors.green}>
@@ -65,13 +67,12 @@ export function TransferSelectedVehicleCard({
           size="small"
           onClick={onChange}
           sx={{
+            ...TextStyle.fine,
             minHeight: 28,
             minWidth: 0,
             px: 1,
             py: 0,
             color: TransferColors.blue,
-            fontSize: sp(11),
-            fontWeight: 700,
           }}
         >
           Change Vehicle
@@ -85,7 +86,10 @@ function Spec({ Icon, text }: { Icon: ComponentType<{ sx?: object }>; text: stri
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "3px" }}>
       <Icon sx={{ fontSize: 13, color: Palette.steel }} />
-      <Typography component="span" sx={{ fontSize: sp(11), fontWeight: 600, color: Palette.steel }}>
+      <Typography
+        component="span"
+        sx={{ ...TextStyle.fine, fontWeight: FontWeight.semiBold, color: Palette.steel }}
+      >
         {text}
       </Typography>
     </Box>

@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Vehicle } from "../../models/Vehicle";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferLook } from "../../theme/TransferLook";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
 import { TransferVehicleImage } from "./TransferVehicleImage";
 
 /**
@@ -35,11 +35,13 @@ export function TransferVehicleSummary({
           gap: 0.5,
         }}
       >
-        {label && <Typography sx={{ fontSize: sp(11), color: Palette.steel }}>{label}</Typography>}
-        <Typography sx={{ ...lineClamp(2), fontSize: sp(14), fontWeight: 800, color: Palette.navy }}>
+        {label && (
+          <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel }}>{label}</Typography>
+        )}
+        <Typography sx={{ ...TextStyle.body, ...lineClamp(2), color: Palette.navy }}>
           {TransferLook.displayName(vehicle)}
         </Typography>
-        <Typography sx={{ fontSize: sp(11), color: Palette.steel, whiteSpace: "pre-wrap" }}>
+        <Typography sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel, whiteSpace: "pre-wrap" }}>
           {TransferLook.capacityLine(vehicle)}
         </Typography>
         {footer}

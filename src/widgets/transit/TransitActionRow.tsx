@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 import { radius } from "../../theme/tokens";
 import { TransitGreenButton } from "./TransitGreenButton";
 
@@ -29,14 +29,13 @@ export function TransitActionRow({
         disabled={loading}
         onClick={() => void AppNavigator.instance.maybePop()}
         sx={{
+          ...TextStyle.body,
           width: 92,
           height: 50,
           flexShrink: 0,
           borderRadius: radius("card"),
           color: Palette.navy,
           borderColor: Palette.navy,
-          fontSize: sp(14),
-          fontWeight: 800,
         }}
       >
         BACK

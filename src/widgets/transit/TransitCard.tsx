@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
+import { radius } from "../../theme/tokens";
 
 /**
  * A transit card: as wide as its parent, 14 of inner space, corners 14, a
@@ -29,7 +30,7 @@ export function TransitCard({
         width: "100%",
         boxSizing: "border-box",
         p: "14px",
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         border: `1px solid ${borderColor}`,
         backgroundColor: color,
         ...sx,

@@ -7,9 +7,10 @@ import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import type { TransitGuide } from "../../models/TransitGuide";
 import { launchUrl } from "../../platform/urlLauncher";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransitColors } from "../../theme/TransitLook";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { TransitCard } from "./TransitCard";
 import { TransitGreenButton } from "./TransitGreenButton";
@@ -39,27 +40,28 @@ export function TransitGuideCard({ guide, showChat = false }: { guide: TransitGu
     <TransitCard label="Your Licensed Tour Guide">
       <Typography
         component="h2"
-        sx={{ mb: 2, fontSize: sp(13), fontWeight: 800, letterSpacing: "0.4px", color: Palette.navy }}
+        sx={{ ...TextStyle.note, mb: 2, letterSpacing: "0.4px", color: Palette.navy }}
       >
         YOUR LICENSED TOUR GUIDE
       </Typography>
       <Box sx={{ display: "flex", gap: 3, alignItems: "center" }}>
         <Portrait name={guide.fullName} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>
-            {guide.fullName}
-          </Typography>
+          <Typography sx={{ ...TextStyle.lead, color: Palette.navy }}>{guide.fullName}</Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-            <Typography component="span" sx={{ fontSize: sp(12), fontWeight: 600, color: Palette.steel }}>
+            <Typography
+              component="span"
+              sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, color: Palette.steel }}
+            >
               {guide.title}
             </Typography>
             <Verified aria-hidden sx={{ fontSize: 14, color: Palette.transitGreen }} />
           </Box>
-          <Typography sx={{ fontSize: sp(12), color: Palette.slate }}>
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
             {`License No. ${guide.licenseNumber}`}
           </Typography>
           <Typography
-            sx={{ fontSize: sp(12), color: Palette.slate }}
+            sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}
           >{`WhatsApp ${guide.whatsapp}`}</Typography>
         </Box>
       </Box>
@@ -86,6 +88,7 @@ function Portrait({ name }: { name: string }) {
         aria-hidden
         data-testid="guide-initial"
         sx={{
+          ...TextStyle.headline,
           width: 56,
           height: 56,
           flexShrink: 0,
@@ -94,8 +97,6 @@ function Portrait({ name }: { name: string }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: sp(22),
-          fontWeight: 800,
           color: Palette.transitGreen,
         }}
       >

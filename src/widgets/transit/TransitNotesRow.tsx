@@ -4,10 +4,11 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import SellOutlined from "@mui/icons-material/SellOutlined";
 import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import Box from "@mui/material/Box";
+import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 
 /** What every transit tour includes, in order. */
 export const TRANSIT_NOTES: readonly { Icon: IconComponent; text: string }[] = [
@@ -37,10 +38,10 @@ export function TransitNotesRow({ firstFour = false }: { firstFour?: boolean }) 
           <Box
             component="span"
             sx={{
+              ...TextStyle.tag,
+              fontWeight: FontWeight.bold,
               ...lineClamp(2),
               textAlign: "center",
-              fontSize: sp(10),
-              fontWeight: 700,
               lineHeight: 1.15,
               color: Palette.navy,
             }}

@@ -1,6 +1,6 @@
 import Typography from "@mui/material/Typography";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
 
 /** A section's heading on the transit screens. */
 export function TransitSectionTitle({ text }: { text: string }) {
@@ -8,10 +8,9 @@ export function TransitSectionTitle({ text }: { text: string }) {
     <Typography
       component="h2"
       sx={{
+        ...TextStyle.body,
         mt: 1,
         mb: "10px",
-        fontSize: sp(14),
-        fontWeight: 800,
         letterSpacing: "0.4px",
         color: Palette.navy,
       }}

@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ServicePackage } from "../../models/ServicePackage";
+import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { FontWeight } from "../../theme/tokens";
 import { TransitCard } from "./TransitCard";
 import { TransitFeatureLine } from "./TransitFeatureLine";
 import { TransitTourThumb } from "./TransitTourThumb";
@@ -20,8 +21,10 @@ export function TransitSelectedTourCard({
       <Box sx={{ display: "flex", gap: 3, alignItems: "flex-start" }}>
         <TransitTourThumb package={pkg} width={78} height={78} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: sp(15), fontWeight: 800, color: Palette.navy }}>{pkg.name}</Typography>
-          <Typography sx={{ mb: 1, fontSize: sp(12), fontWeight: 600, color: Palette.steel }}>
+          <Typography sx={{ ...TextStyle.lead, color: Palette.navy }}>{pkg.name}</Typography>
+          <Typography
+            sx={{ ...TextStyle.small, fontWeight: FontWeight.semiBold, mb: 1, color: Palette.steel }}
+          >
             {`${passengers} Passengers (Adults)`}
           </Typography>
           {pkg.features.slice(0, 4).map((feature, index) => (

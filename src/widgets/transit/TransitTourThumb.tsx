@@ -1,5 +1,6 @@
 import type { ServicePackage } from "../../models/ServicePackage";
 import { TRANSIT_FALLBACK_IMAGE, TransitLook } from "../../theme/TransitLook";
+import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../FallbackImage";
 
@@ -24,7 +25,7 @@ export function TransitTourThumb({
         width: width * rScale,
         height: height * rScale,
         objectFit: "cover",
-        borderRadius: 10,
+        borderRadius: radius("box"),
         flexShrink: 0,
       }}
     />

@@ -6,6 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import { useState } from "react";
 import { AppNavigator } from "../../../core/navigation/Navigator";
 import { Palette } from "../../../theme/Palette";
+import { radius } from "../../../theme/tokens";
 import { FallbackImage } from "../../../widgets/FallbackImage";
 import { GalleryViewer } from "./GalleryViewer";
 import { SwipePager } from "./SwipePager";
@@ -86,7 +87,7 @@ export function HeroCarousel({
               mx: "3px",
               width: i === index ? 16 : 7,
               height: 7,
-              borderRadius: "999px",
+              borderRadius: radius("pill"),
               backgroundColor: i === index ? Palette.clubGold : "rgba(255, 255, 255, 0.7)",
               transition: "width 200ms, background-color 200ms",
             }}

@@ -24,15 +24,17 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { formatMoney, MoneyStyles } from "../../../core/format/Money";
 import type { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import type { Program, ProgramItineraryDay } from "../../../models/Program";
 import type { TourOption } from "../../../models/TourOption";
+import { TextStyle } from "../../../theme/AppTheme";
 import { ExploreLook } from "../../../theme/ExploreLook";
 import type { IconComponent } from "../../../theme/iconTable";
 import { argb, Palette } from "../../../theme/Palette";
 import { lineClamp, oneLine } from "../../../theme/textClamp";
 import { sp } from "../../../theme/textScale";
-import { radius, Shadow } from "../../../theme/tokens";
+import { FontWeight, radius, Shadow } from "../../../theme/tokens";
 import { HeroCarousel } from "./HeroCarousel";
 import {
   type ClubTier,
@@ -54,17 +56,21 @@ import {
   tierSaving,
 } from "./programDetailsRules";
 
-const ACTIVE_RED = argb(0xffe53935);
-const BEST_SELLER_GOLD = argb(0xffe0b83a);
-const INCLUDED_GREEN = argb(0xff0b6b3a);
-const EXCLUDED_RED = argb(0xffc62828);
-const BORDER = argb(0xffe3e7ee);
-const MUTED = argb(0xff5f6b7a);
+// one-off: the program details' own colours and text sizes
+const ACTIVE_RED = Palette.brightRed;
+const BEST_SELLER_GOLD = Palette.selection;
+const INCLUDED_GREEN = Palette.moneyGreen;
+const EXCLUDED_RED = Palette.danger;
 const GREY_BLUE = argb(0xff6b7c93);
 const PALE_GOLD = argb(0xfffbf5e3);
 const PALE_BLUE = argb(0xffeaf2fb);
 const CHIP_GREY = argb(0xffeef1f5);
 const LIGHT_BADGE = argb(0xfff1f3f6);
+const STAT_LABEL_SIZE = sp(9.5);
+const SMALL_LINE_SIZE = sp(11.5);
+const LINE_SIZE = sp(12.5);
+const DESCRIPTION_SIZE = sp(10.5);
+const PRICE_SIZE = sp(30);
 
 // ---- hero ----------------------------------------------------------------------
 
@@ -120,7 +126,15 @@ function HeroHeader({
         }}
       >
         <HeroIconButton icon={ArrowBack} label="Back" onClick={onBack} />
-        <Typography sx={{ ...oneLine, flex: 1, color: Palette.white, fontWeight: 600, fontSize: sp(13) }}>
+        <Typography
+          sx={{
+            ...TextStyle.note,
+            fontWeight: FontWeight.semiBold,
+            ...oneLine,
+            flex: 1,
+            color: Palette.white,
+          }}
+        >
           Back To Explore Egypt
         </Typography>
         <HeroIconButton
@@ -149,7 +163,7 @@ function HeroHeader({
           sx={{
             ...lineClamp(3),
             color: Palette.white,
-            fontWeight: 800,
+            fontWeight: FontWeight.extraBold,
             fontSize: sp(titleSize),
             lineHeight: 1.15,
           }}
@@ -161,6 +175,8 @@ function HeroHeader({
             <Box
               component="span"
               sx={{
+                ...TextStyle.fine,
+                fontWeight: FontWeight.extraBold,
                 display: "inline-flex",
                 alignItems: "center",
                 gap: 1,
@@ -169,8 +185,6 @@ function HeroHeader({
                 borderRadius: radius("pill"),
                 backgroundColor: BEST_SELLER_GOLD,
                 color: Palette.black,
-                fontWeight: 800,
-                fontSize: sp(11),
               }}
             >
               <Star aria-hidden sx={{ fontSize: 14, color: Palette.black }} />
@@ -185,7 +199,7 @@ function HeroHeader({
                 alignItems: "center",
                 gap: 1,
                 color: Palette.white,
-                fontSize: sp(13),
+                fontSize: TextStyle.note.fontSize,
               }}
             >
               <CalendarMonth aria-hidden sx={{ fontSize: 16 }} />
@@ -283,10 +297,8 @@ function InfoCell({ icon: Icon, label, value }: { icon: IconComponent; label: st
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 18, color: Palette.navy }} />
-      <Typography sx={{ color: MUTED, fontSize: sp(9.5) }}>{label}</Typography>
-      <Typography sx={{ ...lineClamp(2), color: Palette.navy, fontWeight: 700, fontSize: sp(11) }}>
-        {value}
-      </Typography>
+      <Typography sx={{ color: Palette.mutedText, fontSize: STAT_LABEL_SIZE }}>{label}</Typography>
+      <Typography sx={{ ...TextStyle.fine, ...lineClamp(2), color: Palette.navy }}>{value}</Typography>
     </Box>
   );
 }
@@ -356,13 +368,20 @@ export function HighlightsGrid({ highlights }: { highlights: readonly string[] }
                 alignItems: "center",
                 justifyContent: "center",
                 backgroundColor: Palette.white,
-                border: `1px solid ${BORDER}`,
+                border: `1px solid ${Palette.cardBorder}`,
                 borderRadius: radius("card"),
               }}
             >
               <Icon aria-hidden sx={{ fontSize: 24, color: Palette.navy }} />
             </Box>
-            <Typography sx={{ ...lineClamp(2), color: Palette.slate, fontSize: sp(11.5), fontWeight: 600 }}>
+            <Typography
+              sx={{
+                ...lineClamp(2),
+                color: Palette.slate,
+                fontSize: SMALL_LINE_SIZE,
+                fontWeight: FontWeight.semiBold,
+              }}
+            >
               {text}
             </Typography>
           </Box>
@@ -398,7 +417,7 @@ function ListCard({
     <Box component="section" aria-label={title} sx={{ flex: "1 1 0", minWidth: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: "10px" }}>
         <Icon aria-hidden sx={{ fontSize: 16, color }} />
-        <Typography component="h3" sx={{ color, fontWeight: 800, fontSize: sp(13) }}>
+        <Typography component="h3" sx={{ ...TextStyle.note, color }}>
           {title}
         </Typography>
       </Box>
@@ -407,7 +426,7 @@ function ListCard({
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose texts may repeat
           <Box component="li" key={i} sx={{ display: "flex", alignItems: "flex-start", gap: 1.5 }}>
             <Icon aria-hidden sx={{ fontSize: 13, color, mt: "2px", flexShrink: 0 }} />
-            <Typography sx={{ color: Palette.ink, fontSize: sp(12) }}>{item}</Typography>
+            <Typography sx={{ color: Palette.ink, fontSize: TextStyle.small.fontSize }}>{item}</Typography>
           </Box>
         ))}
       </Box>
@@ -453,13 +472,13 @@ function Pill({ text, background, color }: { text: string; background: string; c
     <Box
       component="span"
       sx={{
+        ...TextStyle.fine,
+        fontWeight: FontWeight.extraBold,
         px: 2.5,
         py: 0.5,
         borderRadius: radius("pill"),
         backgroundColor: background,
         color,
-        fontWeight: 800,
-        fontSize: sp(11),
       }}
     >
       {text}
@@ -476,7 +495,7 @@ function ItineraryFullCard({ day }: { day: ProgramItineraryDay }) {
       sx={{
         p: "14px",
         backgroundColor: Palette.white,
-        border: `1px solid ${BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
       }}
     >
@@ -513,7 +532,7 @@ function ItineraryDayCard({ day }: { day: ProgramItineraryDay }) {
         gap: 1.5,
         overflow: "hidden",
         backgroundColor: Palette.white,
-        border: `1px solid ${BORDER}`,
+        border: `1px solid ${Palette.cardBorder}`,
         borderRadius: radius("card"),
         boxShadow: Shadow.card,
       }}
@@ -522,12 +541,14 @@ function ItineraryDayCard({ day }: { day: ProgramItineraryDay }) {
       <Icon aria-hidden sx={{ fontSize: 28, color: Palette.navy }} />
       <Typography
         component="h3"
-        sx={{ ...lineClamp(2), color: Palette.navy, fontWeight: 700, fontSize: sp(12.5) }}
+        sx={{ ...lineClamp(2), color: Palette.navy, fontWeight: FontWeight.bold, fontSize: LINE_SIZE }}
       >
         {day.title}
       </Typography>
       {day.description !== undefined && (
-        <Typography sx={{ ...lineClamp(3), color: MUTED, fontSize: sp(10.5) }}>{day.description}</Typography>
+        <Typography sx={{ ...lineClamp(3), color: Palette.mutedText, fontSize: DESCRIPTION_SIZE }}>
+          {day.description}
+        </Typography>
       )}
     </Box>
   );
@@ -583,9 +604,9 @@ function TourOptionCard({
         gap: 3,
         p: 3,
         textAlign: "start",
-        borderRadius: "14px",
+        borderRadius: radius("tile"),
         backgroundColor: selected ? PALE_GOLD : Palette.white,
-        border: selected ? `1.6px solid ${Palette.gold}` : `1px solid ${BORDER}`,
+        border: selected ? `1.6px solid ${Palette.gold}` : `1px solid ${Palette.cardBorder}`,
       }}
     >
       <Check aria-hidden sx={{ fontSize: 24, color: selected ? Palette.gold : GREY_BLUE, flexShrink: 0 }} />
@@ -649,14 +670,12 @@ export function PricingRow({
             color: "rgba(255, 255, 255, 0.08)",
           }}
         />
-        <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: Palette.clubGold }}>
-          Starting Price
-        </Typography>
-        <Typography sx={{ fontSize: sp(11), opacity: 0.8, mt: 1 }}>From</Typography>
-        <Typography sx={{ fontSize: sp(30), fontWeight: 800, lineHeight: 1.1 }}>
+        <Typography sx={{ ...TextStyle.small, color: Palette.clubGold }}>Starting Price</Typography>
+        <Typography sx={{ fontSize: TextStyle.fine.fontSize, opacity: 0.8, mt: 1 }}>From</Typography>
+        <Typography sx={{ fontSize: PRICE_SIZE, fontWeight: FontWeight.extraBold, lineHeight: 1.1 }}>
           {`$${formatPrice(program.startingPrice)}`}
         </Typography>
-        <Typography sx={{ fontSize: sp(11), opacity: 0.8 }}>Per Person</Typography>
+        <Typography sx={{ fontSize: TextStyle.fine.fontSize, opacity: 0.8 }}>Per Person</Typography>
       </Box>
       <ButtonBase
         aria-label="Orvanta Club Savings"
@@ -673,10 +692,13 @@ export function PricingRow({
           textAlign: "start",
           borderRadius: radius("card"),
           backgroundColor: Palette.white,
-          border: `1px solid ${BORDER}`,
+          border: `1px solid ${Palette.cardBorder}`,
         }}
       >
-        <Typography component="span" sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(12.5), mb: 1 }}>
+        <Typography
+          component="span"
+          sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold, fontSize: LINE_SIZE, mb: 1 }}
+        >
           Orvanta Club Savings
         </Typography>
         {clubTiers(plans).map((tier, i) => (
@@ -713,13 +735,19 @@ function ClubTierRow({ tier, startingPrice }: { tier: ClubTier; startingPrice: n
       </Box>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, color: Palette.navy, fontWeight: 700, fontSize: sp(11.5) }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: Palette.navy,
+          fontWeight: FontWeight.bold,
+          fontSize: SMALL_LINE_SIZE,
+        }}
       >
         {percentOffText(tier.discountPercent)}
       </Typography>
       {saving !== undefined && (
-        <Typography component="span" sx={{ color: INCLUDED_GREEN, fontWeight: 700, fontSize: sp(11) }}>
-          {`Save $${saving}`}
+        <Typography component="span" sx={{ ...TextStyle.fine, color: INCLUDED_GREEN }}>
+          {`Save ${formatMoney(saving, MoneyStyles.dollarsPlain)}`}
         </Typography>
       )}
     </Box>
@@ -731,8 +759,11 @@ function ClubTierRow({ tier, startingPrice }: { tier: ClubTier; startingPrice: n
 export function ReviewsAndCustomRow({ onBuildTrip }: { onBuildTrip: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "stretch", gap: "10px" }}>
-      <HalfCard sx={{ backgroundColor: Palette.white, border: `1px solid ${BORDER}` }}>
-        <Typography component="h3" sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(12.5) }}>
+      <HalfCard sx={{ backgroundColor: Palette.white, border: `1px solid ${Palette.cardBorder}` }}>
+        <Typography
+          component="h3"
+          sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold, fontSize: LINE_SIZE }}
+        >
           Traveler Reviews
         </Typography>
         <Box aria-label="Five stars" role="img" sx={{ display: "flex", my: 1 }}>
@@ -740,10 +771,15 @@ export function ReviewsAndCustomRow({ onBuildTrip }: { onBuildTrip: () => void }
             <Star key={i} aria-hidden sx={{ fontSize: 16, color: Palette.clubGold }} />
           ))}
         </Box>
-        <Typography sx={{ color: MUTED, fontSize: sp(11) }}>Highly rated Egypt program</Typography>
+        <Typography sx={{ color: Palette.mutedText, fontSize: TextStyle.fine.fontSize }}>
+          Highly rated Egypt program
+        </Typography>
       </HalfCard>
       <HalfCard sx={{ backgroundColor: PALE_BLUE }}>
-        <Typography component="h3" sx={{ color: Palette.navy, fontWeight: 800, fontSize: sp(12.5), mb: 2 }}>
+        <Typography
+          component="h3"
+          sx={{ color: Palette.navy, fontWeight: FontWeight.extraBold, fontSize: LINE_SIZE, mb: 2 }}
+        >
           Need a Different Program?
         </Typography>
         <Button
@@ -751,12 +787,11 @@ export function ReviewsAndCustomRow({ onBuildTrip }: { onBuildTrip: () => void }
           variant="outlined"
           onClick={onBuildTrip}
           sx={{
+            ...TextStyle.small,
             mt: "auto",
             minHeight: 36,
             color: Palette.navy,
             borderColor: Palette.navy,
-            fontWeight: 700,
-            fontSize: sp(12),
           }}
         >
           Build My Own Trip
@@ -796,7 +831,7 @@ export function BottomActions({ onBack, onBook }: { onBack: () => void; onBook: 
           height: 48,
           color: Palette.navy,
           border: `1.4px solid ${Palette.navy}`,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           "&:hover": { border: `1.4px solid ${Palette.navy}` },
         }}
       >
@@ -812,7 +847,7 @@ export function BottomActions({ onBack, onBook }: { onBack: () => void; onBook: 
           height: 48,
           backgroundColor: INCLUDED_GREEN,
           color: Palette.white,
-          fontWeight: 800,
+          fontWeight: FontWeight.extraBold,
           "&:hover": { backgroundColor: INCLUDED_GREEN },
         }}
       >

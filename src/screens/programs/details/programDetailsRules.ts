@@ -11,6 +11,7 @@ import MuseumOutlined from "@mui/icons-material/MuseumOutlined";
 import PhotoOutlined from "@mui/icons-material/PhotoOutlined";
 import PoolOutlined from "@mui/icons-material/PoolOutlined";
 import SailingOutlined from "@mui/icons-material/SailingOutlined";
+import { formatMoney, MoneyStyles } from "../../../core/format/Money";
 import type { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import type { Program, ProgramItineraryDay } from "../../../models/Program";
 import type { TourOption } from "../../../models/TourOption";
@@ -28,9 +29,7 @@ function roundHalfAway(value: number): number {
  * dollars otherwise (89 and 89.0 give 89, 89.5 gives 90, 89.4 gives 89).
  */
 export function formatPrice(value: number | undefined): string {
-  if (value === undefined) return "—";
-  if (value === Math.round(value)) return String(value);
-  return String(roundHalfAway(value));
+  return value === undefined ? "—" : formatMoney(value, MoneyStyles.whole);
 }
 
 /** A day trip or a tour of hours: "6 Hours", "2 hrs", "1 Day", "1day tour". */
