@@ -23,7 +23,7 @@ test.describe("my bookings", () => {
     await expect(chips).toHaveText(["Upcoming (3)", "Completed (1)", "Cancelled (2)"]);
     await expect(list.getByRole("listitem")).toHaveCount(3);
     const card = list.getByRole("listitem", { name: REF });
-    await expect(card.getByRole("heading", { level: 3 })).toHaveText("Premium Arrival");
+    await expect(card.getByRole("heading", { level: 2 })).toHaveText("Premium Arrival");
     await expect(card.getByText("Confirmed", { exact: true })).toBeVisible();
     await card.getByRole("button", { name: `View Details of ${REF}` }).click();
 

@@ -1,3 +1,4 @@
+import { axeFindings, failingFindings } from "./support/axe";
 import { expect, largestText, route, storeSession, test } from "./support/fixtures";
 import { frameProblems } from "./support/frameChecks";
 import { caseLabel, routeCases, transitionsDone, walkCases } from "./support/routeCases";
@@ -9,7 +10,7 @@ const HEIGHT = 800;
 test.describe("every screen in Arabic at the largest text", () => {
   test.use({ viewport: { width: WIDTHS[0], height: HEIGHT } });
 
-  test("at 360 and 390 px its frame's controls stay on screen and apart, its labels whole, its English in order", async ({
+  test("at 360 and 390 px its frame's controls stay on screen and apart, its labels whole, its English in order, and it passes the accessibility checks", async ({
     page,
     request,
   }) => {
@@ -34,8 +35,22 @@ test.describe("every screen in Arabic at the largest text", () => {
           await transitionsDone(page);
           for (const problem of await frameProblems(layer))
             problems.push(`${caseLabel(c)} at ${width}: ${problem}`);
+          // The transit steps fit the phone's width whole: "Confirmation" is never cut at its edge.
+          const steps = layer.getByRole("list", { name: "Transit tour steps" });
+          if ((await steps.count()) > 0) {
+            const overflow = await steps.evaluate((list) => {
+              const row = list.parentElement as HTMLElement;
+              return row.scrollWidth - row.clientWidth;
+            });
+            if (overflow > 0)
+              problems.push(
+                `${caseLabel(c)} at ${width}: the transit steps run ${overflow} px past the screen`,
+              );
+          }
         }
         await page.setViewportSize({ width: WIDTHS[0], height: HEIGHT });
+        for (const finding of failingFindings(await axeFindings(page)))
+          problems.push(`${caseLabel(c)}: ${finding}`);
       },
       { arabic: true },
     );

@@ -17,7 +17,7 @@ test.describe("favourites", () => {
       await strip
         .getByRole("article")
         .filter({ hasText: name })
-        .getByRole("button", { name: "Add to favourites" })
+        .getByRole("button", { name: "Favourite", pressed: false })
         .click();
       await toggled;
     }
@@ -28,7 +28,7 @@ test.describe("favourites", () => {
     await expect(favorites.getByRole("heading", { name: "Favorites" })).toBeVisible();
     const cards = favorites.getByRole("list", { name: "Favorite programs" }).getByRole("article");
     // The demo traveller's own favourite first, then the two in the order they were hearted.
-    await expect(cards.getByRole("heading", { level: 3 })).toHaveText([
+    await expect(cards.getByRole("heading", { level: 2 })).toHaveText([
       "Cairo Old & New",
       "Giza & Saqqara Day Trip",
       "Luxor Temples & Valley of the Kings",
@@ -37,9 +37,9 @@ test.describe("favourites", () => {
     const toggled = page.waitForResponse((res) => res.url().endsWith("/favorites/101/toggle") && res.ok());
     await cards
       .filter({ hasText: "Giza & Saqqara Day Trip" })
-      .getByRole("button", { name: "Remove from favourites" })
+      .getByRole("button", { name: "Favourite", pressed: true })
       .click();
-    await expect(cards.getByRole("heading", { level: 3 })).toHaveText([
+    await expect(cards.getByRole("heading", { level: 2 })).toHaveText([
       "Cairo Old & New",
       "Luxor Temples & Valley of the Kings",
     ]);

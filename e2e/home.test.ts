@@ -47,7 +47,7 @@ test.describe("home", () => {
       strip
         .getByRole("article")
         .filter({ hasText: "Cairo Old & New" })
-        .getByRole("button", { name: "Remove from favourites" }),
+        .getByRole("button", { name: "Favourite", pressed: true }),
     ).toBeVisible();
 
     await strip.getByRole("button", { name: "Luxor Temples & Valley of the Kings" }).click();

@@ -22,7 +22,7 @@ test.describe("choosing the language", () => {
     await expect(home).toBeVisible({ timeout: 10_000 });
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
 
-    const chip = home.getByRole("button", { name: "Language" });
+    const chip = home.getByRole("button", { name: "Language: EN" });
     await expect(chip).toHaveText("EN");
     await chip.click();
 
@@ -43,7 +43,7 @@ test.describe("choosing the language", () => {
 
     // Back where it was opened; the chip shows the new code at once.
     await expect(languages).toHaveCount(0);
-    await expect(home.getByRole("button", { name: "Language" })).toHaveText("AR");
+    await expect(home.getByRole("button", { name: "Language: AR" })).toHaveText("AR");
     await expect.poll(() => page.evaluate(() => localStorage.getItem("orvanta.app_locale"))).toBe("ar");
     await expect.poll(() => profileLanguage(request, token)).toBe("ar");
     // The layout itself follows at the next start, not at once.
@@ -52,7 +52,8 @@ test.describe("choosing the language", () => {
     // The app is started again.
     await page.reload();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    // Right to left, yet the page's language stays that of its texts, English.
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
     await expect(home).toBeVisible({ timeout: 10_000 });
     await expect(home.getByRole("button", { name: "Language" })).toHaveText("AR");
 

@@ -34,12 +34,12 @@ test.describe("profile", () => {
     await tab.getByRole("button", { name: /^Personal Information/ }).click();
 
     const info = route(page, "/profile/personal-info");
-    await expect(info.getByRole("button", { name: "Nationality: 🇬🇧  United Kingdom" })).toBeVisible();
+    await expect(info.getByRole("button", { name: /^Nationality\s+🇬🇧\s+United Kingdom$/ })).toBeVisible();
     await info.getByRole("button", { name: /^Full Name/ }).click();
     const sheetField = page.getByRole("textbox", { name: "Full Name" });
     await sheetField.fill("  Amelia Stone ");
     await page.getByRole("button", { name: "Done" }).click();
-    await expect(info.getByRole("button", { name: "Full Name: Amelia Stone" })).toBeVisible();
+    await expect(info.getByRole("button", { name: /^Full Name\s+Amelia Stone$/ })).toBeVisible();
     await info.getByRole("button", { name: "Save Changes" }).click();
 
     await expect(page.getByRole("alert")).toHaveText("Profile updated successfully");

@@ -71,8 +71,8 @@ test.describe("travel programs", () => {
 
     // The heart: on at once, and the stand-in keeps the program among the favourites.
     expect(await favoriteIds(request, token)).not.toContain(105);
-    await details.getByRole("button", { name: "Add to favourites" }).click();
-    const filledHeart = details.getByRole("button", { name: "Remove from favourites" });
+    await details.getByRole("button", { name: "Favourite", pressed: false }).click();
+    const filledHeart = details.getByRole("button", { name: "Favourite", pressed: true });
     await expect(filledHeart).toHaveAttribute("aria-pressed", "true");
     await expect.poll(() => favoriteIds(request, token)).toContain(105);
     await expect(filledHeart).toBeVisible();
@@ -131,7 +131,7 @@ test.describe("travel programs", () => {
       .click();
     const details = route(page, "/programs/details");
     await expect(details.getByRole("heading", { level: 1 })).toHaveText("Classic Nile Cruise");
-    const heart = details.getByRole("button", { name: "Add to favourites" });
+    const heart = details.getByRole("button", { name: "Favourite", pressed: false });
     await expect(heart).toHaveAttribute("aria-pressed", "false");
     await heart.click();
     const login = route(page, "/login");

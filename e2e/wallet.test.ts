@@ -142,7 +142,7 @@ test.describe("wallet", () => {
 
     await transfer(page, "demo@orvanta.test", "10");
     const big = wallet.getByRole("button", { name: "TRANSFER BALANCE", exact: true });
-    const tile = wallet.getByRole("button", { name: "Transfer Balance", exact: true });
+    const tile = wallet.getByRole("button", { name: /^Transfer Balance/ });
     await expect(big).toBeDisabled();
     await expect(tile).toBeDisabled();
     await big.click({ force: true });
@@ -164,7 +164,7 @@ test.describe("wallet", () => {
     request,
   }) => {
     const { wallet, token } = await openWallet(page, request);
-    await wallet.getByRole("button", { name: "Add Funds", exact: true }).click();
+    await wallet.getByRole("button", { name: /^Add Funds/ }).click();
     const funds = route(page, "/wallet/add-funds");
     await expect(funds.getByRole("radio", { name: "Bank transfer" })).toHaveAttribute("aria-checked", "true");
     await funds.getByRole("button", { name: "Continue with $50" }).click();

@@ -139,7 +139,8 @@ describe("OrvantaApp", () => {
     expect(screen.getByText("عدد الصفوف في الصفحة:")).toBeInTheDocument();
     expect(screen.getByText("picker ok: موافق")).toBeInTheDocument();
     expect(html.dir).toBe("rtl");
-    expect(html.lang).toBe("ar");
+    // The page's language is that of the app's texts, which stay English.
+    expect(html.lang).toBe("en");
   });
 
   it("applies a new language at the next font change, keeping the route stack and its state", async () => {
@@ -167,7 +168,7 @@ describe("OrvantaApp", () => {
     await act(() => FontSettings.instance.setBoldText(true));
     expect(shown().getByText("Zeilen pro Seite:")).toBeInTheDocument();
     expect(html.dir).toBe("ltr");
-    expect(html.lang).toBe("de");
+    expect(html.lang).toBe("en");
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { FontSettings } from "./state/FontSettings";
 import { AppTheme } from "./theme/AppTheme";
 import { RootPickerLocalization } from "./theme/RootPickerLocalization";
 import { emotionCacheFor } from "./theme/rtlCache";
+import { APP_TEXT_LANGUAGE } from "./theme/textLanguage";
 import { toolkitLanguageFor } from "./theme/toolkitLanguage";
 
 // Every named route of the app is built by the one route table.
@@ -39,7 +40,8 @@ export function OrvantaApp() {
 
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.code;
+    // The page's language is that of its texts (English); the direction follows the chosen language.
+    root.lang = APP_TEXT_LANGUAGE;
     root.dir = locale.direction;
     document.title = AppConfig.appName;
   }, [locale]);
@@ -55,7 +57,7 @@ export function OrvantaApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <RootPickerLocalization code={locale.code}>
-          <div dir={locale.direction} lang={locale.code} style={{ position: "fixed", inset: 0 }}>
+          <div dir={locale.direction} lang={APP_TEXT_LANGUAGE} style={{ position: "fixed", inset: 0 }}>
             {appBuilder(<NavigatorHost initialRoute="/" onBackAtRoot={exitApp} />)}
           </div>
         </RootPickerLocalization>

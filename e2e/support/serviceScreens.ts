@@ -303,7 +303,7 @@ export const SUBMIT_CELLS: SubmitCell[] = [
     },
     send: click("Save Changes"),
     kept: async (screen) => {
-      await expect(screen.getByRole("button", { name: "Full Name: Amelia Stone" })).toBeVisible();
+      await expect(screen.getByRole("button", { name: /^Full Name\s+Amelia Stone$/ })).toBeVisible();
     },
     success: "Profile updated successfully",
     needsData: false,

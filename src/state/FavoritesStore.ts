@@ -9,6 +9,12 @@ import { FavoritesService } from "../services/FavoritesService";
 export const FAVORITES_FAILED_MESSAGE = "Could not update favorites.";
 
 /**
+ * The name of every favourite heart. It stays the same whichever way the
+ * heart stands: whether the program is a favourite is its pressed state.
+ */
+export const FAVOURITE_LABEL = "Favourite";
+
+/**
  * The signed-in traveller's favourite program ids, for every heart button,
  * the program details and the favourites list. Not kept on the device: the
  * ids are fetched again after every start and cleared at sign-out.

@@ -25,6 +25,7 @@ import type { PlainRouteName } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
 import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
+import { langOf } from "../theme/textLanguage";
 import { radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { CssFade, CssSlide } from "./cssTransition";
@@ -93,14 +94,21 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
   close.current = onClose;
   useEffect(() => (open ? AppNavigator.instance.interceptBack(() => close.current()) : undefined), [open]);
   // Focus moves into the menu once it has started to slide in, not in the
-  // tap's own task, where it would make the page lay itself out at once.
+  // tap's own task, where it would make the page lay itself out at once; it
+  // goes back to what had it (the menu button) when the menu closes.
   const menu = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!open) return;
+    const opener = document.activeElement;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => menu.current?.focus({ preventScroll: true }));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || menu.current?.contains(active) === true;
+      if (lost && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+    };
   }, [open]);
 
   // Inside a route, wait for its layer rather than mount into the page's body first.
@@ -118,7 +126,8 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
       // Slide and fade played by the browser: opening reads no layout.
       slots={{ transition: CssSlide }}
       slotProps={{
-        paper: { sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
+        // The panel is a dialog named as the button that opens it.
+        paper: { "aria-label": "Menu", sx: { width: 304, maxWidth: "85%", backgroundColor: Palette.white } },
         backdrop: { slots: { transition: CssFade } },
       }}
     >
@@ -251,7 +260,9 @@ function DrawerItem({ Icon, title, onTap }: { Icon: typeof HomeOutlined; title: 
         </ListItemIcon>
         <ListItemText
           primary={title}
-          slotProps={{ primary: { sx: { typography: "labelLarge", color: Palette.ink } } }}
+          slotProps={{
+            primary: { lang: langOf(title), sx: { typography: "labelLarge", color: Palette.ink } },
+          }}
         />
       </ListItemButton>
     </li>

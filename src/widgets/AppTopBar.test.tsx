@@ -175,24 +175,24 @@ describe("AppTopBar: left and right", () => {
     const seen = answer("get", "/notifications/unread-count", { data: { count: 3 } });
     await start({ token: "tok-1" });
     renderAsFirstRoute(<AppTopBar showBack showSupport />);
-    expect(screen.queryByRole("button", { name: "Language" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Language/ })).toBeNull();
     expect(screen.queryByRole("button", { name: /^Notifications/ })).toBeNull();
     await waitFor(() => expect(seen).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Support" }));
     expect(currentRoute()?.name).toBe("/support");
   });
 
-  it("the language chip shows the stored code in capitals, and the new one once /language closes", async () => {
+  it("the language chip shows the stored code in capitals, its name holding it, and the new one once /language closes", async () => {
     await start({ locale: "de" });
     renderAsFirstRoute(<AppTopBar />);
-    const chip = screen.getByRole("button", { name: "Language" });
+    const chip = screen.getByRole("button", { name: "Language: DE" });
     expect(chip).toHaveTextContent("DE");
 
     fireEvent.click(chip);
     expect(currentRoute()?.name).toBe("/language");
     await AppStorage.setLocale("ar");
     act(() => nav.pop());
-    await waitFor(() => expect(screen.getByRole("button", { name: "Language" })).toHaveTextContent("AR"));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Language: AR" })).toHaveTextContent("AR"));
   });
 
   it("shows the logo, and the plain logo when the top bar logo cannot be loaded", async () => {

@@ -194,11 +194,15 @@ export const AppTopBar = memo(function AppTopBar({
   );
 });
 
-/** The language chip: globe, the code in capitals, a down arrow, in a rounded outline. */
+/**
+ * The language chip: globe, the code in capitals, a down arrow, in a rounded
+ * outline. Its name holds the code it shows ("Language: EN"), so "tap EN" finds it.
+ */
 function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
+  const shown = code.toUpperCase();
   return (
     <ButtonBase
-      aria-label="Language"
+      aria-label={`Language: ${shown}`}
       onClick={onTap}
       sx={{
         marginY: 3.5,
@@ -219,7 +223,7 @@ function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
         // Never more than 1.2 × its size, whatever the text scale.
         sx={{ fontSize: CHIP_LABEL_SIZE, fontWeight: FontWeight.semiBold, lineHeight: 1 }}
       >
-        {code.toUpperCase()}
+        {shown}
       </Box>
       <KeyboardArrowDown sx={{ fontSize: 16 }} />
     </ButtonBase>

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { AppLocale } from "../core/storage/AppLocale";
 import { AppStorage } from "../core/storage/AppStorage";
 import { Palette } from "../theme/Palette";
+import { langOf } from "../theme/textLanguage";
 import { useLanguageScreen } from "./useLanguageScreen";
 
 // one-off: the language button's round corners
@@ -43,7 +44,7 @@ export function LanguageSelectorButton({ enabled = true }: { enabled?: boolean }
         data-testid="language-button-content"
       >
         <Language sx={{ fontSize: 18 }} />
-        <Typography component="span" variant="labelLarge" sx={{ color: "inherit" }}>
+        <Typography component="span" variant="labelLarge" lang={langOf(label)} sx={{ color: "inherit" }}>
           {label}
         </Typography>
         <KeyboardArrowDown sx={{ fontSize: 18 }} />

@@ -23,6 +23,12 @@ export type NumberedStepperLook = {
   label: number;
   labelGap: number;
   labelLineHeight: number;
+  /**
+   * Set: the labels grow with the text size up to this many times their
+   * size, so that the whole row still fits a phone's width at the largest
+   * text rather than cutting its last step at the screen's edge.
+   */
+  labelMaxScale?: number;
   /** The row's padding. */
   padding: string;
   /** Set: the row is at most this wide, centred. */
@@ -176,7 +182,10 @@ function Dot({
           mt: `${look.labelGap}px`,
           ...lineClamp(2),
           textAlign: "center",
-          fontSize: sp(look.label),
+          fontSize:
+            look.labelMaxScale === undefined
+              ? sp(look.label)
+              : `min(${sp(look.label)}, ${look.label * look.labelMaxScale}px)`,
           lineHeight: look.labelLineHeight,
           fontWeight: active ? FontWeight.extraBold : FontWeight.semiBold,
           color: done || active ? Palette.navy : Palette.steel,

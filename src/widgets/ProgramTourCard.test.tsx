@@ -153,7 +153,7 @@ describe("grid card", () => {
 describe("favourite heart", () => {
   it("sends a guest to sign in without opening the details", async () => {
     renderAsFirstRoute(<ProgramTourCard compact program={program()} />);
-    await userEvent.click(screen.getByRole("button", { name: "Add to favourites" }));
+    await userEvent.click(screen.getByRole("button", { name: "Favourite", pressed: false }));
     expect(routeNames()).toEqual(["/", "/login"]);
   });
 
@@ -161,12 +161,13 @@ describe("favourite heart", () => {
     await signIn("tok-1");
     const seen = answer("post", "/favorites/7/toggle", { data: { favorited: true } });
     renderAsFirstRoute(<ProgramTourCard program={program()} />);
-    await userEvent.click(screen.getByRole("button", { name: "Add to favourites" }));
+    const heart = screen.getByRole("button", { name: "Favourite" });
+    expect(heart).toHaveAttribute("aria-pressed", "false");
+    await userEvent.click(heart);
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(screen.getByRole("button", { name: "Remove from favourites" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    // One state: the name stays, the pressed state turns.
+    expect(heart).toHaveAccessibleName("Favourite");
+    expect(heart).toHaveAttribute("aria-pressed", "true");
     expect(routeNames()).toEqual(["/"]);
     expect(FavoritesStore.instance.contains(7)).toBe(true);
   });

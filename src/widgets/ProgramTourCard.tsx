@@ -20,7 +20,7 @@ import { useStillShown } from "../core/navigation/RouteScope";
 import { useListenable } from "../core/state/useListenable";
 import type { Program } from "../models/Program";
 import { deviceTextScale } from "../platform/deviceTextScale";
-import { FavoritesStore } from "../state/FavoritesStore";
+import { FAVOURITE_LABEL, FavoritesStore } from "../state/FavoritesStore";
 import { FontSettings } from "../state/FontSettings";
 import { TextStyle } from "../theme/AppTheme";
 import { ExploreLook } from "../theme/ExploreLook";
@@ -41,6 +41,8 @@ export type ProgramTourCardProps = {
   index?: number;
   /** Compact card only: its height, when the strip has worked it out already (see `useCompactHeight`). */
   compactHeight?: number;
+  /** Grid card only: the level of its title, "h3" under a section's heading (default), "h2" right under the screen's. */
+  titleHeading?: "h2" | "h3";
 };
 
 // one-off: the tour card's grid, button green and ribbon
@@ -80,8 +82,14 @@ function openDetails(program: Program): void {
  * highlight chips, "VIEW PROGRAM >" button). A tap anywhere but on the heart
  * opens the program's details.
  */
-export function ProgramTourCard({ program, compact = false, index, compactHeight }: ProgramTourCardProps) {
-  if (!compact) return <GridCard program={program} index={index} />;
+export function ProgramTourCard({
+  program,
+  compact = false,
+  index,
+  compactHeight,
+  titleHeading = "h3",
+}: ProgramTourCardProps) {
+  if (!compact) return <GridCard program={program} index={index} titleHeading={titleHeading} />;
   return compactHeight === undefined ? (
     <SelfSizedCompactCard program={program} />
   ) : (
@@ -261,7 +269,15 @@ function CompactCard({ program, height }: { program: Program; height: number }) 
   );
 }
 
-function GridCard({ program, index }: { program: Program; index: number | undefined }) {
+function GridCard({
+  program,
+  index,
+  titleHeading,
+}: {
+  program: Program;
+  index: number | undefined;
+  titleHeading: "h2" | "h3";
+}) {
   return (
     <CardShell
       program={program}
@@ -301,7 +317,7 @@ function GridCard({ program, index }: { program: Program; index: number | undefi
       </Box>
       <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
         <Box
-          component="h3"
+          component={titleHeading}
           sx={{
             ...TextStyle.note,
             ...lineClamp(2),
@@ -401,7 +417,7 @@ function FavoriteHeart({ programId }: { programId: number }) {
   };
   return (
     <IconButton
-      aria-label={favorite ? "Remove from favourites" : "Add to favourites"}
+      aria-label={FAVOURITE_LABEL}
       aria-pressed={favorite}
       onClick={toggle}
       size="small"

@@ -25,9 +25,15 @@ describe("ScreenFrame", () => {
     for (let i = 1; i < order.length; i++) {
       expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
-    // The body scrolls; the bars and the main button stay put.
-    expect(screen.getByRole("main")).toContainElement(screen.getByRole("heading", { name: "Passengers" }));
-    expect(screen.getByRole("main")).not.toContainElement(screen.getByRole("button", { name: "CONTINUE" }));
+    // One main holds the stepper, the body and the main button; the bars stand outside it.
+    const main = screen.getByRole("main");
+    for (const inside of [order[1], order[2], order[3]]) expect(main).toContainElement(inside);
+    for (const outside of [order[0], order[4]]) expect(main).not.toContainElement(outside);
+    // Only the body scrolls: the stepper and the main button stay put.
+    const body = order[2].closest("[data-screen-body]");
+    expect(body).not.toBeNull();
+    expect(body).not.toContainElement(order[1]);
+    expect(body).not.toContainElement(order[3]);
     expect(within(bottomBar()!).getByRole("button", { name: "Bookings" })).toHaveAttribute(
       "aria-current",
       "page",
@@ -54,6 +60,8 @@ describe("ScreenFrame", () => {
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
     expect(bottomBar()).not.toBeInTheDocument();
     expect(screen.getByText("My bookings")).toBeInTheDocument();
+    // The shell's main holds the tabs: no main inside another.
+    expect(screen.queryByRole("main")).not.toBeInTheDocument();
   });
 
   it("refreshes the body when pulled down", async () => {

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
-import type { ElementType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Palette } from "../theme/Palette";
 import { useKeyboardOpen } from "../utils/useKeyboardOpen";
+import { useScrollReachable } from "../utils/useScrollReachable";
 import { AppTopBar } from "./AppTopBar";
 import { MainBottomNav, useNavigateToTab } from "./MainBottomNav";
 import { PullToRefreshArea } from "./PullToRefreshArea";
@@ -13,9 +14,9 @@ export type ScreenFrameProps = {
    * frames the screen.
    */
   topBar?: ReactNode;
-  /** Fixed under the top bar, above the scrolling body (a booking stepper). */
+  /** Fixed under the top bar, above the scrolling body (a booking stepper); part of the screen's `main`. */
   stepper?: ReactNode;
-  /** Fixed under the body, above the bottom bar and the keyboard (the main button). */
+  /** Fixed under the body, above the bottom bar and the keyboard (the main button); part of `main`. */
   mainButton?: ReactNode;
   /** The main-button area's own background (the screen's by default). */
   mainButtonBackground?: string;
@@ -30,8 +31,8 @@ export type ScreenFrameProps = {
   /** Inside a tab of the main shell: no bars of its own, the shell's scroll box scrolls it. */
   embedded?: boolean;
   background?: string;
-  /** The element of the scrolling body ("main" by default). */
-  bodyComponent?: ElementType;
+  /** The language of the screen's own texts, when it is not the app's English (the font settings in Arabic). */
+  lang?: string;
   /** The body's own styles (its padding and gaps). */
   bodySx?: object;
   children: ReactNode;
@@ -42,6 +43,10 @@ export type ScreenFrameProps = {
  * body (with pull-to-refresh when asked), the main-button area and the
  * bottom bar. A screen never positions its own bars. While the keyboard is
  * open the bottom bar steps aside, so the main button sits right above it.
+ *
+ * The screen's one `main` landmark holds the stepper, the body and the main
+ * button; the bars stand beside it, outside. Embedded in the shell, the
+ * screen draws no `main` of its own: the shell's frame holds the tabs in its.
  */
 export function ScreenFrame({
   topBar,
@@ -54,7 +59,7 @@ export function ScreenFrame({
   onRefresh,
   embedded = false,
   background = Palette.appBackground,
-  bodyComponent = "main",
+  lang,
   bodySx,
   children,
 }: ScreenFrameProps) {
@@ -70,9 +75,7 @@ export function ScreenFrame({
     return (
       <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", background }}>
         {stepper}
-        <Box component={bodyComponent} sx={{ flex: 1, display: "flex", flexDirection: "column", ...bodySx }}>
-          {content}
-        </Box>
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", ...bodySx }}>{content}</Box>
         {mainButton !== undefined && (
           <MainButtonArea background={mainButtonBackground ?? background}>{mainButton}</MainButtonArea>
         )}
@@ -92,30 +95,45 @@ export function ScreenFrame({
       }}
     >
       {topBar === undefined ? <AppTopBar showBack /> : topBar}
-      {stepper}
       <Box
-        component={bodyComponent}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overflowX: "hidden",
-          display: "flex",
-          flexDirection: "column",
-          ...bodySx,
-        }}
+        component="main"
+        lang={lang}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
-        {content}
+        {stepper}
+        <ScrollBody sx={bodySx}>{content}</ScrollBody>
+        {mainButton !== undefined && (
+          <MainButtonArea background={mainButtonBackground ?? background}>{mainButton}</MainButtonArea>
+        )}
       </Box>
-      {mainButton !== undefined && (
-        <MainButtonArea background={mainButtonBackground ?? background}>{mainButton}</MainButtonArea>
-      )}
       {bottomTab !== undefined && !keyboardOpen && (
         <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", backgroundColor: Palette.white }}>
           <MainBottomNav currentIndex={bottomTab} onTap={onTabTap ?? navigateToTab} />
         </Box>
       )}
       {overlay}
+    </Box>
+  );
+}
+
+/** The screen's scrolling body; reachable by keyboard while it scrolls and holds nothing to focus. */
+function ScrollBody({ sx, children }: { sx?: object; children: ReactNode }) {
+  const reachable = useScrollReachable<HTMLDivElement>();
+  return (
+    <Box
+      ref={reachable}
+      data-screen-body=""
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overflowX: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        ...sx,
+      }}
+    >
+      {children}
     </Box>
   );
 }

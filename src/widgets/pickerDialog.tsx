@@ -84,13 +84,28 @@ function PickerDialogActions({ className }: { className?: string }) {
   );
 }
 
-/** A static picker in a dialog whose Cancel and OK close it; gives the value OK took, or undefined. */
-function showPickerDialog(picker: ReactNode): Promise<Dayjs | undefined> {
+/** The toolkit's own labels of a picker are in the interface language, and say so. */
+function PickerLanguage({ children }: { children: ReactNode }) {
+  return (
+    <div lang={usePickerLanguage()} style={{ display: "contents" }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A static picker in a dialog named `label` whose Cancel and OK close it;
+ * gives the value OK took, or undefined.
+ */
+function showPickerDialog(picker: ReactNode, label: string): Promise<Dayjs | undefined> {
   return showDialog<Dayjs>({
     paperSx: { m: "16px", maxWidth: 360 },
+    label,
     builder: (close) => (
       <PickerLocalization>
-        <CloseContext.Provider value={close}>{picker}</CloseContext.Provider>
+        <PickerLanguage>
+          <CloseContext.Provider value={close}>{picker}</CloseContext.Provider>
+        </PickerLanguage>
       </PickerLocalization>
     ),
   });
@@ -110,6 +125,7 @@ export async function openDatePicker(initial: Dayjs, first: Dayjs, last: Dayjs):
       maxDate={last}
       slots={{ actionBar: PickerDialogActions }}
     />,
+    "Select date",
   );
   return picked?.startOf("day");
 }
@@ -124,6 +140,7 @@ export async function openTimePicker(initial: TimeOfDay): Promise<TimeOfDay | un
       ampm={!deviceUses24Hours()}
       slots={{ actionBar: PickerDialogActions }}
     />,
+    "Select time",
   );
   return picked ? { hour: picked.hour(), minute: picked.minute() } : undefined;
 }

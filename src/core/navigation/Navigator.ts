@@ -57,6 +57,8 @@ export interface OverlayEntry {
   readonly isScrollControlled?: boolean;
   readonly topRadius?: number;
   readonly paperSx?: SxProps<Theme>;
+  /** The panel's name when it has no heading to be named by (a picker). */
+  readonly label?: string;
   /** False once closed; the entry stays a moment for the closing animation. */
   readonly open: boolean;
 }

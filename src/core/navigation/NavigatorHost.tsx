@@ -14,6 +14,7 @@ import { AppNavigator, type OverlayEntry, READY_WAIT_MS, type RouteEntry, TRANSI
 import type { OverlayView as OverlayViewComponent } from "./OverlayView";
 import { OverlayViews } from "./OverlayViews";
 import { RouteLayerContext, type RouteScope, RouteScopeContext } from "./RouteScope";
+import { focusWhenOpened, returnFocus } from "./screenFocus";
 import {
   EASE_IN_TO_LINEAR,
   LINEAR_TO_EASE_OUT,
@@ -35,6 +36,10 @@ if (import.meta.env.MODE === "test") await OverlayViews.instance.load();
  * The back button goes to the navigator: it closes the top overlay that back may
  * dismiss (one that may not stays, and the press is spent), else pops the top
  * route; with nothing left to pop, `onBackAtRoot` runs (by default the app closes).
+ *
+ * The focus follows the screens: a route that opens takes it to its heading
+ * (or its first control), and a route uncovered again gives it back to what
+ * had it when the route above was opened.
  */
 export function NavigatorHost({
   initialRoute = "/",
@@ -45,6 +50,7 @@ export function NavigatorHost({
 } = {}) {
   const nav = useListenable(AppNavigator.instance);
   const views = useListenable(OverlayViews.instance).parts;
+  const openers = useFocusOpeners(nav);
 
   useLayoutEffect(() => {
     if (nav.routes.length === 0) void nav.pushRouteName(initialRoute);
@@ -81,11 +87,39 @@ export function NavigatorHost({
           shifted={isShiftedAside(layers, index)}
           overlays={nav.overlaysOf(entry.key)}
           OverlayView={views?.OverlayView}
+          takeOpener={openers.take}
         />
       ))}
       {views && nav.snackBar && <views.SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
     </div>
   );
+}
+
+/**
+ * What had the focus in each covered route when a route was pushed over it,
+ * by the covered route's key. Read as the push happens, before the new route
+ * is drawn and the covered one turns inert.
+ */
+function useFocusOpeners(nav: typeof AppNavigator.instance): { take: (routeKey: string) => Element | null } {
+  const openers = useRef(new Map<string, Element | null>());
+  const top = useRef<string | undefined>(nav.topRoute?.key);
+  useLayoutEffect(
+    () =>
+      nav.addListener(() => {
+        const before = top.current;
+        top.current = nav.topRoute?.key;
+        if (before !== undefined && before !== top.current && nav.isInStack(before))
+          openers.current.set(before, document.activeElement);
+        for (const key of openers.current.keys()) if (!nav.isInStack(key)) openers.current.delete(key);
+      }),
+    [nav],
+  );
+  const take = useCallback((routeKey: string) => {
+    const opener = openers.current.get(routeKey) ?? null;
+    openers.current.delete(routeKey);
+    return opener;
+  }, []);
+  return useMemo(() => ({ take }), [take]);
 }
 
 /**
@@ -124,6 +158,7 @@ function RouteLayer({
   shifted,
   overlays,
   OverlayView,
+  takeOpener,
 }: {
   entry: RouteEntry;
   isTop: boolean;
@@ -131,6 +166,8 @@ function RouteLayer({
   overlays: OverlayEntry[];
   /** Undefined until the overlay views have loaded. */
   OverlayView: typeof OverlayViewComponent | undefined;
+  /** What had the focus in this route when the route above it was opened. */
+  takeOpener: (routeKey: string) => Element | null;
 }) {
   const nav = AppNavigator.instance;
   const layerRef = useRef<HTMLDivElement | null>(null);
@@ -173,6 +210,18 @@ function RouteLayer({
       animation.current = playTransition(layerRef.current, entry.transition, "out", animation.current);
     }
   }, [entry.phase, entry.transition]);
+
+  // On top for the first time: the focus goes to the screen's heading; on top
+  // again: back to what opened the route above.
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const layer = layerRef.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!layer || !isTop) return;
+    if (before === undefined) return focusWhenOpened(layer);
+    if (before === false) returnFocus(layer, takeOpener(entry.key));
+  }, [isTop, entry.key, takeOpener]);
 
   const { key, settings } = entry;
   const scope = useMemo<RouteScope>(

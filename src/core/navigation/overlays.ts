@@ -18,6 +18,8 @@ export function showDialog<T>(opts: {
   backDismissible?: boolean;
   /** Extra styles for the dialog's paper. */
   paperSx?: SxProps<Theme>;
+  /** Its name, for a dialog without a heading (else it is named by its heading). */
+  label?: string;
 }): Promise<T | undefined> {
   const nav = AppNavigator.instance;
   return nav.openOverlay<T>({
@@ -26,6 +28,7 @@ export function showDialog<T>(opts: {
     barrierDismissible: opts.barrierDismissible ?? true,
     backDismissible: opts.backDismissible ?? true,
     paperSx: opts.paperSx,
+    label: opts.label,
   }).result;
 }
 

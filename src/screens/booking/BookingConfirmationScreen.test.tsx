@@ -88,8 +88,8 @@ describe("what it shows", () => {
     expect(screen.queryByText(/Booking Number/)).not.toBeInTheDocument();
     expect(screen.queryByText(/OV-000000/)).not.toBeInTheDocument();
     expect(screen.queryByRole("img", { name: /QR code/ })).not.toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "View Booking Details" })).not.toBeInTheDocument();
-    fireEvent.click(screen.getAllByRole("button", { name: "Arrival Process" })[0]);
+    expect(screen.queryByRole("button", { name: /^View Booking Details/ })).not.toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole("button", { name: /^Arrival Process/ })[0]);
     expect(currentRoute()).toEqual({ name: "/bookings/arrival-journey", arguments: {} });
   });
 });
@@ -99,7 +99,7 @@ describe("leaving", () => {
 
   it.each<[string, () => void]>([
     ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
-    ["Back to Home", () => fireEvent.click(screen.getByRole("button", { name: "Back to Home" }))],
+    ["Back to Home", () => fireEvent.click(screen.getByRole("button", { name: /^Back to Home/ }))],
     ["Back To Home", () => fireEvent.click(screen.getByRole("button", { name: "Back To Home" }))],
     ["the Home tab", () => fireEvent.click(screen.getByRole("button", { name: "Home" }))],
   ])("%s opens the home shell on the Home tab alone and empties the draft", async (_label, leave) => {
@@ -120,7 +120,7 @@ describe("leaving", () => {
   it("keeps showing the confirmed booking while it leaves", async () => {
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
-    fireEvent.click(screen.getByRole("button", { name: "Back to Home" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Back to Home/ }));
     await frame();
     expect(draft.bookingRef).toBeUndefined();
     // The confirmation's layer is still on its way out, with the booking on it.
@@ -141,10 +141,10 @@ describe("leaving", () => {
   it("the booking's details and the arrival process open above it, and the draft stays", async () => {
     paid("card", "card");
     renderAsFirstRoute(<BookingConfirmationScreen />);
-    fireEvent.click(screen.getByRole("button", { name: "View Booking Details" }));
+    fireEvent.click(screen.getByRole("button", { name: /^View Booking Details/ }));
     expect(routeNames()).toEqual(["/", "/bookings/ORV-7Q2K"]);
     await act(async () => nav.pop());
-    fireEvent.click(screen.getAllByRole("button", { name: "Arrival Process" })[0]);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Arrival Process/ })[0]);
     expect(currentRoute()).toEqual({
       name: "/bookings/arrival-journey",
       arguments: { bookingRef: "ORV-7Q2K" },
@@ -170,7 +170,7 @@ describe("the voucher", () => {
     paid("card", "card");
     const shared = shareSheetGives("shared");
     renderAsFirstRoute(<BookingConfirmationScreen />);
-    fireEvent.click(screen.getAllByRole("button", { name: "Download Voucher" })[0]);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Download Voucher/ })[0]);
     await waitFor(() => expect(nav.snackBar?.message).toBe(VOUCHER_STARTED));
     expect(shared[0].subject).toBe("Orvanta Voucher ORV-7Q2K");
     expect(shared[0].text).toMatch(/^Orvanta — Booking Voucher\n/);
@@ -184,7 +184,7 @@ describe("the voucher", () => {
     paid("card", "card");
     const shared = shareSheetGives(outcome);
     renderAsFirstRoute(<BookingConfirmationScreen />);
-    fireEvent.click(screen.getAllByRole("button", { name: "Download Voucher" })[1]);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Download Voucher/ })[1]);
     await waitFor(() => expect(shared).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(nav.snackBar?.message).toBe(message);

@@ -331,13 +331,15 @@ export function BookingConfirmationScreen() {
 
 type IconType = ComponentType<{ sx?: object }>;
 
+const ROUND_ICON_SIZE = 36;
+
 function RoundIcon({ Icon, color }: { Icon: IconType; color: string }) {
   return (
     <Box
       aria-hidden
       sx={{
-        width: 36,
-        height: 36,
+        width: ROUND_ICON_SIZE,
+        height: ROUND_ICON_SIZE,
         flexShrink: 0,
         borderRadius: "50%",
         backgroundColor: `color-mix(in srgb, ${color} 14%, transparent)`,
@@ -362,27 +364,32 @@ function GridItem({
   label: string;
   value: string;
 }) {
+  // One group of the summary's list: its term and its value right inside it
+  // (the icon, drawn beside both, belongs to the term).
   return (
     <Box
       sx={{
+        position: "relative",
         p: 3,
+        paddingInlineStart: `calc(${ROUND_ICON_SIZE}px + 20px)`,
+        minHeight: ROUND_ICON_SIZE + 24,
         borderRadius: radius("card"),
         backgroundColor: Palette.white,
         display: "flex",
-        gap: 2,
-        alignItems: "center",
+        flexDirection: "column",
+        justifyContent: "center",
         minWidth: 0,
       }}
     >
-      <RoundIcon Icon={Icon} color={color} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="dt" variant="labelSmall">
-          {label}
-        </Typography>
-        <Typography component="dd" variant="labelLarge" sx={{ m: 0, ...oneLine }}>
-          {value}
-        </Typography>
-      </Box>
+      <Typography component="dt" variant="labelSmall">
+        <Box sx={{ position: "absolute", insetInlineStart: 12, top: "50%", transform: "translateY(-50%)" }}>
+          <RoundIcon Icon={Icon} color={color} />
+        </Box>
+        {label}
+      </Typography>
+      <Typography component="dd" variant="labelLarge" sx={{ m: 0, ...oneLine }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -405,7 +412,6 @@ function NextRow({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         p: 3,
         borderRadius: radius("card"),

@@ -47,7 +47,7 @@ export function ArrivalJourneyScreen({ bookingRef }: { bookingRef?: string }) {
   });
 
   return (
-    <ScreenFrame onRefresh={journey.reload} bodyComponent="div">
+    <ScreenFrame onRefresh={journey.reload}>
       {journey.loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress aria-label="Loading arrival journey" sx={{ color: Palette.navy }} />
@@ -66,7 +66,7 @@ function JourneyView({ journey, bookingRef }: { journey: JourneyLoad; bookingRef
   const marks = stepMarks(steps, tracking?.currentStatusKey);
   const notes = journeyNotes(content);
   return (
-    <Box component="main" sx={{ p: 4, display: "flex", flexDirection: "column" }}>
+    <Box sx={{ p: 4, display: "flex", flexDirection: "column" }}>
       <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
         {journeyTitle(content)}
       </Typography>
@@ -144,7 +144,7 @@ function JourneyStep({ step, mark }: { step: JourneyStepData; mark: StepMark }) 
             border: current ? `2px solid ${Palette.gold}` : `1px solid ${LINE_GREY}`,
           }}
         >
-          <Typography component="h3" sx={{ ...TextStyle.lead, color: titleColor }}>
+          <Typography component="h2" sx={{ ...TextStyle.lead, color: titleColor }}>
             {step.title}
           </Typography>
           {step.description !== "" && <Typography variant="bodyMedium">{step.description}</Typography>}

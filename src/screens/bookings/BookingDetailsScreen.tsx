@@ -154,8 +154,8 @@ export function BookingDetailsScreen({ bookingRef }: { bookingRef: string }) {
   const neverLoaded = booking === undefined && details.error !== undefined && !details.loading;
 
   return (
-    <ScreenFrame bottomTab={1} background={Palette.white} onRefresh={details.reload} bodyComponent="div">
-      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", px: 4, pt: 2, pb: 6 }}>
+    <ScreenFrame bottomTab={1} background={Palette.white} onRefresh={details.reload}>
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", px: 4, pt: 2, pb: 6 }}>
         <Header booking={booking} bookingRef={bookingRef} busy={details.loading || action.busy} />
         {neverLoaded && (
           <LoadFailure message={DETAILS_FAILED_MESSAGE} onRetry={() => void details.reload()} />

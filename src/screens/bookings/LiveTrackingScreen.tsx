@@ -108,7 +108,6 @@ export function LiveTrackingScreen({ bookingRef }: { bookingRef: string }) {
       bottomTab={1}
       background={Palette.white}
       onRefresh={info === undefined ? undefined : refresh}
-      bodyComponent="div"
     >
       {body}
     </ScreenFrame>
@@ -120,7 +119,7 @@ function TrackingView({ info, booking }: { info: TrackingInfo; booking: OrvantaB
   const marks = timelineMarks(events);
   const values = trackingValues(info);
   return (
-    <Box component="main" sx={{ display: "flex", flexDirection: "column", px: 4, pt: 2, pb: 6 }}>
+    <Box sx={{ display: "flex", flexDirection: "column", px: 4, pt: 2, pb: 6 }}>
       <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
         Live Tracking
       </Typography>

@@ -62,7 +62,7 @@ describe("the list", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancelled (1)" }));
     expect(screen.getByRole("button", { name: "Cancelled (1)" })).toHaveAttribute("aria-pressed", "true");
     const rejected = screen.getByRole("listitem", { name: "NO-1" });
-    expect(within(rejected).getByRole("heading", { level: 3 })).toHaveTextContent("transit_tour");
+    expect(within(rejected).getByRole("heading", { level: 2 })).toHaveTextContent("Transit Tour");
     expect(within(rejected).getByText("Cancelled")).toHaveAttribute("data-color", "#C62828");
     expect(within(rejected).getByTestId("CancelOutlinedIcon")).toBeInTheDocument();
 
@@ -104,7 +104,8 @@ describe("the list", () => {
       ["Travel date", "Arrival time", "Flight", "Destination", "Travellers"].map((l) => fact("BARE", l)),
     ).toEqual(["-", "—", "—", "Cairo International Airport (CAI)", "1 Adult"]);
     const bare = screen.getByRole("listitem", { name: "BARE" });
-    expect(within(bare).getByRole("heading", { level: 3 })).toHaveTextContent(/^$/);
+    // An empty title line, not an empty heading.
+    expect(within(bare).queryByRole("heading")).not.toBeInTheDocument();
     expect(bare.querySelector("[data-accent]")).toHaveAttribute("data-accent", "#001438");
   });
 

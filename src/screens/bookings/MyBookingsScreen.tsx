@@ -72,9 +72,8 @@ export function MyBookingsScreen({ embedded = false }: { embedded?: boolean }) {
       topBar={<AppTopBar showBack />}
       background={Palette.white}
       onRefresh={list.reload}
-      bodyComponent="div"
     >
-      <Box component="main" sx={{ display: "flex", flexDirection: "column", pb: 6 }}>
+      <Box sx={{ display: "flex", flexDirection: "column", pb: 6 }}>
         <Box sx={{ px: 4, pt: 4, display: "flex", flexDirection: "column", gap: 1 }}>
           <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
             My Bookings
@@ -155,6 +154,7 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
   const details = detailsRouteOf(booking.bookingRef);
   const color = accent(booking);
   const pill = statusPill(booking.status);
+  const title = cardTitle(booking);
   const Icon = booking.isCancelled ? CancelOutlined : PackageLook.icon(booking.servicePackage);
   return (
     <Box
@@ -191,8 +191,8 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
           <Icon sx={{ fontSize: 22, color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" sx={{ ...TextStyle.lead, color, ...oneLine }}>
-            {cardTitle(booking)}
+          <Typography component={title === "" ? "p" : "h2"} sx={{ ...TextStyle.lead, color, ...oneLine }}>
+            {title}
           </Typography>
           <Typography variant="labelSmall">{booking.bookingRef}</Typography>
         </Box>

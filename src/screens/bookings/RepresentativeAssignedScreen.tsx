@@ -80,11 +80,7 @@ export function RepresentativeAssignedScreen({ bookingRef }: { bookingRef: strin
     body = <RepresentativeView bookingRef={bookingRef} loaded={load.data} />;
   }
 
-  return (
-    <ScreenFrame onRefresh={load.data === undefined ? undefined : load.reload} bodyComponent="div">
-      {body}
-    </ScreenFrame>
-  );
+  return <ScreenFrame onRefresh={load.data === undefined ? undefined : load.reload}>{body}</ScreenFrame>;
 }
 
 function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded: Loaded }) {
@@ -92,7 +88,7 @@ function RepresentativeView({ bookingRef, loaded }: { bookingRef: string; loaded
   const card = representativeCard(staffOf(loaded.tracking, loaded.booking));
   const avatar = 80 * rScale;
   return (
-    <Box component="main" sx={{ p: 4, display: "flex", flexDirection: "column" }}>
+    <Box sx={{ p: 4, display: "flex", flexDirection: "column" }}>
       <Typography component="h1" variant="titleLarge" sx={{ color: Palette.navy }}>
         Your Representative
       </Typography>

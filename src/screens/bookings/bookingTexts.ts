@@ -24,5 +24,17 @@ export function presentText(value: string | undefined | null): string | undefine
   return value !== undefined && value !== null && value.trim() !== "" ? value : undefined;
 }
 
+const SERVICE_TITLES: Readonly<Record<string, string>> = {
+  meet_assist: "Airport Meet & Assist",
+  airport_transfer: "Airport Transfer",
+  transit_tour: "Transit Tour",
+  explore_egypt: "Travel Program",
+};
+
+/** The readable name of one of the app's service types ("airport_transfer" is "Airport Transfer"); none for another text. */
+export function serviceTypeTitle(serviceType: string): string | undefined {
+  return Object.hasOwn(SERVICE_TITLES, serviceType) ? SERVICE_TITLES[serviceType] : undefined;
+}
+
 /** A booking (or its representative) that did not load. */
 export const DETAILS_FAILED_MESSAGE = "Could not load booking details.";

@@ -62,10 +62,19 @@ describe("status pill and accent", () => {
 });
 
 describe("card texts", () => {
-  it("titles a card by its package, else by the service type as sent", () => {
-    expect(cardTitle(booking({}))).toBe("Premium Arrival");
-    expect(cardTitle(booking({ service_package: null, service_type: "meet_assist" }))).toBe("meet_assist");
-    expect(cardTitle(booking({ service_package: null, service_type: undefined }))).toBe("");
+  it.each([
+    ["meet_assist", "Airport Meet & Assist"],
+    ["airport_transfer", "Airport Transfer"],
+    ["transit_tour", "Transit Tour"],
+    ["explore_egypt", "Travel Program"],
+    ["vip_lounge", "vip_lounge"],
+    [undefined, ""],
+  ])("titles a card without a package of service type %j as %j", (serviceType, title) => {
+    expect(cardTitle(booking({ service_package: null, service_type: serviceType }))).toBe(title);
+  });
+
+  it("titles a card by its package before its service type", () => {
+    expect(cardTitle(booking({ service_type: "airport_transfer" }))).toBe("Premium Arrival");
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import { PackageLook } from "../../theme/PackageLook";
 import { argb, Palette } from "../../theme/Palette";
+import { serviceTypeTitle } from "./bookingTexts";
 
 type StatusTests = Pick<OrvantaBooking, "isUpcoming" | "isCompleted" | "isCancelled">;
 
@@ -55,9 +56,14 @@ export function accent(booking: Pick<OrvantaBooking, "isCancelled" | "servicePac
   return booking.isCancelled ? CANCELLED_ACCENT : PackageLook.color(booking.servicePackage);
 }
 
-/** The card's title: the package's name, else the service type exactly as sent. */
+/**
+ * The card's title: the package's name, else the readable name of the
+ * service type ("Airport Transfer" for "airport_transfer"), else the
+ * service type exactly as sent.
+ */
 export function cardTitle(booking: Pick<OrvantaBooking, "servicePackage" | "serviceType">): string {
-  return booking.servicePackage ? booking.servicePackage.name : booking.serviceType;
+  if (booking.servicePackage) return booking.servicePackage.name;
+  return serviceTypeTitle(booking.serviceType) ?? booking.serviceType;
 }
 
 export const DEFAULT_DESTINATION = "Cairo International Airport (CAI)";

@@ -3,7 +3,7 @@ import type { OrvantaBooking } from "../../models/OrvantaBooking";
 import type { TrackingEvent, TrackingInfo } from "../../models/TrackingInfo";
 import { PackageLook } from "../../theme/PackageLook";
 import { DEFAULT_DESTINATION } from "./bookingsList";
-import { filledText } from "./bookingTexts";
+import { filledText, serviceTypeTitle } from "./bookingTexts";
 
 /** How a timeline row is drawn. */
 export type TimelineMark = { done: boolean; current: boolean; pending: boolean; last: boolean };
@@ -67,13 +67,6 @@ export function ratingText(values: Pick<TrackingValues, "rating" | "reviews">): 
   return values.reviews === undefined ? values.rating : `${values.rating} (${values.reviews} reviews)`;
 }
 
-const SERVICE_TITLES: Readonly<Record<string, string>> = {
-  meet_assist: "Airport Meet & Assist",
-  airport_transfer: "Airport Transfer",
-  transit_tour: "Transit Tour",
-  explore_egypt: "Travel Program",
-};
-
 /**
  * The booking's own service, for the tracking header: the name of its kind of
  * service, else its package's name, else the service type as sent; none for
@@ -83,7 +76,8 @@ export function serviceTitle(
   booking: Pick<OrvantaBooking, "serviceType" | "servicePackage"> | undefined,
 ): string | undefined {
   if (booking === undefined) return undefined;
-  if (Object.hasOwn(SERVICE_TITLES, booking.serviceType)) return SERVICE_TITLES[booking.serviceType];
+  const title = serviceTypeTitle(booking.serviceType);
+  if (title !== undefined) return title;
   if (booking.servicePackage) return PackageLook.displayName(booking.servicePackage);
   return filledText(booking.serviceType);
 }

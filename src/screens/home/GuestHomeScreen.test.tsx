@@ -220,9 +220,9 @@ describe("favourite heart on a strip card", () => {
     const toggled = answer("post", "/favorites/12/toggle", { data: { favorited: true } });
     await showHome();
     const card = within(strip()).getAllByRole("article")[1];
-    await userEvent.click(within(card).getByRole("button", { name: "Add to favourites" }));
+    await userEvent.click(within(card).getByRole("button", { name: "Favourite", pressed: false }));
     await waitFor(() => expect(toggled).toHaveLength(1));
-    expect(within(card).getByRole("button", { name: "Remove from favourites" })).toBeInTheDocument();
+    expect(within(card).getByRole("button", { name: "Favourite", pressed: true })).toBeInTheDocument();
     expect(FavoritesStore.instance.contains(12)).toBe(true);
     expect(FavoritesStore.instance.contains(11)).toBe(false);
     expect(routeNames()).toEqual(["/"]);
@@ -231,7 +231,7 @@ describe("favourite heart on a strip card", () => {
   it("sends a guest to sign in", async () => {
     answer("get", "/programs", { data: programs(11) });
     await showHome();
-    await userEvent.click(within(strip()).getByRole("button", { name: "Add to favourites" }));
+    await userEvent.click(within(strip()).getByRole("button", { name: "Favourite", pressed: false }));
     expect(routeNames()).toEqual(["/", "/login"]);
   });
 });

@@ -165,6 +165,7 @@ export function LanguageSelectionScreen() {
               <li key={locale.code}>
                 <LanguageTile
                   label={locale.label}
+                  lang={locale.code}
                   flag={locale.flag}
                   selected={locale.code === selectedCode}
                   busy={action.busy}
@@ -195,6 +196,7 @@ const TILE_RADIUS = "14px";
 
 function LanguageTile({
   label,
+  lang,
   flag,
   selected,
   busy,
@@ -202,6 +204,8 @@ function LanguageTile({
   onTap,
 }: {
   label: string;
+  /** The language the label is written in. */
+  lang: string;
   flag: string;
   selected: boolean;
   /** A choice is being saved: every tile is inert. */
@@ -244,6 +248,8 @@ function LanguageTile({
       </Box>
       <Typography
         component="span"
+        // Each language is named in itself, in its own language.
+        lang={lang}
         variant={selected ? "titleSmall" : "bodyLarge"}
         sx={{ flex: 1, textAlign: "start", color: Palette.navy }}
       >

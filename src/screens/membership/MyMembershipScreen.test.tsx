@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
+import { nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -59,7 +60,7 @@ async function openWith(...reads: Parameters<typeof answer>[2][]) {
 
 const claimCard = () => screen.queryByRole("region", { name: "Daily Points" });
 const claimButton = () => within(claimCard()!).getByRole("button");
-const tile = (name: string) => screen.getByRole("button", { name });
+const tile = (name: string) => screen.getByRole("button", { name: nameStarting(name) });
 
 describe("the member view", () => {
   it("a spinner alone until the membership arrives, then the member's card, dates and figures", async () => {
@@ -117,7 +118,7 @@ describe("the member view", () => {
     ["Contact Support", "/support"],
   ])("%s opens %s on top", async (name, route) => {
     await openWith({ data: MEMBER });
-    fireEvent.click(screen.getByRole("button", { name }));
+    fireEvent.click(screen.getByRole("button", { name: nameStarting(name) }));
     expect(currentRoute()?.name).toBe(route);
   });
 

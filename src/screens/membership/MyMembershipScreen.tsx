@@ -376,7 +376,6 @@ function ActivityTile({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={label}
       sx={{
         flex: 1,
         minWidth: 0,

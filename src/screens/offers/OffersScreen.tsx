@@ -133,7 +133,6 @@ export function OffersScreen({ embedded = false }: { embedded?: boolean }) {
       embedded={embedded}
       bottomTab={2}
       background={OFFERS_BACKGROUND}
-      bodyComponent="div"
       // Only once the first load is over can the page be pulled; a refresh keeps it as it is until the new lists replace it.
       onRefresh={page.settled ? page.reload : undefined}
     >
@@ -161,7 +160,7 @@ function OffersPage({
 }) {
   const signedIn = AppStorage.isLoggedIn;
   return (
-    <Box component="main" sx={{ pt: 3, px: 4, pb: 6, display: "flex", flexDirection: "column", gap: 3.5 }}>
+    <Box sx={{ pt: 3, px: 4, pb: 6, display: "flex", flexDirection: "column", gap: 3.5 }}>
       <ClubHero />
       <ClubSectionLabel title="EXPLORE OUR OFFERS" actionLabel="View All >" />
       <OffersGrid offers={offers} onTap={onOpenOffer} />

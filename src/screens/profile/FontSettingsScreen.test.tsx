@@ -178,6 +178,19 @@ describe("language", () => {
     expect(screen.getByRole("switch", { name: "مطابقة خط التلفون" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "إعادة الافتراضي" })).toBeInTheDocument();
     expect(screen.queryByText("Font & text size")).not.toBeInTheDocument();
+    // Said to be Arabic, for a screen reader's Arabic voice.
+    expect(screen.getByRole("main")).toHaveAttribute("lang", "ar");
+  });
+
+  it("a switch is labelled by its row: a tap on the row's title flips it", async () => {
+    await start();
+    open();
+    const bolder = screen.getByRole("switch", { name: "Bolder text" });
+    expect(bolder).toHaveAccessibleDescription("Makes titles and body text heavier so colors stay clear.");
+    expect(bolder).not.toBeChecked();
+    await act(async () => fireEvent.click(screen.getByText("Bolder text")));
+    expect(bolder).toBeChecked();
+    expect(FontSettings.instance.boldText).toBe(true);
   });
 
   it.each(["en", "es", "fr", "de", "it", "AR", "ar-EG"])(
@@ -192,6 +205,7 @@ describe("language", () => {
           .map((chip) => chip.textContent),
       ).toEqual(["Small", "Default", "Large", "Extra large", "Huge"]);
       expect(AppStorage.locale).toBe(code);
+      expect(screen.getByRole("main")).toHaveAttribute("lang", "en");
     },
   );
 });

@@ -65,7 +65,8 @@ export function FontSettingsScreen() {
   const fonts = useListenable(FontSettings.instance);
 
   return (
-    <ScreenFrame bodySx={{ px: 4, pt: 2, pb: 8, gap: 3 }}>
+    // Every text of the screen is in one language, English or Arabic.
+    <ScreenFrame lang={t("en", "ar")} bodySx={{ px: 4, pt: 2, pb: 8, gap: 3 }}>
       <Typography
         variant="headlineSmall"
         component="h1"
@@ -246,15 +247,21 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const id = useId();
+  // The row's texts are the switch's label: a tap on them flips it too.
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={`${id}-title`} sx={{ ...TextStyle.lead, color: Palette.ink }}>
+      <Box component="label" htmlFor={`${id}-switch`} sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={`${id}-title`}
+          component="span"
+          sx={{ ...TextStyle.lead, display: "block", color: Palette.ink }}
+        >
           {title}
         </Typography>
         <Typography
           id={`${id}-subtitle`}
-          sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, color: Palette.slate }}
+          component="span"
+          sx={{ ...TextStyle.note, fontWeight: FontWeight.semiBold, display: "block", color: Palette.slate }}
         >
           {subtitle}
         </Typography>
@@ -263,7 +270,11 @@ function SwitchRow({
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{
-          input: { "aria-labelledby": `${id}-title`, "aria-describedby": `${id}-subtitle` },
+          input: {
+            id: `${id}-switch`,
+            "aria-labelledby": `${id}-title`,
+            "aria-describedby": `${id}-subtitle`,
+          },
         }}
         sx={{
           "& .MuiSwitch-switchBase.Mui-checked": { color: Palette.gold },
@@ -309,7 +320,6 @@ function FamilyTile({
   return (
     <ButtonBase
       aria-pressed={selected}
-      aria-label={caption}
       onClick={onTap}
       sx={{
         flex: "1 1 0",
@@ -325,7 +335,12 @@ function FamilyTile({
         textAlign: "start",
       }}
     >
-      <Box component="span" sx={{ ...TextStyle.title, fontFamily: fontStack(family), color: Palette.navy }}>
+      {/* A specimen of the family, not part of the tile's name (its caption). */}
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ ...TextStyle.title, fontFamily: fontStack(family), color: Palette.navy }}
+      >
         Orvanta
       </Box>
       <Box component="span" sx={{ ...TextStyle.small, color: Palette.slate }}>

@@ -45,11 +45,9 @@ beforeEach(async () => {
 });
 afterEach(() => resetNavigator());
 
+/** The value a row shows under its label (the row is named by both). */
 const rowValue = (label: string) =>
-  screen
-    .getByRole("button", { name: new RegExp(`^${label}: `) })
-    .getAttribute("aria-label")
-    ?.slice(label.length + 2);
+  screen.getByRole("button", { name: new RegExp(`^${label} `) }).querySelector("[data-missing]")?.textContent;
 const save = () => fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
 
 async function openLoaded(profile: object = client) {

@@ -570,7 +570,6 @@ function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${label}: ${value}`}
       sx={{
         display: "flex",
         alignItems: "center",

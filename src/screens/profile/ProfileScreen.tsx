@@ -36,6 +36,7 @@ import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
+import { langOf } from "../../theme/textLanguage";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
@@ -538,7 +539,11 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
         {icon}
       </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ ...TextStyle.body, display: "block", color: Palette.ink }}>
+        <Typography
+          component="span"
+          lang={langOf(title)}
+          sx={{ ...TextStyle.body, display: "block", color: Palette.ink }}
+        >
           {title}
         </Typography>
         <Typography
@@ -549,7 +554,7 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
         </Typography>
       </Box>
       {value !== undefined && (
-        <Typography component="span" sx={{ ...TextStyle.note, color: VALUE_BLUE }}>
+        <Typography component="span" lang={langOf(value)} sx={{ ...TextStyle.note, color: VALUE_BLUE }}>
           {value}
         </Typography>
       )}

@@ -26,7 +26,7 @@ async function openSignedIn() {
 async function cardNames(): Promise<string[]> {
   const list = await screen.findByRole("list", { name: "Favorite programs" });
   return within(list)
-    .getAllByRole("heading", { level: 3 })
+    .getAllByRole("heading", { level: 2 })
     .map((heading) => heading.textContent ?? "");
 }
 
@@ -63,9 +63,9 @@ describe("signed in", () => {
     await openSignedIn();
     expect(await cardNames()).toEqual(["Giza Day Trip", "Cairo Old And New", "Luxor Temples"]);
     expect(seen[0].auth).toBe("Bearer tok-1");
-    expect(screen.getAllByRole("button", { name: "Remove from favourites" })).toHaveLength(3);
+    expect(screen.getAllByRole("button", { name: "Favourite", pressed: true })).toHaveLength(3);
 
-    const hearts = screen.getAllByRole("button", { name: "Remove from favourites" });
+    const hearts = screen.getAllByRole("button", { name: "Favourite", pressed: true });
     fireEvent.click(hearts[1]);
     expect(await cardNames()).toEqual(["Giza Day Trip", "Luxor Temples"]);
     await waitFor(() => expect(toggles).toHaveLength(1));

@@ -93,7 +93,7 @@ export function FavoritesScreen() {
             >
               {list.data.map((program) => (
                 <li key={program.id}>
-                  <ProgramTourCard program={program} />
+                  <ProgramTourCard program={program} titleHeading="h2" />
                 </li>
               ))}
             </Box>

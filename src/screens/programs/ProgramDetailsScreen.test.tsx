@@ -62,7 +62,7 @@ function savingsLines(): string[] {
   return screen.getAllByTestId("club-tier").map((line) => line.textContent ?? "");
 }
 
-const heart = () => screen.getByRole("button", { name: /favourites$/ });
+const heart = () => screen.getByRole("button", { name: "Favourite" });
 
 async function openProgram(slug = "giza-saqqara-day-trip") {
   renderAsFirstRoute(<ProgramDetailsScreen slug={slug} />);

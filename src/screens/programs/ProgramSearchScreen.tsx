@@ -169,7 +169,6 @@ function SearchResultCard({ program }: { program: Program }) {
   const side = 96 * rScale;
   return (
     <ButtonBase
-      aria-label={program.name}
       onClick={() => void AppNavigator.instance.pushNamed("/programs/details", { slug: program.slug })}
       sx={{
         width: "100%",

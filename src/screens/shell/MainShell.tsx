@@ -76,7 +76,6 @@ export function MainShell({ initialTab }: { initialTab: number }) {
         topBar={<AppTopBar showMenu scrolledUnder={scrolled[index]} />}
         bottomTab={index}
         onTabTap={onTab}
-        bodyComponent="div"
         bodySx={{ position: "relative", overflowY: "hidden" }}
         overlay={<ShellDrawer handle={drawer} />}
       >

@@ -19,6 +19,7 @@ import { AppUpdateService } from "../../services/AppUpdateService";
 import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
+import { langOf } from "../../theme/textLanguage";
 import { FontWeight, radius } from "../../theme/tokens";
 
 /** How long the progress bar runs before the update check starts. */
@@ -391,6 +392,7 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
   const action = useAction();
   const forced = info.forceUpdate;
   const version = info.platformVersion !== "" ? info.platformVersion : info.latestVersion;
+  const message = info.messageForLocale(AppStorage.locale);
 
   const update = () =>
     void action.run(
@@ -410,8 +412,12 @@ function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result
         {forced ? "Update Required" : "Update Available"}
       </DialogTitle>
       <DialogContent>
-        <Typography dir="auto" sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}>
-          {info.messageForLocale(AppStorage.locale)}
+        <Typography
+          dir="auto"
+          lang={langOf(message)}
+          sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}
+        >
+          {message}
         </Typography>
         {version !== "" && (
           <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, mt: 3, color: Palette.steel }}>

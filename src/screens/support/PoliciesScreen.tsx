@@ -41,7 +41,7 @@ export function PoliciesScreen() {
   // Each page starts at its top.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the tab changes
   useEffect(() => {
-    const body = pageRef.current?.closest("main");
+    const body = pageRef.current?.closest<HTMLElement>("[data-screen-body]");
     if (body) body.scrollTop = 0;
   }, [tab]);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { ServicePackage } from "../../models/ServicePackage";
 import { Vehicle } from "../../models/Vehicle";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { nameStarting } from "../../test/names";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { AirportTransferScreen } from "./AirportTransferScreen";
@@ -119,7 +120,7 @@ describe("where the taps lead", () => {
     draft.startService("airport_transfer");
     draft.setTransfer({ transferDirection: direction === "to_airport" ? "from_airport" : "to_airport" });
     await open();
-    fireEvent.click(screen.getByRole("button", { name: card }));
+    fireEvent.click(screen.getByRole("button", { name: nameStarting(card) }));
     expect(draft.transferDirection).toBe(direction);
     expect(currentRoute()?.name).toBe("/transfer/vehicle");
   });

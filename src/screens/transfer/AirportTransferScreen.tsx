@@ -29,6 +29,7 @@ import { lineClamp } from "../../theme/textClamp";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { useScrollReachable } from "../../utils/useScrollReachable";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 
@@ -90,6 +91,8 @@ type IconType = ComponentType<{ sx?: object }>;
 export function AirportTransferScreen() {
   const content = useOnce(() => new AppContentService(new ApiClient()));
   const { rh, rScale } = useResponsive();
+  // The offers scroll sideways and hold no control: a keyboard reaches the row itself.
+  const offersRow = useScrollReachable<HTMLUListElement>();
 
   // Once, before the first frame.
   useLayoutEffect(() => {
@@ -189,6 +192,7 @@ export function AirportTransferScreen() {
       <Box
         component="ul"
         aria-label="Offers"
+        ref={offersRow}
         sx={{
           m: 0,
           p: 0,
@@ -250,7 +254,6 @@ function TypeCard({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: "100%",
         p: 3,

@@ -127,7 +127,7 @@ describe("eligibility", () => {
     const checks = answer("get", "/content/visa-eligibility", {
       data: { eligible: true, nationality: "germany", visa_fee_usd: 25 },
     });
-    fireEvent.click(screen.getByRole("button", { name: "Germany" }));
+    fireEvent.click(screen.getByRole("button", { name: /Germany/ }));
     expect(await screen.findByText("Opened /visa/eligibility-result")).toBeInTheDocument();
     expect(currentRoute()?.arguments).toEqual({ eligible: true, nationality: "Germany", visa_fee_usd: 25 });
     expect(checks).toHaveLength(1);

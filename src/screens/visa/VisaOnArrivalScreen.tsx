@@ -398,7 +398,8 @@ function NationalityTile({
 }) {
   return (
     <ButtonBase
-      aria-label={name}
+      // The tile shows a short form ("USA"): the name holds it and the full one.
+      aria-label={name === label || name.startsWith(`${label} `) ? name : `${label}, ${name}`}
       onClick={onClick}
       sx={{ flex: 1, minWidth: 0, flexDirection: "column", gap: 1, borderRadius: radius("small"), py: 1 }}
     >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { nameHolding, nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
@@ -100,7 +101,9 @@ describe("loading", () => {
     expect(rewards).toHaveTextContent("1,234,567 Points");
     expect(rewards).toHaveTextContent("$61728.35 USD");
     expect(
-      within(screen.getByRole("button", { name: "My Rewards" })).getByTestId("quick-action-badge"),
+      within(screen.getByRole("button", { name: nameHolding("My Rewards") })).getByTestId(
+        "quick-action-badge",
+      ),
     ).toHaveTextContent("1,234,567");
   });
 
@@ -108,9 +111,11 @@ describe("loading", () => {
     serve({ loyalty: [{ data: { points_balance: 0 } }] });
     await open();
     expect(
-      within(screen.getByRole("button", { name: "My Rewards" })).queryByTestId("quick-action-badge"),
+      within(screen.getByRole("button", { name: nameHolding("My Rewards") })).queryByTestId(
+        "quick-action-badge",
+      ),
     ).toBeNull();
-    expect(screen.getByRole("button", { name: "Offers & Discounts" })).toHaveTextContent("NEW");
+    expect(screen.getByRole("button", { name: nameHolding("Offers & Discounts") })).toHaveTextContent("NEW");
     expect(screen.getByRole("region", { name: "Rewards summary" })).toHaveTextContent("$0.00 USD");
   });
 
@@ -389,9 +394,9 @@ describe("transferring balance", () => {
     await open();
     await typeTransfer("demo@orvanta.test", "10");
     expect(screen.getByRole("button", { name: "TRANSFER BALANCE" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "Transfer Balance" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: nameStarting("Transfer Balance") })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
-    fireEvent.click(screen.getByRole("button", { name: "Transfer Balance" }));
+    fireEvent.click(screen.getByRole("button", { name: nameStarting("Transfer Balance") }));
     await settle();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     release();
@@ -405,7 +410,7 @@ describe("the way on", () => {
   it("ADD FUNDS and the Add Funds tile open the add-funds screen; the wallet loads again when it closes", async () => {
     const seen = serve();
     await open();
-    for (const name of ["ADD FUNDS", "Add Funds"]) {
+    for (const name of ["ADD FUNDS", nameStarting("Add Funds")]) {
       fireEvent.click(screen.getByRole("button", { name }));
       await settle();
       expect(currentRoute()?.name).toBe("/wallet/add-funds");
@@ -422,7 +427,7 @@ describe("the way on", () => {
   ])("%s opens %s", async (name, route) => {
     serve();
     await open();
-    fireEvent.click(screen.getByRole("button", { name }));
+    fireEvent.click(screen.getByRole("button", { name: nameHolding(name) }));
     await settle();
     expect(currentRoute()?.name).toBe(route);
   });

@@ -592,7 +592,6 @@ function QuickActionTile({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={title}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -762,10 +761,13 @@ function Row({
       {trailing}
     </>
   );
+  // A tappable row is a button inside its list item, never a button playing the item.
   return onTap ? (
-    <ButtonBase role={role} onClick={onTap} sx={sx}>
-      {content}
-    </ButtonBase>
+    <Box role={role}>
+      <ButtonBase onClick={onTap} sx={{ ...sx, width: "100%" }}>
+        {content}
+      </ButtonBase>
+    </Box>
   ) : (
     <Box role={role} data-icon={icon} sx={sx}>
       {content}

@@ -67,8 +67,10 @@ export function AuthScreenLayout({
     </Box>
   );
 
+  // The whole screen is its `main`: there are no bars around it.
   return (
     <Box
+      component="main"
       sx={{
         position: "absolute",
         inset: 0,

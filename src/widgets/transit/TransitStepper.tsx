@@ -23,6 +23,7 @@ const LOOK: NumberedStepperLook = {
   label: 8.5,
   labelGap: 5,
   labelLineHeight: 1.1,
+  labelMaxScale: 1.15,
   padding: "8px 8px 12px",
   maxWidth: 360,
 };

@@ -87,7 +87,7 @@ describe("hero and quick info", () => {
 
   it("the heart shows the favourite flag; best seller and duration under the title", () => {
     const { unmount } = renderHero({ isBestSeller: true, duration: "2 Days" }, true);
-    expect(screen.getByRole("button", { name: "Remove from favourites" })).toHaveAttribute(
+    expect(screen.getByRole("button", { name: "Favourite", pressed: true })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
@@ -95,7 +95,7 @@ describe("hero and quick info", () => {
     expect(screen.getByText("2 Days")).toBeInTheDocument();
     unmount();
     renderHero({});
-    expect(screen.getByRole("button", { name: "Add to favourites" })).toHaveAttribute(
+    expect(screen.getByRole("button", { name: "Favourite", pressed: false })).toHaveAttribute(
       "aria-pressed",
       "false",
     );

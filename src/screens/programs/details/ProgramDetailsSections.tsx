@@ -28,6 +28,7 @@ import { formatMoney, MoneyStyles } from "../../../core/format/Money";
 import type { MembershipPlanInfo } from "../../../models/MembershipPlanInfo";
 import type { Program, ProgramItineraryDay } from "../../../models/Program";
 import type { TourOption } from "../../../models/TourOption";
+import { FAVOURITE_LABEL } from "../../../state/FavoritesStore";
 import { TextStyle } from "../../../theme/AppTheme";
 import { ExploreLook } from "../../../theme/ExploreLook";
 import type { IconComponent } from "../../../theme/iconTable";
@@ -139,7 +140,7 @@ function HeroHeader({
         </Typography>
         <HeroIconButton
           icon={favorite ? Favorite : FavoriteBorder}
-          label={favorite ? "Remove from favourites" : "Add to favourites"}
+          label={FAVOURITE_LABEL}
           pressed={favorite}
           active={favorite}
           onClick={onFavorite}
