@@ -76,21 +76,20 @@ export function contentProblems(layer: Locator): Promise<string[]> {
     /**
      * The box that cuts text's box off, hiding what overflows it: an ellipsis
      * or a line clamp is a deliberate end, and a box that scrolls shows the
-     * rest when scrolled, so neither cuts.
+     * rest when scrolled, so neither cuts. Past a deliberate end only what is
+     * drawn of the text counts: a one-line name ended by its ellipsis inside
+     * a card is not cut again by the screen around the card.
      */
     const cutter = (el: Element, box: DOMRect): string | undefined => {
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
       for (let node: Element | null = el; node && root.contains(node); node = node.parentElement) {
         const style = getComputedStyle(node);
         const clip = node.getBoundingClientRect();
         const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
-        const sideways =
-          hides(style.overflowX) &&
-          (box.left < clip.left - 1 || box.right > clip.right + 1) &&
-          style.textOverflow !== "ellipsis";
-        const downwards =
-          hides(style.overflowY) &&
-          (box.top < clip.top - 1 || box.bottom > clip.bottom + 1) &&
-          style.webkitLineClamp === "none";
+        const pastSides = left < clip.left - 1 || right > clip.right + 1;
+        const pastEnds = top < clip.top - 1 || bottom > clip.bottom + 1;
+        const sideways = hides(style.overflowX) && pastSides && style.textOverflow !== "ellipsis";
+        const downwards = hides(style.overflowY) && pastEnds && style.webkitLineClamp === "none";
         if (sideways || downwards) return `${node.tagName.toLowerCase()} ${boxText(clip)}`;
         if (
           style.overflowX === "auto" ||
@@ -99,6 +98,14 @@ export function contentProblems(layer: Locator): Promise<string[]> {
           style.overflowY === "scroll"
         )
           return undefined;
+        if (hides(style.overflowX)) {
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+        if (hides(style.overflowY)) {
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
       }
       return undefined;
     };
