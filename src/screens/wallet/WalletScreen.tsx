@@ -79,7 +79,10 @@ const PENDING_CIRCLE = argb(0xffffe0b2);
 const DEFAULT_BLUE = Palette.info;
 const SHOWN_AT_FIRST = 5;
 const BALANCE_SIZE = sp(32);
-const BADGE_SIZE = sp(9);
+// The badge's one word stays whole on its tile at any text size.
+const BADGE_SIZE = `min(${sp(9)}, 13px)`;
+/** The room a quick action needs for its title's longest word, growing with the text. */
+const QUICK_ACTION_ROOM = sp(72);
 
 /** What the wallet's three requests give together. */
 type WalletAccount = {
@@ -442,7 +445,8 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
       }}
     >
       <ClubSectionLabel title="REWARDS SUMMARY" />
-      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+      {/* At a large text size the gift steps under the two figures rather than squeezing them. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 2 }}>
         <RewardMiniCard Icon={Star} label="Available Points" value={`${formatInt(points)} Points`} />
         <RewardMiniCard
           Icon={AttachMoney}
@@ -486,8 +490,8 @@ function RewardMiniCard({
   return (
     <Box
       sx={{
-        flex: 1,
-        minWidth: 0,
+        // Never narrower than its figure: the row wraps instead.
+        flex: "1 1 0",
         p: 2,
         borderRadius: radius("card"),
         backgroundColor: Palette.white,
@@ -535,7 +539,7 @@ function QuickActionsRow({
   onOffers: () => void;
 }) {
   return (
-    <Box sx={{ display: "flex", gap: 2 }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
       <QuickActionTile
         Icon={AddCircleOutline}
         color={Palette.success}
@@ -593,9 +597,10 @@ function QuickActionTile({
       onClick={onTap}
       disabled={disabled}
       sx={{
-        flex: 1,
+        // Four in a row, two by two when their titles no longer fit.
+        flex: `1 1 ${QUICK_ACTION_ROOM}`,
         minWidth: 0,
-        height: 128,
+        minHeight: 128,
         p: 2,
         borderRadius: radius("card"),
         backgroundColor: Palette.white,
