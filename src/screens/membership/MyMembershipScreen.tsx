@@ -51,6 +51,8 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 // one-off: the membership card's points strip and badge
 const POINTS_STRIP = argb(0xfffffbea);
 const BADGE_SIZE = sp(9);
+/** The room an activity tile needs for its one-line figure, growing with the text. */
+const ACTIVITY_TILE_ROOM = sp(72);
 
 const HERO = "assets/images/club/gold_hero.jpg";
 const UPGRADE = "assets/images/club/upgrade_ruins.jpg";
@@ -189,7 +191,8 @@ function MemberView({
       </Box>
 
       <ClubSectionLabel title="YOUR ACTIVITY" actionLabel="View History >" onAction={() => push("/wallet")} />
-      <Box sx={{ display: "flex", gap: "6px" }}>
+      {/* Four in a row, two by two when their figures no longer fit. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {/* Only the member's own figures; the service sends no count of used discounts or bookings. */}
         <ActivityTile
           icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
@@ -377,7 +380,7 @@ function ActivityTile({
     <ButtonBase
       onClick={onTap}
       sx={{
-        flex: 1,
+        flex: `1 1 ${ACTIVITY_TILE_ROOM}`,
         minWidth: 0,
         p: 2,
         borderRadius: radius("card"),
