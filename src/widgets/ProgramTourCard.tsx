@@ -53,6 +53,8 @@ const VIEW_GREEN = argb(0xff1e824c);
 const HEART_RED = Palette.brightRed;
 const RIBBON_FILL = "#F1F4F8";
 const RIBBON_SIZE = sp(9.5);
+/** A highlight chip's widest, growing with its text so that its first word stays whole. */
+const RIBBON_MAX_WIDTH = `min(100%, ${sp(72)})`;
 
 /**
  * The height of a compact card: room for the picture, two name lines, the
@@ -387,7 +389,7 @@ function HighlightChips({ highlights, max }: { highlights: readonly string[]; ma
               display: "flex",
               alignItems: "center",
               gap: "3px",
-              maxWidth: 72,
+              maxWidth: RIBBON_MAX_WIDTH,
               padding: "2px 6px",
               borderRadius: radius("pill"),
               backgroundColor: RIBBON_FILL,
@@ -449,6 +451,8 @@ function ProgramImage({ program, height }: { program: Program; height: number })
       src={program.heroImage}
       fallback={ExploreLook.imageFor(program)}
       alt=""
+      // The card lays its badges (position, best seller) and heart on the picture.
+      data-backdrop=""
       style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}
     />
   );

@@ -68,12 +68,13 @@ describe("grid layout", () => {
     renderAsFirstRoute(<ProgramsScreen />);
     const grid = screen.getByRole("list", { name: "Programs" });
     expect(grid).toHaveAttribute("data-columns", "2");
-    expect(getComputedStyle(grid).gridAutoRows).toBe(`${86 + 70 + 1.3 * 112}px`);
+    // Rows are at least that high; a card needing more room makes its row taller.
+    expect(getComputedStyle(grid).gridAutoRows).toBe(`minmax(${86 + 70 + 1.3 * 112}px, auto)`);
 
     act(() => setWindowWidth(600));
     expect(grid).toHaveAttribute("data-columns", "3");
     // 600 × 844: the shorter side ÷ 375 makes the size factor 1.5 at most.
-    expect(getComputedStyle(grid).gridAutoRows).toBe(`${1.5 * 86 + 70 + 1.3 * 92}px`);
+    expect(getComputedStyle(grid).gridAutoRows).toBe(`minmax(${1.5 * 86 + 70 + 1.3 * 92}px, auto)`);
     await waitFor(() => expect(gridCards()).toEqual(BUILT_IN_GRID));
   });
 });

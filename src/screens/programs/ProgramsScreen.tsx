@@ -131,7 +131,8 @@ function ProgramGrid({ programs }: { programs: readonly Program[] }) {
       sx={{
         display: "grid",
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gridAutoRows: `${height}px`,
+        // A card whose texts need more room at a large text size makes its row taller.
+        gridAutoRows: `minmax(${height}px, auto)`,
         rowGap: "10px",
         columnGap: "8px",
         mx: "12px",
