@@ -28,7 +28,7 @@ import type { IconComponent } from "../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
 import { lineClamp, oneLine } from "../theme/textClamp";
-import { sp } from "../theme/textScale";
+import { sp, TEXT_SCALE_VAR } from "../theme/textScale";
 import { FontWeight, radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { FallbackImage } from "./FallbackImage";
@@ -53,8 +53,8 @@ const VIEW_GREEN = argb(0xff1e824c);
 const HEART_RED = Palette.brightRed;
 const RIBBON_FILL = "#F1F4F8";
 const RIBBON_SIZE = sp(9.5);
-/** A highlight chip's widest, growing with its text so that its first word stays whole. */
-const RIBBON_MAX_WIDTH = `min(100%, ${sp(72)})`;
+/** A highlight chip's widest: 72 at the normal text size, growing faster than its text so that its first word stays whole. */
+const RIBBON_MAX_WIDTH = `min(100%, calc(72px + (var(${TEXT_SCALE_VAR}, 1) - 1) * 100px))`;
 
 /**
  * The height of a compact card: room for the picture, two name lines, the

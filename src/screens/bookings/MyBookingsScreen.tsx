@@ -131,9 +131,8 @@ function TabChip({ label, selected, onTap }: { label: string; selected: boolean;
       onClick={onTap}
       sx={{
         ...TextStyle.fine,
+        // Never narrower than its label: a chip that no longer fits beside the others takes a new line.
         flex: "1 1 0",
-        // As wide as its label, up to the whole row (then the ellipsis ends it).
-        minWidth: "min(100%, max-content)",
         py: "10px",
         px: 1,
         borderRadius: radius("small"),

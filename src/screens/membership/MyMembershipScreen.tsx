@@ -38,7 +38,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { sp, TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
@@ -51,8 +51,6 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 // one-off: the membership card's points strip and badge
 const POINTS_STRIP = argb(0xfffffbea);
 const BADGE_SIZE = sp(9);
-/** The room an activity tile needs for its one-line figure, growing with the text. */
-const ACTIVITY_TILE_ROOM = sp(72);
 
 const HERO = "assets/images/club/gold_hero.jpg";
 const UPGRADE = "assets/images/club/upgrade_ruins.jpg";
@@ -380,7 +378,7 @@ function ActivityTile({
     <ButtonBase
       onClick={onTap}
       sx={{
-        flex: `1 1 ${ACTIVITY_TILE_ROOM}`,
+        flex: `1 1 ${TILE_ROOM}`,
         minWidth: 0,
         p: 2,
         borderRadius: radius("card"),

@@ -37,7 +37,7 @@ import { WalletService } from "../../services/WalletService";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { sp, TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { parseTypedAmount } from "../../utils/typedAmount";
@@ -81,8 +81,6 @@ const SHOWN_AT_FIRST = 5;
 const BALANCE_SIZE = sp(32);
 // The badge's one word stays whole on its tile at any text size.
 const BADGE_SIZE = `min(${sp(9)}, 13px)`;
-/** The room a quick action needs for its title's longest word, growing with the text. */
-const QUICK_ACTION_ROOM = sp(72);
 
 /** What the wallet's three requests give together. */
 type WalletAccount = {
@@ -598,7 +596,7 @@ function QuickActionTile({
       disabled={disabled}
       sx={{
         // Four in a row, two by two when their titles no longer fit.
-        flex: `1 1 ${QUICK_ACTION_ROOM}`,
+        flex: `1 1 ${TILE_ROOM}`,
         minWidth: 0,
         minHeight: 128,
         p: 2,

@@ -96,6 +96,7 @@ export function HeroWithInfo({
     <Box
       sx={{
         display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
         gridTemplateRows: `minmax(${height - TITLE_FOOT}px, auto) auto ${BAR_BELOW}px`,
         mb: "4px",
         flexShrink: 0,
