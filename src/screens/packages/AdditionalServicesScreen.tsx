@@ -41,7 +41,7 @@ const LUGGAGE_IMAGE = "assets/images/booking/additional_services_luggage.png";
 const HERO_GREY = argb(0xffeeeeee);
 const BANNER_BLUE = Palette.bookingTint;
 /** A feature chip's line grows with the text while a long first word ("Air-conditioned") still fits the card. */
-const FEATURE_SIZE = fitText(11, 10);
+const FEATURE_SIZE = fitText(11, 9);
 
 export const LOAD_FAILED_MESSAGE = "Could not load additional services. Pull to retry.";
 export const NO_SERVICES_MESSAGE = "No additional services are available right now.";
