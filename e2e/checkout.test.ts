@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { comeBackToApp, expect, route, storeSession, test } from "./support/fixtures";
 import { bookMeetAssistToPayment } from "./support/meetAssist";
 
 // The seeded meet & assist packages: basic $18, comfort $55, premium $95 per traveller.
@@ -66,21 +66,24 @@ async function fillCard(page: Page) {
 
 /**
  * Presses the pay button; the provider's page opens in a new tab, where the
- * traveller pays. Back in the app the one check ran before that, so the
- * payment reads as pending; pressing again finds it paid.
+ * traveller presses `action` ("Pay" or "Cancel") and closes it. The one check
+ * ran before that, so the app reads the payment as pending; coming back to
+ * the app asks about it once more, with no second press.
  */
-async function payOnProviderPage(page: Page, label: string) {
+async function payOnProviderPage(page: Page, label: string, action: "Pay" | "Cancel" = "Pay") {
   const pay = route(page, "/booking/payment");
   const tab = page.waitForEvent("popup");
   await pay.getByRole("button", { name: label }).click();
   const provider = await tab;
-  await provider.getByRole("button", { name: "Pay" }).click();
-  await expect(provider.getByRole("heading", { name: "Payment completed" })).toBeVisible();
+  await provider.getByRole("button", { name: action }).click();
+  await expect(
+    provider.getByRole("heading", { name: action === "Pay" ? "Payment completed" : "Payment not completed" }),
+  ).toBeVisible();
   await provider.close();
   await expect(page.getByRole("alert")).toHaveText(
     "Payment is pending. You will be notified once the provider confirms it.",
   );
-  await pay.getByRole("button", { name: label }).click();
+  await comeBackToApp(page);
 }
 
 async function expectConfirmed(page: Page, reference: string, paymentLine: string) {
@@ -110,6 +113,42 @@ test.describe("meet & assist checkout", () => {
     await expectConfirmed(page, booking.booking_ref, "Payment Successful");
     expect(booking.status).toBe("confirmed");
     expect(booking.payments.map((p) => [p.method, p.status, p.amount])).toEqual([["card", "completed", 55]]);
+  });
+
+  test("a card refused by its checks shows why: its first field in error comes into view with the focus", async ({
+    page,
+    request,
+  }) => {
+    const { pay, stub } = await atPayment(page, request, COMFORT);
+    const number = pay.getByLabel("Card Number");
+    // Scrolled to the foot of the screen, the card form out of sight.
+    await pay.getByText("Your payment is protected.", { exact: false }).scrollIntoViewIfNeeded();
+    await expect(number).not.toBeInViewport();
+    await pay.getByRole("button", { name: "Confirm & Pay $55 USD" }).click();
+    await expect(number).toBeFocused();
+    await expect(number).toBeInViewport();
+    await expect(pay.getByText("Enter a valid card number")).toBeVisible();
+
+    // The number put right, the next field in error is the one shown.
+    await number.fill("4242424242424242");
+    await pay.getByRole("button", { name: "Confirm & Pay $55 USD" }).click();
+    await expect(pay.getByLabel("Card Holder Name")).toBeFocused();
+    expect((await stub.latestBooking()).payments).toEqual([]);
+  });
+
+  test("by card, cancelled on the provider's page: back in the app the payment failed and the screen stays", async ({
+    page,
+    request,
+  }) => {
+    const { pay, stub } = await atPayment(page, request, COMFORT);
+    await fillCard(page);
+    await payOnProviderPage(page, "Confirm & Pay $55 USD", "Cancel");
+    await expect(page.getByRole("alert")).toHaveText("Payment failed. Try again.");
+    await expect(pay.getByLabel("Card Number")).toHaveValue("4242 4242 4242 4242");
+    await expect(page.locator("[data-route]").last()).toHaveAttribute("data-route", "/booking/payment");
+    const booking = await stub.latestBooking();
+    expect(booking.payments.map((p) => [p.method, p.status])).toEqual([["card", "failed"]]);
+    expect(booking.status).not.toBe("confirmed");
   });
 
   test("on arrival for a premium package: booked in cash, confirmed at once", async ({ page, request }) => {

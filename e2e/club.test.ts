@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, route, storeSession, test } from "./support/fixtures";
+import { comeBackToApp, expect, route, storeSession, test } from "./support/fixtures";
 import { readAsClient } from "./support/service";
 
 // A traveller of the seed without a plan yet, with $60 in the wallet.
@@ -98,7 +98,10 @@ test.describe("the club", () => {
     });
   });
 
-  test("joining Gold by card on the provider's page", async ({ page, request }) => {
+  test("joining Gold by card on the provider's page: back in the app it is activated, with no second press", async ({
+    page,
+    request,
+  }) => {
     const { token } = await storeSession(page, request, JOIN_ACCOUNT);
     const checkout = await joinGold(page);
     await expect(checkout.getByRole("radio", { name: "Credit/Debit Card" })).toHaveAttribute(
@@ -113,17 +116,12 @@ test.describe("the club", () => {
     await provider.getByRole("button", { name: "Pay" }).click();
     await expect(provider.getByRole("heading", { name: "Payment completed" })).toBeVisible();
     await provider.close();
-    // Back in the app (the browser of the test does not tell the page it has the focus again).
-    await page.bringToFront();
-    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
-    // Its one check ran before the traveller paid; the next press finds it paid.
-    const pending = page.getByRole("alert");
-    await expect(pending).toHaveText(
+    // Its one check ran before the traveller paid.
+    await expect(page.getByRole("alert")).toHaveText(
       "Payment is pending. You will be notified once the provider confirms it.",
     );
-    // The message lies over the pay bar until it goes, after four seconds.
-    await expect(pending).toHaveCount(0, { timeout: 8_000 });
-    await pay.click();
+    // Back in the app, which asks about the payment once more: paid, with no second press.
+    await comeBackToApp(page);
 
     const activated = route(page, "/membership/activated");
     await expect(activated.getByRole("region", { name: "Membership activated" })).toContainText(
@@ -138,7 +136,7 @@ test.describe("the club", () => {
       token,
       "/payments?status=completed",
     );
-    // One purchase, whatever the second press did.
+    // One purchase.
     expect(paid.map((p) => [p.purpose, p.method, p.amount])).toEqual([["membership", "card", 49]]);
   });
 

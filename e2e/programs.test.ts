@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
 import { expect, route, storeSession, test } from "./support/fixtures";
 
@@ -18,6 +18,16 @@ async function favoriteIds(request: APIRequestContext, token: string): Promise<n
   return ((await res.json()) as { data: { ids: number[] } }).data.ids;
 }
 
+/** The programs list, opened from the home's Explore section ("View All >"), and its grid. */
+async function openProgramsList(page: Page, home: Locator) {
+  await home
+    .getByRole("region", { name: "Explore Egypt" })
+    .getByRole("button", { name: "View All >" })
+    .click();
+  const programs = route(page, "/programs");
+  return { programs, grid: programs.getByRole("list", { name: "Programs" }) };
+}
+
 const isProgramsRequest = (url: string) => new URL(url).pathname === "/api/v1/programs";
 
 test.describe("travel programs", () => {
@@ -29,12 +39,7 @@ test.describe("travel programs", () => {
     const home = await openHome(page);
 
     // The Explore section's "View All" opens the programs list with the service's programs, numbered.
-    await home
-      .getByRole("region", { name: "Explore Egypt" })
-      .getByRole("button", { name: "View All >" })
-      .click();
-    const programs = route(page, "/programs");
-    const grid = programs.getByRole("list", { name: "Programs" });
+    const { programs, grid } = await openProgramsList(page, home);
     await expect(grid.getByRole("article")).toHaveCount(7);
     await expect(grid.getByRole("article").first()).toContainText("1Giza & Saqqara Day Trip");
     await expect(grid).toHaveAttribute("data-columns", "2");
@@ -147,6 +152,72 @@ test.describe("travel programs", () => {
     await expect(route(page, "/programs/booking-details")).toBeVisible();
   });
 
+  test("with a catalogue of hundreds the list opens at once, scrolls to its last program, Tab walks it card by card, and the page is kept while a program is open", async ({
+    page,
+    request,
+    stub,
+  }) => {
+    await stub.catalogue(240);
+    await storeSession(page, request);
+    const home = await openHome(page);
+    // The home shows its eight and its featured program, however many there are.
+    await expect(home.getByRole("list", { name: "Programs" }).getByRole("article")).toHaveCount(8);
+
+    let programRequests = 0;
+    page.on("request", (req) => {
+      if (isProgramsRequest(req.url())) programRequests++;
+    });
+    const { programs, grid } = await openProgramsList(page, home);
+    const cell = (place: number) => grid.locator(`:scope > [aria-posinset="${place}"]`);
+    await expect(cell(1)).toContainText("1Giza & Saqqara Day Trip");
+    await expect(cell(1)).toHaveAttribute("aria-setsize", "240");
+    // Only the rows near the screen are drawn.
+    expect(await grid.getByRole("article").count()).toBeLessThan(30);
+
+    // The keyboard: from the last control of the last card drawn, Tab reaches the next card.
+    const drawn = await grid.locator(":scope > [role=listitem]").count();
+    await cell(drawn).getByRole("button", { name: "Favourite", exact: true }).focus();
+    await page.keyboard.press("Tab");
+    await expect(
+      cell(drawn + 1)
+        .getByRole("button")
+        .first(),
+    ).toBeFocused();
+    await expect(cell(drawn + 1)).toBeInViewport();
+
+    // Swiped to the end: the last program, the club teaser under it.
+    const main = programs.locator("[data-screen-body]");
+    await main.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await expect(cell(240)).toContainText("240");
+    await expect(cell(240)).toBeInViewport();
+    await expect(programs.getByRole("region", { name: "Orvanta Club" })).toBeInViewport();
+
+    // A card half-way down opens; back again, the page is where it was.
+    await main.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
+    const top = await main.evaluate((box) => box.scrollTop);
+    // The name of a card wholly on screen.
+    const name = await main.evaluate((box) => {
+      const { top: from, bottom: to } = box.getBoundingClientRect();
+      const card = [...box.querySelectorAll("article")].find((article) => {
+        const rect = article.getBoundingClientRect();
+        return rect.top >= from && rect.bottom <= to;
+      });
+      return card?.querySelector("h3")?.textContent ?? "";
+    });
+    const middle = grid
+      .getByRole("article")
+      .filter({ has: page.getByRole("heading", { name, exact: true }) });
+    await middle.getByRole("button", { name: "VIEW PROGRAM >" }).click();
+    const details = route(page, "/programs/details");
+    await expect(details.getByRole("heading", { level: 1 })).toHaveText(name);
+    await details.getByRole("button", { name: "Back" }).first().click();
+    await expect(details).toHaveCount(0);
+    expect(await main.evaluate((box) => box.scrollTop)).toBe(top);
+    await expect(grid.getByRole("heading", { name, exact: true })).toBeInViewport();
+    // One request for the whole list, however long.
+    expect(programRequests).toBe(1);
+  });
+
   test("with the service out of reach the nine built-in programs are listed and one opens", async ({
     page,
     request,
@@ -159,10 +230,14 @@ test.describe("travel programs", () => {
 
     await home.getByRole("button", { name: "Explore Now >" }).click();
     const programs = route(page, "/programs");
-    const cards = programs.getByRole("list", { name: "Programs" }).getByRole("article");
-    await expect(cards).toHaveCount(9);
+    const grid = programs.getByRole("list", { name: "Programs" });
+    const cards = grid.getByRole("article");
     await expect(cards.first()).toContainText("1Cairo Day Tour");
+    // The grid draws the rows near the screen; each card says its place of the nine.
+    await expect(grid.locator(":scope > [role=listitem]").first()).toHaveAttribute("aria-setsize", "9");
+    await programs.locator("[data-screen-body]").evaluate((page) => page.scrollTo(0, page.scrollHeight));
     await expect(cards.last()).toContainText("9Complete Egypt");
+    await programs.locator("[data-screen-body]").evaluate((page) => page.scrollTo(0, 0));
 
     await programs.getByRole("button", { name: "Egypt Discovery" }).click();
     const details = route(page, "/programs/details");

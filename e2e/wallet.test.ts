@@ -103,13 +103,13 @@ test.describe("wallet", () => {
     expect(demo.balance).toBe(10);
   });
 
-  test("a refused transfer says why and moves nothing; a bad amount is refused before sending", async ({
+  test("a refused transfer says why under its fields with the dialog open, and moves nothing; so does add funds", async ({
     page,
     request,
     consoleErrors,
   }) => {
-    // The browser reports the service's refusal of the transfer.
-    consoleErrors.allow(/status of 422 .*\/wallet\/transfer/);
+    // The browser reports the service's refusals.
+    consoleErrors.allow(/status of 422 .*\/wallet\/(transfer|top-up)/);
     const { wallet, token } = await openWallet(page, request);
     const sent: string[] = [];
     page.on("request", (req) => {
@@ -119,11 +119,38 @@ test.describe("wallet", () => {
     await expect(page.getByRole("alert")).toHaveText("Enter recipient email and amount.");
     expect(sent).toEqual([]);
 
-    await transfer(page, "demo@orvanta.test", "500");
+    await wallet.getByRole("button", { name: "TRANSFER BALANCE", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Transfer balance" });
+    const email = dialog.getByLabel("Recipient email");
+    const amount = dialog.getByLabel("Amount (USD)");
+    await email.fill("demo@orvanta.test");
+    await amount.fill("500");
+    await dialog.getByRole("button", { name: "Transfer" }).click();
     await expect(page.getByRole("alert")).toHaveText("Insufficient wallet balance.");
+    // The dialog is open again with what was typed, the service's reason under the amount.
+    await expect(amount).toHaveAccessibleDescription("Insufficient wallet balance.");
+    await expect(amount).toBeFocused();
+    await expect(email).toHaveValue("demo@orvanta.test");
+
+    await email.fill("nobody@orvanta.test");
+    await amount.fill("5");
+    await dialog.getByRole("button", { name: "Transfer" }).click();
+    await expect(email).toHaveAccessibleDescription("Unknown recipient.");
+    await expect(amount).toHaveValue("5");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(wallet.getByTestId("wallet-balance")).toHaveText("$184.50");
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(2);
     expect((await readAsClient<StubWallet>(request, token, "/wallet")).balance).toBe(184.5);
+
+    await wallet.getByRole("button", { name: "ADD FUNDS", exact: true }).click();
+    const funds = route(page, "/wallet/add-funds");
+    const topUp = funds.getByRole("textbox", { name: "Amount (USD)" });
+    await topUp.fill("20000");
+    await funds.getByRole("button", { name: "Continue with $20000" }).click();
+    await expect(topUp).toHaveAccessibleDescription("The amount may not be greater than 10000.");
+    await expect(topUp).toBeFocused();
+    expect(await readAsClient<StubPayment[]>(request, token, "/payments?status=pending")).toEqual([]);
   });
 
   test("a second tap during the transfer sends nothing", async ({ page, request }) => {

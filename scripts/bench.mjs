@@ -5,15 +5,38 @@
 // it holds, (c) the cold-start time to the splash's first visible content
 // (and, beside it, the browser's first contentful paint), (d) how long a tab
 // tap and the first opening of the drawer block the page (the longest task
-// each starts) and (e) the longest task while typing into the fields of each
-// money screen, all in headless Chromium at 4x CPU throttling, (c) and (d)
-// over 5 fresh browser contexts. Not a test: it exits non-zero only when it
-// cannot measure, the JS budget does not hold or another screen lands in the
-// first screen's chunks; the times are reported against their targets.
+// each starts), (e) the longest task while typing into the fields of each
+// money screen, (f) the programs list with the stand-in serving 300 and 1,000
+// programs (first frame after the tap, longest task after it, heap growth,
+// janky frames while scrolling to its end), (g) the signed-in start (the
+// home's programs after the splash's fade ends, the longest task) and (h) a
+// cold and a warm push from the home with their longest task, all in headless
+// Chromium at 4x CPU throttling, (c), (d) and (f) to (h) over 5 fresh browser
+// contexts. Not a test: it exits non-zero only when it cannot measure, the JS
+// budget does not hold or another screen lands in the first screen's chunks;
+// the times are reported against their targets.
+//
+// `--only lists,pushes` runs some parts (sizes, start, taps, typing, lists,
+// signin, pushes); `--dist DIR` measures an app built elsewhere (built with
+// ORVANTA_BUILD_MANIFEST=1) instead of building this checkout; `--runs N`;
+// `--programs 300,1000` the catalogue sizes of the programs list.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import {
+  CPU_SLOWDOWN,
+  JANK_FRAME_MS,
+  LARGE_CATALOGUE_FACTOR,
+  LIST_TARGETS,
+  PUSH_TARGETS,
+  PUSHES,
+  programsList,
+  pushes,
+  resizeCatalogue,
+  START_TARGETS,
+  signedInStart,
+} from "./lib/benchFlows.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./lib/chromium.mjs";
 import { firstScreenAssets, firstScreenChunks, gzipSizes, kb, median } from "./lib/firstScreen.mjs";
 import {
@@ -40,18 +63,19 @@ import {
 } from "./lib/routeChunks.mjs";
 
 const JS_BUDGET_KB = 150;
-/** The longest a tap should keep the page busy (median over the taps measured), in ms. */
+/** The longest any task a tab tap or the first opening of the drawer starts should take, in ms. */
 const TAP_TARGET_MS = 100;
 const TABS = ["Bookings", "Offers", "Support", "Profile", "Home"];
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+/** The catalogue sizes the programs list is measured with. */
+const CATALOGUE_SIZES = [300, 1000];
 const DIST = join(ROOT, "dist");
 
 /** The screen of the first route ("/"), loaded with its route. */
 const FIRST_ROUTE_MODULE = "src/screens/splash/SplashScreen.tsx";
 const FIRST_ROUTE_DIR = "src/screens/splash/";
 /** The longest a task may keep a money screen busy while the traveller types, in ms. */
-const TYPING_LIMIT_MS = 200;
+const TYPING_LIMIT_MS = 50;
 /**
  * A bank-transfer payment as a payment screen hands it on to the deposit
  * screen. The screen draws its field whether or not its refresh of the
@@ -120,7 +144,7 @@ async function buildWithBridge() {
 }
 
 /** Starts the stand-in and the preview unless they already answer (a running `npm start`). */
-async function ensureServers() {
+async function ensureServers(dist) {
   if (await answersHttp(`${LOCAL_API_BASE_URL}/`)) {
     console.log(`Using the stand-in already running on port ${STUB_PORT}.`);
   } else {
@@ -128,14 +152,15 @@ async function ensureServers() {
       env: {
         STUB_HOST: HOST,
         STUB_PORT: String(STUB_PORT),
-        STUB_TEST_ROUTES: "0",
+        // The large catalogues of the programs list are asked of its test-only route.
+        STUB_TEST_ROUTES: "1",
         STUB_ALLOWED_ORIGINS: APP_ORIGIN,
         STUB_PUBLIC_URL: STUB_ORIGIN,
       },
     });
     await supervisor.waitForHttp(stub, `${LOCAL_API_BASE_URL}/`);
   }
-  const built = readFileSync(join(DIST, "index.html"), "utf8");
+  const built = readFileSync(join(dist, "index.html"), "utf8");
   if (await answersHttp(`${APP_ORIGIN}/`)) {
     // Only a server of this very build will do (not a dev server, not an older build).
     const served = await (await fetch(`${APP_ORIGIN}/`)).text();
@@ -147,7 +172,18 @@ async function ensureServers() {
     const app = supervisor.start(
       "The app server",
       bin("vite"),
-      ["preview", "--host", HOST, "--port", String(APP_PORT), "--strictPort", "--logLevel", "warn"],
+      [
+        "preview",
+        "--host",
+        HOST,
+        "--port",
+        String(APP_PORT),
+        "--strictPort",
+        "--logLevel",
+        "warn",
+        "--outDir",
+        dist,
+      ],
       { env: appEnv },
     );
     await supervisor.waitForHttp(app, `${APP_ORIGIN}/`);
@@ -248,12 +284,13 @@ async function signIn() {
 }
 
 /** A page of `context` opened at the app with `session` stored, as after a sign-in; and its home route. */
-async function openSignedIn(context, session) {
+async function openSignedIn(context, session, { beforeGoto } = {}) {
   await context.addInitScript(({ token, name }) => {
     localStorage.setItem("orvanta-secure.auth_token", token);
     localStorage.setItem("orvanta.client_name", name);
   }, session);
   const page = await context.newPage();
+  await beforeGoto?.(page);
   await page.goto(`${APP_ORIGIN}/`);
   return { page, home: page.locator('[data-route="/home"]') };
 }
@@ -386,56 +423,58 @@ function printSizes(label, files) {
   return total;
 }
 
-async function main() {
-  await build();
-  const bridgeDist = await buildWithBridge();
-  const html = readFileSync(join(DIST, "index.html"), "utf8");
+/**
+ * The command line: `--only` names the parts to run (all by default), `--dist`
+ * an app already built (with ORVANTA_BUILD_MANIFEST=1) to measure instead of
+ * building this checkout, `--runs` the fresh contexts per timed measure,
+ * `--programs` the catalogue sizes of the programs list (300,1000).
+ */
+function options(argv) {
+  const parts = new Set(PARTS);
+  let dist;
+  let runs = RUNS;
+  let catalogues = CATALOGUE_SIZES;
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split("=", 2);
+    const value = () => inline ?? argv[++i];
+    if (flag === "--only") {
+      const wanted = value().split(",");
+      const unknown = wanted.filter((part) => !PARTS.includes(part));
+      if (unknown.length > 0)
+        throw new Error(`No such part: ${unknown.join(", ")} (parts: ${PARTS.join(", ")})`);
+      parts.clear();
+      for (const part of wanted) parts.add(part);
+    } else if (flag === "--dist") dist = resolve(value());
+    else if (flag === "--runs") runs = Number(value());
+    else if (flag === "--programs") catalogues = value().split(",").map(Number);
+    else throw new Error(`Unknown option ${argv[i]}`);
+  }
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number above 0");
+  if (catalogues.some((count) => !Number.isInteger(count) || count < 1)) {
+    throw new Error("--programs takes catalogue sizes such as 300,1000");
+  }
+  return { parts, dist, runs, catalogues };
+}
+
+/** What `npm run bench` can measure, in the order it reports them. */
+const PARTS = ["sizes", "start", "taps", "typing", "lists", "signin", "pushes"];
+
+/** The sizes of the first screen's files and of the largest route chunk. */
+function reportSizes(dist) {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
   const named = firstScreenAssets(html);
-
-  await ensureServers();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-  const paints = [];
-  const splashVisible = [];
-  const tabTaps = [];
-  const drawerOpens = [];
-  try {
-    for (let run = 1; run <= RUNS; run++) {
-      const { fcp, visible } = await coldStart(browser);
-      paints.push(fcp);
-      splashVisible.push(visible);
-    }
-    const session = await signIn();
-    for (let run = 1; run <= RUNS; run++) {
-      const { tabs, drawer } = await interactions(browser, session);
-      tabTaps.push(...tabs);
-      drawerOpens.push(drawer);
-    }
-  } finally {
-    await browser.close();
-  }
-  let typing;
-  try {
-    typing = await moneyScreens(await signIn(), bridgeDist);
-  } finally {
-    rmSync(bridgeDist, { recursive: true, force: true });
-  }
-
   // What index.html names, plus the first route's screen and what it imports
   // statically. The other screens' code, fetched once the app is idle, is not
   // the first screen's.
-  const manifest = JSON.parse(readFileSync(join(DIST, ".vite", "manifest.json"), "utf8"));
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
   const chunks = firstScreenChunks(manifest, FIRST_ROUTE_MODULE);
   const js = [...new Set([...named.js, ...chunks.js])];
   const css = [...new Set([...named.css, ...chunks.css])];
 
   console.log("\nFirst screen, JavaScript and CSS (entry, module preloads, the first route's screen):");
-  const jsTotal = printSizes("JS", gzipSizes(DIST, js));
-  printSizes("CSS", gzipSizes(DIST, css));
-  const chunkModules = JSON.parse(readFileSync(join(DIST, ".vite", "chunk-modules.json"), "utf8"));
+  const jsTotal = printSizes("JS", gzipSizes(dist, js));
+  printSizes("CSS", gzipSizes(dist, css));
+  const chunkModules = JSON.parse(readFileSync(join(dist, ".vite", "chunk-modules.json"), "utf8"));
   const strayScreens = screensInChunks(chunkModules, js, FIRST_ROUTE_DIR);
   console.log(
     strayScreens.length === 0
@@ -445,7 +484,7 @@ async function main() {
 
   const routeChunks = routeScreenChunks(manifest, FIRST_ROUTE_MODULE).map((chunk) => ({
     ...chunk,
-    gzip: gzipSizes(DIST, [chunk.file])[0].gzip,
+    gzip: gzipSizes(dist, [chunk.file])[0].gzip,
   }));
   const biggest = largest(routeChunks);
   if (!biggest) throw new Error("The build's manifest lists no screen loaded with its route.");
@@ -455,52 +494,226 @@ async function main() {
   for (const { module, bytes } of heldModules(chunkModules, biggest.file, 6)) {
     console.log(`    ${kb(bytes).padStart(9)}  ${module}`);
   }
+  return { jsTotal, strayScreens };
+}
 
-  console.log(
-    `\nCold start (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts, from the navigation's start):`,
-  );
-  console.log(
-    `  splash first visible:     median ${ms(median(splashVisible))}  (${splashVisible.map(ms).join(", ")})`,
-  );
-  console.log("    (the first frame drawing the splash's content, the start of its fade in)");
-  console.log(`  first contentful paint:   median ${ms(median(paints))}  (${paints.map(ms).join(", ")})`);
-  console.log("    (the browser's own entry, which waits for the splash's fade)");
+/** "median M (a, b, c)" of some times, and whether the median meets `target`. */
+function against(values, target, unit = " ms") {
+  const m = median(values);
+  const shown = (v) => (unit === " ms" ? ms(v) : `${v.toFixed(unit === " MB" ? 1 : 0)}${unit}`);
+  const met = m <= target;
+  return {
+    met,
+    text: `median ${shown(m).padStart(8)}  target ${shown(target)}${met ? "" : "  MISSED"}  (${values.map(shown).join(", ")})`,
+  };
+}
 
-  console.log(
-    `\nLongest task a tap starts, signed in on the main shell (${CPU_SLOWDOWN}x CPU throttling, ${RUNS} fresh contexts; 0 = none over 50 ms):`,
-  );
-  console.log(`  tab taps:           median ${ms(median(tabTaps))}, max ${ms(Math.max(...tabTaps))}`);
-  console.log(`                      ${tabTaps.map(ms).join(", ")}`);
-  console.log(`  drawer, first open: median ${ms(median(drawerOpens))}, max ${ms(Math.max(...drawerOpens))}`);
-  console.log(`                      ${drawerOpens.map(ms).join(", ")}`);
+const flowHelpers = { newContext: phoneContext, openSignedIn };
 
-  const verdicts = typingVerdicts(typing, TYPING_LIMIT_MS);
-  console.log(
-    `\nLongest task while typing into each money screen's fields (${CPU_SLOWDOWN}x CPU throttling; 0 = none over 50 ms):`,
-  );
-  for (const [index, { screen, longest, exceeds }] of verdicts.entries()) {
-    const { route, fields } = typing[index];
-    console.log(
-      `  ${screen.padEnd(40)} ${ms(longest).padStart(7)}${exceeds ? "  OVER" : ""}  (${fields} field${fields === 1 ? "" : "s"}, ${route})`,
-    );
+async function main() {
+  const { parts, dist: givenDist, runs, catalogues } = options(process.argv.slice(2));
+  const dist = givenDist ?? DIST;
+  if (givenDist === undefined) await build();
+  else console.log(`Measuring the app built in ${dist}.`);
+  const bridgeDist = parts.has("typing") ? await buildWithBridge() : undefined;
+
+  await ensureServers(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const paints = [];
+  const splashVisible = [];
+  const tabTaps = [];
+  const drawerOpens = [];
+  const lists = new Map(catalogues.map((count) => [count, []]));
+  const starts = [];
+  const pushRuns = [];
+  try {
+    if (parts.has("start")) {
+      for (let run = 1; run <= runs; run++) {
+        const { fcp, visible } = await coldStart(browser);
+        paints.push(fcp);
+        splashVisible.push(visible);
+      }
+    }
+    const session = await signIn();
+    if (parts.has("taps")) {
+      for (let run = 1; run <= runs; run++) {
+        const { tabs, drawer } = await interactions(browser, session);
+        tabTaps.push(...tabs);
+        drawerOpens.push(drawer);
+      }
+    }
+    if (parts.has("signin")) {
+      for (let run = 1; run <= runs; run++) starts.push(await signedInStart(browser, session, flowHelpers));
+    }
+    if (parts.has("pushes")) {
+      for (let run = 1; run <= runs; run++) pushRuns.push(...(await pushes(browser, session, flowHelpers)));
+    }
+    if (parts.has("lists")) {
+      const seeded = await catalogueSize();
+      try {
+        for (let run = 1; run <= runs; run++) {
+          for (const count of catalogues) {
+            await resizeCatalogue(count);
+            lists.get(count).push(await programsList(browser, session, flowHelpers));
+          }
+        }
+      } finally {
+        await resizeCatalogue(seeded);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  let typing = [];
+  if (bridgeDist !== undefined) {
+    try {
+      typing = await moneyScreens(await signIn(), bridgeDist);
+    } finally {
+      rmSync(bridgeDist, { recursive: true, force: true });
+    }
   }
 
-  const holds = jsTotal <= JS_BUDGET_KB * 1000;
-  console.log(`\nfirst-screen JS budget: ${JS_BUDGET_KB} KB gzip`);
-  console.log(holds ? `  holds: ${kb(jsTotal)} used` : `  EXCEEDED: ${kb(jsTotal)} used`);
+  const sizes = parts.has("sizes") ? reportSizes(dist) : undefined;
+
+  if (parts.has("start")) {
+    console.log(
+      `\nCold start (${CPU_SLOWDOWN}x CPU throttling, ${runs} fresh contexts, from the navigation's start):`,
+    );
+    console.log(
+      `  splash first visible:     median ${ms(median(splashVisible))}  (${splashVisible.map(ms).join(", ")})`,
+    );
+    console.log("    (the first frame drawing the splash's content, the start of its fade in)");
+    console.log(`  first contentful paint:   median ${ms(median(paints))}  (${paints.map(ms).join(", ")})`);
+    console.log("    (the browser's own entry, which waits for the splash's fade)");
+  }
+
+  if (parts.has("taps")) {
+    console.log(
+      `\nLongest task a tap starts, signed in on the main shell (${CPU_SLOWDOWN}x CPU throttling, ${runs} fresh contexts; 0 = none over 50 ms):`,
+    );
+    console.log(`  tab taps:           median ${ms(median(tabTaps))}, max ${ms(Math.max(...tabTaps))}`);
+    console.log(`                      ${tabTaps.map(ms).join(", ")}`);
+    console.log(
+      `  drawer, first open: median ${ms(median(drawerOpens))}, max ${ms(Math.max(...drawerOpens))}`,
+    );
+    console.log(`                      ${drawerOpens.map(ms).join(", ")}`);
+  }
+
+  const verdicts = typingVerdicts(typing, TYPING_LIMIT_MS);
+  if (parts.has("typing")) {
+    console.log(
+      `\nLongest task while typing into each money screen's fields (${CPU_SLOWDOWN}x CPU throttling; 0 = none over 50 ms):`,
+    );
+    for (const [index, { screen, longest, exceeds }] of verdicts.entries()) {
+      const { route, fields } = typing[index];
+      console.log(
+        `  ${screen.padEnd(40)} ${ms(longest).padStart(7)}${exceeds ? "  OVER" : ""}  (${fields} field${fields === 1 ? "" : "s"}, ${route})`,
+      );
+    }
+  }
+
+  const missed = [];
+  const report = (label, values, target, unit) => {
+    const { met, text } = against(values, target, unit);
+    if (!met) missed.push(label);
+    console.log(`  ${label.padEnd(34)} ${text}`);
+  };
+  if (parts.has("lists")) {
+    for (const [count, results] of lists) {
+      const factor = count > CATALOGUE_SIZES[0] ? LARGE_CATALOGUE_FACTOR : 1;
+      console.log(
+        `\nPrograms list with ${count} programs, opened from the home (${CPU_SLOWDOWN}x CPU throttling, ${runs} fresh contexts${factor > 1 ? `; targets ${factor}x those at ${CATALOGUE_SIZES[0]}` : ""}):`,
+      );
+      const pick = (key) => results.map((r) => r[key]);
+      report(`${count}: first frame after the tap`, pick("firstFrame"), LIST_TARGETS.firstFrame * factor);
+      report(`${count}: longest task after it`, pick("longestTask"), LIST_TARGETS.longestTask * factor);
+      report(`${count}: heap growth`, pick("heapMb"), LIST_TARGETS.heapMb * factor, " MB");
+      report(`${count}: frames over ${JANK_FRAME_MS} ms to the end`, pick("jankyFrames"), 0, "");
+      console.log(`    (${pick("frames").join(", ")} frames scrolled)`);
+    }
+  }
+  if (parts.has("signin")) {
+    console.log(
+      `\nSigned-in start (${CPU_SLOWDOWN}x CPU throttling from the first script, ${runs} fresh contexts):`,
+    );
+    report(
+      "home's programs after the fade",
+      starts.map((r) => r.homeAfterFade),
+      START_TARGETS.homeAfterFade,
+    );
+    console.log(
+      `    (the shell's first frame, its greeting: ${starts.map((r) => ms(r.shellAfterFade)).join(", ")})`,
+    );
+    report(
+      "longest task after the fade",
+      starts.map((r) => r.longestTask),
+      START_TARGETS.longestTask,
+    );
+  }
+  if (parts.has("pushes")) {
+    console.log(
+      `\nPushes from the home (${CPU_SLOWDOWN}x CPU throttling, ${runs} fresh contexts; cold: the first push):`,
+    );
+    for (const { name } of PUSHES) {
+      for (const kind of ["cold", "warm"]) {
+        const results = pushRuns.filter((r) => r.push === name && r.kind === kind);
+        const target = PUSH_TARGETS[kind];
+        report(
+          `${name}, ${kind}: content`,
+          results.map((r) => r.content),
+          target.content,
+        );
+        report(
+          `${name}, ${kind}: longest task`,
+          results.map((r) => r.longestTask),
+          target.longestTask,
+        );
+      }
+    }
+  }
+
+  let holds = true;
+  if (sizes !== undefined) {
+    holds = sizes.jsTotal <= JS_BUDGET_KB * 1000;
+    console.log(`\nfirst-screen JS budget: ${JS_BUDGET_KB} KB gzip`);
+    console.log(holds ? `  holds: ${kb(sizes.jsTotal)} used` : `  EXCEEDED: ${kb(sizes.jsTotal)} used`);
+  }
   // Reported, not enforced: on a machine shared with other work these times
   // follow its load far more than the JS size does.
-  const tapsHold = median(tabTaps) <= TAP_TARGET_MS && median(drawerOpens) <= TAP_TARGET_MS;
-  console.log(`tap target: ${TAP_TARGET_MS} ms for the median tab tap and the median first drawer opening`);
-  console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
-  const over = verdicts.filter((v) => v.exceeds);
-  console.log(`typing limit: no task over ${TYPING_LIMIT_MS} ms while typing on a money screen`);
-  console.log(
-    over.length === 0
-      ? "  met on every money screen"
-      : `  EXCEEDED on: ${over.map((v) => v.screen).join("; ")} (compare with the machine's load: uptime)`,
-  );
-  return holds && strayScreens.length === 0 ? 0 : 1;
+  if (parts.has("taps")) {
+    const tapsHold = Math.max(...tabTaps, ...drawerOpens) <= TAP_TARGET_MS;
+    console.log(`tap target: no task over ${TAP_TARGET_MS} ms for any tab tap or first drawer opening`);
+    console.log(tapsHold ? "  met" : "  MISSED (compare with the machine's load: uptime)");
+  }
+  if (parts.has("typing")) {
+    const over = verdicts.filter((v) => v.exceeds);
+    console.log(`typing limit: no task over ${TYPING_LIMIT_MS} ms while typing on a money screen`);
+    console.log(
+      over.length === 0
+        ? "  met on every money screen"
+        : `  EXCEEDED on: ${over.map((v) => v.screen).join("; ")} (compare with the machine's load: uptime)`,
+    );
+  }
+  if (parts.has("lists") || parts.has("signin") || parts.has("pushes")) {
+    console.log("list, start and push targets (medians):");
+    console.log(
+      missed.length === 0
+        ? "  met"
+        : `  MISSED: ${missed.join("; ")} (compare with the machine's load: uptime)`,
+    );
+  }
+  return holds && (sizes?.strayScreens.length ?? 0) === 0 ? 0 : 1;
+}
+
+/** How many programs the stand-in serves now. */
+async function catalogueSize() {
+  const res = await fetch(`${LOCAL_API_BASE_URL}/programs`);
+  if (!res.ok) throw new Error(`The stand-in's programs answered HTTP ${res.status}.`);
+  return (await res.json()).data.length;
 }
 
 main()

@@ -17,6 +17,12 @@ export class StubService {
     }
   }
 
+  /** Makes the catalogue `count` programs: the seeded ones, then numbered copies of them. */
+  async catalogue(count: number): Promise<void> {
+    const res = await this.request.post(`${LOCAL_API_BASE_URL}/__test/programs`, { data: { count } });
+    expect(res.ok(), `POST /__test/programs answered HTTP ${res.status()}`).toBe(true);
+  }
+
   /** The one-time codes the stand-in "e-mailed" to an address, oldest first. */
   async sentCodes(email: string): Promise<SentCode[]> {
     const res = await this.request.get(
@@ -167,5 +173,18 @@ export async function largestText(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.OrvantaTextScale = { fontScale: () => 2 };
     localStorage.setItem("orvanta.font_app_scale", "1.5");
+  });
+}
+
+/**
+ * The traveller comes back to the app from another tab (the provider's page),
+ * as a browser tells the page: shown again, then focused. Headless Chromium
+ * never hides or blurs the page that opened a tab, so the page is told here.
+ */
+export async function comeBackToApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event("visibilitychange"));
+    window.dispatchEvent(new Event("focus"));
   });
 }

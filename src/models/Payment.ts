@@ -90,4 +90,9 @@ export class Payment {
   get isCompleted(): boolean {
     return this.status === "completed";
   }
+
+  /** Failed, or cancelled on the provider's page: nothing will come of it. */
+  get hasFailed(): boolean {
+    return this.status === "failed" || this.status === "cancelled";
+  }
 }

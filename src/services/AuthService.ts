@@ -33,7 +33,7 @@ export class AuthService {
     const phone = args.phone ?? "";
     if (phone !== "") body.phone = phone.trim();
     body.language = args.language;
-    const res = await this.api.post("/auth/register", { auth: false, body });
+    const res = await this.api.post("/auth/register", { auth: false, body, idempotent: true });
     return RegisterResult.fromJson(asJsonMap(res.data, "registration answer"));
   }
 

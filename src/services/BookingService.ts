@@ -31,7 +31,7 @@ export class BookingService {
   constructor(private readonly api: ApiClient) {}
 
   async createBooking(draft: Pick<BookingDraft, "toApiBody">): Promise<OrvantaBooking> {
-    const res = await this.api.post("/bookings", { auth: true, body: draft.toApiBody() });
+    const res = await this.api.post("/bookings", { auth: true, body: draft.toApiBody(), idempotent: true });
     return bookingOf(res.data);
   }
 
@@ -53,7 +53,11 @@ export class BookingService {
 
   /** Gives the booking as cancelled by the service. */
   async cancelBooking(bookingRef: string): Promise<OrvantaBooking> {
-    const res = await this.api.post(`/bookings/${pathSegment(bookingRef)}/cancel`, { auth: true, body: {} });
+    const res = await this.api.post(`/bookings/${pathSegment(bookingRef)}/cancel`, {
+      auth: true,
+      body: {},
+      idempotent: true,
+    });
     return bookingOf(res.data);
   }
 

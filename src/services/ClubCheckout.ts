@@ -1,8 +1,10 @@
+import type { Step } from "../core/state/useAction";
 import { isJsonMap } from "../models/json";
 import type { Membership } from "../models/Membership";
 import { Payment } from "../models/Payment";
 import type { MembershipService } from "./MembershipService";
-import { type Decision, OnlinePayments, type ServiceMethod, type Step } from "./PaymentDecision";
+import type { Decision, ServiceMethod } from "./PaymentDecision";
+import { PaymentMemory, type PaymentResult } from "./PaymentMemory";
 import type { PaymentService } from "./PaymentService";
 
 /** The tier sent for a plan that came without one. */
@@ -26,45 +28,60 @@ export type ClubOutcome =
  * service prices the plan itself), then a transfer goes to the deposit
  * payment screen and any other payment is finished by the payment flow.
  *
- * Like a booking's payment, a card or PayPal purchase still pending after its
- * one check is remembered, and the next press first asks the service whether
- * it has been paid meanwhile, so the plan is never bought twice.
+ * Like a booking's payment, what became of a purchase is kept for the app
+ * (`PaymentMemory`) until the traveller has seen it: a purchase whose answer
+ * came after the checkout had gone, or a card paid on the provider's page
+ * after the check, is what the next press for the same plan reaches, so the
+ * plan is never bought twice.
  */
 export class ClubCheckout {
-  private readonly online: OnlinePayments;
+  /** What the last press bought: coming back from the provider's page asks about it. */
+  private lastKey: string | undefined;
 
   constructor(
     private readonly memberships: MembershipService,
-    payments: PaymentService,
-  ) {
-    this.online = new OnlinePayments(payments);
-  }
+    private readonly payments: PaymentService,
+  ) {}
 
   async pay(
     planTier: string,
     decision: Extract<Decision, { method: ServiceMethod }>,
     step: Step,
   ): Promise<ClubOutcome> {
-    if (await this.online.completedSince(step)) return this.activated(undefined, step);
-
-    const answer = await step(
-      this.memberships.checkout({
-        planType: planTier === "" ? DEFAULT_PLAN_TYPE : planTier,
-        paymentMethod: decision.method,
-        depositMethod: decision.depositMethod,
-      }),
+    const request = {
+      planType: planTier === "" ? DEFAULT_PLAN_TYPE : planTier,
+      paymentMethod: decision.method,
+      depositMethod: decision.depositMethod,
+    };
+    const deposit = decision.method === "transfer";
+    const key = `club ${request.planType}`;
+    this.lastKey = key;
+    const result = await PaymentMemory.instance.pay(
+      { key, request: JSON.stringify(request), deposit },
+      async () => {
+        const answer = await this.memberships.checkout(request);
+        const payment = isJsonMap(answer.payment) ? Payment.fromJson(answer.payment) : undefined;
+        // The deposit screen follows the payment by its id: without one there is nothing to pay yet.
+        const followed = deposit && payment?.id === undefined ? undefined : payment;
+        return { payment: followed, answer: answer.membership };
+      },
+      this.payments,
+      step,
     );
-    const payment = isJsonMap(answer.payment) ? Payment.fromJson(answer.payment) : undefined;
-    if (payment === undefined) return { kind: "pending" };
-    if (decision.method === "transfer") {
-      this.online.forget();
-      // The deposit screen follows the payment by its id: without one there is nothing to pay yet.
-      if (payment.id === undefined) return { kind: "pending" };
-      return { kind: "deposit", payment };
-    }
-    const finished = await this.online.finish(payment, step);
-    const status = finished.status !== "" ? finished.status : payment.status;
-    return status === "completed" ? this.activated(answer.membership, step) : { kind: "pending" };
+    return this.outcome(result, step);
+  }
+
+  /** Back from the provider's page: the outcome of the one check, or none when nothing waits on it. */
+  async afterReturn(step: Step): Promise<ClubOutcome | undefined> {
+    if (this.lastKey === undefined) return undefined;
+    const result = await PaymentMemory.instance.afterReturn(this.lastKey, this.payments, step);
+    return result && this.outcome(result, step);
+  }
+
+  private async outcome(result: PaymentResult, step: Step): Promise<ClubOutcome> {
+    if (result.kind === "deposit") return { kind: "deposit", payment: result.payment };
+    if (result.kind === "finished" && result.payment.isCompleted) return this.activated(result.answer, step);
+    return { kind: "pending" };
   }
 
   /** A card or PayPal answer carries no membership yet: it is read once it is paid (a failed read leaves none). */

@@ -2,6 +2,7 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { JsonFormatError } from "../models/json";
+import { Program } from "../models/Program";
 import { setUpServiceServer } from "../test/serviceServer";
 import { ContentService } from "./ContentService";
 
@@ -27,6 +28,19 @@ describe("ContentService.getPrograms", () => {
     expect(programs.map((p) => p.id)).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10]);
     expect(seen[0].auth).toBe("Bearer tok-9");
     expect(seen[0].query).toBe("");
+  });
+
+  it("with a limit, reads the first programs that can be read and none of the rest", async () => {
+    const items: unknown[] = Array.from({ length: 300 }, (_, i) => program(i + 1));
+    items[2] = "not a program";
+    items[5] = program(6, { starting_price: "106" });
+    answer("get", "/programs", { data: items });
+    const read = vi.spyOn(Program, "fromJson");
+    const programs = await content().getPrograms(8);
+    expect(programs.map((p) => p.id)).toEqual([1, 2, 4, 5, 7, 8, 9, 10]);
+    // The broken one and the eight kept: the other 290 are never read.
+    expect(read).toHaveBeenCalledTimes(9);
+    read.mockRestore();
   });
 
   it("goes without the token when signed out", async () => {

@@ -13,9 +13,14 @@ import { ServicePackage } from "../models/ServicePackage";
 export class ContentService {
   constructor(private readonly api: ApiClient) {}
 
-  /** With the token when signed in (the service then marks favourites). A program that cannot be read is left out. */
-  async getPrograms(): Promise<Program[]> {
-    const res = await this.api.get("/programs", parseProgramList, { auth: true });
+  /**
+   * With the token when signed in (the service then marks favourites). A
+   * program that cannot be read is left out. With `limit`, only the first
+   * `limit` programs that can be read are read at all (a screen showing a few
+   * of a large catalogue does not pay for the rest).
+   */
+  async getPrograms(limit = Number.POSITIVE_INFINITY): Promise<Program[]> {
+    const res = await this.api.get("/programs", (data) => parseProgramList(data, limit), { auth: true });
     return res.data ?? [];
   }
 
@@ -42,11 +47,12 @@ export class ContentService {
   }
 }
 
-/** Object items that parse; anything else is skipped. Data that is no list gives none. */
-function parseProgramList(data: unknown): Program[] {
+/** Object items that parse, up to `limit`; anything else is skipped. Data that is no list gives none. */
+function parseProgramList(data: unknown, limit: number): Program[] {
   if (!Array.isArray(data)) return [];
   const programs: Program[] = [];
   for (const item of data) {
+    if (programs.length >= limit) break;
     if (!isJsonMap(item)) continue;
     try {
       programs.push(Program.fromJson(item));

@@ -36,7 +36,7 @@ export class MembershipService {
   }): Promise<JsonMap> {
     const body: Record<string, unknown> = { plan_type: args.planType, payment_method: args.paymentMethod };
     if (args.depositMethod !== undefined) body.deposit_method = args.depositMethod;
-    const res = await this.api.post("/membership/checkout", { auth: true, body });
+    const res = await this.api.post("/membership/checkout", { auth: true, body, idempotent: true });
     return res.data === undefined ? {} : asJsonMap(res.data, "checkout answer");
   }
 
@@ -46,7 +46,7 @@ export class MembershipService {
    * status, and the second read (when it has one) the wallet balance.
    */
   async claimDailyPoints(): Promise<DailyClaimResult> {
-    const res = await this.api.post("/loyalty/daily-claim", { auth: true, body: {} });
+    const res = await this.api.post("/loyalty/daily-claim", { auth: true, body: {}, idempotent: true });
     if (res.data === undefined) {
       throw new ApiException(res.message !== "" ? res.message : CLAIM_FAILED_MESSAGE, res.statusCode);
     }

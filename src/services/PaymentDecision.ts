@@ -1,9 +1,9 @@
-import { ApiException } from "../core/api/ApiException";
+import type { Step } from "../core/state/useAction";
 import { Payment } from "../models/Payment";
 import type { PaymentOptions } from "../models/PaymentOptions";
 import type { BookingDraftView, PaymentMethodText } from "../state/BookingDraft";
 import { BookingDeposit } from "./BookingDeposit";
-import { PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
+import { PaymentMemory, type PaymentResult } from "./PaymentMemory";
 import type { NewBookingPayment, PaymentService } from "./PaymentService";
 
 /**
@@ -217,56 +217,6 @@ function bookingPayment(
 
 export const PaymentDecision = { isShown, decide, bookingPayment } as const;
 
-/** Goes on after an await only while the screen is shown (an action's `step`). */
-export type Step = <T>(promise: Promise<T>) => Promise<T>;
-
-/**
- * Finishes online payments through the payment flow for one screen, and
- * remembers a card or PayPal payment still pending after its one status
- * check. Before the screen makes another payment it asks the service about
- * the remembered one, so a traveller who paid on the provider's page after
- * the check goes on with that payment instead of paying a second time.
- */
-export class OnlinePayments {
-  private pending: Payment | undefined;
-
-  constructor(readonly payments: PaymentService) {}
-
-  /** The remembered payment when the service now reads it completed (then forgotten); else none. */
-  async completedSince(step: Step): Promise<Payment | undefined> {
-    const earlier = this.pending;
-    if (earlier?.id === undefined) return undefined;
-    const now = await step(this.payments.getPayment(earlier.id));
-    if (!now.isCompleted) return undefined;
-    this.pending = undefined;
-    return now;
-  }
-
-  /**
-   * The payment as the payment flow finished it. Rejects as the flow does;
-   * a payment still pending (status 202) is remembered, any other failure
-   * forgets it.
-   */
-  async finish(created: Payment, step: Step): Promise<Payment> {
-    this.pending = created;
-    try {
-      const finished = await step(new PaymentFlow({ payments: this.payments }).complete(created));
-      this.pending = undefined;
-      return finished;
-    } catch (error) {
-      if (!(error instanceof ApiException && error.statusCode === PAYMENT_PENDING_STATUS)) {
-        this.pending = undefined;
-      }
-      throw error;
-    }
-  }
-
-  /** Nothing to ask about any more (a deposit took over). */
-  forget(): void {
-    this.pending = undefined;
-  }
-}
-
 export type CheckoutOutcome =
   /** The deposit payment screen took over (this screen has left). */
   | { kind: "deposit"; payment: Payment }
@@ -274,46 +224,59 @@ export type CheckoutOutcome =
   | { kind: "finished"; payment: Payment };
 
 /**
- * Pays the draft's booking from a payment screen, one payment per press:
- * creates the payment as decided, then hands a transfer to the deposit
- * payment screen (which keeps only the first route below it) or finishes any
- * other payment through the payment flow.
+ * Pays the draft's booking from a payment screen: creates the payment as
+ * decided, then hands a transfer to the deposit payment screen (which keeps
+ * only the first route below it) or finishes any other payment through the
+ * payment flow.
  *
- * A card or PayPal payment still pending after its one status check is
- * remembered (`OnlinePayments`): the next press first asks the service about
- * it, so a traveller who paid on the provider's page after the check reaches
- * the confirmation instead of a second payment for a booking that is already
- * paid.
+ * One booking is paid once: what became of its payment is kept for the app
+ * (`PaymentMemory`), so a press that finds the booking paid (the answer came
+ * after the screen had gone, or a card was paid on the provider's page after
+ * the check) reaches the confirmation, and one that finds a deposit nobody
+ * saw reaches the deposit screen, without a second payment.
  */
 export class BookingCheckout {
-  private readonly online: OnlinePayments;
+  /** What the last press paid: coming back from the provider's page asks about it. */
+  private lastKey: string | undefined;
 
-  constructor(readonly payments: PaymentService) {
-    this.online = new OnlinePayments(payments);
-  }
+  constructor(readonly payments: PaymentService) {}
 
   async pay(
     draft: BookingDraftView,
     decision: Extract<Decision, { method: ServiceMethod }>,
     step: Step,
   ): Promise<CheckoutOutcome> {
-    const earlier = await this.online.completedSince(step);
-    if (earlier) return this.finished(draft, earlier);
-
-    const created = await step(this.payments.createPayment(bookingPayment(draft, decision)));
-    if (decision.method === "transfer") {
-      this.online.forget();
-      // The deposit screen follows the payment by its id.
-      const deposit = Payment.created(created);
-      void BookingDeposit.openDepositPage(deposit);
-      return { kind: "deposit", payment: deposit };
-    }
-    const finished = await this.online.finish(created, step);
-    return this.finished(draft, finished, created);
+    const request = bookingPayment(draft, decision);
+    const deposit = decision.method === "transfer";
+    const key = `booking ${request.bookingId}`;
+    this.lastKey = key;
+    const result = await PaymentMemory.instance.pay(
+      { key, request: JSON.stringify(request), deposit, finishedStands: true },
+      async () => {
+        const created = await this.payments.createPayment(request);
+        // The deposit screen follows the payment by its id.
+        return { payment: deposit ? Payment.created(created) : created };
+      },
+      this.payments,
+      step,
+    );
+    return this.outcome(draft, result);
   }
 
-  private finished(draft: BookingDraftView, payment: Payment, created?: Payment): CheckoutOutcome {
-    draft.paymentFinished(payment.method || created?.method || "");
-    return { kind: "finished", payment };
+  /** Back from the provider's page: the outcome of the one check, or none when nothing waits on it. */
+  async afterReturn(draft: BookingDraftView, step: Step): Promise<CheckoutOutcome | undefined> {
+    if (this.lastKey === undefined) return undefined;
+    const result = await PaymentMemory.instance.afterReturn(this.lastKey, this.payments, step);
+    return result && this.outcome(draft, result);
+  }
+
+  private outcome(draft: BookingDraftView, result: PaymentResult): CheckoutOutcome {
+    if (result.kind === "none") throw new Error("A booking payment always carries its payment");
+    if (result.kind === "deposit") {
+      void BookingDeposit.openDepositPage(result.payment);
+      return { kind: "deposit", payment: result.payment };
+    }
+    draft.paymentFinished(result.payment.method);
+    return { kind: "finished", payment: result.payment };
   }
 }

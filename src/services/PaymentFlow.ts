@@ -23,10 +23,11 @@ function isProviderPage(url: string): boolean {
  * Finishes a payment the service has just created that is not an offline
  * deposit. A completed or cash payment is done at once; otherwise the
  * provider's page opens in the browser and the service is asked once,
- * straight away, whether the payment went through. No polling, no waiting
- * for the traveller to come back. A page that did not open (a blocked tab,
- * no browser) is still followed by that check; an error while opening it
- * ends the flow with that error.
+ * straight away, whether the payment went through. No polling, and no
+ * waiting here for the traveller to come back (the payment screens ask once
+ * more when the traveller returns to the app: `PaymentMemory.afterReturn`).
+ * A page that did not open (a blocked tab, no browser) is still followed by
+ * that check; an error while opening it ends the flow with that error.
  */
 export class PaymentFlow {
   readonly payments: PaymentService;

@@ -66,7 +66,7 @@ export class PaymentService {
     }
     if (given(payment.depositMethod)) body.deposit_method = payment.depositMethod;
 
-    const res = await this.api.post("/payments", { auth: true, body });
+    const res = await this.api.post("/payments", { auth: true, body, idempotent: true });
     return paymentOf(res.data);
   }
 
@@ -100,6 +100,7 @@ export class PaymentService {
       fileName,
       fields: { transfer_reference: reference.trim() },
       fileOptional: true,
+      idempotent: true,
     });
     return paymentOf(res.data);
   }

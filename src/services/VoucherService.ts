@@ -24,6 +24,7 @@ export class VoucherService {
     const res = await this.api.post("/vouchers/redeem", {
       auth: true,
       body: { code: normalizeVoucherCode(code) },
+      idempotent: true,
     });
     if (res.data === undefined) {
       throw new ApiException(res.message !== "" ? res.message : REDEEM_FAILED_MESSAGE, res.statusCode);

@@ -26,6 +26,7 @@ export class WalletService {
     const res = await this.api.post("/wallet/transfer", {
       auth: true,
       body: { email: email.trim(), amount },
+      idempotent: true,
     });
     return res.data === undefined ? {} : asJsonMap(res.data, "transfer answer");
   }
@@ -34,7 +35,7 @@ export class WalletService {
   async topUp(amount: number, method: string, opts: { depositMethod?: string } = {}): Promise<JsonMap> {
     const body: Record<string, unknown> = { amount, method };
     if (opts.depositMethod !== undefined) body.deposit_method = opts.depositMethod;
-    const res = await this.api.post("/wallet/top-up", { auth: true, body });
+    const res = await this.api.post("/wallet/top-up", { auth: true, body, idempotent: true });
     return res.data === undefined ? {} : asJsonMap(res.data, "top-up answer");
   }
 }

@@ -1,8 +1,8 @@
-import { ApiException } from "../core/api/ApiException";
 import type { Step } from "../core/state/useAction";
+import type { JsonMap } from "../models/json";
 import { Payment } from "../models/Payment";
 import type { Decision, ServiceMethod } from "./PaymentDecision";
-import { PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
+import { PaymentMemory, type PaymentResult } from "./PaymentMemory";
 import type { PaymentService } from "./PaymentService";
 import type { WalletService } from "./WalletService";
 
@@ -17,13 +17,15 @@ export type TopUpOutcome =
  * it as decided, hands a deposit back for the deposit payment screen and
  * finishes a card or PayPal top-up through the payment flow.
  *
- * A card or PayPal top-up still pending after its one status check is
- * remembered: the next press first asks the service about it, so a traveller
- * who paid on the provider's page after the check is told the wallet was
- * topped up instead of being sent to pay a second time.
+ * What became of a top-up is kept for the app (`PaymentMemory`) until the
+ * traveller has seen it: a top-up whose answer came after the screen had
+ * gone, or a card paid on the provider's page after the check, is what the
+ * next press for the same amount and method reaches, instead of a second
+ * top-up.
  */
 export class WalletTopUp {
-  private pending: Payment | undefined;
+  /** What the last press topped up: coming back from the provider's page asks about it. */
+  private lastKey: string | undefined;
 
   constructor(
     readonly wallet: WalletService,
@@ -35,33 +37,46 @@ export class WalletTopUp {
     decision: Extract<Decision, { method: ServiceMethod }>,
     step: Step,
   ): Promise<TopUpOutcome> {
-    const earlier = this.pending;
-    if (earlier?.id !== undefined) {
-      const now = await step(this.payments.getPayment(earlier.id));
-      if (now.isCompleted) {
-        this.pending = undefined;
-        return { kind: "finished", payment: now };
-      }
-    }
-
-    const answer = await step(
-      this.wallet.topUp(amount, decision.method, { depositMethod: decision.depositMethod }),
+    const key = `top-up ${amount} ${decision.method} ${decision.depositMethod ?? ""}`;
+    this.lastKey = key;
+    const result = await PaymentMemory.instance.pay(
+      { key, request: key, deposit: decision.method === "transfer" },
+      async () => {
+        const answer = await this.wallet.topUp(amount, decision.method, {
+          depositMethod: decision.depositMethod,
+        });
+        return { payment: Payment.created(answer) };
+      },
+      this.payments,
+      step,
     );
-    const created = Payment.created(answer);
-    if (decision.method === "transfer") {
-      this.pending = undefined;
-      return { kind: "deposit", payment: created };
-    }
-    this.pending = created;
-    try {
-      const finished = await step(new PaymentFlow({ payments: this.payments }).complete(created));
-      this.pending = undefined;
-      return { kind: "finished", payment: finished };
-    } catch (error) {
-      if (!(error instanceof ApiException && error.statusCode === PAYMENT_PENDING_STATUS)) {
-        this.pending = undefined;
-      }
-      throw error;
-    }
+    return outcome(result);
   }
+
+  /** Back from the provider's page: the outcome of the one check, or none when nothing waits on it. */
+  async afterReturn(step: Step): Promise<TopUpOutcome | undefined> {
+    if (this.lastKey === undefined) return undefined;
+    const result = await PaymentMemory.instance.afterReturn(this.lastKey, this.payments, step);
+    return result && outcome(result);
+  }
+}
+
+function outcome(result: PaymentResult): TopUpOutcome {
+  if (result.kind === "none") throw new Error("A top-up always carries its payment");
+  return { kind: result.kind, payment: result.payment };
+}
+
+/**
+ * Sends wallet balance to another client, once per intent (the recipient and
+ * the amount): a transfer whose answer came after the wallet screen had gone
+ * is what the next same transfer reaches, without moving the money twice.
+ */
+export function transferBalance(
+  wallets: WalletService,
+  amount: number,
+  email: string,
+  step: Step,
+): Promise<JsonMap> {
+  const key = `transfer ${email.trim().toLowerCase()} ${amount}`;
+  return PaymentMemory.instance.transfer(key, () => wallets.transfer(amount, email), step);
 }

@@ -30,25 +30,81 @@ export function responsiveFor(screen: ScreenSize): Responsive {
   };
 }
 
-// One snapshot per size, so the hook's value only changes when the window does.
-let current: Responsive | undefined;
+/**
+ * The window's sizes, read once per resize: one listener for the whole app
+ * (installed at the first read, kept for good) reads them into a snapshot
+ * that every caller shares, so drawing a screen never asks the browser for
+ * them (each read may force a style and layout pass).
+ */
+export type WindowSizes = ScreenSize & {
+  /** The visible part of the page's height (less the on-screen keyboard where the browser tells). */
+  visibleHeight: number;
+};
 
-function readScreen(): Responsive {
-  const width = window.innerWidth;
+let sizes: WindowSizes | undefined;
+let responsive: Responsive | undefined;
+const listeners = new Set<() => void>();
+
+function readWindow(): WindowSizes {
   const height = window.innerHeight;
-  const pixelRatio = window.devicePixelRatio || 1;
-  if (!current || current.width !== width || current.height !== height || current.pixelRatio !== pixelRatio) {
-    current = responsiveFor({ width, height, pixelRatio });
-  }
-  return current;
+  return {
+    width: window.innerWidth,
+    height,
+    pixelRatio: window.devicePixelRatio || 1,
+    visibleHeight: window.visualViewport?.height ?? height,
+  };
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+function sameSizes(a: WindowSizes, b: WindowSizes): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.pixelRatio === b.pixelRatio &&
+    a.visibleHeight === b.visibleHeight
+  );
+}
+
+function onResize(): void {
+  const next = readWindow();
+  if (sizes !== undefined && sameSizes(sizes, next)) return;
+  sizes = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The window's sizes as last read (at the first call, then at each resize). */
+export function windowSizes(): WindowSizes {
+  if (sizes === undefined) {
+    sizes = readWindow();
+    window.addEventListener("resize", onResize);
+    window.visualViewport?.addEventListener("resize", onResize);
+  }
+  return sizes;
+}
+
+/** Calls `onChange` after each resize that changed the sizes; returns the unsubscribe. */
+export function subscribeWindowSizes(onChange: () => void): () => void {
+  windowSizes();
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+  };
+}
+
+function readResponsive(): Responsive {
+  const { width, height, pixelRatio } = windowSizes();
+  // One snapshot per size, so the hook's value only changes when the window does.
+  if (
+    responsive === undefined ||
+    responsive.width !== width ||
+    responsive.height !== height ||
+    responsive.pixelRatio !== pixelRatio
+  ) {
+    responsive = responsiveFor({ width, height, pixelRatio });
+  }
+  return responsive;
 }
 
 /** The size helpers of the current window, re-read on every resize. */
 export function useResponsive(): Responsive {
-  return useSyncExternalStore(subscribe, readScreen, readScreen);
+  return useSyncExternalStore(subscribeWindowSizes, readResponsive, readResponsive);
 }

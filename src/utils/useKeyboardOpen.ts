@@ -1,35 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { subscribeWindowSizes, windowSizes } from "./ResponsiveContext";
 
 /** The keyboard counts as open once the visible height is this much below the tallest seen. */
 const KEYBOARD_MIN_PX = 150;
 
 let tallest = 0;
-
-function visibleHeight(): number {
-  if (typeof window === "undefined") return 0;
-  return window.visualViewport?.height ?? window.innerHeight;
-}
-
-function snapshot(): boolean {
-  const height = visibleHeight();
-  // An orientation change or a resized window starts over.
-  if (height > tallest || typeof window === "undefined" || window.innerWidth !== lastWidth) {
-    tallest = Math.max(height, typeof window === "undefined" ? 0 : window.innerHeight);
-    lastWidth = typeof window === "undefined" ? 0 : window.innerWidth;
-  }
-  return tallest - height >= KEYBOARD_MIN_PX;
-}
-
 let lastWidth = 0;
 
-function subscribe(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener("resize", onChange);
-  window.addEventListener("resize", onChange);
-  return () => {
-    viewport?.removeEventListener("resize", onChange);
-    window.removeEventListener("resize", onChange);
-  };
+function snapshot(): boolean {
+  const { width, height, visibleHeight } = windowSizes();
+  // An orientation change or a resized window starts over.
+  if (visibleHeight > tallest || width !== lastWidth) {
+    tallest = Math.max(visibleHeight, height);
+    lastWidth = width;
+  }
+  return tallest - visibleHeight >= KEYBOARD_MIN_PX;
 }
 
 /**
@@ -37,7 +22,7 @@ function subscribe(onChange: () => void): () => void {
  * WebView alike, the visible part of the page shrinks while it is.
  */
 export function useKeyboardOpen(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, () => false);
+  return useSyncExternalStore(subscribeWindowSizes, snapshot, () => false);
 }
 
 /**

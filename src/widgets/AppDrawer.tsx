@@ -18,7 +18,16 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { createContext, memo, type RefObject, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  memo,
+  type RefObject,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useRouteLayer } from "../core/navigation/RouteScope";
 import type { PlainRouteName } from "../core/navigation/types";
@@ -146,7 +155,8 @@ function usePreparedWhenIdle(): boolean {
       setPrepared(true);
       return;
     }
-    const id = requestIdleCallback(() => setPrepared(true), { timeout: 3000 });
+    // Drawn in slices (a transition), so getting it ready never holds up a tap.
+    const id = requestIdleCallback(() => startTransition(() => setPrepared(true)), { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }, []);
   return prepared;

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useRef, useState } from "react";
+import dayjs from "dayjs";
+import { type ReactNode, useRef, useState } from "react";
 import { ApiException } from "../core/api/ApiException";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useAction } from "../core/state/useAction";
 import { useOnce } from "../core/state/useOnce";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { AppForm, FormController, FormTextField, OwnFormValues, useFormValues } from "./AppForm";
+import { DatePickerField } from "./DatePickerField";
+import { NationalityField } from "./NationalityField";
+import { PhoneNumberField } from "./PhoneNumberField";
 
 afterEach(() => resetNavigator());
 
@@ -74,6 +78,121 @@ describe("forms", () => {
     const card = screen.getByLabelText("Card number");
     expect(card).toHaveAttribute("autocomplete", "off");
     expect(card).not.toHaveAttribute("name");
+  });
+});
+
+describe("a refused form shows why", () => {
+  let scrolled: Element[];
+  beforeEach(() => {
+    scrolled = [];
+    // The test DOM has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+  });
+  afterEach(() => {
+    Element.prototype.scrollIntoView = undefined as never;
+  });
+
+  const required = (v: string | undefined) => (v === undefined || v.trim() === "" ? "Required" : undefined);
+
+  /** A text field at the top, drawn only once asked (so it registers last), and `below` under it. */
+  function Refusing({ below }: { below: ReactNode }) {
+    const form = useOnce(() => new FormController());
+    const [top, setTop] = useState(false);
+    const [name, setName] = useState("");
+    return (
+      <AppForm controller={form}>
+        {top && <FormTextField label="Name" value={name} onChange={setName} validator={required} />}
+        {below}
+        <button type="button" onClick={() => setTop(true)}>
+          Add a name
+        </button>
+        <button type="button" onClick={() => form.validate()}>
+          Sign up
+        </button>
+      </AppForm>
+    );
+  }
+
+  it.each<[string, ReactNode, string]>([
+    [
+      "a text field",
+      <FormTextField key="f" label="City" value="" onChange={() => {}} validator={required} />,
+      "City",
+    ],
+    [
+      "a phone field",
+      <PhoneNumberField key="f" label="Phone" value="" onChange={() => {}} validator={required} />,
+      "Phone",
+    ],
+    [
+      "a nationality picker",
+      <NationalityField
+        key="f"
+        label="Nationality"
+        value=""
+        onChanged={() => {}}
+        pickerTitle="Nationality"
+        validator={required}
+      />,
+      "Nationality",
+    ],
+    [
+      "a date picker",
+      <DatePickerField
+        key="f"
+        label="Birth date"
+        hint="Pick a day"
+        icon={null}
+        value={undefined}
+        onChanged={() => {}}
+        firstDate={dayjs("1920-01-01")}
+        lastDate={dayjs()}
+        validator={(d) => (d ? undefined : "Required")}
+      />,
+      "Birth date",
+    ],
+  ])("scrolls %s in error into view and puts the focus there", async (_label, field, label) => {
+    renderAsFirstRoute(<Refusing below={field} />);
+    await press();
+    const input = screen.getByLabelText(label, { selector: "input" });
+    expect(input).toHaveFocus();
+    expect(scrolled).toEqual([input]);
+  });
+
+  it("reveals the first field in error as the page shows them, not as they came", async () => {
+    renderAsFirstRoute(
+      <Refusing below={<FormTextField label="City" value="" onChange={() => {}} validator={required} />} />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Add a name" }));
+    await press();
+    expect(screen.getByLabelText("Name")).toHaveFocus();
+    expect(scrolled).toEqual([screen.getByLabelText("Name")]);
+  });
+
+  it("leaves the focus alone when nothing is refused", async () => {
+    renderAsFirstRoute(
+      <Refusing
+        below={<FormTextField label="City" value="Giza" onChange={() => {}} validator={required} />}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Sign up" });
+    button.focus();
+    await press();
+    expect(button).toHaveFocus();
+    expect(scrolled).toEqual([]);
+  });
+
+  it("reveals the field a refused answer names", async () => {
+    const refused = new ApiException("The given data was invalid.", 422, {
+      fieldErrors: { email: ["The email has already been taken."] },
+    });
+    renderAsFirstRoute(<SignUp send={() => Promise.reject(refused)} />);
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "taken@example.com" } });
+    screen.getByRole("button", { name: "Sign up" }).focus();
+    await press();
+    expect(screen.getByLabelText("Email")).toHaveFocus();
   });
 });
 

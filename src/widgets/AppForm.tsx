@@ -1,4 +1,5 @@
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
+import { useForkRef } from "@mui/material/utils";
 import {
   createContext,
   type ReactNode,
@@ -18,42 +19,69 @@ import { ApiException, type FieldErrors } from "../core/api/ApiException";
  * that text until the next validation. A field registered under the name the
  * service uses ("email") also shows the service's message for it after a
  * refused answer (`showFieldErrors`), until the next validation.
+ *
+ * A refusal never goes unseen: the first field in error, in the order the
+ * page shows them, is scrolled into view and takes the focus, whichever
+ * component draws it (a field gives its focusable element through the `ref`
+ * of `useFormField`).
  */
 type FieldEntry = {
   name: string | undefined;
   check: () => string | undefined;
   show: (error: string | undefined) => void;
+  element: () => HTMLElement | null;
 };
+
+/** The entries' elements in the order the page shows them; entries without one are left out. */
+function inPageOrder(entries: readonly FieldEntry[]): HTMLElement[] {
+  return entries
+    .map((entry) => entry.element())
+    .filter((element): element is HTMLElement => element?.isConnected === true)
+    .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+}
+
+/** Brings the field into sight, clear of the bars above and below it, and puts the focus there. */
+function reveal(element: HTMLElement | undefined): void {
+  if (!element) return;
+  element.scrollIntoView?.({ block: "center" });
+  element.focus({ preventScroll: true });
+}
 
 export class FormController {
   private readonly fields = new Set<FieldEntry>();
   private _changed = false;
 
-  /** Runs every field's check; true when none gave an error. Clears the service's messages. */
+  /**
+   * Runs every field's check; true when none gave an error. Clears the
+   * service's messages. The first field in error is revealed.
+   */
   validate(): boolean {
-    let valid = true;
+    const failing: FieldEntry[] = [];
     for (const field of this.fields) {
       const error = field.check();
       field.show(error);
-      if (error !== undefined) valid = false;
+      if (error !== undefined) failing.push(field);
     }
-    return valid;
+    reveal(inPageOrder(failing)[0]);
+    return failing.length === 0;
   }
 
   /**
-   * Shows the service's per-field messages under the fields of those names.
-   * True when at least one of them has a field here to show it.
+   * Shows the service's per-field messages under the fields of those names,
+   * and reveals the first of them. True when at least one of them has a
+   * field here to show it.
    */
   showFieldErrors(errors: FieldErrors): boolean {
-    let shown = false;
+    const shown: FieldEntry[] = [];
     for (const field of this.fields) {
       const message = field.name === undefined ? undefined : errors[field.name]?.[0];
       if (message !== undefined) {
         field.show(message);
-        shown = true;
+        shown.push(field);
       }
     }
-    return shown;
+    reveal(inPageOrder(shown)[0]);
+    return shown.length > 0;
   }
 
   /**
@@ -102,7 +130,8 @@ export function AppForm({ controller, children }: { controller: FormController; 
  * Registers a field's check with the enclosing form (none: the field never
  * shows an error of its own, only the service's for its `name`). `check` is
  * read when the form validates, so it always sees the field's latest value.
- * Gives the error text to show and the form.
+ * Gives the error text to show, the form, and the `ref` for the field's
+ * focusable element (its input), which a refused form scrolls to and focuses.
  */
 export function useFormField(
   check: (() => string | undefined) | undefined,
@@ -110,11 +139,13 @@ export function useFormField(
 ): {
   error: string | undefined;
   form: FormController | null;
+  ref: RefObject<HTMLInputElement | null>;
 } {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
   const checkRef = useRef(check);
   checkRef.current = check;
+  const ref = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
     if (!form) return;
@@ -122,10 +153,11 @@ export function useFormField(
       name,
       check: () => checkRef.current?.(),
       show: setError,
+      element: () => ref.current,
     });
   }, [form, name]);
 
-  return { error, form };
+  return { error, form, ref };
 }
 
 /**
@@ -199,15 +231,18 @@ export function FormTextField({
   sensitive = false,
   helperText,
   slotProps,
+  inputRef,
   ...rest
 }: FormTextFieldProps) {
   const latest = useRef(value);
   latest.current = value;
-  const { error } = useFormField(validator && (() => validator(latest.current)), name);
+  const { error, ref } = useFormField(validator && (() => validator(latest.current)), name);
+  const input = useForkRef(ref, inputRef);
   const inputSlot = (slotProps?.htmlInput ?? {}) as Record<string, unknown>;
   return (
     <TextField
       {...rest}
+      inputRef={input}
       name={sensitive ? undefined : name}
       value={value}
       onChange={(event) => onChange(event.target.value)}

@@ -2,7 +2,7 @@ import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import dayjs, { type Dayjs } from "dayjs";
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
 import { BookingDateFormat } from "../core/format/BookingDateFormat";
 import { useStillShown } from "../core/navigation";
 import { TextStyle } from "../theme/AppTheme";
@@ -35,6 +35,7 @@ export function PickerField({
   trailing,
   error,
   onPick,
+  inputRef,
 }: {
   label: string;
   hint: string;
@@ -44,6 +45,8 @@ export function PickerField({
   trailing: ReactNode;
   error?: string;
   onPick: () => void;
+  /** The field's input, for the form that reveals it when it is refused. */
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const open = () => {
     dismissKeyboard();
@@ -55,6 +58,7 @@ export function PickerField({
       label={label}
       placeholder={hint}
       value={text ?? ""}
+      inputRef={inputRef}
       error={error !== undefined}
       helperText={error}
       onPointerDown={() => dismissKeyboard()}
@@ -127,7 +131,7 @@ export function DatePickerField({
   useLayoutEffect(() => {
     formValue.current = valueTime === undefined ? undefined : dayjs(valueTime);
   }, [valueTime]);
-  const { error, form } = useFormField(validator && (() => validator(formValue.current)));
+  const { error, form, ref } = useFormField(validator && (() => validator(formValue.current)));
 
   const pick = async () => {
     const picked = await openDatePicker(value ?? dayjs(), firstDate, lastDate);
@@ -148,6 +152,7 @@ export function DatePickerField({
       trailing={<CalendarTodayOutlined />}
       error={error}
       onPick={() => void pick()}
+      inputRef={ref}
     />
   );
 }

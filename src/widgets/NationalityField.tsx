@@ -53,7 +53,7 @@ export function NationalityField({
   const latest = useRef({ v, shown });
   latest.current = { v, shown };
 
-  const { error, form } = useFormField(
+  const { error, form, ref } = useFormField(
     validator && (() => validator(latest.current.v === "" ? undefined : latest.current.shown)),
   );
 
@@ -89,6 +89,7 @@ export function NationalityField({
       label={label}
       placeholder={hint}
       value={shown}
+      inputRef={ref}
       error={error !== undefined}
       helperText={error}
       onClick={() => void open()}

@@ -79,7 +79,7 @@ export function PhoneNumberField({
   const latest = useRef({ value, onChange, country, national });
   latest.current = { value, onChange, country, national };
 
-  const { error } = useFormField(validator && (() => validator(latest.current.value)));
+  const { error, ref } = useFormField(validator && (() => validator(latest.current.value)));
 
   const write = (nationalText: string, withCountry: Country) => {
     const next = internationalPhone(withCountry, nationalText);
@@ -134,6 +134,7 @@ export function PhoneNumberField({
       placeholder={hint}
       value={national}
       onChange={(event) => onNationalChange(event.target.value)}
+      inputRef={ref}
       autoFocus={autoFocus}
       error={error !== undefined}
       helperText={error}

@@ -9,11 +9,11 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import Restaurant from "@mui/icons-material/Restaurant";
 import Sailing from "@mui/icons-material/Sailing";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { type MouseEvent, memo } from "react";
 import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
@@ -132,60 +132,160 @@ export function iconForHighlight(text: string): IconComponent {
   return firstMatch(text.toLowerCase(), HIGHLIGHT_ICONS) ?? PlaceOutlined;
 }
 
+/*
+ * The cards' styles are made once, here: a card draws only what its program
+ * needs, so a list of many draws quickly (no style worked out per card).
+ */
+const CardFrame = styled("article")({
+  position: "relative",
+  boxSizing: "border-box",
+  backgroundColor: Palette.white,
+  borderRadius: radius("tile"),
+  overflow: "hidden",
+});
+const CompactFrame = styled(CardFrame)({ flexShrink: 0, border: `1px solid ${BORDER_COMPACT}` });
+const GridFrame = styled(CardFrame)({
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  border: `1px solid ${BORDER_GRID}`,
+  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
+});
+/** The content above the tap target lets taps through (a control in it takes `pointerEvents: "auto"`). */
+const CardContent = styled("div")({
+  position: "relative",
+  pointerEvents: "none",
+  display: "flex",
+  flexDirection: "column",
+});
+const CompactContent = styled(CardContent)({ height: "100%" });
+const GridContent = styled(CardContent)({ flex: 1 });
+const PictureBox = styled("div")({ position: "relative" });
+const BestPill = styled("span")({
+  ...TextStyle.tag,
+  position: "absolute",
+  top: 8,
+  insetInlineStart: 8,
+  padding: "2px 8px",
+  borderRadius: radius("pill"),
+  backgroundColor: BEST_GOLD,
+  color: Palette.navy,
+});
+const NumberBadge = styled("span")({
+  ...TextStyle.fine,
+  position: "absolute",
+  top: 8,
+  insetInlineStart: 8,
+  width: 22,
+  height: 22,
+  borderRadius: "50%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundColor: Palette.navy,
+  color: Palette.white,
+});
+const CompactText = styled("div")({
+  padding: "8px 10px 10px",
+  display: "flex",
+  flexDirection: "column",
+  flex: 1,
+  minHeight: 0,
+});
+const GridText = styled("div")({
+  padding: "8px 10px 10px",
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  gap: "6px",
+});
+const CompactName = styled("h3")({
+  ...TextStyle.note,
+  fontWeight: FontWeight.bold,
+  ...lineClamp(2),
+  margin: 0,
+  color: Palette.navy,
+  lineHeight: 1.35,
+});
+const GridName = styled("h3")({
+  ...TextStyle.note,
+  ...lineClamp(2),
+  margin: 0,
+  color: Palette.navy,
+  lineHeight: 1.3,
+});
+const CompactDuration = styled("div")({
+  ...oneLine,
+  marginTop: "2px",
+  color: Palette.steel,
+  fontSize: TextStyle.tag.fontSize,
+  lineHeight: 1.4,
+});
+const CompactPrice = styled("div")({
+  ...TextStyle.small,
+  ...oneLine,
+  marginTop: "auto",
+  color: Palette.gold,
+  lineHeight: 1.4,
+});
+const GridDuration = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  gap: "4px",
+  color: Palette.steel,
+  fontSize: TextStyle.fine.fontSize,
+  "& > svg": { fontSize: 14 },
+});
+const OneLine = styled("span")(oneLine);
+const ChipList = styled("ul")({
+  listStyle: "none",
+  margin: 0,
+  padding: 0,
+  display: "flex",
+  flexWrap: "wrap",
+  gap: "4px",
+});
+const Chip = styled("li")({
+  display: "flex",
+  alignItems: "center",
+  gap: "3px",
+  maxWidth: RIBBON_MAX_WIDTH,
+  padding: "2px 6px",
+  borderRadius: radius("pill"),
+  backgroundColor: RIBBON_FILL,
+  color: Palette.slate,
+  fontSize: RIBBON_SIZE,
+  "& > svg": { fontSize: 12, flexShrink: 0 },
+});
+const TAP_AREA_SX = { position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" } as const;
+const VIEW_BUTTON_SX = {
+  ...TextStyle.fine,
+  fontWeight: FontWeight.extraBold,
+  pointerEvents: "auto",
+  marginTop: "auto",
+  backgroundColor: VIEW_GREEN,
+  color: Palette.white,
+  borderRadius: radius("small"),
+  textTransform: "none",
+  "&:hover": { backgroundColor: VIEW_GREEN },
+} as const;
+const HEART_SX = {
+  position: "absolute",
+  top: 6,
+  insetInlineEnd: 6,
+  zIndex: 1,
+  width: 30,
+  height: 30,
+  backgroundColor: "rgba(0, 0, 0, 0.35)",
+  "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+  "& > svg": { fontSize: 18 },
+} as const;
+const HEART_ON_SX = { color: HEART_RED } as const;
+const HEART_OFF_SX = { color: Palette.white } as const;
+
 /** The tap target under the whole card; the card's content lets taps through to it. */
 function CardTapArea({ program }: { program: Program }) {
-  return (
-    <ButtonBase
-      aria-label={program.name}
-      onClick={() => openDetails(program)}
-      sx={{ position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" }}
-    />
-  );
-}
-
-/**
- * What both cards are made of: the tap target under everything, the content
- * above it letting taps through (a control in it takes `pointerEvents: "auto"`),
- * and the heart on top.
- */
-function CardShell({
-  program,
-  frameSx,
-  contentSx,
-  children,
-}: {
-  program: Program;
-  frameSx: CSSProperties;
-  contentSx: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      component="article"
-      sx={{
-        position: "relative",
-        boxSizing: "border-box",
-        backgroundColor: Palette.white,
-        borderRadius: radius("tile"),
-        overflow: "hidden",
-        ...frameSx,
-      }}
-    >
-      <CardTapArea program={program} />
-      <Box
-        sx={{
-          position: "relative",
-          pointerEvents: "none",
-          display: "flex",
-          flexDirection: "column",
-          ...contentSx,
-        }}
-      >
-        {children}
-      </Box>
-      <FavoriteHeart programId={program.id} />
-    </Box>
-  );
+  return <ButtonBase aria-label={program.name} onClick={() => openDetails(program)} sx={TAP_AREA_SX} />;
 }
 
 /** A compact card on its own, working out its height itself. */
@@ -196,82 +296,27 @@ function SelfSizedCompactCard({ program }: { program: Program }) {
 function CompactCard({ program, height }: { program: Program; height: number }) {
   const { rScale } = useResponsive();
   return (
-    <CardShell
-      program={program}
-      frameSx={{
-        flexShrink: 0,
-        width: 180 * rScale,
-        height,
-        border: `1px solid ${BORDER_COMPACT}`,
-      }}
-      contentSx={{ height: "100%" }}
-    >
-      <Box sx={{ position: "relative" }}>
-        <ProgramImage program={program} height={96} />
-        {program.isBestSeller && (
-          <Box
-            component="span"
-            sx={{
-              ...TextStyle.tag,
-              position: "absolute",
-              top: 8,
-              insetInlineStart: 8,
-              padding: "2px 8px",
-              borderRadius: radius("pill"),
-              backgroundColor: BEST_GOLD,
-              color: Palette.navy,
-            }}
-          >
-            BEST
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ padding: "8px 10px 10px", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <Box
-          component="h3"
-          sx={{
-            ...TextStyle.note,
-            fontWeight: FontWeight.bold,
-            ...lineClamp(2),
-            margin: 0,
-            color: Palette.navy,
-            lineHeight: 1.35,
-          }}
-        >
-          {program.name}
-        </Box>
-        {program.duration !== undefined && (
-          <Box
-            sx={{
-              ...oneLine,
-              marginTop: "2px",
-              color: Palette.steel,
-              fontSize: TextStyle.tag.fontSize,
-              lineHeight: 1.4,
-            }}
-          >
-            {program.duration}
-          </Box>
-        )}
-        {program.startingPrice !== undefined && (
-          <Box
-            sx={{
-              ...TextStyle.small,
-              ...oneLine,
-              marginTop: "auto",
-              color: Palette.gold,
-              lineHeight: 1.4,
-            }}
-          >
-            {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
-          </Box>
-        )}
-      </Box>
-    </CardShell>
+    <CompactFrame style={{ width: 180 * rScale, height }}>
+      <CardTapArea program={program} />
+      <CompactContent>
+        <PictureBox>
+          <ProgramImage program={program} height={96} />
+          {program.isBestSeller && <BestPill>BEST</BestPill>}
+        </PictureBox>
+        <CompactText>
+          <CompactName>{program.name}</CompactName>
+          {program.duration !== undefined && <CompactDuration>{program.duration}</CompactDuration>}
+          {program.startingPrice !== undefined && (
+            <CompactPrice>{`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}</CompactPrice>
+          )}
+        </CompactText>
+      </CompactContent>
+      <FavoriteHeart programId={program.id} />
+    </CompactFrame>
   );
 }
 
-function GridCard({
+const GridCard = memo(function GridCard({
   program,
   index,
   titleHeading,
@@ -281,130 +326,52 @@ function GridCard({
   titleHeading: "h2" | "h3";
 }) {
   return (
-    <CardShell
-      program={program}
-      frameSx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        border: `1px solid ${BORDER_GRID}`,
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
-      }}
-      contentSx={{ flex: 1 }}
-    >
-      <Box sx={{ position: "relative" }}>
-        <ProgramImage program={program} height={86} />
-        {index !== undefined && (
-          <Box
-            component="span"
-            aria-label={`Number ${index}`}
-            sx={{
-              ...TextStyle.fine,
-              position: "absolute",
-              top: 8,
-              insetInlineStart: 8,
-              width: 22,
-              height: 22,
-              borderRadius: "50%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: Palette.navy,
-              color: Palette.white,
-            }}
+    <GridFrame>
+      <CardTapArea program={program} />
+      <GridContent>
+        <PictureBox>
+          <ProgramImage program={program} height={86} />
+          {index !== undefined && <NumberBadge aria-label={`Number ${index}`}>{index}</NumberBadge>}
+        </PictureBox>
+        <GridText>
+          <GridName as={titleHeading}>{program.name}</GridName>
+          {program.duration !== undefined && (
+            <GridDuration>
+              <CalendarMonthOutlined aria-hidden fontSize="inherit" />
+              <OneLine>{program.duration}</OneLine>
+            </GridDuration>
+          )}
+          {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
+          <Button
+            fullWidth
+            disableElevation
+            variant="contained"
+            onClick={() => openDetails(program)}
+            sx={VIEW_BUTTON_SX}
           >
-            {index}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ padding: "8px 10px 10px", flex: 1, display: "flex", flexDirection: "column", gap: "6px" }}>
-        <Box
-          component={titleHeading}
-          sx={{
-            ...TextStyle.note,
-            ...lineClamp(2),
-            margin: 0,
-            color: Palette.navy,
-            lineHeight: 1.3,
-          }}
-        >
-          {program.name}
-        </Box>
-        {program.duration !== undefined && (
-          <Box
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: "4px",
-              color: Palette.steel,
-              fontSize: TextStyle.fine.fontSize,
-            }}
-          >
-            <CalendarMonthOutlined aria-hidden sx={{ fontSize: 14 }} />
-            <Box component="span" sx={oneLine}>
-              {program.duration}
-            </Box>
-          </Box>
-        )}
-        {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
-        <Button
-          fullWidth
-          disableElevation
-          variant="contained"
-          onClick={() => openDetails(program)}
-          sx={{
-            ...TextStyle.fine,
-            fontWeight: FontWeight.extraBold,
-            pointerEvents: "auto",
-            marginTop: "auto",
-            backgroundColor: VIEW_GREEN,
-            color: Palette.white,
-            borderRadius: radius("small"),
-            textTransform: "none",
-            "&:hover": { backgroundColor: VIEW_GREEN },
-          }}
-        >
-          VIEW PROGRAM &gt;
-        </Button>
-      </Box>
-    </CardShell>
+            VIEW PROGRAM &gt;
+          </Button>
+        </GridText>
+      </GridContent>
+      <FavoriteHeart programId={program.id} />
+    </GridFrame>
   );
-}
+});
 
 function HighlightChips({ highlights, max }: { highlights: readonly string[]; max: number }) {
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: "4px" }}
-    >
+    <ChipList>
       {highlights.slice(0, max).map((highlight, i) => {
         const Icon = iconForHighlight(highlight);
         return (
-          <Box
-            component="li"
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
-            key={`${i}:${highlight}`}
-            title={highlight}
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: "3px",
-              maxWidth: RIBBON_MAX_WIDTH,
-              padding: "2px 6px",
-              borderRadius: radius("pill"),
-              backgroundColor: RIBBON_FILL,
-              color: Palette.slate,
-              fontSize: RIBBON_SIZE,
-            }}
-          >
-            <Icon aria-hidden sx={{ fontSize: 12, flexShrink: 0 }} />
-            <Box component="span" sx={oneLine}>
-              {shortHighlight(highlight)}
-            </Box>
-          </Box>
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
+          <Chip key={`${i}:${highlight}`} title={highlight}>
+            <Icon aria-hidden fontSize="inherit" />
+            <OneLine>{shortHighlight(highlight)}</OneLine>
+          </Chip>
         );
       })}
-    </Box>
+    </ChipList>
   );
 }
 
@@ -423,21 +390,12 @@ function FavoriteHeart({ programId }: { programId: number }) {
       aria-pressed={favorite}
       onClick={toggle}
       size="small"
-      sx={{
-        position: "absolute",
-        top: 6,
-        insetInlineEnd: 6,
-        zIndex: 1,
-        width: 30,
-        height: 30,
-        backgroundColor: "rgba(0, 0, 0, 0.35)",
-        "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
-      }}
+      sx={HEART_SX}
     >
       {favorite ? (
-        <Favorite sx={{ fontSize: 18, color: HEART_RED }} />
+        <Favorite fontSize="inherit" sx={HEART_ON_SX} />
       ) : (
-        <FavoriteBorder sx={{ fontSize: 18, color: Palette.white }} />
+        <FavoriteBorder fontSize="inherit" sx={HEART_OFF_SX} />
       )}
     </IconButton>
   );

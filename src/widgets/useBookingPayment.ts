@@ -11,6 +11,7 @@ import type { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
 import type { PaymentOptions } from "../models/PaymentOptions";
 import {
   BookingCheckout,
+  type CheckoutOutcome,
   PaymentDecision,
   type PaymentTable,
   PaymentTables,
@@ -19,6 +20,7 @@ import { PaymentService } from "../services/PaymentService";
 import type { BookingDraftView, PaymentMethodText } from "../state/BookingDraft";
 import { BookingDraftStore } from "../state/BookingDraftStore";
 import { useBookingPaymentChoice } from "./useBookingPaymentChoice";
+import { usePaymentReturn } from "./usePaymentReturn";
 
 export const BOOKING_NOT_FOUND = "Booking not found. Please review again.";
 export const PAYMENT_FAILED = "Payment failed. Try again.";
@@ -71,7 +73,8 @@ export type BookingPayment = {
  * payment decision: a method the traveller cannot see selected is refused,
  * the card form is checked for a card, a deposit method opens the deposit
  * payment screen, anything else is finished by the payment flow and opens
- * the flow's confirmation.
+ * the flow's confirmation. Coming back to the app from the provider's page
+ * asks the service once about the payment left pending there.
  *
  * The screens draw their own tiles, card form and summary over it.
  */
@@ -106,16 +109,18 @@ export function useBookingPayment({
       showSnackBar(BOOKING_NOT_FOUND);
       return;
     }
-    void action.run(
-      async (step) => {
-        const outcome = await checkout.pay(draft, decision, step);
-        if (outcome.kind === "finished") {
-          void AppNavigator.instance.pushNamedAndRemoveUntil(confirmation, keep);
-        }
-      },
-      { failure: PAYMENT_FAILED },
-    );
+    void action.run(async (step) => finish(await checkout.pay(draft, decision, step)), {
+      failure: PAYMENT_FAILED,
+    });
   };
+
+  const finish = (outcome: CheckoutOutcome | undefined) => {
+    if (outcome?.kind === "finished") {
+      void AppNavigator.instance.pushNamedAndRemoveUntil(confirmation, keep);
+    }
+  };
+
+  usePaymentReturn(action, async (step) => finish(await checkout.afterReturn(draft, step)), PAYMENT_FAILED);
 
   return {
     draft,

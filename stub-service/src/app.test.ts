@@ -89,6 +89,8 @@ describe("test-only routes", () => {
     ["POST", "/__test/reset"],
     ["GET", "/__test/codes"],
     ["POST", "/__test/app-update", { mode: "none" }],
+    // The seeded catalogue's own size: the catalogue stays as seeded.
+    ["POST", "/__test/programs", { count: 7 }],
     // A seeded payment that is already completed: neither changes it.
     ["POST", "/__test/payments/111/confirm"],
     ["POST", "/__test/payments/111/reject", { note: "No transfer arrived." }],

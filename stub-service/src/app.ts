@@ -3,6 +3,7 @@ import { cors } from "hono/cors";
 import { limitBodies } from "./bodyLimits";
 import { events } from "./events";
 import { type Envelope, errorEnvelope } from "./http";
+import { honourIdempotencyKeys, IDEMPOTENCY_HEADER } from "./idempotency";
 import auth from "./routes/auth";
 import bookings from "./routes/bookings";
 import catalog from "./routes/catalog";
@@ -78,6 +79,7 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
         "Accept",
         "Content-Type",
         "Authorization",
+        IDEMPOTENCY_HEADER,
         "X-Authorization",
         "X-Localize",
         "X-Requested-With",
@@ -87,6 +89,7 @@ export async function createApp(options: AppOptions = {}): Promise<Hono> {
     }),
   );
   app.use("*", limitBodies);
+  app.use("*", honourIdempotencyKeys);
 
   // The areas subscribe to each other's events as they register: start from none.
   events.clear();

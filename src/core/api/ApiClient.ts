@@ -4,6 +4,7 @@ import { ConnectionService } from "../network/ConnectionService";
 import { AppStorage } from "../storage/AppStorage";
 import { ApiException, readFieldErrors } from "./ApiException";
 import { ApiResponse, type Parse } from "./ApiResponse";
+import { fileIdentity, IDEMPOTENCY_KEY_HEADER, type Intent, openIntents } from "./intents";
 
 export type { Parse } from "./ApiResponse";
 
@@ -25,6 +26,8 @@ export type UploadOptions<T> = {
   parse?: Parse<T>;
   fields?: Record<string, string>;
   fileOptional?: boolean;
+  /** Creates or moves something: the upload carries its intent's `Idempotency-Key` (see `post`). */
+  idempotent?: boolean;
 };
 
 /**
@@ -111,6 +114,20 @@ function readBody(response: Response, signal: AbortSignal): Promise<ArrayBuffer>
   return withinLimit(response.arrayBuffer(), signal);
 }
 
+/**
+ * Adds the `Idempotency-Key` of the request's intent to its headers, within
+ * the session it is sent under: a key never follows into another session.
+ */
+async function withIntent(
+  headers: Record<string, string>,
+  sentToken: string | undefined,
+  request: string,
+): Promise<Intent> {
+  const intent = await openIntents.open(sentToken ?? "", request);
+  headers[IDEMPOTENCY_KEY_HEADER] = intent.header;
+  return intent;
+}
+
 function networkFailure(): ApiException {
   ConnectionService.instance.markOffline();
   return new ApiException(NETWORK_ERROR_MESSAGE, 0);
@@ -133,12 +150,18 @@ export class ApiClient {
     return this.request("GET", path, opts.auth ?? false, undefined, parse);
   }
 
-  /** Without a body the JSON text {} is sent. */
+  /**
+   * Without a body the JSON text {} is sent. `idempotent`: the request
+   * creates or moves something (a booking, a payment, a transfer...), and
+   * carries the `Idempotency-Key` of its intent: the same key when this very
+   * request is sent again after a send that got no answer, a new one once an
+   * answer came or for another body.
+   */
   post<T = unknown>(
     path: string,
-    opts: { auth?: boolean; body?: Record<string, unknown>; parse?: Parse<T> } = {},
+    opts: { auth?: boolean; body?: Record<string, unknown>; parse?: Parse<T>; idempotent?: boolean } = {},
   ): Promise<ApiResponse<T>> {
-    return this.request("POST", path, opts.auth ?? false, opts.body ?? {}, opts.parse);
+    return this.request("POST", path, opts.auth ?? false, opts.body ?? {}, opts.parse, opts.idempotent);
   }
 
   /** Always with the token. */
@@ -158,7 +181,7 @@ export class ApiClient {
    * under jsdom, Node's fetch sends jsdom's File as the text "[object File]".
    */
   async uploadMultipart<T = unknown>(path: string, opts: UploadOptions<T>): Promise<ApiResponse<T>> {
-    const { fileBytes, fileField, fileName, parse, fields = {}, fileOptional = false } = opts;
+    const { fileBytes, fileField, fileName, parse, fields = {}, fileOptional = false, idempotent } = opts;
     if (fileBytes === undefined && !fileOptional) throw new TypeError(MISSING_FILE_MESSAGE);
 
     const url = this.url(path);
@@ -170,6 +193,12 @@ export class ApiClient {
     }
 
     const sentToken = AppStorage.token;
+    const headers = requestHeaders(true, false);
+    const file =
+      fileBytes === undefined ? undefined : { field: fileField, name: fileName, id: fileIdentity(fileBytes) };
+    const intent = idempotent
+      ? await withIntent(headers, sentToken, `POST ${path}\n${JSON.stringify({ fields, file })}`)
+      : undefined;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -177,7 +206,7 @@ export class ApiClient {
       try {
         response = await send(url, {
           method: "POST",
-          headers: requestHeaders(true, false),
+          headers,
           body: form,
           signal: controller.signal,
         });
@@ -189,6 +218,7 @@ export class ApiClient {
         await readBody(response, controller.signal),
         response.headers.get("Content-Type"),
       );
+      intent?.answered();
       return await this.finish(response.status, text, true, sentToken, parse);
     } finally {
       clearTimeout(timer);
@@ -206,6 +236,7 @@ export class ApiClient {
     auth: boolean,
     body: Record<string, unknown> | undefined,
     parse: Parse<T> | undefined,
+    idempotent = false,
   ): Promise<ApiResponse<T>> {
     const url = this.url(path);
     const sentToken = AppStorage.token;
@@ -220,6 +251,9 @@ export class ApiClient {
         throw new TypeError(`The body of ${method} ${path} cannot be encoded as JSON`, { cause: error });
       }
     }
+    const intent = idempotent
+      ? await withIntent(headers, sentToken, `${method} ${path}\n${encoded ?? ""}`)
+      : undefined;
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
@@ -229,6 +263,7 @@ export class ApiClient {
       const response = await send(url, { method, headers, body: encoded, signal: controller.signal });
       status = response.status;
       text = decodeBody(await readBody(response, controller.signal), response.headers.get("Content-Type"));
+      intent?.answered();
     } catch {
       throw networkFailure();
     } finally {

@@ -1,5 +1,6 @@
 import { type PreferencesStore, preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secureStore";
+import { endSession } from "./sessionEnd";
 
 /** Keys of the secure store: the session token and the passport number. */
 const SECURE_TOKEN = "auth_token";
@@ -152,6 +153,7 @@ export class AppStorage {
 
   /** On sign-out and on a 401 answer. The language, the font settings and the offline cache stay. */
   static async clearSession(): Promise<void> {
+    endSession();
     AppStorage._token = undefined;
     AppStorage._passportNumber = undefined;
     const secure = secureStore();
@@ -244,6 +246,7 @@ export class AppStorage {
 
   /** Forgets everything held in memory (tests only; the stores are untouched). */
   static resetForTests(): void {
+    endSession();
     AppStorage.preferences = undefined;
     AppStorage._locale = DEFAULT_LOCALE;
     AppStorage._token = undefined;

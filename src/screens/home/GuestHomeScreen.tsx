@@ -99,7 +99,8 @@ export function GuestHomeScreen() {
   const content = useOnce(() => new ContentService(new ApiClient()));
   // The search field is read-only: its text stays empty, a tap opens the search page.
   const searchText = "";
-  const programs = useLoad<readonly Program[]>(() => content.getPrograms(), { initial: [] });
+  // Only the programs the strip shows are read, however large the catalogue.
+  const programs = useLoad<readonly Program[]>(() => content.getPrograms(STRIP_PROGRAMS), { initial: [] });
 
   const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
 
@@ -351,7 +352,7 @@ function Explore({ loading, programs }: { loading: boolean; programs: readonly P
         </Box>
       ) : programs.length > 0 ? (
         <>
-          <ProgramStrip programs={programs.slice(0, STRIP_PROGRAMS)} />
+          <ProgramStrip programs={programs} />
           <FeaturedBanner program={programs[0]} />
         </>
       ) : (

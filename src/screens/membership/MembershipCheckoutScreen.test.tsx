@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { simulateAppReturn } from "../../platform/appReturn";
 import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
 import { recordOpenedUrls } from "../../test/openedUrls";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
@@ -306,6 +307,20 @@ describe("paying", () => {
     await waitFor(() => expect(currentRoute()?.name).toBe("/membership/activated"));
     expect(sent).toHaveLength(1);
     expect(currentRoute()?.arguments).toMatchObject({ membership: { id: 42 } });
+  });
+
+  it("by card: coming back to the app after paying there activates, without a second press", async () => {
+    const card = { id: 90, status: "pending", method: "card", payment_url: "https://pay.example.test/90" };
+    const sent = answer("post", "/membership/checkout", { data: { payment: card, membership: null } });
+    const checks = answer("get", "/payments/90", { data: card }, { data: { ...card, status: "completed" } });
+    answer("get", "/membership", { data: MEMBER });
+    await openCheckout();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(snack()).toBe(PAYMENT_PENDING_PROVIDER));
+    await act(async () => simulateAppReturn());
+    await waitFor(() => expect(currentRoute()?.name).toBe("/membership/activated"));
+    expect([sent.length, checks.length]).toEqual([1, 2]);
+    expect(currentRoute()?.arguments).toMatchObject({ planTier: "gold", membership: { id: 42 } });
   });
 
   it.each<[string, Answer, string]>([

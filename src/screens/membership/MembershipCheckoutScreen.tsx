@@ -29,7 +29,7 @@ import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import type { PaymentOptions } from "../../models/PaymentOptions";
 import type { Wallet } from "../../models/Wallet";
 import { AppContentService } from "../../services/AppContentService";
-import { ClubCheckout, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
+import { ClubCheckout, type ClubOutcome, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
 import { MembershipService } from "../../services/MembershipService";
 import {
   type MethodText,
@@ -56,6 +56,7 @@ import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles } from "../../widgets/OfferedMethodTiles";
 import { Pill } from "../../widgets/Pill";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { usePaymentReturn } from "../../widgets/usePaymentReturn";
 
 export const WALLET_NOT_ENOUGH = "Wallet balance is not enough.";
 export const MEMBERSHIP_PENDING = "Membership payment is pending confirmation.";
@@ -135,25 +136,29 @@ export function MembershipCheckoutScreen({
       showSnackBar(decision.refusal);
       return;
     }
-    void action.run(
-      async (step) => {
-        const outcome = await checkout.pay(planTier, decision, step);
-        const nav = AppNavigator.instance;
-        if (outcome.kind === "deposit") {
-          void nav.pushReplacementNamed("/payments/deposit", { payment: outcome.payment });
-        } else if (outcome.kind === "pending") {
-          showSnackBar(MEMBERSHIP_PENDING);
-        } else {
-          void nav.pushNamedAndRemoveUntil("/membership/activated", homeOrFirstRoute, {
-            planName: planLabel,
-            planTier,
-            membership: outcome.membership,
-          });
-        }
-      },
-      { failure: CHECKOUT_FAILED },
-    );
+    void action.run(async (step) => finish(await checkout.pay(planTier, decision, step)), {
+      failure: CHECKOUT_FAILED,
+    });
   };
+
+  const finish = (outcome: ClubOutcome | undefined) => {
+    if (outcome === undefined) return;
+    const nav = AppNavigator.instance;
+    if (outcome.kind === "deposit") {
+      void nav.pushReplacementNamed("/payments/deposit", { payment: outcome.payment });
+    } else if (outcome.kind === "pending") {
+      showSnackBar(MEMBERSHIP_PENDING);
+    } else {
+      void nav.pushNamedAndRemoveUntil("/membership/activated", homeOrFirstRoute, {
+        planName: planLabel,
+        planTier,
+        membership: outcome.membership,
+      });
+    }
+  };
+
+  // Back from the provider's page: the one check of the purchase left pending there.
+  usePaymentReturn(action, async (step) => finish(await checkout.afterReturn(step)), CHECKOUT_FAILED);
 
   const applyPromo = () => showSnackBar(promo.trim() !== "" ? PROMO_ON_BOOKINGS : PROMO_FIRST);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
@@ -54,7 +54,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 async function openWith(...reads: Parameters<typeof answer>[2][]) {
   const seen = answer("get", "/membership", ...reads);
   renderAsFirstRoute(<MyMembershipScreen />);
-  await screen.findByRole("heading", { name: "MY MEMBERSHIP" });
+  await waitForElementToBeRemoved(() =>
+    screen.queryByRole("progressbar", { name: "Loading your membership" }),
+  );
   return seen;
 }
 
@@ -63,11 +65,12 @@ const claimButton = () => within(claimCard()!).getByRole("button");
 const tile = (name: string) => screen.getByRole("button", { name: nameStarting(name) });
 
 describe("the member view", () => {
-  it("a spinner alone until the membership arrives, then the member's card, dates and figures", async () => {
+  it("the heading and a spinner until the membership arrives, then the member's card, dates and figures", async () => {
     answer("get", "/membership", { data: MEMBER });
     renderAsFirstRoute(<MyMembershipScreen />);
     expect(screen.getByRole("progressbar", { name: "Loading your membership" })).toBeInTheDocument();
-    expect(screen.queryByRole("heading", { name: "MY MEMBERSHIP" })).not.toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "MY MEMBERSHIP" })).toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: "Member card" })).not.toBeInTheDocument();
 
     const card = await screen.findByRole("region", { name: "Member card" });
     expect(card).toHaveTextContent("GOLD MEMBER");

@@ -95,19 +95,26 @@ export function MyMembershipScreen() {
       { failure: CLAIM_FAILED_MESSAGE },
     );
 
+  // The heading is drawn at once; the membership once it has come.
+  const heading = (
+    <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.clubNavy }}>
+      MY MEMBERSHIP
+    </Typography>
+  );
   let body: ReactNode;
   if (firstLoad) {
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading your membership" />
-      </Box>
+      <>
+        {heading}
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading your membership" />
+        </Box>
+      </>
     );
   } else {
     body = (
       <>
-        <Typography component="h1" sx={{ ...TextStyle.heading, color: Palette.clubNavy }}>
-          MY MEMBERSHIP
-        </Typography>
+        {heading}
         {failed && (
           <LoadFailureNote
             message={MEMBERSHIP_NOT_LOADED}

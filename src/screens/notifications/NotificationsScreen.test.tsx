@@ -62,8 +62,12 @@ function serve(items: ReturnType<typeof note>[]) {
   return answer("get", "/notifications", { data: { data: items, current_page: 1 } });
 }
 
+/** The heading, once the load has ended (the heading itself is drawn at once). */
 async function shown() {
-  return screen.findByRole("heading", { level: 1, name: "NOTIFICATIONS" });
+  await waitFor(() =>
+    expect(screen.queryByRole("progressbar", { name: "Loading notifications" })).not.toBeInTheDocument(),
+  );
+  return screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" });
 }
 
 /** The card of a title (also while an opened target covers the screen). */
@@ -99,10 +103,14 @@ function holdPatch(path: string) {
 }
 
 describe("loading", () => {
-  it("asks for the first 50 with the token, showing a spinner meanwhile", async () => {
+  it("asks for the first 50 with the token, showing the heading at once and a spinner under it meanwhile", async () => {
     const seen = serve([note({ id: 1, title: "Hello" })]);
     renderAsFirstRoute(<NotificationsScreen />);
+    expect(screen.getByRole("heading", { level: 1, name: "NOTIFICATIONS" })).toBeInTheDocument();
     expect(screen.getByRole("progressbar", { name: "Loading notifications" })).toBeInTheDocument();
+    // What needs the answer waits for it.
+    expect(screen.queryByRole("group", { name: "Filter" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Mark all as read" })).not.toBeInTheDocument();
     await shown();
     expect(screen.getByText("Hello")).toBeInTheDocument();
     expect(seen[0].query).toBe("?per_page=50&page=1");

@@ -5,9 +5,9 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
+import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { NotificationNavigation } from "../../core/navigation/NotificationNavigation";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -85,6 +85,20 @@ export function NotificationsScreen() {
       { failure: OPEN_FAILED_MESSAGE },
     );
 
+  // One handler per notification, the same at every drawing, so a card is
+  // drawn again only when its own notification changes.
+  const latestOnTap = useRef(onTap);
+  latestOnTap.current = onTap;
+  const tapHandlers = useRef(new WeakMap<AppNotification, () => void>());
+  const onTapOf = (notification: AppNotification) => {
+    let handler = tapHandlers.current.get(notification);
+    if (handler === undefined) {
+      handler = () => void latestOnTap.current(notification);
+      tapHandlers.current.set(notification, handler);
+    }
+    return handler;
+  };
+
   const markAllRead = () => {
     if (!items.some((n) => !n.isRead)) return;
     void action.run(
@@ -110,125 +124,182 @@ export function NotificationsScreen() {
     <ScreenFrame
       bottomTab={2}
       background={Palette.mutedSurface}
-      // While a load runs the page is a spinner, with nothing to pull.
+      // While a load runs the list is a spinner, with nothing to pull.
       onRefresh={list.loading ? undefined : list.reload}
     >
-      {list.loading ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
-        </Box>
-      ) : (
-        <Box sx={{ pt: 2, px: 4, pb: 6 }}>
-          {/* At large text the button moves under the heading rather than over it. */}
-          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: 2 }}>
-            <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
-              <Typography
-                component="h1"
-                variant="titleLarge"
-                sx={{ color: Palette.clubNavy, letterSpacing: "0.5px" }}
-              >
-                NOTIFICATIONS
-              </Typography>
-              <Typography variant="bodySmall" sx={{ color: Palette.mutedText }}>
-                Stay updated with the latest offers and important updates
-              </Typography>
-            </Box>
-            {!neverLoaded && (
-              <Button
-                variant="text"
-                startIcon={<CheckCircleOutline />}
-                disabled={action.busy}
-                onClick={markAllRead}
-                sx={{
-                  typography: "labelMedium",
-                  flexShrink: 0,
-                  marginInlineStart: "auto",
-                  color: Palette.clubNavy,
-                  "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
-                }}
-              >
-                Mark all as read
-              </Button>
-            )}
+      <Box sx={{ pt: 2, px: 4, pb: 6, flex: 1, display: "flex", flexDirection: "column" }}>
+        {/* The heading is drawn at once; the list when it has come. At large text the button moves under the heading rather than over it. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: 2 }}>
+          <Box sx={{ flex: "1 1 0", minWidth: "min-content" }}>
+            <Typography
+              component="h1"
+              variant="titleLarge"
+              sx={{ color: Palette.clubNavy, letterSpacing: "0.5px" }}
+            >
+              NOTIFICATIONS
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: Palette.mutedText }}>
+              Stay updated with the latest offers and important updates
+            </Typography>
           </Box>
-          {failed && (
-            <Box sx={{ pt: 3.5 }}>
-              <LoadFailureNote
-                message={NOTIFICATIONS_FAILED_MESSAGE}
-                retrying={list.loading}
-                onRetry={() => void list.reload()}
-              />
-            </Box>
-          )}
-          {!neverLoaded && (
-            <>
-              <Box
-                role="group"
-                aria-label="Filter"
-                sx={{ display: "flex", gap: 2, overflowX: "auto", pt: 3.5, pb: 1.5 }}
-              >
-                {NOTIFICATION_FILTERS.map(({ key, label }) => {
-                  const selected = key === filter;
-                  return (
-                    <Chip
-                      key={key}
-                      label={`${label} (${filterCount(items, key)})`}
-                      aria-pressed={selected}
-                      onClick={() => setFilter(key)}
-                      variant={selected ? "filled" : "outlined"}
-                      sx={{
-                        flexShrink: 0,
-                        color: selected ? Palette.white : Palette.clubNavy,
-                        backgroundColor: selected ? Palette.clubNavy : Palette.white,
-                        border: `1px solid ${Palette.clubNavy}`,
-                        // The theme gives chip labels ink; these chips carry their own colours.
-                        "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
-                        "&&:hover": { backgroundColor: selected ? Palette.clubNavy : CHIP_HOVER },
-                      }}
-                    />
-                  );
-                })}
-              </Box>
-              {filtered.length === 0 ? (
-                <Typography
-                  variant="bodyMedium"
-                  component="p"
-                  sx={{ mt: 12, textAlign: "center", color: Palette.mutedText }}
-                >
-                  No notifications in this category
-                </Typography>
-              ) : (
-                grouped.map(({ section, items: sectionItems }) => (
-                  <Box key={section} component="section" aria-label={section}>
-                    <Typography
-                      component="h2"
-                      variant="labelSmall"
-                      sx={{ mt: 4, mb: 2, color: LIGHT_GREY, letterSpacing: "1.5px" }}
-                    >
-                      {section}
-                    </Typography>
-                    <Box sx={{ display: "flex", flexDirection: "column", gap: 2.5 }}>
-                      {sectionItems.map((notification) => (
-                        <NotificationCard
-                          key={notification.id}
-                          notification={notification}
-                          disabled={action.busy}
-                          onTap={() => void onTap(notification)}
-                        />
-                      ))}
-                    </Box>
-                  </Box>
-                ))
-              )}
-            </>
+          {!list.loading && !neverLoaded && (
+            <Button
+              variant="text"
+              startIcon={<CheckCircleOutline />}
+              disabled={action.busy}
+              onClick={markAllRead}
+              sx={{
+                typography: "labelMedium",
+                flexShrink: 0,
+                marginInlineStart: "auto",
+                color: Palette.clubNavy,
+                "&.Mui-disabled": { color: Palette.clubNavy, opacity: 0.5 },
+              }}
+            >
+              Mark all as read
+            </Button>
           )}
         </Box>
-      )}
+        {list.loading ? (
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 12 }}>
+            <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
+          </Box>
+        ) : (
+          <>
+            {failed && (
+              <Box sx={{ pt: 3.5 }}>
+                <LoadFailureNote
+                  message={NOTIFICATIONS_FAILED_MESSAGE}
+                  retrying={list.loading}
+                  onRetry={() => void list.reload()}
+                />
+              </Box>
+            )}
+            {!neverLoaded && (
+              <>
+                <Box
+                  role="group"
+                  aria-label="Filter"
+                  sx={{ display: "flex", gap: 2, overflowX: "auto", pt: 3.5, pb: 1.5 }}
+                >
+                  {NOTIFICATION_FILTERS.map(({ key, label }) => {
+                    const selected = key === filter;
+                    return (
+                      <Chip
+                        key={key}
+                        label={`${label} (${filterCount(items, key)})`}
+                        aria-pressed={selected}
+                        onClick={() => setFilter(key)}
+                        variant={selected ? "filled" : "outlined"}
+                        sx={selected ? CHIP_ON_SX : CHIP_OFF_SX}
+                      />
+                    );
+                  })}
+                </Box>
+                {filtered.length === 0 ? (
+                  <Typography
+                    variant="bodyMedium"
+                    component="p"
+                    sx={{ mt: 12, textAlign: "center", color: Palette.mutedText }}
+                  >
+                    No notifications in this category
+                  </Typography>
+                ) : (
+                  grouped.map(({ section, items: sectionItems }) => (
+                    <Box key={section} component="section" aria-label={section}>
+                      <Typography
+                        component="h2"
+                        variant="labelSmall"
+                        sx={{ mt: 4, mb: 2, color: LIGHT_GREY, letterSpacing: "1.5px" }}
+                      >
+                        {section}
+                      </Typography>
+                      <CardColumn>
+                        {sectionItems.map((notification) => (
+                          <NotificationCard
+                            key={notification.id}
+                            notification={notification}
+                            disabled={action.busy}
+                            onTap={onTapOf(notification)}
+                          />
+                        ))}
+                      </CardColumn>
+                    </Box>
+                  ))
+                )}
+              </>
+            )}
+          </>
+        )}
+      </Box>
     </ScreenFrame>
   );
 }
 
-function NotificationCard({
+const chipSx = (selected: boolean) =>
+  ({
+    flexShrink: 0,
+    color: selected ? Palette.white : Palette.clubNavy,
+    backgroundColor: selected ? Palette.clubNavy : Palette.white,
+    border: `1px solid ${Palette.clubNavy}`,
+    // The theme gives chip labels ink; these chips carry their own colours.
+    "& .MuiChip-label": { typography: "labelMedium", color: "inherit" },
+    "&&:hover": { backgroundColor: selected ? Palette.clubNavy : CHIP_HOVER },
+  }) as const;
+const CHIP_ON_SX = chipSx(true);
+const CHIP_OFF_SX = chipSx(false);
+
+/*
+ * A card's styles, made once for every card: fifty cards cost what their
+ * texts and pictures need, nothing worked out per card.
+ */
+const CardColumn = styled("div")({ display: "flex", flexDirection: "column", gap: 10 });
+const CARD_SX = {
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  gap: "10px",
+  padding: "12px",
+  textAlign: "start",
+  backgroundColor: Palette.white,
+  border: `1px solid ${Palette.tileBorder}`,
+  borderRadius: radius("card"),
+} as const;
+const UnreadDot = styled("div")({
+  flexShrink: 0,
+  width: 8,
+  height: 8,
+  borderRadius: radius("pill"),
+  backgroundColor: "transparent",
+  "&[data-unread=true]": { backgroundColor: Palette.clubNavy },
+});
+const Picture = styled("img")({
+  flexShrink: 0,
+  objectFit: "cover",
+  borderRadius: radius("small"),
+});
+const CardText = styled("div")({ flex: 1, minWidth: 0 });
+const CardEnd = styled("div")({
+  flexShrink: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 4,
+  // The chevron points the way the line reads.
+  "& > svg": { color: LIGHT_GREY, fontSize: 20 },
+  "[dir=rtl] & > svg": { transform: "scaleX(-1)" },
+});
+const TITLE_SX = { ...oneLine, color: Palette.clubNavy } as const;
+const BODY_SX = { ...lineClamp(2), color: Palette.mutedText } as const;
+const TIME_SX = { mt: 0.5, color: LIGHT_GREY } as const;
+const BADGE_SX = {
+  px: 2,
+  py: 0.75,
+  borderRadius: radius("pill"),
+  whiteSpace: "nowrap",
+} as const;
+
+const NotificationCard = memo(function NotificationCard({
   notification,
   disabled,
   onTap,
@@ -238,95 +309,54 @@ function NotificationCard({
   onTap: () => void;
 }) {
   const { rScale } = useResponsive();
-  const theme = useTheme();
   const unread = !notification.isRead;
   const badge = badgeFor(notification);
   const badgeColor = ClubLook.notificationBadgeColor(badge);
   const time = formatNotificationTime(notification.createdAt);
   const picture = 52 * rScale;
   return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      data-read={notification.isRead}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 2.5,
-        p: 3,
-        textAlign: "start",
-        backgroundColor: Palette.white,
-        border: `1px solid ${Palette.tileBorder}`,
-        borderRadius: radius("card"),
-      }}
-    >
-      <Box
+    <ButtonBase onClick={onTap} disabled={disabled} data-read={notification.isRead} sx={CARD_SX}>
+      <UnreadDot
         aria-label={unread ? "Unread" : undefined}
         role={unread ? "img" : undefined}
-        sx={{
-          flexShrink: 0,
-          width: 8,
-          height: 8,
-          borderRadius: radius("pill"),
-          backgroundColor: unread ? Palette.clubNavy : "transparent",
-        }}
+        data-unread={unread}
       />
-      <Box
-        component="img"
+      <Picture
         src={ClubLook.imageForNotification(notification)}
         alt=""
-        sx={{
-          flexShrink: 0,
-          width: picture,
-          height: picture,
-          objectFit: "cover",
-          borderRadius: radius("small"),
-        }}
+        style={{ width: picture, height: picture }}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CardText>
         <Typography
           component="h3"
           // Heavy while unread, semi-bold once read.
           variant={unread ? "labelLarge" : "bodyMedium"}
-          sx={{ ...oneLine, color: Palette.clubNavy }}
+          sx={TITLE_SX}
         >
           {notification.title}
         </Typography>
-        <Typography variant="bodySmall" sx={{ ...lineClamp(2), color: Palette.mutedText }}>
+        <Typography variant="bodySmall" sx={BODY_SX}>
           {notification.body}
         </Typography>
         {time !== "" && (
-          <Typography variant="labelSmall" component="p" sx={{ mt: 0.5, color: LIGHT_GREY }}>
+          <Typography variant="labelSmall" component="p" sx={TIME_SX}>
             {time}
           </Typography>
         )}
-      </Box>
-      <Box sx={{ flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+      </CardText>
+      <CardEnd>
         <Typography
           component="span"
           variant="labelSmall"
           data-color={badgeColor}
-          sx={{
-            px: 2,
-            py: 0.75,
-            borderRadius: radius("pill"),
-            color: badgeColor,
-            // The badge colour at 12 % opacity.
-            backgroundColor: `${badgeColor}1F`,
-            whiteSpace: "nowrap",
-          }}
+          sx={BADGE_SX}
+          // The badge colour, on itself at 12 % opacity.
+          style={{ color: badgeColor, backgroundColor: `${badgeColor}1F` }}
         >
           {badge}
         </Typography>
-        <ChevronRight
-          sx={{
-            color: LIGHT_GREY,
-            fontSize: 20,
-            transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined,
-          }}
-        />
-      </Box>
+        <ChevronRight />
+      </CardEnd>
     </ButtonBase>
   );
-}
+});

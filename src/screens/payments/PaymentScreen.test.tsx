@@ -167,6 +167,8 @@ describe("paying by card", () => {
     ]) {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
+    // The first field in error takes the focus, so the refusal is seen.
+    expect(screen.getByLabelText("Card Number")).toHaveFocus();
     expect(sent).toHaveLength(0);
 
     await fillCard({ number: "4242424242424242", holder: "AMELIA HART", expiry: "1239", cvv: "123" });

@@ -45,6 +45,24 @@ describe("signed out", () => {
   });
 });
 
+describe("many favourites", () => {
+  it("draws the first cards only, in order, each saying its place of all", async () => {
+    const many = Array.from({ length: 120 }, (_, i) => program(i + 1, `Tour ${i + 1}`));
+    answer("get", "/favorites", { data: many });
+    answer("get", "/favorites/ids", { data: { ids: many.map((p) => p.id) } });
+    await openSignedIn();
+    const names = await cardNames();
+    expect(names.length).toBeLessThan(20);
+    expect(names).toEqual(names.map((_, i) => `Tour ${i + 1}`));
+    const list = screen.getByRole("list", { name: "Favorite programs" });
+    const places = [...list.querySelectorAll(":scope > li")].map((item) =>
+      item.getAttribute("aria-posinset"),
+    );
+    expect(places).toEqual(names.map((_, i) => String(i + 1)));
+    expect(list.querySelector(":scope > li")).toHaveAttribute("aria-setsize", "120");
+  });
+});
+
 describe("signed in", () => {
   it("with no favourites shows the heading and the empty state", async () => {
     answer("get", "/favorites", { data: [] });

@@ -18,10 +18,16 @@ import { FontWeight } from "../../theme/tokens";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { PullToRefreshArea } from "../../widgets/PullToRefreshArea";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
 
 export const FAVORITES_LOAD_FAILED_MESSAGE = "Could not load favorites. Pull to retry.";
 
 const NO_PROGRAMS: readonly Program[] = [];
+
+/** A card's height before it is drawn (its picture, name, duration, chips and button). */
+const FAVORITE_CARD_GUESS = 250;
+const programKey = (program: Program) => String(program.id);
+const renderCard = (program: Program) => <ProgramTourCard program={program} titleHeading="h2" />;
 
 /**
  * The programs the signed-in traveller marked with a heart. The list comes
@@ -86,17 +92,15 @@ export function FavoritesScreen() {
           {list.data.length === 0 && !failed ? (
             <EmptyState />
           ) : (
-            <Box
+            <WindowedList
               component="ul"
-              aria-label="Favorite programs"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 3 }}
-            >
-              {list.data.map((program) => (
-                <li key={program.id}>
-                  <ProgramTourCard program={program} titleHeading="h2" />
-                </li>
-              ))}
-            </Box>
+              items={list.data}
+              itemKey={programKey}
+              renderItem={renderCard}
+              label="Favorite programs"
+              rowHeight={FAVORITE_CARD_GUESS}
+              rowGap={12}
+            />
           )}
         </Box>
       </PullToRefreshArea>

@@ -239,6 +239,9 @@ function travelRows(draft: BookingDraftView): Row[] {
 }
 
 /** A titled card of label and value rows; nothing at all without rows. */
+/** A row of a card: the value goes under its label when there is too little room beside it. */
+const INFO_ROW_SX = { display: "flex", flexWrap: "wrap", gap: 2 } as const;
+
 function InfoCard({ title, color, rows }: { title: string; color: string; rows: readonly Row[] }) {
   if (rows.length === 0) return null;
   return (
@@ -266,12 +269,7 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
       <Box component="dl" sx={{ m: 0, px: 3, py: 2, display: "flex", flexDirection: "column", gap: 1 }}>
         {rows.map(([label, value], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat a label (two equal wishes)
-          // The value goes under its label when there is too little room beside it.
-          <Box
-            key={`${i}:${label}`}
-            data-testid="info-row"
-            sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}
-          >
+          <Box key={`${i}:${label}`} data-testid="info-row" sx={INFO_ROW_SX}>
             <Box
               component="dt"
               sx={{

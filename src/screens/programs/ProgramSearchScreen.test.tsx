@@ -179,6 +179,31 @@ describe("filtering as the traveller types", () => {
   });
 });
 
+describe("a large catalogue", () => {
+  it("draws the first results only, each saying its place, and typing draws the matches from the top", async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      name: i % 3 === 0 ? `Nile Day ${i + 1}` : `Desert Day ${i + 1}`,
+      slug: `day-${i + 1}`,
+    }));
+    answer("get", "/programs", { data: many });
+    renderAsFirstRoute(<ProgramSearchScreen query="" />);
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("300 programs available"));
+    const places = () =>
+      within(screen.getByRole("list", { name: "Search results" }))
+        .getAllByRole("listitem")
+        .map((item) => `${item.getAttribute("aria-posinset")}/${item.getAttribute("aria-setsize")}`);
+    const drawn = places();
+    expect(drawn.length).toBeLessThan(30);
+    expect(drawn).toEqual(drawn.map((_, i) => `${i + 1}/300`));
+
+    await userEvent.type(field(), "nile");
+    expect(screen.getByRole("status")).toHaveTextContent("100 results found");
+    expect(places()[0]).toBe("1/100");
+    expect(resultNames().slice(0, 2)).toEqual(["Nile Day 1", "Nile Day 4"]);
+  });
+});
+
 describe("result cards", () => {
   it("show duration, cities and the price as sent; a tap opens the details by slug", async () => {
     await openWith("");

@@ -25,6 +25,7 @@ import { filterPrograms } from "../../utils/filterPrograms";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { FallbackImage } from "../../widgets/FallbackImage";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
 
 export const SEARCH_LOAD_FAILED = "Could not load programs.";
 
@@ -131,6 +132,7 @@ function SearchBar({
 }
 
 function Results({ programs, query }: { programs: readonly Program[]; query: string }) {
+  const { rScale } = useResponsive();
   if (programs.length === 0) {
     return (
       <CenteredMessage>
@@ -142,27 +144,23 @@ function Results({ programs, query }: { programs: readonly Program[]; query: str
     );
   }
   return (
-    <Box
-      role="list"
-      aria-label="Search results"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        p: 4,
-        display: "flex",
-        flexDirection: "column",
-        gap: 3,
-      }}
-    >
-      {programs.map((program) => (
-        <Box role="listitem" key={`${program.id}:${program.slug}`}>
-          <SearchResultCard program={program} />
-        </Box>
-      ))}
+    <Box sx={RESULTS_BOX_SX}>
+      <WindowedList
+        items={programs}
+        itemKey={programKey}
+        renderItem={renderResult}
+        label="Search results"
+        rowHeight={96 * rScale + 2}
+        rowGap={12}
+      />
     </Box>
   );
 }
+
+/** The results' own scroll box under the search bar, 16 around the list. */
+const RESULTS_BOX_SX = { flex: 1, minHeight: 0, overflowY: "auto", p: 4 } as const;
+const programKey = (program: Program) => `${program.id}:${program.slug}`;
+const renderResult = (program: Program) => <SearchResultCard program={program} />;
 
 function SearchResultCard({ program }: { program: Program }) {
   const { rScale } = useResponsive();

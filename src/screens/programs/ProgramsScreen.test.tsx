@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { fallbackPrograms } from "../../data/fallbackPrograms";
 import { Program } from "../../models/Program";
 import { setDeviceTextScale } from "../../platform/deviceTextScale";
@@ -38,6 +39,9 @@ function gridCards(): string[] {
     );
 }
 
+/** The grid's own cells (not the highlight chips inside them). */
+const gridCells = (grid: HTMLElement) => [...grid.querySelectorAll<HTMLElement>(":scope > [role=listitem]")];
+
 const BUILT_IN_GRID = fallbackPrograms.map((p, i) => `${i + 1} ${p.name}`);
 
 describe("grid layout", () => {
@@ -67,15 +71,75 @@ describe("grid layout", () => {
     setDeviceTextScale(1.3);
     renderAsFirstRoute(<ProgramsScreen />);
     const grid = screen.getByRole("list", { name: "Programs" });
+    const cellHeights = () => new Set(gridCells(grid).map((cell) => cell.style.height));
     expect(grid).toHaveAttribute("data-columns", "2");
-    // Rows are at least that high; a card needing more room makes its row taller.
-    expect(getComputedStyle(grid).gridAutoRows).toBe(`minmax(${86 + 70 + 1.3 * 112}px, auto)`);
+    expect(cellHeights()).toEqual(new Set([`${86 + 70 + 1.3 * 112}px`]));
 
     act(() => setWindowWidth(600));
     expect(grid).toHaveAttribute("data-columns", "3");
     // 600 × 844: the shorter side ÷ 375 makes the size factor 1.5 at most.
-    expect(getComputedStyle(grid).gridAutoRows).toBe(`minmax(${1.5 * 86 + 70 + 1.3 * 92}px, auto)`);
+    expect(cellHeights()).toEqual(new Set([`${1.5 * 86 + 70 + 1.3 * 92}px`]));
     await waitFor(() => expect(gridCards()).toEqual(BUILT_IN_GRID));
+  });
+});
+
+describe("a long catalogue", () => {
+  const catalogue = (count: number) =>
+    Array.from({ length: count }, (_, i) => programJson(i + 1, `Program ${i + 1}`, `program-${i + 1}`));
+
+  /** The grid's cells as drawn: the position each says it holds, of how many. */
+  const drawnCells = () =>
+    gridCells(screen.getByRole("list", { name: "Programs" })).map(
+      (cell) => `${cell.getAttribute("aria-posinset")}/${cell.getAttribute("aria-setsize")}`,
+    );
+
+  it("draws the rows around the visible part only, in order, and the rows further down as the page scrolls", async () => {
+    answer("get", "/programs", { data: catalogue(300) });
+    renderAsFirstRoute(<ProgramsScreen />);
+    await waitFor(() => expect(drawnCells()[0]).toBe("1/300"));
+    const first = drawnCells();
+    // A screenful of rows and a few more: nowhere near three hundred cards.
+    expect(first.length).toBeGreaterThanOrEqual(6);
+    expect(first.length).toBeLessThan(30);
+    expect(first).toEqual(first.map((_, i) => `${i + 1}/300`));
+
+    // Scrolled down a hundred rows (a cell of 268 and a gap of 10 on this phone), the
+    // cells there are drawn, in order, and the first ones are not.
+    const page = document.querySelector<HTMLElement>("[data-screen-body]");
+    if (page === null) throw new Error("The screen has no scrolling body");
+    act(() => {
+      page.scrollTop = 100 * (268 + 10);
+      page.dispatchEvent(new Event("scroll"));
+    });
+    await waitFor(() => expect(drawnCells()).toContain("201/300"));
+    const later = drawnCells().map((cell) => Number(cell.split("/")[0]));
+    expect(later).not.toContain(1);
+    expect(later).toEqual([...later].sort((a, b) => a - b));
+    expect(
+      within(screen.getByRole("list", { name: "Programs" })).getByRole("heading", { name: "Program 201" }),
+    );
+  });
+
+  it("Tab moves on to the next card even when it was not drawn yet, and back with Shift+Tab", async () => {
+    answer("get", "/programs", { data: catalogue(300) });
+    renderAsFirstRoute(<ProgramsScreen />);
+    await waitFor(() => expect(drawnCells()[0]).toBe("1/300"));
+    const lastDrawn = drawnCells().length;
+    const grid = screen.getByRole("list", { name: "Programs" });
+    const cellAt = (position: number) => grid.querySelector<HTMLElement>(`[aria-posinset="${position}"]`);
+    expect(cellAt(lastDrawn + 1)).toBeNull();
+
+    // The last control of the last card drawn, then Tab: the next card is there and takes the focus.
+    const buttons = within(cellAt(lastDrawn)!).getAllByRole("button");
+    act(() => buttons[buttons.length - 1].focus());
+    await waitFor(() => expect(cellAt(lastDrawn + 1)).not.toBeNull());
+    const user = userEvent.setup();
+    await user.tab();
+    expect(cellAt(lastDrawn + 1)).toContainElement(document.activeElement as HTMLElement);
+    expect(document.activeElement).toHaveAccessibleName(`Program ${lastDrawn + 1}`);
+    await waitFor(() => expect(cellAt(lastDrawn + 2)).not.toBeNull());
+    await user.tab({ shift: true });
+    expect(cellAt(lastDrawn)).toContainElement(document.activeElement as HTMLElement);
   });
 });
 

@@ -5,7 +5,7 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { useListenable } from "../../core/state/useListenable";
@@ -25,6 +25,7 @@ import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { WindowedList } from "../../widgets/WindowedList";
 
 // one-off: the club tiers' ribbon and small print
 const RIBBON_SIZE = sp(9);
@@ -118,34 +119,40 @@ function ExploreHero() {
   );
 }
 
-function ProgramGrid({ programs }: { programs: readonly Program[] }) {
+/**
+ * The programs' grid: cells of one height, numbered from 1; only the rows
+ * near the visible part of the page are drawn, so a catalogue of hundreds
+ * opens as quickly as one of nine.
+ */
+function ProgramGrid({ programs: latest }: { programs: readonly Program[] }) {
+  // A new list (the service's answer in place of the built-in one) is drawn
+  // in slices, in the background, so the page never stops answering for it.
+  const programs = useDeferredValue(latest);
   const { width, rScale } = useResponsive();
   const fonts = useListenable(FontSettings.instance);
   const columns = programGridColumns(width);
   const height = programCellHeight(rScale, columns, fonts.textScalerFor(deviceTextScale()));
   return (
-    <Box
-      role="list"
-      aria-label="Programs"
-      data-columns={columns}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        // A card whose texts need more room at a large text size makes its row taller.
-        gridAutoRows: `minmax(${height}px, auto)`,
-        rowGap: "10px",
-        columnGap: "8px",
-        mx: "12px",
-      }}
-    >
-      {programs.map((program, i) => (
-        <Box role="listitem" key={`${program.id}:${program.slug}`} sx={{ minWidth: 0 }}>
-          <ProgramTourCard program={program} compact={false} index={i + 1} />
-        </Box>
-      ))}
-    </Box>
+    <WindowedList
+      items={programs}
+      itemKey={programKey}
+      renderItem={renderGridCard}
+      label="Programs"
+      columns={columns}
+      rowHeight={height}
+      rowGap={10}
+      columnGap={8}
+      dataAttributes={{ "data-columns": columns }}
+      style={GRID_MARGINS}
+    />
   );
 }
+
+const GRID_MARGINS = { marginInline: 12 } as const;
+const programKey = (program: Program) => `${program.id}:${program.slug}`;
+const renderGridCard = (program: Program, index: number) => (
+  <ProgramTourCard program={program} compact={false} index={index + 1} />
+);
 
 function ExploreClubSection({
   onJoinClub,

@@ -141,12 +141,18 @@ describe("MainShell: tabs", () => {
     expect(screen.getByText(`${label} taps 0`)).toBeVisible();
   });
 
-  it("builds every tab once, all but Home embedded, and hands the sign-out to the profile tab only", async () => {
+  it("draws the shown tab with the shell and builds every other once right after, all but Home embedded, and hands the sign-out to the profile tab only", async () => {
     await start();
-    openShell();
+    openShell({ tab: 2 });
+    // The shell's first frame: the shown tab only.
+    expect([...mounts.keys()]).toEqual(["Offers"]);
+    expect(section("Home")).toBeEmptyDOMElement();
+    // Then the hidden ones, each once, in the idle moments that follow.
+    await waitFor(() => expect(mounts.size).toBe(5));
     for (const label of ["Home", "Bookings", "Offers", "Support", "Profile"]) {
       expect(mounts.get(label)).toBe(1);
     }
+    expect(shownTabs()).toEqual(["Offers"]);
     expect(screen.getByText("Home tab")).toBeInTheDocument();
     for (const label of ["Bookings", "Offers", "Support", "Profile"]) {
       expect(screen.getByText(`${label} tab, embedded`)).toBeInTheDocument();
@@ -174,6 +180,19 @@ describe("MainShell: tabs", () => {
     expect(mounts.get("Bookings")).toBe(1);
     expect(mounts.get("Offers")).toBe(1);
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
+  });
+
+  it("a tab tapped before its turn is built at once, and only once", async () => {
+    await start();
+    openShell();
+    expect(mounts.has("Profile")).toBe(false);
+    fireEvent.click(
+      within(screen.getByRole("navigation", { name: "Main" })).getByRole("button", { name: "Profile" }),
+    );
+    expect(shownTabs()).toEqual(["Profile"]);
+    expect(screen.getByRole("button", { name: "Profile taps 0" })).toBeVisible();
+    await waitFor(() => expect(mounts.size).toBe(5));
+    expect(mounts.get("Profile")).toBe(1);
   });
 
   it("the menu button opens the drawer, whose items open above the shell", async () => {
@@ -263,7 +282,7 @@ describe("sign-out", () => {
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(AppStorage.token).toBe("tok-1");
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
     release();

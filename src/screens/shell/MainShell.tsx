@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   type UIEvent,
   useCallback,
   useEffect,
@@ -14,6 +15,7 @@ import {
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { FavoritesStore } from "../../state/FavoritesStore";
 import { signOut } from "../../state/signOut";
+import { whenIdle } from "../../utils/afterFrame";
 import { AppDrawer, DrawerOpenerContext } from "../../widgets/AppDrawer";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MAIN_TABS } from "../../widgets/MainBottomNav";
@@ -32,13 +34,24 @@ function validTab(value: number): number {
 
 /**
  * The app's home: five tabs under one top bar with the drawer, over the bottom
- * bar. Every tab is built once and stays mounted while the shell is shown;
+ * bar. Every tab is built once (the shown one with the shell, the others in
+ * the idle moments right after) and stays mounted while the shell is shown;
  * only the current one is visible, so each keeps its state and its scroll
  * position. Each tab scrolls on its own. A tab switch or the drawer draws the
  * bars and the two tabs concerned again, never the contents of the others.
  */
 export function MainShell({ initialTab }: { initialTab: number }) {
   const [index, setIndex] = useState(() => validTab(initialTab));
+  // The shown tab is drawn with the shell; each of the others is built right
+  // after, one in each idle moment, and drawn in slices (a transition), so no
+  // step of the start keeps the phone busy for long. A tab tapped before its
+  // turn is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => MAIN_TABS.map((_, tab) => tab === index));
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (next < 0) return;
+    return whenIdle(() => startTransition(() => setBuilt((current) => withTab(current, next))));
+  }, [built]);
   // Whether each tab is scrolled, for the top bar's raised look.
   const [scrolled, setScrolled] = useState<readonly boolean[]>(() => Array(TAB_COUNT).fill(false));
   const stillShown = useStillShown();
@@ -47,7 +60,10 @@ export function MainShell({ initialTab }: { initialTab: number }) {
     void FavoritesStore.instance.ensureLoaded();
   }, []);
 
-  const onTab = useCallback((tab: number) => setIndex(tab), []);
+  const onTab = useCallback((tab: number) => {
+    setBuilt((current) => withTab(current, tab));
+    setIndex(tab);
+  }, []);
   // The drawer keeps its own open state, so opening it draws nothing else.
   const drawer = useRef<{ open(): void } | null>(null);
   const openDrawer = useCallback(() => drawer.current?.open(), []);
@@ -81,12 +97,17 @@ export function MainShell({ initialTab }: { initialTab: number }) {
       >
         {tabs.map((content, tab) => (
           <TabPane key={MAIN_TABS[tab].label} tab={tab} shown={tab === index} onScrolled={onTabScroll}>
-            {content}
+            {built[tab] ? content : null}
           </TabPane>
         ))}
       </ScreenFrame>
     </DrawerOpenerContext.Provider>
   );
+}
+
+/** `built` with `tab` built too (the same list when it already was). */
+function withTab(built: readonly boolean[], tab: number): readonly boolean[] {
+  return built[tab] ? built : built.map((done, i) => done || i === tab);
 }
 
 /** The shell's drawer with its open state, opened through `handle`. */

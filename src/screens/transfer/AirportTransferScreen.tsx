@@ -10,6 +10,7 @@ import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
+import { type CSSObject, styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useLayoutEffect } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -78,7 +79,7 @@ export function clubBannerPercent(plans: readonly MembershipPlanInfo[]): number 
   return plans[0]?.discountPercent ?? 25;
 }
 
-type IconType = ComponentType<{ sx?: object }>;
+type IconType = ComponentType<{ sx?: object; fontSize?: "inherit" }>;
 
 /**
  * The start of an airport transfer: the two directions, the add-on offers
@@ -216,26 +217,69 @@ export function AirportTransferScreen() {
   );
 }
 
+/*
+ * The cards' styles, made once for every card rather than worked out each
+ * time one is drawn, so the screen's first frame costs what its content needs.
+ */
+
+/** A Typography with styles of its own, made once (it still takes `component`). */
+const textStyle = (style: CSSObject) => styled(Typography)(style) as typeof Typography;
+const FeatureBox = styled("div")({
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 4,
+  "& > svg": { fontSize: 26, color: Palette.navy },
+});
+const FeatureLabel = textStyle({
+  ...TextStyle.fine,
+  fontWeight: FontWeight.semiBold,
+  lineHeight: 1.2,
+  textAlign: "center",
+  color: Palette.navy,
+});
+
 function Feature({ Icon, label }: { Icon: IconType; label: string }) {
   return (
-    <Box
-      sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
-    >
-      <Icon sx={{ fontSize: 26, color: Palette.navy }} />
-      <Typography
-        sx={{
-          ...TextStyle.fine,
-          fontWeight: FontWeight.semiBold,
-          lineHeight: 1.2,
-          textAlign: "center",
-          color: Palette.navy,
-        }}
-      >
-        {label}
-      </Typography>
-    </Box>
+    <FeatureBox>
+      <Icon fontSize="inherit" />
+      <FeatureLabel>{label}</FeatureLabel>
+    </FeatureBox>
   );
 }
+
+const TYPE_CARD_SX = {
+  width: "100%",
+  padding: "12px",
+  gap: "12px",
+  borderRadius: radius("card"),
+  border: `1px solid ${TransferColors.border}`,
+  backgroundColor: Palette.white,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  textAlign: "start",
+  "& > svg": { color: TransferColors.blue },
+} as const;
+const TypeIcons = styled("div")({
+  width: 24,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  "& > svg": { fontSize: 20, color: Palette.navy },
+  "& > svg:first-of-type": { color: TransferColors.orange },
+  "& > svg:nth-of-type(2)": { fontSize: 12, color: Palette.steel },
+});
+const TypeText = styled("div")({ flex: 1, minWidth: 0 });
+const TypeTitle = textStyle({ ...TextStyle.body, display: "block", color: Palette.navy });
+const TypeDescription = textStyle({
+  display: "block",
+  fontSize: TextStyle.small.fontSize,
+  color: Palette.slate,
+});
+const TypePicture = styled("img")({ borderRadius: radius("box"), objectFit: "cover", flexShrink: 0 });
 
 function TypeCard({
   title,
@@ -253,53 +297,80 @@ function TypeCard({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        p: 3,
-        gap: 3,
-        borderRadius: radius("card"),
-        border: `1px solid ${TransferColors.border}`,
-        backgroundColor: Palette.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Box aria-hidden sx={{ width: 24, display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <Start sx={{ fontSize: 20, color: TransferColors.orange }} />
-        <ArrowDownward sx={{ fontSize: 12, color: Palette.steel }} />
-        <End sx={{ fontSize: 20, color: Palette.navy }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ ...TextStyle.body, display: "block", color: Palette.navy }}>
-          {title}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.slate }}
-        >
-          {description}
-        </Typography>
-      </Box>
-      <Box
-        component="img"
-        src={picture}
-        alt=""
-        sx={{
-          width: pictureSize,
-          height: pictureSize,
-          borderRadius: radius("box"),
-          objectFit: "cover",
-          flexShrink: 0,
-        }}
-      />
-      <ChevronRight sx={{ color: TransferColors.blue }} />
+    <ButtonBase onClick={onTap} sx={TYPE_CARD_SX}>
+      <TypeIcons aria-hidden>
+        <Start fontSize="inherit" />
+        <ArrowDownward fontSize="inherit" />
+        <End fontSize="inherit" />
+      </TypeIcons>
+      <TypeText>
+        <TypeTitle component="span">{title}</TypeTitle>
+        <TypeDescription component="span">{description}</TypeDescription>
+      </TypeText>
+      <TypePicture src={picture} alt="" style={{ width: pictureSize, height: pictureSize }} />
+      <ChevronRight />
     </ButtonBase>
   );
 }
+
+const OfferItem = styled("li")({
+  flexShrink: 0,
+  borderRadius: radius("card"),
+  border: `1px solid ${TransferColors.border}`,
+  backgroundColor: Palette.white,
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+});
+const OfferPicture = styled("div")({ position: "relative", flexShrink: 0 });
+const OfferImage = styled("img")({ width: "100%", height: "100%", objectFit: "cover", display: "block" });
+const OfferBadge = styled("span")({
+  ...TextStyle.tag,
+  position: "absolute",
+  top: 8,
+  left: 8,
+  padding: "2px 8px",
+  borderRadius: radius("pill"),
+  backgroundColor: BADGE_YELLOW,
+  color: Palette.navy,
+});
+const OfferText = styled("div")({
+  padding: "8px",
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  gap: 4,
+});
+const OfferTitle = textStyle({ ...TextStyle.note, color: Palette.navy });
+const OfferDescription = textStyle({
+  ...lineClamp(2),
+  fontSize: OFFER_NOTE_SIZE,
+  lineHeight: 1.25,
+  color: Palette.slate,
+});
+const OfferPrices = styled("div")({ marginTop: "auto", display: "flex", alignItems: "baseline", gap: 4 });
+const OfferPrice = textStyle({
+  ...TextStyle.body,
+  color: TransferColors.green,
+  "&[data-club=true]": { color: Palette.navy },
+});
+const StruckPrice = textStyle({
+  fontSize: TextStyle.fine.fontSize,
+  color: Palette.steel,
+  textDecoration: "line-through",
+});
+const ClubStrip = styled("div")({
+  marginTop: 8,
+  padding: "4px 0",
+  backgroundColor: Palette.navy,
+  textAlign: "center",
+});
+const ClubStripText = textStyle({
+  fontSize: BADGE_SIZE,
+  fontWeight: FontWeight.extraBold,
+  color: Palette.white,
+  whiteSpace: "pre-wrap",
+});
 
 function OfferCard({
   offer,
@@ -313,88 +384,31 @@ function OfferCard({
   const badge = TransferLook.offerBadge(offer);
   const club = TransferLook.isClubExclusive(offer);
   return (
-    <Box
-      component="li"
-      aria-label={offer.title}
-      sx={{
-        width,
-        flexShrink: 0,
-        borderRadius: radius("card"),
-        border: `1px solid ${TransferColors.border}`,
-        backgroundColor: Palette.white,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <Box sx={{ position: "relative", height: pictureHeight, flexShrink: 0 }}>
-        <Box
-          component="img"
-          src={TransferLook.offerImage(offer)}
-          alt=""
-          loading="lazy"
-          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
-        {badge && (
-          <Box
-            component="span"
-            sx={{
-              ...TextStyle.tag,
-              position: "absolute",
-              top: 8,
-              left: 8,
-              px: 2,
-              py: 0.5,
-              borderRadius: radius("pill"),
-              backgroundColor: BADGE_YELLOW,
-              color: Palette.navy,
-            }}
-          >
-            {badge.text}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ p: 2, flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ ...TextStyle.note, color: Palette.navy }}>{offer.title}</Typography>
-        <Typography
-          sx={{ ...lineClamp(2), fontSize: OFFER_NOTE_SIZE, lineHeight: 1.25, color: Palette.slate }}
-        >
-          {offer.description ?? ""}
-        </Typography>
-        <Box sx={{ mt: "auto", display: "flex", alignItems: "baseline", gap: 1 }}>
-          <Typography
-            component="span"
-            sx={{ ...TextStyle.body, color: club ? Palette.navy : TransferColors.green }}
-          >
+    <OfferItem aria-label={offer.title} style={{ width }}>
+      <OfferPicture style={{ height: pictureHeight }}>
+        <OfferImage src={TransferLook.offerImage(offer)} alt="" loading="lazy" />
+        {badge && <OfferBadge>{badge.text}</OfferBadge>}
+      </OfferPicture>
+      <OfferText>
+        <OfferTitle>{offer.title}</OfferTitle>
+        <OfferDescription>{offer.description ?? ""}</OfferDescription>
+        <OfferPrices>
+          <OfferPrice component="span" data-club={club}>
             {formatMoney(offer.price, MoneyStyles.dollars)}
-          </Typography>
+          </OfferPrice>
           {badge && (
-            <Typography
-              component="s"
-              data-testid="struck-price"
-              sx={{ fontSize: TextStyle.fine.fontSize, color: Palette.steel, textDecoration: "line-through" }}
-            >
+            <StruckPrice component="s" data-testid="struck-price">
               {badge.struck}
-            </Typography>
+            </StruckPrice>
           )}
-        </Box>
-      </Box>
+        </OfferPrices>
+      </OfferText>
       {club && (
-        <Box sx={{ mt: 2, py: 1, backgroundColor: Palette.navy, textAlign: "center" }}>
-          <Typography
-            component="span"
-            sx={{
-              fontSize: BADGE_SIZE,
-              fontWeight: FontWeight.extraBold,
-              color: Palette.white,
-              whiteSpace: "pre-wrap",
-            }}
-          >
-            {"👑  ONLY FOR ORVANTA CLUB  👑"}
-          </Typography>
-        </Box>
+        <ClubStrip>
+          <ClubStripText component="span">{"👑  ONLY FOR ORVANTA CLUB  👑"}</ClubStripText>
+        </ClubStrip>
       )}
-    </Box>
+    </OfferItem>
   );
 }
 

@@ -1,13 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { simulateAppReturn } from "../../platform/appReturn";
 import { CHOOSE_A_SHOWN_METHOD } from "../../services/PaymentDecision";
+import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
 import type { PaymentMethodText } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { methodTiles, settle, setUpBookingPaymentTests } from "../../test/bookingPaymentTests";
 import { currentRoute, renderAsRouteAbove, routeNames } from "../../test/screenHost";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
-import { BOOKING_NOT_FOUND } from "../../widgets/useBookingPayment";
+import { BOOKING_NOT_FOUND, PAYMENT_FAILED } from "../../widgets/useBookingPayment";
 import { TransferPaymentScreen } from "./TransferPaymentScreen";
 
 const { answer, offline, opened } = setUpBookingPaymentTests();
@@ -120,7 +122,7 @@ describe("the card form", () => {
     ["an expiry of three digits", { "Expiry Date": "123" }, "Enter MM / YY"],
     ["a CVV of two digits", { CVV: "12" }, "Enter CVV"],
     ["a holder name of two letters", { "Cardholder Name": "AB" }, "Enter the name on the card"],
-  ])("refuses %s and sends nothing", async (_label, wrong, message) => {
+  ])("refuses %s, sends nothing and puts the focus on that field", async (_label, wrong, message) => {
     booked("card");
     await open();
     const sent = answer("post", "/payments", { data: {} });
@@ -134,6 +136,7 @@ describe("the card form", () => {
     await press();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.getAllByText(/^Enter /)).toHaveLength(1);
+    expect(screen.getByLabelText(Object.keys(wrong)[0])).toHaveFocus();
     expect(sent).toHaveLength(0);
   });
 
@@ -254,6 +257,69 @@ describe("what is sent", () => {
     answer("get", "/payments/9", { data: { id: 9, status: "failed", method: "paypal" } });
     await press();
     expect(snack()).toBe("Network error. Check your connection and API server.");
+  });
+});
+
+describe("coming back from the provider's page", () => {
+  it.each<[string, string, string | undefined, string]>([
+    [
+      "paid there: the confirmation, without a second press",
+      "completed",
+      undefined,
+      "/transfer/confirmation",
+    ],
+    [
+      "still pending: the pending message, the screen kept",
+      "pending",
+      PAYMENT_PENDING_PROVIDER,
+      "/transfer/payment",
+    ],
+    [
+      "cancelled there: the payment's failure sentence, the screen kept",
+      "failed",
+      PAYMENT_FAILED,
+      "/transfer/payment",
+    ],
+  ])("%s", async (_label, status, message, route) => {
+    booked("paypal");
+    await open();
+    const sent = answer("post", "/payments", {
+      data: { id: 9, status: "pending", method: "paypal", payment_url: "https://pay.example.test/9" },
+    });
+    const checks = answer(
+      "get",
+      "/payments/9",
+      { data: { id: 9, status: "pending", method: "paypal" } },
+      { data: { id: 9, status, method: "paypal" } },
+    );
+    await press();
+    expect(snack()).toBe(PAYMENT_PENDING_PROVIDER);
+    const told = AppNavigator.instance.snackBar?.key;
+
+    await act(async () => simulateAppReturn());
+    await settle();
+    expect(checks).toHaveLength(2);
+    // A message of its own, or none after the one of the press.
+    const now = AppNavigator.instance.snackBar;
+    expect(now?.key === told ? undefined : now?.message).toBe(message);
+    expect(currentRoute()?.name).toBe(route);
+    expect(sent).toHaveLength(1);
+    if (status !== "pending") {
+      // Once per return: one with nothing left to ask about asks nothing.
+      await act(async () => simulateAppReturn());
+      await settle();
+      expect(checks).toHaveLength(2);
+    }
+  });
+
+  it("a return with no payment left on the provider's page asks nothing", async () => {
+    booked("card");
+    await open();
+    const checks = answer("get", "/payments/9", { data: {} });
+    await act(async () => simulateAppReturn());
+    await settle();
+    expect(checks).toHaveLength(0);
+    expect(snack()).toBeUndefined();
   });
 });
 

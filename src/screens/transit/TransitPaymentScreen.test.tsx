@@ -162,13 +162,14 @@ describe("the card form", () => {
     ["an expiry of three digits", { "MM / YY": "1/2" }, "Required"],
     ["a CVV of two digits", { CVV: "12" }, "Required"],
     ["a holder name of two letters", { "Cardholder Name": " AB " }, "Enter the name on the card"],
-  ])("refuses %s and sends nothing", async (_label, wrong, message) => {
+  ])("refuses %s, sends nothing and puts the focus on that field", async (_label, wrong, message) => {
     booked();
     await open();
     const sent = answer("post", "/payments", { data: {} });
     fillCard(wrong);
     await press();
     expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByLabelText(Object.keys(wrong)[0])).toHaveFocus();
     expect(sent).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import { simulateAppReturn } from "../../platform/appReturn";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -236,45 +237,66 @@ describe("a card or PayPal top-up", () => {
     expect(routeNames()).toEqual(["/", "/wallet"]);
   });
 
-  it("still pending after the check: the flow's words, the screen stays; the next press finds it paid", async () => {
-    const { closedWith } = await open(ONLINE_ONLY);
-    fireEvent.click(tile("PayPal"));
-    const sent = answer("post", "/wallet/top-up", {
-      status: 201,
-      data: { id: 41, status: "pending", method: "paypal", payment_url: "https://pay.example.test/41" },
-    });
-    const checks = answer(
-      "get",
-      "/payments/41",
-      { data: { id: 41, status: "pending", method: "paypal" } },
-      { data: { id: 41, status: "completed", method: "paypal" } },
-    );
-    await press();
-    expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
-    expect(currentRoute()?.name).toBe("/wallet/add-funds");
-    expect(amountField()).toHaveValue("50");
-    expect(tile("PayPal")).toHaveAttribute("aria-checked", "true");
-    expect(mainButton()).toBeEnabled();
+  it.each<[string, () => Promise<void>]>([
+    ["the next press", () => press()],
+    [
+      "coming back to the app, without a second press,",
+      async () => {
+        await act(async () => simulateAppReturn());
+        await settle();
+      },
+    ],
+  ])(
+    "still pending after the check: the flow's words, the screen stays; %s finds it paid",
+    async (_label, goOn) => {
+      const { closedWith } = await open(ONLINE_ONLY);
+      fireEvent.click(tile("PayPal"));
+      const sent = answer("post", "/wallet/top-up", {
+        status: 201,
+        data: { id: 41, status: "pending", method: "paypal", payment_url: "https://pay.example.test/41" },
+      });
+      const checks = answer(
+        "get",
+        "/payments/41",
+        { data: { id: 41, status: "pending", method: "paypal" } },
+        { data: { id: 41, status: "completed", method: "paypal" } },
+      );
+      await press();
+      expect(snack()).toBe("Payment is pending. You will be notified once the provider confirms it.");
+      expect(currentRoute()?.name).toBe("/wallet/add-funds");
+      expect(amountField()).toHaveValue("50");
+      expect(tile("PayPal")).toHaveAttribute("aria-checked", "true");
+      expect(mainButton()).toBeEnabled();
 
-    // Paid on the provider's page meanwhile: no second top-up.
-    await press();
-    expect(sent).toHaveLength(1);
-    expect(checks).toHaveLength(2);
-    expect(snack()).toBe(TOPPED_UP);
-    expect(closedWith).toEqual([true]);
-  });
+      // Paid on the provider's page meanwhile: no second top-up.
+      await goOn();
+      expect(sent).toHaveLength(1);
+      expect(checks).toHaveLength(2);
+      expect(snack()).toBe(TOPPED_UP);
+      expect(closedWith).toEqual([true]);
+    },
+  );
 
-  it("a refusal shows the service's words; any other failure the fixed sentence", async () => {
+  it("a refusal shows the service's words, under the amount when it names it; any other failure the fixed sentence", async () => {
     await open(ONLINE_ONLY);
-    answer(
-      "post",
-      "/wallet/top-up",
-      { status: 422, message: "The amount may not be greater than 10000." },
-      { status: 201, data: "not a payment" },
+    const tooMuch = "The amount may not be greater than 10000.";
+    let posts = 0;
+    server.use(
+      http.post(`${AppConfig.apiBaseUrl}/wallet/top-up`, () => {
+        posts += 1;
+        return posts === 1
+          ? HttpResponse.json(
+              { status: false, message: tooMuch, data: null, errors: { amount: [tooMuch] } },
+              { status: 422 },
+            )
+          : HttpResponse.json({ status: true, message: "OK", data: "not a payment" }, { status: 201 });
+      }),
     );
     type("20000");
     await press();
-    expect(snack()).toBe("The amount may not be greater than 10000.");
+    expect(snack()).toBe(tooMuch);
+    expect(amountField()).toHaveAccessibleDescription(tooMuch);
+    expect(amountField()).toHaveFocus();
     await press();
     expect(snack()).toBe(TOP_UP_FAILED);
     expect(currentRoute()?.name).toBe("/wallet/add-funds");

@@ -7,7 +7,6 @@ import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -15,7 +14,7 @@ import { ApiException } from "../../core/api/ApiException";
 import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useAction } from "../../core/state/useAction";
+import { type Step, useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { PaymentOptions } from "../../models/PaymentOptions";
@@ -27,17 +26,20 @@ import {
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
-import { WalletTopUp } from "../../services/WalletTopUp";
+import { type TopUpOutcome, WalletTopUp } from "../../services/WalletTopUp";
 import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { parseTypedAmount } from "../../utils/typedAmount";
+import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
 import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { usePaymentReturn } from "../../widgets/usePaymentReturn";
+
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
 export const TOPPED_UP = "Wallet topped up successfully.";
 export const TOP_UP_FAILED = "Could not start the top-up.";
@@ -62,6 +64,7 @@ export function AddFundsScreen() {
   const wallet = useOnce(() => new WalletService(new ApiClient()));
   const topUp = useOnce(() => new WalletTopUp(wallet, payments));
   const action = useAction();
+  const form = useOnce(() => new FormController());
   const [amountText, setAmountText] = useState("50");
   const [selected, setSelected] = useState<MethodText | undefined>(TABLE.start(undefined));
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
@@ -87,20 +90,26 @@ export function AddFundsScreen() {
       showSnackBar(decision.refusal);
       return;
     }
-    void action.run(
-      async (step) => {
-        const outcome = await topUp.start(amount, decision, step);
-        const nav = AppNavigator.instance;
-        if (outcome.kind === "deposit") {
-          await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
-        } else {
-          showSnackBar(TOPPED_UP);
-        }
-        nav.pop(true);
-      },
-      { failure: TOP_UP_FAILED },
-    );
+    void action.run(async (step) => finish(await topUp.start(amount, decision, step), step), {
+      failure: TOP_UP_FAILED,
+      // A refusal of the amount shows under the field, and in the snack bar.
+      onError: form.showApiFieldErrors,
+    });
   };
+
+  const finish = async (outcome: TopUpOutcome | undefined, step: Step) => {
+    if (outcome === undefined) return;
+    const nav = AppNavigator.instance;
+    if (outcome.kind === "deposit") {
+      await step(nav.pushNamed("/payments/deposit", { payment: outcome.payment }));
+    } else {
+      showSnackBar(TOPPED_UP);
+    }
+    nav.pop(true);
+  };
+
+  // Back from the provider's page: the one check of the top-up left pending there.
+  usePaymentReturn(action, async (step) => finish(await topUp.afterReturn(step), step), TOP_UP_FAILED);
 
   const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
 
@@ -123,22 +132,26 @@ export function AddFundsScreen() {
             </Typography>
           </Box>
 
-          <TextField
-            label="Amount (USD)"
-            value={amountText}
-            onChange={(event) => setAmountText(event.target.value)}
-            slotProps={{
-              htmlInput: {
-                inputMode: "decimal",
-                autoComplete: "off",
-                style: { ...TextStyle.headline },
-              },
-              input: {
-                startAdornment: <InputAdornment position="start">$</InputAdornment>,
-                sx: { backgroundColor: Palette.white },
-              },
-            }}
-          />
+          <AppForm controller={form}>
+            <FormTextField
+              label="Amount (USD)"
+              name="amount"
+              value={amountText}
+              onChange={setAmountText}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  inputMode: "decimal",
+                  autoComplete: "off",
+                  style: { ...TextStyle.headline },
+                },
+                input: {
+                  startAdornment: <InputAdornment position="start">$</InputAdornment>,
+                  sx: { backgroundColor: Palette.white },
+                },
+              }}
+            />
+          </AppForm>
 
           <Box role="group" aria-label="Preset amounts" sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
             {PRESET_AMOUNTS.map((value) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
@@ -64,9 +64,13 @@ const rows = () =>
     .getAllByRole("listitem")
     .map((row) => row.textContent);
 
+/** The wallet's screen, once its first load has ended (its heading is drawn at once). */
+const loaded = () =>
+  waitForElementToBeRemoved(() => screen.queryByRole("progressbar", { name: "Loading your wallet" }));
+
 async function open() {
   renderAsFirstRoute(<WalletScreen />);
-  await screen.findByRole("heading", { name: "MY WALLET" });
+  await loaded();
   await settle();
 }
 
@@ -75,7 +79,8 @@ describe("loading", () => {
     const seen = serve();
     renderAsFirstRoute(<WalletScreen />);
     expect(screen.getByRole("progressbar", { name: "Loading your wallet" })).toBeInTheDocument();
-    await screen.findByRole("heading", { name: "MY WALLET" });
+    expect(screen.getByRole("heading", { name: "MY WALLET" })).toBeInTheDocument();
+    await loaded();
     await settle();
     expect(seen.transactions[0].query).toBe("?per_page=20&page=1");
     expect(seen.pending[0].query).toBe("?status=pending");
@@ -133,6 +138,7 @@ describe("loading", () => {
       serve({ [failing]: [{ data: failing === "transactions" ? { data: [] } : {} }] });
       fireEvent.click(screen.getByRole("button", { name: "Retry" }));
       await screen.findByRole("heading", { name: "MY WALLET" });
+      await screen.findByTestId("wallet-balance");
       expect(seen[failing]).toHaveLength(1);
     },
   );
@@ -358,6 +364,42 @@ describe("transferring balance", () => {
     expect(snack()).toBe("Insufficient wallet balance.");
     expect(seen.wallet).toHaveLength(1);
   });
+
+  it.each<[string, Record<string, string[]>, string, string]>([
+    ["an unknown recipient", { email: ["Unknown recipient."] }, "Recipient email", "Unknown recipient."],
+    [
+      "more than the balance",
+      { amount: ["Insufficient wallet balance."] },
+      "Amount (USD)",
+      "Insufficient wallet balance.",
+    ],
+  ])(
+    "a refusal of %s opens the dialog again with the message under its field",
+    async (_l, errors, label, message) => {
+      serve();
+      server.use(
+        http.post(`${AppConfig.apiBaseUrl}/wallet/transfer`, () =>
+          HttpResponse.json({ status: false, message, data: null, errors }, { status: 422 }),
+        ),
+      );
+      await open();
+      fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+      const first = await screen.findByRole("dialog");
+      fireEvent.change(within(first).getByLabelText("Recipient email"), {
+        target: { value: "nobody@orvanta.test" },
+      });
+      fireEvent.change(within(first).getByLabelText("Amount (USD)"), { target: { value: "500" } });
+      fireEvent.click(within(first).getByRole("button", { name: "Transfer" }));
+      await waitFor(() => expect(screen.getByText(message, { selector: "p" })).toBeInTheDocument());
+      const dialog = screen.getByRole("dialog");
+      expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("nobody@orvanta.test");
+      expect(within(dialog).getByLabelText("Amount (USD)")).toHaveValue("500");
+      const field = within(dialog).getByLabelText(label);
+      expect(field).toHaveAccessibleDescription(message);
+      expect(field).toHaveFocus();
+      expect(snack()).toBe(message);
+    },
+  );
 
   it("a transfer that failed is not lost: the next dialog opens with it, and only the next one", async () => {
     serve();

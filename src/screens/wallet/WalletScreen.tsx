@@ -19,6 +19,7 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
+import { ApiException, type FieldErrors } from "../../core/api/ApiException";
 import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showDialog, showSnackBar } from "../../core/navigation/overlays";
@@ -34,6 +35,7 @@ import type { WalletTransaction } from "../../models/WalletTransaction";
 import { LoyaltyService } from "../../services/LoyaltyService";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
+import { transferBalance } from "../../services/WalletTopUp";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
@@ -81,6 +83,8 @@ const SHOWN_AT_FIRST = 5;
 const BALANCE_SIZE = sp(32);
 // The badge's one word stays whole on its tile at any text size.
 const BADGE_SIZE = `min(${sp(9)}, 13px)`;
+/** The service's names of the transfer dialog's fields. */
+const TRANSFER_FIELDS = ["email", "amount"] as const;
 
 /** What the wallet's three requests give together. */
 type WalletAccount = {
@@ -160,10 +164,17 @@ export function WalletScreen() {
   /** What was typed for the last transfer, while it failed and no other dialog has opened since. */
   const unsentTransfer = useRef<TransferTyped | undefined>(undefined);
 
-  const transfer = async () => {
+  /**
+   * The dialog, then the transfer. A refusal naming the dialog's fields
+   * opens the dialog again at once, with what was typed and the service's
+   * messages under those fields.
+   */
+  const transfer = async (refused?: FieldErrors) => {
     const typed = await showDialog<TransferTyped>({
       paperSx: { backgroundColor: Palette.white, borderRadius: radius("sheet") },
-      builder: (close) => <TransferDialog onClose={close} typed={unsentTransfer.current} />,
+      builder: (close) => (
+        <TransferDialog onClose={close} typed={unsentTransfer.current} fieldErrors={refused} />
+      ),
     });
     unsentTransfer.current = undefined;
     if (typed === undefined || !stillShown()) return;
@@ -173,21 +184,26 @@ export function WalletScreen() {
       showSnackBar(ENTER_TRANSFER);
       return;
     }
+    let fieldErrors: FieldErrors | undefined;
     await action.run(
       async (step) => {
-        await step(wallets.transfer(amount, email));
+        await transferBalance(wallets, amount, email, step);
         showSnackBar(TRANSFER_DONE);
         void load();
       },
       {
         failure: TRANSFER_FAILED,
-        onError: () => {
+        onError: (error) => {
           // A transfer that did not go through is not lost: the next dialog opens with it.
           unsentTransfer.current = typed;
+          if (error instanceof ApiException && TRANSFER_FIELDS.some((f) => error.fieldErrors[f])) {
+            fieldErrors = error.fieldErrors;
+          }
           return undefined;
         },
       },
     );
+    if (fieldErrors && stillShown()) void transfer(fieldErrors);
   };
 
   const openPending = async (payment: Payment) => {
@@ -209,10 +225,23 @@ export function WalletScreen() {
   const shown = showAll ? visible : visible.slice(0, SHOWN_AT_FIRST);
 
   let body: ReactNode;
+  // The heading is drawn at once; the wallet once it has come.
+  const heading = (
+    <Typography
+      variant="titleLarge"
+      component="h1"
+      sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
+    >
+      MY WALLET
+    </Typography>
+  );
   if (firstLoad) {
     body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+        {heading}
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label="Loading your wallet" sx={{ color: Palette.navy }} />
+        </Box>
       </Box>
     );
   } else if (neverLoaded) {
@@ -221,13 +250,7 @@ export function WalletScreen() {
   } else {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <Typography
-          variant="titleLarge"
-          component="h1"
-          sx={{ color: Palette.clubNavy, fontWeight: FontWeight.extraBold, letterSpacing: "1px" }}
-        >
-          MY WALLET
-        </Typography>
+        {heading}
         <BalanceCard
           balance={data?.wallet.balance ?? 0}
           currency={data?.wallet.currency ?? "USD"}

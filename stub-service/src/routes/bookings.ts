@@ -5,6 +5,7 @@ import { events } from "../events";
 import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
+import { programCatalogue } from "../programCatalogue";
 import { requireClient, type StubClient } from "../sessions";
 import { defineState, newestFirst, nextId, seed } from "../state";
 import { formBody, formImage, imageAnswer, randomFileName, type StoredImage } from "../uploads";
@@ -138,7 +139,9 @@ const passports = defineState("passportPhotos", () => new Map<string, StoredImag
 const catalogue = {
   packages: seed<Catalogued[]>("service-packages"),
   vehicles: seed<Catalogued[]>("vehicles"),
-  programs: seed<Catalogued[]>("programs"),
+  get programs(): readonly Catalogued[] {
+    return programCatalogue.get() as Catalogued[];
+  },
   addons: seed<{ additional_services: Catalogued[] }>("content").additional_services,
 };
 

@@ -1,25 +1,24 @@
 import type { Context, Hono } from "hono";
 import { fail, ok } from "../http";
+import { type ProgramRecord, programCatalogue } from "../programCatalogue";
 import { optionalClient } from "../sessions";
 import { seed } from "../state";
 import { isFavorite } from "./favorites";
 
-type Program = { id: number; slug: string; [key: string]: unknown };
 type ServicePackage = { id: number; service_type: string; [key: string]: unknown };
 
 /**
  * The catalogue, open to everyone: travel programs, one program by slug,
  * promotional offers, service packages by service type and the transfer
- * vehicles. Read-only seeded data; with a session, programs carry whether
+ * vehicles. Read-only seeded data (the programs can be resized by a test); with a session, programs carry whether
  * they are among the client's favourites.
  */
 export default function register(api: Hono) {
-  const programs = seed<Program[]>("programs");
   const offers = seed<unknown[]>("offers");
   const packages = seed<ServicePackage[]>("service-packages");
   const vehicles = seed<unknown[]>("vehicles");
 
-  const withFavorite = (c: Context, program: Program) => {
+  const withFavorite = (c: Context, program: ProgramRecord) => {
     const client = optionalClient(c);
     return { ...program, is_favorited: client !== null && isFavorite(client.id, program.id) };
   };
@@ -27,13 +26,13 @@ export default function register(api: Hono) {
   api.get("/programs", (c) =>
     ok(
       c,
-      programs.map((p) => withFavorite(c, p)),
+      programCatalogue.get().map((p) => withFavorite(c, p)),
     ),
   );
 
   api.get("/programs/:slug", (c) => {
     const slug = c.req.param("slug");
-    const program = programs.find((p) => p.slug === slug);
+    const program = programCatalogue.get().find((p) => p.slug === slug);
     if (!program) fail(404, "Program not found.");
     return ok(c, withFavorite(c, program));
   });

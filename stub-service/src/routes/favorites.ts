@@ -1,11 +1,11 @@
 import type { Hono } from "hono";
 import { fail, ok } from "../http";
+import { programCatalogue } from "../programCatalogue";
 import { requireClient } from "../sessions";
 import { defineState, seed } from "../state";
 
 /** Each client's favourite travel programs, by program id. */
 
-type ProgramRecord = { id: number; [key: string]: unknown };
 type FavoritesSeed = { client_id: number; program_ids: number[] }[];
 
 export const favorites = defineState("favorites", () => {
@@ -15,9 +15,7 @@ export const favorites = defineState("favorites", () => {
 });
 
 /** The catalogue's programs, as the programs routes serve them. */
-function programs(): ProgramRecord[] {
-  return seed<ProgramRecord[]>("programs");
-}
+const programs = () => programCatalogue.get();
 
 export function favoriteIdsOf(clientId: number): number[] {
   return favorites.get().get(clientId) ?? [];

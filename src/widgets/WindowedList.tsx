@@ -1,0 +1,251 @@
+import Box from "@mui/material/Box";
+import {
+  defaultRangeExtractor,
+  measureElement as measuredSize,
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useResponsive, windowSizes } from "../utils/ResponsiveContext";
+
+export type WindowedListProps<T> = {
+  items: readonly T[];
+  /** A key that stays with the item (its id, say). */
+  itemKey: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The list's accessible name. */
+  label: string;
+  /** Items side by side in a row; every row is then `rowHeight` high. */
+  columns?: number;
+  /**
+   * A row's height: exact when the rows are of one height (`columns` above 1,
+   * or `fixedRowHeight`), else the guess used until a row is measured.
+   */
+  rowHeight: number;
+  fixedRowHeight?: boolean;
+  rowGap?: number;
+  columnGap?: number;
+  /** The list's element ("div" by default; "ul" draws its items as `li`). */
+  component?: "div" | "ul";
+  /** The list's own attributes (data-* for tests and styles). */
+  dataAttributes?: Record<`data-${string}`, string | number>;
+  style?: CSSProperties;
+};
+
+/** Rows drawn beyond each end of the visible part, so a quick scroll meets drawn cards. */
+const OVERSCAN_ROWS = 2;
+
+/**
+ * The nearest box around `element` that scrolls vertically: the list scrolls
+ * with the page it sits in.
+ */
+function scrollBoxOf(element: HTMLElement): HTMLElement {
+  for (let el = element.parentElement; el !== null; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === "auto" || overflowY === "scroll") return el;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : document.body;
+}
+
+/** A scroll box not laid out (yet) counts as a screenful, so the first cards are drawn at once. */
+function observeRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+    else {
+      const { width, height } = windowSizes();
+      cb({ width, height });
+    }
+  });
+}
+
+/** A row not laid out (yet) keeps its guessed height. */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  const size = measuredSize(element, entry, instance);
+  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+}
+
+/**
+ * A long list that draws only the rows near the visible part of the page it
+ * scrolls with, in the list's order, so the keyboard and a screen reader meet
+ * the items in that order (each item says its place: `aria-posinset` of
+ * `aria-setsize`). The row holding the focus and the rows on either side of
+ * it stay drawn, so Tab and Shift+Tab always find the next item, which the
+ * browser then scrolls into view. The page keeps its own scroll position.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  label,
+  columns = 1,
+  rowHeight,
+  fixedRowHeight = columns > 1,
+  rowGap = 0,
+  columnGap = 0,
+  component = "div",
+  dataAttributes,
+  style,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const scrollBox = useRef<HTMLElement | null>(null);
+  // Where the list starts in its scroll box's content (the page above it).
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  const rowCount = Math.ceil(items.length / columns);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (focusedRow === null) return rows;
+      const kept = new Set(rows);
+      for (const row of [focusedRow - 1, focusedRow, focusedRow + 1]) {
+        if (row >= 0 && row < range.count) kept.add(row);
+      }
+      return [...kept].sort((a, b) => a - b);
+    },
+    [focusedRow],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: rowCount,
+    getScrollElement: () => {
+      if (scrollBox.current === null && listRef.current !== null)
+        scrollBox.current = scrollBoxOf(listRef.current);
+      return scrollBox.current;
+    },
+    estimateSize: () => rowHeight,
+    getItemKey: (row) => itemKey(items[row * columns]),
+    gap: rowGap,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    rangeExtractor,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+    initialRect: { width: windowSizes().width, height: windowSizes().height },
+  });
+
+  // Where the list starts, read once it is laid out and again when what it
+  // shows or the window changes (reading it at every scroll step would force
+  // a layout in each frame).
+  const { width: windowWidth, height: windowHeight } = useResponsive();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the list or the window changes
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const box = scrollBox.current ?? (list === null ? null : scrollBoxOf(list));
+    if (list === null || box === null) return;
+    const rect = list.getBoundingClientRect();
+    // Not laid out (yet): nothing to go by.
+    if (rect.height === 0) return;
+    const start = rect.top - box.getBoundingClientRect().top + box.scrollTop;
+    if (Math.abs(start - scrollMargin) > 0.5) setScrollMargin(start);
+  }, [items, columns, rowHeight, windowWidth, windowHeight]);
+
+  // A row of a fixed height is not measured; a row of its content's height is, as it is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are laid out anew at a new height
+  useLayoutEffect(() => {
+    if (fixedRowHeight) virtualizer.measure();
+  }, [fixedRowHeight, rowHeight, virtualizer]);
+
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = (event.target as Element).closest("[data-row]")?.getAttribute("data-row");
+    if (row != null) setFocusedRow(Number(row));
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!(event.relatedTarget instanceof Node) || !listRef.current?.contains(event.relatedTarget)) {
+      setFocusedRow(null);
+    }
+  };
+
+  const ItemTag = component === "ul" ? "li" : "div";
+  const cellWidth = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+  const drawn: ReactNode[] = [];
+  for (const row of virtualizer.getVirtualItems()) {
+    for (let column = 0; column < columns; column++) {
+      const index = row.index * columns + column;
+      if (index >= items.length) break;
+      const item = items[index];
+      drawn.push(
+        <ItemTag
+          key={itemKey(item)}
+          role={component === "ul" ? undefined : "listitem"}
+          aria-setsize={items.length}
+          aria-posinset={index + 1}
+          data-row={row.index}
+          data-index={columns === 1 ? row.index : undefined}
+          ref={columns === 1 && !fixedRowHeight ? virtualizer.measureElement : undefined}
+          style={{
+            position: "absolute",
+            top: 0,
+            transform: `translateY(${row.start - scrollMargin}px)`,
+            insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${columnGap}px))`,
+            width: columns === 1 ? "100%" : cellWidth,
+            height: fixedRowHeight ? rowHeight : undefined,
+            minWidth: 0,
+            // Each item lays itself out alone: a row coming in leaves the others be.
+            contain: fixedRowHeight ? "size layout style" : "layout style",
+          }}
+        >
+          <ItemContent item={item} index={index} render={renderItem} />
+        </ItemTag>,
+      );
+    }
+  }
+
+  return (
+    <Box
+      component={component}
+      ref={listRef}
+      role={component === "ul" ? undefined : "list"}
+      aria-label={label}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      {...dataAttributes}
+      style={{
+        position: "relative",
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        height: virtualizer.getTotalSize(),
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      {drawn}
+    </Box>
+  );
+}
+
+/**
+ * One item's content, drawn again only when the item, its place or the way
+ * to draw it changes: a scroll step draws the rows coming into view, not the
+ * ones already shown. (`render` should be made once, outside the component.)
+ */
+const ItemContent = memo(function ItemContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
