@@ -1,6 +1,13 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../scripts/lib/local.mjs";
-import { expect, route, test } from "./support/fixtures";
+import { expect, fillRegistration, route, test } from "./support/fixtures";
+
+const NOUR = {
+  name: "Nour Adel",
+  email: "nour@orvanta.test",
+  phone: "0100 123 4567",
+  password: "Pyramids#1",
+};
 
 /** Opens the app signed out and waits past the splash for the sign-in screen. */
 async function openSignIn(page: Page): Promise<Locator> {
@@ -37,12 +44,7 @@ test.describe("accounts", () => {
 
     const register = route(page, "/register");
     await expect(register.getByRole("heading", { name: "Create Your Account" })).toBeVisible();
-    await register.getByRole("textbox", { name: "Full Name" }).fill("Nour Adel");
-    await register.getByRole("textbox", { name: "Email Address" }).fill("nour@orvanta.test");
-    await register.getByPlaceholder("Phone Number").fill("0100 123 4567");
-    await register.getByLabel("Password", { exact: true }).fill("Pyramids#1");
-    await register.getByLabel("Confirm Password").fill("Pyramids#1");
-    await register.getByRole("checkbox").check();
+    await fillRegistration(register, NOUR);
     await register.getByRole("button", { name: "Create Account" }).click();
 
     // The code screen took the registration's place, and nothing was stored yet.

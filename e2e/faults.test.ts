@@ -87,8 +87,9 @@ async function runLoadCell(
     await page.waitForTimeout(100);
   }
   await expectNoCrash(page, cell.route, pageErrors, label);
-  await expectSession(page, session, ended, label);
+  // The fault goes first: a session put back loads its screens again.
   await fault.stop();
+  await expectSession(page, session, ended, label);
   await backToFirst(page);
 }
 
@@ -152,14 +153,14 @@ async function runSubmitCell(
       for (const typed of cell.typed) {
         await expect(typed.field(screen, page), `${label}: what was typed is lost`).toHaveValue(typed.value);
       }
-      await cell.kept?.(screen, page);
+      if (!(ended && cell.guestAfter401)) await cell.kept?.(screen, page);
     } else {
       // The service said it was done: the screen may go on, but must not break.
       await page.waitForTimeout(300);
       expect(pageErrors, `${label}: the page threw`).toEqual([]);
     }
-    await expectSession(page, session, ended, label);
     await fault.stop();
+    await expectSession(page, session, ended, label);
     // The snack bar goes after its 4 seconds (not while the pointer rests on it).
     await page.mouse.move(0, 0);
     await page.clock.fastForward(5_000);

@@ -84,7 +84,7 @@ test.describe("profile", () => {
     request,
     consoleErrors,
   }) => {
-    // A guest's profile request is refused (401), which the browser reports.
+    // A guest's wallet request is refused (401), which the browser reports.
     consoleErrors.allow(/Failed to load resource/);
     const { token } = await storeSession(page, request);
     const tab = await openProfileTab(page);
@@ -98,13 +98,13 @@ test.describe("profile", () => {
     expect(await storedToken(page)).toBeNull();
     expect((await serviceGet(request, "/auth/me", token)).status).toBe(401);
 
-    // As a guest, the personal information screen asks for the profile with no token at all.
+    // As a guest, the wallet asks for the wallet with no token at all.
     await login.getByRole("button", { name: "Continue as Guest" }).click();
     await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Profile" }).click();
     const guestTab = page.getByRole("region", { name: "Profile" });
     await expect(guestTab.getByTestId("profile-name")).toHaveText("Guest");
-    const next = page.waitForRequest((r) => r.url().endsWith("/api/v1/profile"));
-    await guestTab.getByRole("button", { name: /^Personal Information/ }).click();
+    const next = page.waitForRequest((r) => r.url().endsWith("/api/v1/wallet"));
+    await guestTab.getByRole("button", { name: /^Wallet/ }).click();
     const sent = await next;
     expect(sent.headers().authorization).toBeUndefined();
     expect(sent.headers()["x-authorization"]).toBeUndefined();

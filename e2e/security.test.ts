@@ -52,6 +52,8 @@ test.describe("content security policy", () => {
     const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     expect(content).toContain("script-src 'self';");
     expect(content).toContain(`connect-src 'self' ${STUB_ORIGIN};`);
+    expect(content).toContain("base-uri 'none';");
+    expect(content).toContain("form-action 'none'");
     expect(await policy.violations()).toEqual([]);
     expect(policy.consoleReports).toEqual([]);
   });
@@ -93,10 +95,10 @@ test.describe("content security policy", () => {
     expect(await policy.violations()).toEqual([]);
     expect(policy.consoleReports).toEqual([]);
 
-    // The policy is in force: an injected inline script and a picture from
-    // another origin are refused, and reported.
+    // The policy is in force: an injected inline script, a picture from
+    // another origin, a form posted elsewhere and a <base> are refused, and reported.
     consoleErrors.allow(
-      /(Executing inline script|Loading the image 'http:\/\/127\.0\.0\.2:9\/).* violates the following Content Security Policy directive/,
+      /(Executing inline script|Loading the image 'http:\/\/127\.0\.0\.2:9\/|Sending form data to 'http:\/\/127\.0\.0\.2:9\/|Setting the document's base URI to 'http:\/\/127\.0\.0\.2:9\/).* violates the following Content Security Policy directive/,
     );
     await page.evaluate(() => {
       const script = document.createElement("script");
@@ -104,12 +106,34 @@ test.describe("content security policy", () => {
       document.body.append(script);
     });
     expect(await pictureLoads(page, "http://127.0.0.2:9/elsewhere.png")).toBe(false);
+    const appAddress = page.url();
+    const baseBefore = await page.evaluate(() => document.baseURI);
+    await page.evaluate(() => {
+      const base = document.createElement("base");
+      base.href = "http://127.0.0.2:9/";
+      document.head.append(base);
+      const form = document.createElement("form");
+      form.method = "post";
+      form.action = "http://127.0.0.2:9/collect";
+      const field = document.createElement("input");
+      field.name = "card";
+      field.value = "4242424242424242";
+      form.append(field);
+      document.body.append(form);
+      form.submit();
+    });
     await expect
       .poll(() => policy.violations())
       .toEqual([
         { directive: "script-src-elem", blocked: "inline" },
         { directive: "img-src", blocked: "http://127.0.0.2:9/elsewhere.png" },
+        { directive: "base-uri", blocked: "http://127.0.0.2:9/" },
+        { directive: "form-action", blocked: "http://127.0.0.2:9/collect" },
       ]);
     expect(await page.evaluate(() => "injected" in window)).toBe(false);
+    expect(await page.evaluate(() => document.baseURI)).toBe(baseBefore);
+    // The page never left: the app is still the one drawn.
+    expect(page.url()).toBe(appAddress);
+    expect(await page.evaluate(() => document.querySelector('[data-route="/home"]') !== null)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from "@playwright/test";
 import { DEMO_ACCOUNT, LOCAL_API_BASE_URL } from "../../scripts/lib/local.mjs";
 
 export type SentCode = { to: string; code: string; purpose: string; at: string };
@@ -152,6 +152,27 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Opens the app and waits past the splash for the home (signed in when a session was stored). */
+export async function openAppHome(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const home = route(page, "/home");
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  return home;
+}
+
+/** Fills the registration form as a newcomer does and ticks the agreement. */
+export async function fillRegistration(
+  register: Locator,
+  newcomer: { name: string; email: string; phone: string; password: string },
+): Promise<void> {
+  await register.getByRole("textbox", { name: "Full Name" }).fill(newcomer.name);
+  await register.getByRole("textbox", { name: "Email Address" }).fill(newcomer.email);
+  await register.getByPlaceholder("Phone Number").fill(newcomer.phone);
+  await register.getByLabel("Password", { exact: true }).fill(newcomer.password);
+  await register.getByLabel("Confirm Password").fill(newcomer.password);
+  await register.getByRole("checkbox").check();
+}
 
 /**
  * Opens a route by name with plain arguments, as a screen's link would, through

@@ -35,6 +35,7 @@ export const LOAD_CELLS: LoadCell[] = [
     args: { tab: 1 },
     request: get("/bookings"),
     failure: { note: "Could not load your bookings." },
+    guestAfter401: true,
   },
   {
     route: `/bookings/${ASSIGNED_BOOKING}`,
@@ -122,7 +123,12 @@ export const LOAD_CELLS: LoadCell[] = [
     failure: { note: "Could not load your membership." },
     guestAfter401: true,
   },
-  { route: "/profile", request: get("/vouchers"), failure: { note: "Could not load your vouchers." } },
+  {
+    route: "/profile",
+    request: get("/vouchers"),
+    failure: { note: "Could not load your vouchers." },
+    guestAfter401: true,
+  },
   { route: "/offers", request: get("/offers"), failure: { fallback: "Egypt Programs" } },
   {
     route: "/support",
@@ -198,6 +204,12 @@ export type SubmitCell = {
   needsData: boolean;
   /** Where a 401 takes the traveller instead (every route replaced by this one), when it does. */
   after401?: string;
+  /**
+   * After a 401 the traveller is signed out, and what the screen showed of
+   * them goes with the session (the offered methods, which carry the
+   * wallet's balance): the choice made among them is not kept.
+   */
+  guestAfter401?: true;
 };
 
 const textbox = (name: string) => (screen: Locator) => screen.getByRole("textbox", { name, exact: true });
@@ -339,6 +351,7 @@ export const SUBMIT_CELLS: SubmitCell[] = [
     },
     typed: [],
     ...byTile("Bank transfer"),
+    guestAfter401: true,
     send: click("Confirm & Pay $18 USD"),
     success: "Complete your payment",
     needsData: true,
@@ -351,6 +364,7 @@ export const SUBMIT_CELLS: SubmitCell[] = [
     request: { method: "POST", path: "/membership/checkout" },
     typed: [],
     ...byTile("Bank transfer"),
+    guestAfter401: true,
     send: click("PAY NOW $49"),
     success: "Complete your payment",
     needsData: true,

@@ -24,7 +24,8 @@ describe("contentSecurityPolicy", () => {
       "connect-src": ["'self'", origin],
       "font-src": ["'self'", "data:"],
       "object-src": ["'none'"],
-      "base-uri": ["'self'"],
+      "base-uri": ["'none'"],
+      "form-action": ["'none'"],
     });
   });
 

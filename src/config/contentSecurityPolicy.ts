@@ -10,7 +10,11 @@ import { validateApiBaseUrl } from "./apiBaseUrl.ts";
  * build: the same nonce would ship in every copy of index.html, so anyone who
  * can inject markup could read and reuse it. Scripts stay 'self' only.
  *
- * frame-ancestors is not honoured in a <meta> policy and is left out.
+ * No form is ever sent by the browser (every form of the app is handled by
+ * its script) and no <base> is needed: form-action and base-uri are 'none',
+ * so injected markup can neither post a form elsewhere nor move the page's
+ * relative addresses. frame-ancestors is not honoured in a <meta> policy and
+ * is left out.
  */
 export function contentSecurityPolicy(apiBaseUrl: string): string {
   const service = new URL(validateApiBaseUrl(apiBaseUrl)).origin;
@@ -22,7 +26,8 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
     ["connect-src", "'self'", service],
     ["font-src", "'self'", "data:"],
     ["object-src", "'none'"],
-    ["base-uri", "'self'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
   ];
   return directives.map((sources) => sources.join(" ")).join("; ");
 }

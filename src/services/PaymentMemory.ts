@@ -1,7 +1,6 @@
 import { ApiException } from "../core/api/ApiException";
 import type { Step } from "../core/state/useAction";
 import { AppStorage } from "../core/storage/AppStorage";
-import { onSessionEnd } from "../core/storage/sessionEnd";
 import { Payment } from "../models/Payment";
 import { PAYMENT_PENDING_PROVIDER, PAYMENT_PENDING_STATUS, PaymentFlow } from "./PaymentFlow";
 import type { PaymentService } from "./PaymentService";
@@ -85,11 +84,9 @@ export class PaymentMemory {
   static readonly instance = new PaymentMemory();
 
   private readonly entries = new Map<string, Entry>();
-  /** The token the entries were made under. */
-  private session: string | undefined;
-
   private constructor() {
-    onSessionEnd(() => this.entries.clear());
+    // A sign-in with another token or a session's end (sign-out, a 401).
+    AppStorage.sessionChanges.addListener(() => this.entries.clear());
   }
 
   /**
@@ -310,13 +307,8 @@ export class PaymentMemory {
     if (this.entries.get(key) === entry) this.entries.delete(key);
   }
 
-  /** The entry for `key` in this session (another token than the entries': none of them). */
+  /** The entry for `key`: every entry is of this session, the others went as theirs ended. */
   private current(key: string): Entry | undefined {
-    const token = AppStorage.token ?? "";
-    if (token !== this.session) {
-      this.entries.clear();
-      this.session = token;
-    }
     return this.entries.get(key);
   }
 }

@@ -7,7 +7,8 @@ import { BookingDraft, type BookingDraftView } from "./BookingDraft";
  * whose values are read-only, and change it through its named methods
  * (`draft.setTravellers(2, 1, 0)`, `draft.chooseVehicle(v)`); every change
  * notifies the store's listeners too, so
- * `useListenable(BookingDraftStore.instance)` redraws on any change.
+ * `useDraft((d) => d.vehicle)` redraws a component when the part it reads
+ * changes, and `useListenable(BookingDraftStore.instance)` on any change.
  */
 export class BookingDraftStore extends ChangeNotifier {
   static readonly instance = new BookingDraftStore();

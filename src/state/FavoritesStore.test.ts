@@ -58,12 +58,24 @@ describe("FavoritesStore loading", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it("signed out, refresh clears and ensureLoaded asks nothing", async () => {
+  it("signed out, ensureLoaded and refresh ask nothing and the set stays empty", async () => {
     await loadIds([3]);
+    const seen = answer("get", "/favorites/ids", { data: { ids: [3] } });
     await signIn(undefined);
+    notified = 0;
     await store.ensureLoaded();
-    expect(ids()).toEqual([3]);
     await store.refresh();
+    expect(seen).toHaveLength(0);
+    expect(ids()).toEqual([]);
+    expect(store.loaded).toBe(false);
+  });
+
+  it.each([
+    ["ends (sign-out, a 401)", () => AppStorage.clearSession()],
+    ["gives way to another traveller's", () => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2")],
+  ])("empties itself when the session %s", async (_label, change) => {
+    await loadIds([3, 5]);
+    await change();
     expect(ids()).toEqual([]);
     expect(store.loaded).toBe(false);
     expect(notified).toBe(1);
@@ -80,7 +92,6 @@ describe("FavoritesStore loading", () => {
     );
     const pending = store.refresh();
     await AppStorage.clearSession();
-    store.clear();
     release();
     await pending;
     expect(ids()).toEqual([]);
@@ -91,6 +102,7 @@ describe("FavoritesStore loading", () => {
 describe("FavoritesStore.toggleFromUi", () => {
   it("sends a guest to sign in and changes nothing", async () => {
     await signIn(undefined);
+    notified = 0;
     const push = vi.spyOn(AppNavigator.instance, "pushNamed").mockResolvedValue(undefined);
     await store.toggleFromUi(7);
     expect(push).toHaveBeenCalledExactlyOnceWith("/login");
@@ -185,7 +197,7 @@ describe("FavoritesStore.toggleFromUi", () => {
       await loadIds([7]);
       const pending = store.toggleFromUi(7);
       await AppStorage.clearSession();
-      store.clear();
+      expect(ids()).toEqual([]);
       await signIn("tok-2");
       await loadIds([3]);
       release();

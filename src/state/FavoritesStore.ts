@@ -3,6 +3,7 @@ import { ApiException } from "../core/api/ApiException";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { showSnackBar } from "../core/navigation/overlays";
 import { ChangeNotifier } from "../core/state/ChangeNotifier";
+import { toldAfterSessionEnd } from "../core/state/sessionEnd";
 import { AppStorage } from "../core/storage/AppStorage";
 import { FavoritesService } from "../services/FavoritesService";
 
@@ -17,7 +18,9 @@ export const FAVOURITE_LABEL = "Favourite";
 /**
  * The signed-in traveller's favourite program ids, for every heart button,
  * the program details and the favourites list. Not kept on the device: the
- * ids are fetched again after every start and cleared at sign-out.
+ * ids are fetched again after every start, and they belong to their session:
+ * the set empties itself when the session ends (sign-out, a 401) or another
+ * begins, and an answer asked under an ended session is dropped.
  *
  * `programIds` is a new set after every change, so it can serve as a snapshot.
  */
@@ -27,11 +30,10 @@ export class FavoritesStore extends ChangeNotifier {
   private readonly service = new FavoritesService(new ApiClient());
   private _programIds: ReadonlySet<number> = new Set();
   private _loaded = false;
-  /** Counts the clears, so a toggle can tell that the set it flipped was emptied meanwhile. */
-  private clears = 0;
 
   private constructor() {
     super();
+    AppStorage.sessionChanges.addListener(() => this.clear());
   }
 
   get programIds(): ReadonlySet<number> {
@@ -61,22 +63,20 @@ export class FavoritesStore extends ChangeNotifier {
       this.clear();
       return;
     }
-    const token = AppStorage.token;
+    const session = AppStorage.session;
     let ids: Set<number>;
     try {
       ids = await this.service.ids();
     } catch {
       return;
     }
-    // An answer for a session that has since ended (sign-out, another account) is dropped.
-    if (AppStorage.token !== token) return;
+    if (AppStorage.session !== session) return;
     this._programIds = ids;
     this._loaded = true;
     this.notifyListeners();
   }
 
   clear(): void {
-    this.clears++;
     this._programIds = new Set();
     this._loaded = false;
     this.notifyListeners();
@@ -86,7 +86,7 @@ export class FavoritesStore extends ChangeNotifier {
    * The heart's tap. A guest is sent to sign in. Otherwise the heart flips at
    * once, and the service's answer decides; when the request fails the heart
    * flips back and, while the calling screen is still shown, a snack bar
-   * tells why. When the set was cleared while the request ran (sign-out, and
+   * tells why. When the session ended while the request ran (sign-out, and
    * perhaps another traveller's sign-in), its answer no longer belongs to
    * the set and leaves it alone.
    */
@@ -96,14 +96,15 @@ export class FavoritesStore extends ChangeNotifier {
       return;
     }
     const wasFavorite = this.contains(programId);
-    const clears = this.clears;
+    const session = AppStorage.session;
     this.setMember(programId, !wasFavorite);
     try {
       const favorited = await this.service.toggle(programId);
-      if (this.clears === clears) this.setMember(programId, favorited);
+      if (AppStorage.session === session) this.setMember(programId, favorited);
     } catch (error) {
-      if (this.clears === clears) this.setMember(programId, wasFavorite);
-      if (stillShown()) {
+      const sameSession = AppStorage.session === session;
+      if (sameSession) this.setMember(programId, wasFavorite);
+      if ((sameSession || toldAfterSessionEnd(error)) && stillShown()) {
         showSnackBar(error instanceof ApiException ? error.message : FAVORITES_FAILED_MESSAGE, {
           durationMs: 4000,
         });

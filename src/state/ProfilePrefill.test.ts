@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { AppStorage } from "../core/storage/AppStorage";
 import { Client } from "../models/Client";
 import { PassengerDetail } from "../models/PassengerDetail";
 import { startStorage } from "../test/memoryStores";
@@ -90,12 +91,31 @@ describe("ProfilePrefill.load", () => {
     expect((await prefill.load())?.name).toBe("Amelia Hart");
   });
 
-  it("a fetch still under way at sign-out does not fill the cache", async () => {
+  it("a fetch still under way when the session ends does not fill the cache", async () => {
     answer("get", "/profile", { data: profile });
     const pending = prefill.load();
-    prefill.clear();
+    await AppStorage.clearSession();
     expect(await pending).toBeUndefined();
     expect(prefill.client).toBeUndefined();
+  });
+
+  it.each([
+    ["ends (sign-out, a 401)", () => AppStorage.clearSession()],
+    ["gives way to another traveller's", () => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2")],
+  ])("empties itself when the session %s", async (_label, change) => {
+    prefill.client = client();
+    const told = vi.fn();
+    const stop = prefill.addListener(told);
+    await change();
+    stop();
+    expect(prefill.client).toBeUndefined();
+    expect(told).toHaveBeenCalled();
+  });
+
+  it("keeps the client through a save of the same session (a profile update)", async () => {
+    prefill.client = client();
+    await AppStorage.saveSession("demo@orvanta.test", "Amelia Hart", "tok-1");
+    expect(prefill.client?.name).toBe("Amelia Hart");
   });
 });
 

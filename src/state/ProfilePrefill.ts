@@ -30,10 +30,12 @@ function prefer(current: string | undefined, fromProfile: string | undefined): s
 /**
  * The signed-in client's profile, kept in memory to pre-fill booking forms
  * (contact fields and the first passenger). Screens read it when they load;
- * sign-in and the profile screens assign a fresh client; sign-out clears it.
+ * sign-in and the profile screens assign a fresh client. It belongs to its
+ * session: when the session ends (sign-out, a 401) or another begins, it
+ * empties itself.
  *
- * Concurrent loads share one fetch. A fetch that was under way when the cache
- * was cleared (sign-out) does not fill the cache afterwards.
+ * Concurrent loads share one fetch. A fetch whose session has ended by the
+ * time it answers does not fill the cache.
  */
 export class ProfilePrefill extends ChangeNotifier {
   static readonly instance = new ProfilePrefill();
@@ -41,11 +43,10 @@ export class ProfilePrefill extends ChangeNotifier {
   private readonly profiles = new ProfileService(new ApiClient());
   private _client: Client | undefined;
   private inFlight: Promise<Client | undefined> | undefined;
-  /** Grows at every clear, so an older fetch can tell its answer is stale. */
-  private generation = 0;
 
   private constructor() {
     super();
+    AppStorage.sessionChanges.addListener(() => this.clear());
   }
 
   get client(): Client | undefined {
@@ -79,14 +80,14 @@ export class ProfilePrefill extends ChangeNotifier {
   }
 
   private async fetch(): Promise<Client | undefined> {
-    const generation = this.generation;
+    const session = AppStorage.session;
     try {
       const client = await this.profiles.getProfile();
-      if (generation !== this.generation) return undefined;
+      if (session !== AppStorage.session) return undefined;
       this.client = client;
       return client;
     } catch {
-      if (generation !== this.generation) return undefined;
+      if (session !== AppStorage.session) return undefined;
       if (this._client) return this._client;
       const name = AppStorage.clientName;
       const email = AppStorage.clientEmail;
@@ -98,7 +99,6 @@ export class ProfilePrefill extends ChangeNotifier {
 
   /** Forgets the client and any fetch under way. */
   clear(): void {
-    this.generation++;
     this.inFlight = undefined;
     if (this._client === undefined) return;
     this.client = undefined;

@@ -1,4 +1,4 @@
-import { AppNavigator } from "../core/navigation/Navigator";
+import { AppNavigator, pushRouteByName } from "../core/navigation/Navigator";
 import { isFirstRoute } from "../core/navigation/predicates";
 import type { RouteArguments } from "../core/navigation/types";
 import { AppStorage } from "../core/storage/AppStorage";
@@ -29,7 +29,7 @@ declare global {
 
 export function install(): void {
   window.__orvanta = {
-    pushRoute: (name, args) => void AppNavigator.instance.pushRouteName(name, args),
+    pushRoute: (name, args) => void pushRouteByName(name, args),
     popToFirst: () => AppNavigator.instance.popUntil(isFirstRoute),
     routeNames: () => ROUTE_NAMES,
     saveSession: (email, name, token) => AppStorage.saveSession(email, name, token),

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppNavigator } from "../core/navigation/Navigator";
+import { AppNavigator, pushRouteByName } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { useRouteSettings } from "../core/navigation/RouteScope";
 import type { RouteSettings } from "../core/navigation/types";
@@ -42,7 +42,7 @@ export function renderAsRouteAbove(element: ReactNode, name: string, below: read
   });
   const result = render(<NavigatorHost />);
   act(() => {
-    for (const route of [...below, name]) void nav.pushRouteName(route);
+    for (const route of [...below, name]) void pushRouteByName(route);
   });
   return result;
 }

@@ -11,7 +11,8 @@ import { startStorage } from "./memoryStores";
 
 export type Seen = { method: string; path: string; query: string; body: unknown; auth: string | null };
 type Method = "get" | "post" | "put" | "patch";
-export type Answer = { data?: unknown; status?: number; message?: string };
+/** `errors`: the service's messages by field, as a 422 carries them. */
+export type Answer = { data?: unknown; status?: number; message?: string; errors?: Record<string, string[]> };
 
 export function setUpServiceServer() {
   const server = setupServer();
@@ -45,7 +46,12 @@ export function setUpServiceServer() {
         const a = answers[Math.min(seen.length - 1, answers.length - 1)] ?? {};
         const status = a.status ?? 200;
         return HttpResponse.json(
-          { status: status < 400, message: a.message ?? "OK", data: a.data ?? null },
+          {
+            status: status < 400,
+            message: a.message ?? "OK",
+            data: a.data ?? null,
+            ...(a.errors === undefined ? {} : { errors: a.errors }),
+          },
           { status },
         );
       }),

@@ -133,19 +133,19 @@ export function AppForm({ controller, children }: { controller: FormController; 
  * Gives the error text to show, the form, and the `ref` for the field's
  * focusable element (its input), which a refused form scrolls to and focuses.
  */
-export function useFormField(
+export function useFormField<E extends HTMLElement = HTMLInputElement>(
   check: (() => string | undefined) | undefined,
   name?: string,
 ): {
   error: string | undefined;
   form: FormController | null;
-  ref: RefObject<HTMLInputElement | null>;
+  ref: RefObject<E | null>;
 } {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
   const checkRef = useRef(check);
   checkRef.current = check;
-  const ref = useRef<HTMLInputElement | null>(null);
+  const ref = useRef<E | null>(null);
 
   useEffect(() => {
     if (!form) return;

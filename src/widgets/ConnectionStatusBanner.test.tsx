@@ -4,7 +4,8 @@ import { HttpResponse, http } from "msw";
 import { AppBuilder } from "../appBuilder";
 import { AppConfig } from "../config/AppConfig";
 import { ApiClient } from "../core/api/ApiClient";
-import { AppNavigator, NavigatorHost, showDialog } from "../core/navigation";
+import { NavigatorHost, showDialog } from "../core/navigation";
+import { pushRouteByName } from "../core/navigation/Navigator";
 import { ConnectionService } from "../core/network/ConnectionService";
 import { installTestRoutes } from "../test/routes";
 import { setUpServiceServer } from "../test/serviceServer";
@@ -57,7 +58,7 @@ describe("ConnectionStatusBanner", () => {
 
   it("appears with the first failing request, over a screen and its dialog, still usable", async () => {
     renderApp();
-    act(() => void AppNavigator.instance.pushRouteName("/details"));
+    act(() => void pushRouteByName("/details"));
     act(() => void showDialog({ builder: () => <p>A dialog</p> }));
     expect(await screen.findByText("A dialog")).toBeInTheDocument();
 

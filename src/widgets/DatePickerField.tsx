@@ -110,6 +110,8 @@ export type DatePickerFieldProps = {
    * date picked since.
    */
   validator?: (date: Dayjs | undefined) => string | undefined;
+  /** The service's name for the date ("birthdate"), for its message after a refused answer. */
+  name?: string;
 };
 
 /** A date shown as "7 Mar 2025", or the hint; a tap opens the date picker within the range. */
@@ -122,6 +124,7 @@ export function DatePickerField({
   firstDate,
   lastDate,
   validator,
+  name,
 }: DatePickerFieldProps) {
   const stillShown = useStillShown();
   const formValue = useRef<Dayjs | undefined>(value ?? undefined);
@@ -131,7 +134,7 @@ export function DatePickerField({
   useLayoutEffect(() => {
     formValue.current = valueTime === undefined ? undefined : dayjs(valueTime);
   }, [valueTime]);
-  const { error, form, ref } = useFormField(validator && (() => validator(formValue.current)));
+  const { error, form, ref } = useFormField(validator && (() => validator(formValue.current)), name);
 
   const pick = async () => {
     const picked = await openDatePicker(value ?? dayjs(), firstDate, lastDate);

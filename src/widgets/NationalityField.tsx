@@ -29,6 +29,8 @@ export type NationalityFieldProps = {
   validator?: (text: string | undefined) => string | undefined;
   /** The picker sheet's title ("Select nationality", "Country of residence"). */
   pickerTitle: string;
+  /** The service's name for the country ("nationality"), for its message after a refused answer. */
+  name?: string;
   sx?: SxProps<Theme>;
 };
 
@@ -45,6 +47,7 @@ export function NationalityField({
   icon,
   validator,
   pickerTitle,
+  name,
   sx,
 }: NationalityFieldProps) {
   const v = (value ?? "").trim();
@@ -55,6 +58,7 @@ export function NationalityField({
 
   const { error, form, ref } = useFormField(
     validator && (() => validator(latest.current.v === "" ? undefined : latest.current.shown)),
+    name,
   );
 
   const open = async () => {

@@ -13,7 +13,7 @@ import { useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { formatMoney, MoneyStyles } from "../core/format/Money";
-import { useStillShown } from "../core/navigation/RouteScope";
+import { useLoad } from "../core/state/useLoad";
 import { useOnce } from "../core/state/useOnce";
 import { AppStorage } from "../core/storage/AppStorage";
 import type { PaymentDiscountOptions } from "../models/PaymentDiscountOptions";
@@ -73,6 +73,19 @@ export type PaymentDiscountSectionProps = {
   onChanged: (discount: PaymentDiscountPreview) => void;
 };
 
+/** A previewed discount, with the choice and the order it was asked for. */
+type Priced = { choice: Choice; subtotal: number; serviceType: string; discount: PaymentDiscountPreview };
+
+/** Nothing to ask the service about: no kind, or a kind without its coupon, voucher or switch. */
+function incomplete(choice: Choice): boolean {
+  return (
+    choice.kind === undefined ||
+    (choice.kind === "coupon" && choice.couponId === undefined && choice.code.trim() === "") ||
+    (choice.kind === "voucher" && choice.voucherId === undefined) ||
+    (choice.kind === "wallet" && !choice.walletOn)
+  );
+}
+
 /**
  * "Apply Discount": a signed-in traveller picks at most one coupon (listed or
  * typed), voucher or wallet amount, and the service works out what it is
@@ -81,27 +94,21 @@ export type PaymentDiscountSectionProps = {
  * type changes, keeping the choice and pricing it anew.
  *
  * The latest request wins: an answer to an older load or preview never
- * replaces a newer one. A refused choice shows the service's reason. Once
- * the section has gone, an answer is dropped, but a failure still reports
- * no discount, so a discount that could not be confirmed is never kept.
+ * replaces a newer one, and a preview is reported only for the choice and
+ * the order on screen. A refused choice shows the service's reason. Once the
+ * section has gone, an answer is dropped, but a failure still reports no
+ * discount, so a discount that could not be confirmed is never kept.
  */
 export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: PaymentDiscountSectionProps) {
   const discounts = useOnce(() => new PaymentDiscountService(new ApiClient()));
-  const routeShown = useStillShown();
   const mounted = useRef(false);
-  const [options, setOptions] = useState<PaymentDiscountOptions | undefined>(undefined);
   const [choice, setChoiceState] = useState<Choice>(NOTHING_CHOSEN);
-  const [loading, setLoading] = useState(true);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const latestChoice = useRef(choice);
-  const latestRequest = useRef(0);
-  const latestLoad = useRef(0);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
   const inputs = useRef({ subtotal, serviceType });
   inputs.current = { subtotal, serviceType };
-
-  const shown = () => mounted.current && routeShown();
 
   useEffect(() => {
     mounted.current = true;
@@ -115,85 +122,81 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
     setChoiceState(next);
   };
 
-  /** A report for request `ticket`, unless a newer request was made since. */
-  const report = (ticket: number, discount: PaymentDiscountPreview) => {
-    if (ticket !== latestRequest.current) return;
-    onChangedRef.current(discount);
-  };
-
-  const refreshPreview = async (current: Choice) => {
-    const ticket = ++latestRequest.current;
-    setRefusal(undefined);
-    const code = current.code.trim();
-    const incomplete =
-      current.kind === undefined ||
-      (current.kind === "coupon" && current.couponId === undefined && code === "") ||
-      (current.kind === "voucher" && current.voucherId === undefined) ||
-      (current.kind === "wallet" && !current.walletOn);
-    if (!AppStorage.isLoggedIn || incomplete) {
-      report(ticket, NO_DISCOUNT);
-      return;
-    }
-    const { subtotal: amount, serviceType: type } = inputs.current;
-    let answer: PaymentDiscountPreview;
-    try {
-      answer = await discounts.preview({
-        subtotal: amount,
-        serviceType: type,
+  // The choice and the order the latest preview was asked for.
+  const asked = useRef({ choice, ...inputs.current });
+  const preview = useLoad<Priced | undefined>(
+    async () => {
+      const { choice: current, ...order } = asked.current;
+      const code = current.code.trim();
+      const discount = await discounts.preview({
+        subtotal: order.subtotal,
+        serviceType: order.serviceType,
         discountType: current.kind,
         couponId: current.kind === "coupon" ? current.couponId : undefined,
         couponCode: current.kind === "coupon" && current.couponId === undefined ? code : undefined,
         voucherId: current.kind === "voucher" ? current.voucherId : undefined,
         walletAmountToUse: current.kind === "wallet" && current.walletOn ? current.walletAmount : undefined,
       });
-    } catch (error) {
-      if (ticket !== latestRequest.current) return;
-      if (shown() && error instanceof ApiException) setRefusal(error.message);
-      report(ticket, NO_DISCOUNT);
+      return { choice: current, ...order, discount };
+    },
+    {
+      initial: undefined,
+      auto: false,
+      onSettled: (outcome) => {
+        // An outcome for a choice or an order no longer on screen says nothing about this one.
+        const onScreen = (priced: Omit<Priced, "discount">) =>
+          priced.choice === latestChoice.current &&
+          priced.subtotal === inputs.current.subtotal &&
+          priced.serviceType === inputs.current.serviceType;
+        if ("failure" in outcome) {
+          if (!onScreen(asked.current)) return;
+          if (mounted.current && outcome.failure instanceof ApiException) setRefusal(outcome.failure.message);
+          onChangedRef.current(NO_DISCOUNT);
+          return;
+        }
+        const priced = outcome.answer;
+        if (mounted.current && priced !== undefined && onScreen(priced))
+          onChangedRef.current(priced.discount);
+      },
+    },
+  );
+
+  /** Asks the service what the choice is worth; nothing to ask about reports no discount at once. */
+  const refreshPreview = (current: Choice) => {
+    setRefusal(undefined);
+    asked.current = { choice: current, ...inputs.current };
+    if (!AppStorage.isLoggedIn || incomplete(current)) {
+      onChangedRef.current(NO_DISCOUNT);
       return;
     }
-    if (!shown()) return;
-    report(ticket, answer);
+    void preview.reload();
   };
 
-  const load = async () => {
-    const loadTicket = ++latestLoad.current;
-    if (!AppStorage.isLoggedIn) {
-      const ticket = ++latestRequest.current;
-      setLoading(false);
-      report(ticket, NO_DISCOUNT);
-      return;
-    }
-    const ticket = ++latestRequest.current;
-    setLoading(true);
-    let loaded: PaymentDiscountOptions;
-    try {
-      loaded = await discounts.getOptions(serviceType, subtotal);
-    } catch {
-      if (loadTicket !== latestLoad.current) return;
-      if (shown()) setLoading(false);
-      report(ticket, NO_DISCOUNT);
-      return;
-    }
-    if (!shown() || loadTicket !== latestLoad.current) return;
-    setOptions(loaded);
-    setLoading(false);
-    await refreshPreview(latestChoice.current);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on creation and whenever the order's subtotal or service type changes
-  useEffect(() => {
-    void load();
-  }, [subtotal, serviceType]);
+  const offered = useLoad<PaymentDiscountOptions | undefined>(
+    async () => (AppStorage.isLoggedIn ? discounts.getOptions(serviceType, subtotal) : undefined),
+    {
+      initial: undefined,
+      key: `${serviceType}\n${subtotal}`,
+      onSettled: (outcome) => {
+        if ("answer" in outcome && outcome.answer !== undefined) {
+          if (mounted.current) refreshPreview(latestChoice.current);
+          return;
+        }
+        onChangedRef.current(NO_DISCOUNT);
+      },
+    },
+  );
 
   const change = (next: Choice) => {
     setChoice(next);
-    void refreshPreview(next);
+    refreshPreview(next);
   };
 
   const selectType = (kind: DiscountKind | undefined) => change({ ...NOTHING_CHOSEN, kind });
 
-  if (loading) return <LinearProgress aria-label="Loading discounts" sx={{ borderRadius: radius("pill") }} />;
+  if (offered.loading) {
+    return <LinearProgress aria-label="Loading discounts" sx={{ borderRadius: radius("pill") }} />;
+  }
   if (!AppStorage.isLoggedIn) {
     return (
       <Box sx={{ p: 3, borderRadius: radius("card"), backgroundColor: HINT_BLUE }}>
@@ -201,6 +204,7 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
       </Box>
     );
   }
+  const options = offered.data;
   if (!options) return null;
 
   return (

@@ -44,6 +44,8 @@ export type PhoneNumberFieldProps = {
   onChange: (value: string) => void;
   label?: string;
   hint?: string;
+  /** The service's name for the number ("phone"), for its message after a refused answer. */
+  name?: string;
   /** Called with the screen's text (the international form) when the enclosing form validates. */
   validator?: (value: string) => string | undefined;
   /** The keyboard's action key ("next", "done"). */
@@ -65,6 +67,7 @@ export function PhoneNumberField({
   onChange,
   label,
   hint,
+  name,
   validator,
   textInputAction,
   autoFocus = false,
@@ -79,7 +82,7 @@ export function PhoneNumberField({
   const latest = useRef({ value, onChange, country, national });
   latest.current = { value, onChange, country, national };
 
-  const { error, ref } = useFormField(validator && (() => validator(latest.current.value)));
+  const { error, ref } = useFormField(validator && (() => validator(latest.current.value)), name);
 
   const write = (nationalText: string, withCountry: Country) => {
     const next = internationalPhone(withCountry, nationalText);

@@ -60,12 +60,17 @@ describe("signed in", () => {
 
   it("a refused code shows the service's message and keeps the field and the list", async () => {
     answer("get", "/vouchers", { data: [voucherJson(1, "NILE25")] });
-    answer("post", "/vouchers/redeem", { status: 422, message: "Invalid voucher code." });
+    answer("post", "/vouchers/redeem", {
+      status: 422,
+      message: "Invalid voucher code.",
+      errors: { code: ["Invalid voucher code."] },
+    });
     renderAsFirstRoute(<VoucherCodeSection />);
     await screen.findByText("Voucher NILE25");
     fireEvent.change(codeField(), { target: { value: "nope" } });
     fireEvent.keyDown(codeField(), { key: "Enter" });
     expect(await screen.findByRole("alert")).toHaveTextContent("Invalid voucher code.");
+    expect(codeField()).toHaveAccessibleDescription("Invalid voucher code.");
     expect(codeField().value).toBe("nope");
     expect(tileTitles()).toEqual(["Voucher NILE25"]);
   });

@@ -5,7 +5,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
@@ -19,6 +18,7 @@ import { VoucherService } from "../services/VoucherService";
 import { TextStyle } from "../theme/AppTheme";
 import { argb, Palette } from "../theme/Palette";
 import { FontWeight, radius } from "../theme/tokens";
+import { AppForm, FormController, FormTextField } from "./AppForm";
 import { IconTile } from "./IconTile";
 import { MainButton } from "./MainButton";
 
@@ -46,6 +46,7 @@ export function withRedeemed(list: readonly Voucher[], redeemed: Voucher): Vouch
  */
 export function VoucherCodeSection() {
   const service = useOnce(() => new VoucherService(new ApiClient()));
+  const form = useOnce(() => new FormController());
   const action = useAction();
   const stillShown = useStillShown();
   const [code, setCode] = useState("");
@@ -57,6 +58,7 @@ export function VoucherCodeSection() {
   const redeem = () => {
     if (action.busy) return;
     const typed = code.trim();
+    form.validate();
     if (typed === "") {
       showSnackBar(VoucherMessages.enterCode);
       return;
@@ -73,7 +75,7 @@ export function VoucherCodeSection() {
         vouchers.setData((list) => withRedeemed(list, voucher));
         showSnackBar(VoucherMessages.added);
       },
-      { failure: VoucherMessages.redeemFailed },
+      { failure: VoucherMessages.redeemFailed, onError: form.showApiFieldErrors },
     );
   };
 
@@ -96,32 +98,35 @@ export function VoucherCodeSection() {
           backgroundColor: Palette.white,
         }}
       >
-        <TextField
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          placeholder="Enter voucher code"
-          size="small"
-          fullWidth
-          onKeyDown={(event) => {
-            if (event.key === "Enter") redeem();
-          }}
-          slotProps={{
-            htmlInput: {
-              "aria-label": "Voucher code",
-              autoCapitalize: "characters",
-              autoComplete: "off",
-              enterKeyHint: "send",
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <ConfirmationNumberOutlined sx={{ color: Palette.navy }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: radius("card") } }}
-        />
+        <AppForm controller={form}>
+          <FormTextField
+            name="code"
+            value={code}
+            onChange={setCode}
+            placeholder="Enter voucher code"
+            size="small"
+            fullWidth
+            onKeyDown={(event) => {
+              if (event.key === "Enter") redeem();
+            }}
+            slotProps={{
+              htmlInput: {
+                "aria-label": "Voucher code",
+                autoCapitalize: "characters",
+                autoComplete: "off",
+                enterKeyHint: "send",
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <ConfirmationNumberOutlined sx={{ color: Palette.navy }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ "& .MuiOutlinedInput-root": { borderRadius: radius("card") } }}
+          />
+        </AppForm>
         <MainButton busy={action.busy} onClick={redeem} sx={{ borderRadius: radius("card") }}>
           Add Voucher
         </MainButton>

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useStillShown } from "../core/navigation/RouteScope";
-import { useListenable } from "../core/state/useListenable";
+import { useDraft } from "../core/state/useDraft";
 import type { BookingDraftView } from "../state/BookingDraft";
 import { BookingDraftStore } from "../state/BookingDraftStore";
 import { afterFrame } from "../utils/afterFrame";
@@ -21,10 +21,10 @@ export type ConfirmationExit<F> = {
  * leaves it keeps showing the booking it confirmed, not the emptied draft.
  */
 export function useConfirmationExit<F>(factsOf: (draft: BookingDraftView) => F): ConfirmationExit<F> {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const facts = useDraft(factsOf);
   const stillShown = useStillShown();
   const shown = useRef<{ facts: F } | undefined>(undefined);
-  if (stillShown() || shown.current === undefined) shown.current = { facts: factsOf(draft) };
+  if (stillShown() || shown.current === undefined) shown.current = { facts };
 
   const goToTab = (tab: number) => navigateToTab(stillShown, tab);
   return {

@@ -42,6 +42,9 @@ export function errorEnvelope(c: Context, err: unknown) {
 }
 
 /** A Laravel-style validation error of one field: a 422 whose message is also the field's error. */
+/** An e-mail address as the service accepts one: something@domain.tld, without blanks. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 export function invalid(key: string, message: string): never {
   fail(422, message, { [key]: [message] });
 }

@@ -31,8 +31,11 @@ export function revokeToken(token: string): void {
   sessions.get().delete(token);
 }
 
-/** Ends every session of a client but the one of `keep` (the device that asked). */
-export function revokeOtherSessions(clientId: number, keep: string): void {
+/**
+ * Ends every session of a client but the one of `keep` (the device that
+ * asked, when it is signed in as that client; null keeps none).
+ */
+export function revokeOtherSessions(clientId: number, keep: string | null): void {
   const all = sessions.get();
   for (const [token, id] of all) {
     if (id === clientId && token !== keep) all.delete(token);

@@ -120,10 +120,10 @@ function readBody(response: Response, signal: AbortSignal): Promise<ArrayBuffer>
  */
 async function withIntent(
   headers: Record<string, string>,
-  sentToken: string | undefined,
+  sentSession: number,
   request: string,
 ): Promise<Intent> {
-  const intent = await openIntents.open(sentToken ?? "", request);
+  const intent = await openIntents.open(sentSession, request);
   headers[IDEMPOTENCY_KEY_HEADER] = intent.header;
   return intent;
 }
@@ -192,12 +192,12 @@ export class ApiClient {
       form.append(fileField, new Blob([fileBytes], { type: mediaTypeFor(safeName) }), safeName);
     }
 
-    const sentToken = AppStorage.token;
+    const sentSession = AppStorage.session;
     const headers = requestHeaders(true, false);
     const file =
       fileBytes === undefined ? undefined : { field: fileField, name: fileName, id: fileIdentity(fileBytes) };
     const intent = idempotent
-      ? await withIntent(headers, sentToken, `POST ${path}\n${JSON.stringify({ fields, file })}`)
+      ? await withIntent(headers, sentSession, `POST ${path}\n${JSON.stringify({ fields, file })}`)
       : undefined;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
@@ -219,7 +219,7 @@ export class ApiClient {
         response.headers.get("Content-Type"),
       );
       intent?.answered();
-      return await this.finish(response.status, text, true, sentToken, parse);
+      return await this.finish(response.status, text, true, sentSession, parse);
     } finally {
       clearTimeout(timer);
     }
@@ -239,7 +239,7 @@ export class ApiClient {
     idempotent = false,
   ): Promise<ApiResponse<T>> {
     const url = this.url(path);
-    const sentToken = AppStorage.token;
+    const sentSession = AppStorage.session;
     const headers = requestHeaders(auth);
     // A body that cannot be encoded is a programming error: it is thrown as
     // it is, before anything is sent, and says nothing about the connection.
@@ -252,7 +252,7 @@ export class ApiClient {
       }
     }
     const intent = idempotent
-      ? await withIntent(headers, sentToken, `${method} ${path}\n${encoded ?? ""}`)
+      ? await withIntent(headers, sentSession, `${method} ${path}\n${encoded ?? ""}`)
       : undefined;
 
     const controller = new AbortController();
@@ -269,22 +269,22 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    return this.finish(status, text, auth, sentToken, parse);
+    return this.finish(status, text, auth, sentSession, parse);
   }
 
   /**
    * Reads the envelope of an answer that arrived. Success (status true and
    * HTTP below 400) is decided before the caller's parse function runs, so a
    * refused answer always keeps the service's message and a 401 always ends
-   * the session of an authenticated request — the session it was sent in:
-   * when the traveller has signed out and in again meanwhile, the answer to
-   * the old token leaves the new session alone.
+   * the session of an authenticated request — the session it was sent in
+   * (`AppStorage.session`): when the traveller has signed out and in again
+   * meanwhile, the answer to the old token leaves the new session alone.
    */
   private async finish<T>(
     status: number,
     text: string,
     auth: boolean,
-    sentToken: string | undefined,
+    sentSession: number,
     parse: Parse<T> | undefined,
   ): Promise<ApiResponse<T>> {
     ConnectionService.instance.markOnline();
@@ -300,7 +300,7 @@ export class ApiClient {
       return ApiResponse.fromJson(json, status, parse);
     }
     if (status === 401) {
-      if (auth && AppStorage.token === sentToken) await AppStorage.clearSession();
+      if (auth && AppStorage.session === sentSession) await AppStorage.clearSession();
       throw new ApiException(SIGN_IN_AGAIN_MESSAGE, 401);
     }
     throw new ApiException(ApiResponse.envelopeMessage(json) || REQUEST_FAILED_MESSAGE, status, {

@@ -1,4 +1,4 @@
-import { onSessionEnd } from "../storage/sessionEnd";
+import { AppStorage } from "../storage/AppStorage";
 
 /** The header that names a request's intent (the IETF HTTP API draft's name). */
 export const IDEMPOTENCY_KEY_HEADER = "Idempotency-Key";
@@ -58,11 +58,11 @@ class OpenIntents {
   private readonly keys = new Map<string, string>();
 
   constructor() {
-    onSessionEnd(() => this.keys.clear());
+    AppStorage.sessionChanges.addListener(() => this.keys.clear());
   }
 
   /** The intent of this request: its key, made now unless an earlier send left one. */
-  async open(session: string, request: string): Promise<Intent> {
+  async open(session: number, request: string): Promise<Intent> {
     const id = await fingerprint(`${session}\n${request}`);
     let key = this.keys.get(id);
     if (key === undefined) {

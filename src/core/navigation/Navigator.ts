@@ -6,6 +6,7 @@ import type {
   RouteArgsParam,
   RouteArguments,
   RouteBuild,
+  RouteCall,
   RouteName,
   RoutePredicate,
   RouteResult,
@@ -75,6 +76,9 @@ export interface SnackBarEntry {
 }
 
 export type RouteFactory = (settings: RouteSettings) => RouteBuild;
+
+/** The navigator's push by any name, kept in this module: see `pushRouteByName`. */
+let pushUntyped: (nav: Navigator, settings: RouteSettings) => Promise<unknown>;
 
 /**
  * The app's one route stack, with its overlays and its snack bar.
@@ -182,12 +186,19 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Pushes a route by a name known only at run time (a notification's
-   * target, the first route of the app): the table's own checks apply, and
-   * a name it does not hold opens its fallback.
+   * Pushes a route chosen at run time (a notification's target) as one typed
+   * value of the route map; resolves as `pushNamed` does.
    */
-  pushRouteName(name: string, args?: RouteArguments): Promise<unknown> {
-    return this.pushSettings({ name, arguments: args }, 0, false);
+  pushRoute(route: RouteCall): Promise<unknown> {
+    return this.pushSettings(
+      { name: route.name, arguments: route.args as RouteArguments | undefined },
+      0,
+      false,
+    );
+  }
+
+  static {
+    pushUntyped = (nav, settings) => nav.pushSettings(settings, 0, false);
   }
 
   /** Pushes a route built directly rather than by name (a full-screen gallery, say). */
@@ -452,3 +463,14 @@ export class Navigator extends ChangeNotifier {
 
 /** The one navigator of the app. */
 export const AppNavigator: { readonly instance: Navigator } = { instance: new Navigator() };
+
+/**
+ * Pushes a route by a name known only at run time, outside the route map's
+ * types: the table's own checks apply, and a name it does not hold opens its
+ * fallback. For the navigator's host (its first route), the browser tests'
+ * bridge and the tests' helpers only; the lint refuses it to every other
+ * module, so screens and services push typed names (`pushNamed`, `pushRoute`).
+ */
+export function pushRouteByName(name: string, args?: RouteArguments): Promise<unknown> {
+  return pushUntyped(AppNavigator.instance, { name, arguments: args });
+}

@@ -10,7 +10,14 @@ import {
 import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
-import { AppNavigator, type OverlayEntry, READY_WAIT_MS, type RouteEntry, TRANSITION_MS } from "./Navigator";
+import {
+  AppNavigator,
+  type OverlayEntry,
+  pushRouteByName,
+  READY_WAIT_MS,
+  type RouteEntry,
+  TRANSITION_MS,
+} from "./Navigator";
 import type { OverlayView as OverlayViewComponent } from "./OverlayView";
 import { OverlayViews } from "./OverlayViews";
 import { RouteLayerContext, type RouteScope, RouteScopeContext } from "./RouteScope";
@@ -53,7 +60,7 @@ export function NavigatorHost({
   const openers = useFocusOpeners(nav);
 
   useLayoutEffect(() => {
-    if (nav.routes.length === 0) void nav.pushRouteName(initialRoute);
+    if (nav.routes.length === 0) void pushRouteByName(initialRoute);
   }, [nav, initialRoute]);
 
   // The first overlay or snack bar brings the views that draw them.

@@ -1,6 +1,7 @@
 import { AppNotification } from "../../models/AppNotification";
 import { AppNavigator } from "./Navigator";
 import { NotificationNavigation, notificationRoute } from "./NotificationNavigation";
+import type { RouteCall } from "./types";
 
 function note(targetScreen?: string, targetId?: string): AppNotification {
   return AppNotification.fromJson({
@@ -36,11 +37,12 @@ describe("notification routing", () => {
     ["booking", "OV 10?#1", "/bookings/OV%2010%3F%231", undefined],
     ["constructor", "OV-1", "/bookings/OV-1", undefined],
   ])("target %j with id %j opens %s", async (target, id, name, args) => {
-    const push = vi.spyOn(AppNavigator.instance, "pushRouteName").mockResolvedValue(undefined);
-    expect(notificationRoute(note(target, id))).toEqual({ name, args });
+    const push = vi.spyOn(AppNavigator.instance, "pushRoute").mockResolvedValue(undefined);
+    const route = args === undefined ? { name } : { name, args };
+    expect(notificationRoute(note(target, id))).toEqual(route);
     await NotificationNavigation.open(note(target, id));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(name, args);
+    expect(push).toHaveBeenCalledWith(route);
   });
 
   it.each([
@@ -53,7 +55,7 @@ describe("notification routing", () => {
     ["booking", ".."],
     ["booking", " . "],
   ])("target %j with id %j opens nothing and finishes at once", async (target, id) => {
-    const push = vi.spyOn(AppNavigator.instance, "pushRouteName");
+    const push = vi.spyOn(AppNavigator.instance, "pushRoute");
     expect(notificationRoute(note(target, id))).toBeUndefined();
     await expect(NotificationNavigation.open(note(target, id))).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
@@ -61,9 +63,7 @@ describe("notification routing", () => {
 
   it("finishes only when the opened screen is closed", async () => {
     let close: (value: undefined) => void = () => {};
-    vi.spyOn(AppNavigator.instance, "pushRouteName").mockReturnValue(
-      new Promise((resolve) => (close = resolve)),
-    );
+    vi.spyOn(AppNavigator.instance, "pushRoute").mockReturnValue(new Promise((resolve) => (close = resolve)));
     let done = false;
     const opened = NotificationNavigation.open(note("wallet")).then(() => {
       done = true;
@@ -73,5 +73,34 @@ describe("notification routing", () => {
     close(undefined);
     await opened;
     expect(done).toBe(true);
+  });
+
+  it("pushes the route of the table it names, with its arguments", async () => {
+    const factory = vi.fn(() => ({ element: null, transition: "slide" as const }));
+    AppNavigator.instance.setRouteFactory(factory);
+    void NotificationNavigation.open(note("representative", "OV-7"));
+    expect(factory).toHaveBeenCalledWith({
+      name: "/bookings/representative",
+      arguments: { bookingRef: "OV-7" },
+    });
+    expect(AppNavigator.instance.current).toEqual({
+      name: "/bookings/representative",
+      arguments: { bookingRef: "OV-7" },
+    });
+    AppNavigator.instance.reset();
+  });
+
+  it("takes only names of the route map, with their own arguments", () => {
+    const routes: RouteCall[] = [
+      { name: "/wallet" },
+      { name: "/bookings/live-tracking", args: { bookingRef: "OV-1" } },
+      // @ts-expect-error a name outside the table
+      { name: "/nowhere" },
+      // @ts-expect-error arguments of another shape
+      { name: "/bookings/live-tracking", args: { ref: "OV-1" } },
+      // @ts-expect-error a route whose arguments are required, without them
+      { name: "/bookings/representative" },
+    ];
+    expect(routes).toHaveLength(5);
   });
 });

@@ -1,26 +1,37 @@
 import type { AppNotification } from "../../models/AppNotification";
-import { pathSegment } from "../api/pathSegment";
+import { bookingDetailsRoute } from "../../routes/RouteMap";
 import { AppNavigator } from "./Navigator";
-import type { RouteArguments } from "./types";
+import type { RouteCall } from "./types";
 
-type Target = { name: string; args?: (id: string | undefined) => RouteArguments };
+/** What a notification's target opens, given its id (trimmed; may be absent). */
+type Target = (id: string | undefined) => RouteCall;
 
-/** Target names a notification may carry (trimmed, lower-cased) and the route each opens. */
-const TARGETS: Record<string, Target> = {
-  live_tracking: { name: "/bookings/live-tracking", args: (id) => ({ bookingRef: id ?? "" }) },
-  tracking: { name: "/bookings/live-tracking", args: (id) => ({ bookingRef: id ?? "" }) },
-  representative: { name: "/bookings/representative", args: (id) => ({ bookingRef: id ?? "" }) },
-  arrival_journey: { name: "/bookings/arrival-journey", args: (id) => ({ bookingRef: id }) },
-  offers: { name: "/offers" },
-  membership: { name: "/membership" },
-  club: { name: "/membership" },
-  programs: { name: "/programs" },
-  transfer: { name: "/transfer" },
-  transit: { name: "/transit/tours" },
-  visa_on_arrival: { name: "/visa/on-arrival" },
-  wallet: { name: "/wallet" },
-  support: { name: "/support" },
-};
+/**
+ * Target names a notification may carry (trimmed, lower-cased) and the route
+ * each opens, typed by the route map: a name outside it, or the wrong
+ * arguments, do not compile.
+ */
+const TARGETS = {
+  live_tracking: (id) => ({ name: "/bookings/live-tracking", args: { bookingRef: id ?? "" } }),
+  tracking: (id) => ({ name: "/bookings/live-tracking", args: { bookingRef: id ?? "" } }),
+  representative: (id) => ({ name: "/bookings/representative", args: { bookingRef: id ?? "" } }),
+  arrival_journey: (id) => ({ name: "/bookings/arrival-journey", args: { bookingRef: id } }),
+  offers: () => ({ name: "/offers" }),
+  membership: () => ({ name: "/membership" }),
+  club: () => ({ name: "/membership" }),
+  programs: () => ({ name: "/programs" }),
+  transfer: () => ({ name: "/transfer" }),
+  transit: () => ({ name: "/transit/tours" }),
+  visa_on_arrival: () => ({ name: "/visa/on-arrival" }),
+  wallet: () => ({ name: "/wallet" }),
+  support: () => ({ name: "/support" }),
+} satisfies Record<string, Target>;
+
+export type NotificationTarget = keyof typeof TARGETS;
+
+function isTarget(text: string): text is NotificationTarget {
+  return Object.hasOwn(TARGETS, text);
+}
 
 /**
  * The route a notification opens, or undefined when it opens nothing.
@@ -29,15 +40,12 @@ const TARGETS: Record<string, Target> = {
  * dot segment ("." or "..") opens nothing, so a notification can only ever
  * reach a route of the route table.
  */
-export function notificationRoute(
-  notification: AppNotification,
-): { name: string; args?: RouteArguments } | undefined {
+export function notificationRoute(notification: AppNotification): RouteCall | undefined {
   const target = (notification.targetScreen ?? "").trim().toLowerCase();
   const id = notification.targetId?.trim();
-  const known = Object.hasOwn(TARGETS, target) ? TARGETS[target] : undefined;
-  if (known) return { name: known.name, args: known.args?.(id) };
+  if (isTarget(target)) return TARGETS[target](id);
   if (id === undefined || id === "" || id === "." || id === ".." || id.includes("/")) return undefined;
-  return { name: `/bookings/${pathSegment(id)}` };
+  return { name: bookingDetailsRoute(id) };
 }
 
 export const NotificationNavigation = {
@@ -48,7 +56,6 @@ export const NotificationNavigation = {
   async open(notification: AppNotification): Promise<void> {
     const route = notificationRoute(notification);
     if (!route) return;
-    // Only names of the route table come out of `notificationRoute`.
-    await AppNavigator.instance.pushRouteName(route.name, route.args);
+    await AppNavigator.instance.pushRoute(route);
   },
 };

@@ -48,6 +48,20 @@ export type RouteArgsParam<K extends RouteName> = [RouteArgs<K>] extends [undefi
 /** A booking's details by its reference ("/bookings/ORV-1"); made by `bookingDetailsRoute` only. */
 export type BookingDetailsRoute = `/bookings/${string}` & { readonly __bookingDetails: true };
 
+/**
+ * A route of the table with its arguments, as one value, for a route chosen
+ * at run time (a notification's target): `{ name: "/wallet" }`,
+ * `{ name: "/bookings/live-tracking", args: { bookingRef } }`. A name outside
+ * the table, or arguments of the wrong shape, do not compile.
+ */
+export type RouteCall =
+  | {
+      [K in RouteName]: undefined extends RouteArgs<K>
+        ? { name: K; args?: RouteArgs<K> }
+        : { name: K; args: RouteArgs<K> };
+    }[RouteName]
+  | { name: BookingDetailsRoute; args?: undefined };
+
 /** The route names that can be pushed without arguments (menu entries, shortcuts). */
 export type PlainRouteName = {
   [K in RouteName]: [] extends RouteArgsParam<K> ? K : never;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { deferred } from "../../test/deferred";
+import { startStorage } from "../../test/memoryStores";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { ApiException } from "../api/ApiException";
 import { AppNavigator } from "../navigation/Navigator";
+import { AppStorage } from "../storage/AppStorage";
 import { useLoad } from "./useLoad";
 
 afterEach(() => resetNavigator());
@@ -148,5 +150,124 @@ describe("useLoad", () => {
     unmount();
     await act(async () => pending.resolve(["late"]));
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it("tells the screen of each outcome it shows, and of none it drops", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    const settled = vi.fn();
+    function Told() {
+      const items = useLoad(() => answers[call++].promise, { initial: [] as string[], onSettled: settled });
+      return (
+        <button type="button" onClick={() => void items.reload()}>
+          Retry
+        </button>
+      );
+    }
+    renderAsFirstRoute(<Told />);
+    fireEvent.click(screen.getByRole("button"));
+    // The newer request answers first; the older one's answer is dropped.
+    await act(async () => answers[1].resolve(["newer"]));
+    await act(async () => answers[0].resolve(["older"]));
+    fireEvent.click(screen.getByRole("button"));
+    const failure = new ApiException("Down.", 503);
+    await act(async () => answers[2].reject(failure));
+    expect(settled.mock.calls).toEqual([[{ answer: ["newer"] }], [{ failure }]]);
+  });
+
+  describe("belongs to its session", () => {
+    beforeEach(async () => {
+      await startStorage({ secure: { auth_token: "tok-1" } });
+    });
+
+    const endings = [
+      ["ends (sign-out, a 401)", () => AppStorage.clearSession()],
+      ["gives way to another traveller's", () => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2")],
+    ] as const;
+
+    it.each(endings)(
+      "when the session %s, the answer on screen goes at once and the load asks again",
+      async (_label, change) => {
+        const answers = [deferred<string[]>(), deferred<string[]>()];
+        let call = 0;
+        renderAsFirstRoute(<List fetch={() => answers[call++].promise} />);
+        await act(async () => answers[0].resolve(["Amelia's booking"]));
+        expect(screen.getByText("items: Amelia's booking")).toBeInTheDocument();
+
+        await act(change);
+        expect(screen.getByText("items: built-in")).toBeInTheDocument();
+        expect(screen.getByText("loading")).toBeInTheDocument();
+        expect(screen.getByText("first load")).toBeInTheDocument();
+        await act(async () => answers[1].resolve(["the new session's"]));
+        expect(screen.getByText("items: the new session's")).toBeInTheDocument();
+      },
+    );
+
+    it.each(endings)(
+      "an answer asked before the session %s is never shown, even with nothing newer",
+      async (_label, change) => {
+        const answers = [deferred<string[]>(), deferred<string[]>()];
+        let call = 0;
+        renderAsFirstRoute(
+          <List fetch={() => answers[call++].promise} failureSnack="Could not load the list." />,
+        );
+        await act(change);
+        // The old session's answer and failure arrive after the new session's request went out.
+        await act(async () => answers[0].resolve(["Amelia's booking"]));
+        expect(screen.getByText("items: built-in")).toBeInTheDocument();
+        await act(async () => answers[1].reject(new ApiException("Down.", 503)));
+        expect(screen.getByText("failed")).toBeInTheDocument();
+        expect(screen.getByText("items: built-in")).toBeInTheDocument();
+      },
+    );
+
+    it("drops an old session's failure unseen, but still says why the session ended after a 401", async () => {
+      const answers = [
+        deferred<string[]>(),
+        deferred<string[]>(),
+        deferred<string[]>(),
+        deferred<string[]>(),
+      ];
+      let call = 0;
+      renderAsFirstRoute(
+        <List fetch={() => answers[call++].promise} failureSnack="Could not load the list." />,
+      );
+      await act(() => AppStorage.clearSession());
+      await act(async () => answers[0].reject(new ApiException("Down.", 503)));
+      expect(AppNavigator.instance.snackBar).toBeNull();
+      expect(screen.queryByText("failed")).not.toBeInTheDocument();
+
+      await act(() => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2"));
+      await act(async () => answers[1].reject(new ApiException("Please sign in again to continue.", 401)));
+      expect(AppNavigator.instance.snackBar?.message).toBe("Please sign in again to continue.");
+      expect(screen.queryByText("failed")).not.toBeInTheDocument();
+    });
+
+    it("a save of the same session (a profile update) keeps the answer and asks nothing", async () => {
+      const fetch = vi.fn(async () => ["Amelia's booking"]);
+      renderAsFirstRoute(<List fetch={fetch} />);
+      await act(async () => {});
+      await act(() => AppStorage.saveSession("demo@orvanta.test", "Amelia H.", "tok-1"));
+      expect(screen.getByText("items: Amelia's booking")).toBeInTheDocument();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it("a load that does not start by itself shows its initial data for the new session and waits", async () => {
+      const fetch = vi.fn(async () => ["Amelia's booking"]);
+      function Manual() {
+        const items = useLoad(fetch, { initial: ["built-in"], auto: false });
+        return (
+          <button type="button" onClick={() => void items.reload()}>
+            items: {items.data.join(",")}
+          </button>
+        );
+      }
+      renderAsFirstRoute(<Manual />);
+      await act(async () => fireEvent.click(screen.getByRole("button")));
+      expect(screen.getByRole("button")).toHaveTextContent("items: Amelia's booking");
+      await act(() => AppStorage.clearSession());
+      expect(screen.getByRole("button")).toHaveTextContent("items: built-in");
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiException } from "../api/ApiException";
 import { showSnackBar } from "../navigation/overlays";
 import { useStillShown } from "../navigation/RouteScope";
+import { AppStorage } from "../storage/AppStorage";
+import { toldAfterSessionEnd } from "./sessionEnd";
+import { useSession } from "./useSession";
 
 export type LoadOptions<T> = {
   /** What the screen shows before the first answer, and keeps when a load fails. */
@@ -16,6 +19,12 @@ export type LoadOptions<T> = {
    * through `error`, for a screen that shows its own failure text.
    */
   failureSnack?: string;
+  /**
+   * Told of each outcome the load shows, once it is applied: an answer, or
+   * the failure of the latest request. Never of one that is dropped (an older
+   * request's, another session's, one arriving after the screen went).
+   */
+  onSettled?: (outcome: { answer: T } | { failure: unknown }) => void;
 };
 
 export type Load<T> = {
@@ -38,6 +47,16 @@ export type Load<T> = {
   setData(update: T | ((current: T) => T)): void;
 };
 
+/** What a load shows, and the session it belongs to. */
+type Shown<T> = {
+  session: number;
+  data: T;
+  error: unknown;
+  loading: boolean;
+  loaded: boolean;
+  settled: boolean;
+};
+
 /**
  * A screen's load: on opening (and on `reload`). An answer never replaces a
  * newer request's answer, so the latest request wins; an older answer that
@@ -46,64 +65,124 @@ export type Load<T> = {
  * the screen can say so and offer "Retry". Answers are applied only while
  * the screen is shown.
  *
+ * What a load shows belongs to the session it was asked under: when a
+ * session begins or ends (sign-in, sign-out, a 401 to its token) the load
+ * shows `initial` again at once, drops every answer still to come for the
+ * old session, and loads again for the new one (unless `auto` is false).
+ *
  * `fetch` is given the data on screen when the request starts, for a load
  * that keeps part of it (a list that is not asked for again when another fails).
  */
 export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptions<T>): Load<T> {
   const stillShown = useStillShown();
-  const [data, setData] = useState<T>(options.initial);
-  const [error, setError] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(options.auto ?? true);
-  const [loaded, setLoaded] = useState(false);
-  const [settled, setSettled] = useState(false);
+  const session = useSession();
+  const auto = options.auto ?? true;
+  const fresh = (forSession: number): Shown<T> => ({
+    session: forSession,
+    data: options.initial,
+    error: undefined,
+    loading: auto,
+    loaded: false,
+    settled: false,
+  });
+  const [state, setState] = useState<Shown<T>>(() => fresh(session));
+  // Another session's values are never drawn, not even for the one frame before the reload starts.
+  const current = state.session === session ? state : fresh(session);
   // Requests are numbered: the latest one asked, and the one whose answer is on screen.
   const latest = useRef(0);
   const shown = useRef(0);
-  const dataRef = useRef(data);
-  dataRef.current = data;
+  const dataRef = useRef(current.data);
+  dataRef.current = current.data;
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
   const snackRef = useRef(options.failureSnack);
   snackRef.current = options.failureSnack;
+  const settledRef = useRef(options.onSettled);
+  settledRef.current = options.onSettled;
+  const initialRef = useRef(options.initial);
+  initialRef.current = options.initial;
+
+  /** Changes what session `asked` shows (starting from `initial` when another session's is held). */
+  const update = useCallback((asked: number, change: (shown: Shown<T>) => Shown<T>) => {
+    setState((held) =>
+      change(
+        held.session === asked
+          ? held
+          : {
+              session: asked,
+              data: initialRef.current,
+              error: undefined,
+              loading: false,
+              loaded: false,
+              settled: false,
+            },
+      ),
+    );
+  }, []);
 
   const reload = useCallback(async () => {
+    const asked = AppStorage.session;
     const ticket = ++latest.current;
-    setLoading(true);
+    update(asked, (held) => ({ ...held, loading: true }));
     let answer: T;
     try {
       answer = await fetchRef.current(dataRef.current);
     } catch (failure) {
-      if (ticket !== latest.current || !stillShown()) return;
-      setError(failure);
-      setLoading(false);
-      setSettled(true);
       const sentence = snackRef.current;
+      if (AppStorage.session !== asked) {
+        if (sentence !== undefined && toldAfterSessionEnd(failure) && stillShown()) {
+          showSnackBar((failure as ApiException).message);
+        }
+        return;
+      }
+      if (ticket !== latest.current || !stillShown()) return;
+      update(asked, (held) => ({ ...held, error: failure, loading: false, settled: true }));
       if (sentence !== undefined) {
         showSnackBar(failure instanceof ApiException ? failure.message : sentence);
       }
+      settledRef.current?.({ failure });
       return;
     }
+    if (AppStorage.session !== asked) return;
     if (ticket < shown.current || !stillShown()) return;
     shown.current = ticket;
-    setData(answer);
-    setError(undefined);
-    setLoaded(true);
-    setSettled(true);
-    if (ticket === latest.current) setLoading(false);
-  }, [stillShown]);
+    update(asked, (held) => ({
+      ...held,
+      data: answer,
+      error: undefined,
+      loaded: true,
+      settled: true,
+      loading: ticket === latest.current ? false : held.loading,
+    }));
+    settledRef.current?.({ answer });
+  }, [stillShown, update]);
 
-  const auto = options.auto ?? true;
+  const setData = useCallback(
+    (change: T | ((current: T) => T)) => {
+      update(AppStorage.session, (held) => ({
+        ...held,
+        data: typeof change === "function" ? (change as (current: T) => T)(held.data) : change,
+      }));
+    },
+    [update],
+  );
+
   const key = options.key;
-  const first = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on opening and whenever the key changes
+  const asked = useRef<{ key: string | number | undefined; session: number } | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads on opening, whenever the key changes and for a new session
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      if (auto) void reload();
-      return;
-    }
-    void reload();
-  }, [key]);
+    const before = asked.current;
+    asked.current = { key, session };
+    if (before === undefined ? auto : before.key !== key || auto) void reload();
+  }, [key, session]);
 
-  return { data, error, loading, loaded, settled, reload, setData };
+  return {
+    data: current.data,
+    error: current.error,
+    loading: current.loading,
+    loaded: current.loaded,
+    settled: current.settled,
+    reload,
+    setData,
+  };
 }

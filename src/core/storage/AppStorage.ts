@@ -1,6 +1,6 @@
 import { type PreferencesStore, preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secureStore";
-import { endSession } from "./sessionEnd";
+import { ChangeNotifier } from "../state/ChangeNotifier";
 
 /** Keys of the secure store: the session token and the passport number. */
 const SECURE_TOKEN = "auth_token";
@@ -39,6 +39,17 @@ function orUndefined(value: string | null): string | undefined {
 }
 
 /**
+ * Tells its listeners that a session began or ended. Its version is the
+ * session number: it grows by one at every change and at nothing else.
+ */
+export class SessionChanges extends ChangeNotifier {
+  /** @internal AppStorage's own: a session began or ended. */
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+/**
  * Everything the app keeps on the phone about the session and the settings.
  *
  * `init()` runs once at start-up and loads every value into memory, so the
@@ -55,6 +66,14 @@ export class AppStorage {
 
   /** The preferences store handle; absent until `init()` has run. */
   static preferences: PreferencesStore | undefined;
+
+  /**
+   * Notifies when a session begins (a sign-in with a new token) or ends
+   * (sign-out, a 401 to its token), once the values in memory are those of
+   * the new session. What a screen or a store shows of a traveller belongs
+   * to the session it was asked for under.
+   */
+  static readonly sessionChanges = new SessionChanges();
 
   private static _locale = DEFAULT_LOCALE;
   private static _token: string | undefined;
@@ -118,6 +137,14 @@ export class AppStorage {
     return AppStorage._token;
   }
 
+  /**
+   * The current session's number. A save with the token already in use (a
+   * profile save) keeps it; a new token or a cleared session changes it.
+   */
+  static get session(): number {
+    return AppStorage.sessionChanges.version;
+  }
+
   static get isLoggedIn(): boolean {
     return AppStorage._token !== undefined && AppStorage._token !== "";
   }
@@ -138,32 +165,48 @@ export class AppStorage {
     return AppStorage._gender;
   }
 
-  /** After sign-in, code verification, profile completion and personal-information saves. */
+  /**
+   * After sign-in, code verification, profile completion and personal-information
+   * saves. Memory first, then the stores: the token, the secure store, the
+   * legacy preference, the name, the e-mail. A token other than the one in use
+   * begins a new session, told once memory holds all of it.
+   */
   static async saveSession(email: string, name: string, token: string): Promise<void> {
+    const newSession = token !== AppStorage._token;
     AppStorage._token = token;
-    await secureStore().set(SECURE_TOKEN, token);
     const prefs = AppStorage.preferences;
+    if (prefs) {
+      AppStorage._clientName = name;
+      AppStorage._clientEmail = email;
+    }
+    if (newSession) AppStorage.sessionChanges.changed();
+    await secureStore().set(SECURE_TOKEN, token);
     if (!prefs) return;
     await prefs.remove(LEGACY_PREF_TOKEN);
-    AppStorage._clientName = name;
     await prefs.set(PREF_NAME, name);
-    AppStorage._clientEmail = email;
     await prefs.set(PREF_EMAIL, email);
   }
 
-  /** On sign-out and on a 401 answer. The language, the font settings and the offline cache stay. */
+  /**
+   * On sign-out and on a 401 answer. The language, the font settings and the
+   * offline cache stay. The session ends in memory at once (and is told so),
+   * then the stores forget it.
+   */
   static async clearSession(): Promise<void> {
-    endSession();
+    const ended = AppStorage._token !== undefined;
     AppStorage._token = undefined;
     AppStorage._passportNumber = undefined;
+    const prefs = AppStorage.preferences;
+    if (prefs) {
+      AppStorage._clientName = undefined;
+      AppStorage._clientEmail = undefined;
+      AppStorage._gender = undefined;
+    }
+    if (ended) AppStorage.sessionChanges.changed();
     const secure = secureStore();
     await secure.remove(SECURE_TOKEN);
     await secure.remove(SECURE_PASSPORT);
-    const prefs = AppStorage.preferences;
     if (!prefs) return;
-    AppStorage._clientName = undefined;
-    AppStorage._clientEmail = undefined;
-    AppStorage._gender = undefined;
     for (const key of [LEGACY_PREF_TOKEN, PREF_NAME, PREF_EMAIL, LEGACY_PREF_PASSPORT, PREF_GENDER]) {
       await prefs.remove(key);
     }
@@ -246,7 +289,6 @@ export class AppStorage {
 
   /** Forgets everything held in memory (tests only; the stores are untouched). */
   static resetForTests(): void {
-    endSession();
     AppStorage.preferences = undefined;
     AppStorage._locale = DEFAULT_LOCALE;
     AppStorage._token = undefined;
@@ -258,5 +300,7 @@ export class AppStorage {
     AppStorage._fontAppScale = undefined;
     AppStorage._fontFamily = undefined;
     AppStorage._fontBold = undefined;
+    // A fresh start is a new session: what was kept in memory for the last one goes.
+    AppStorage.sessionChanges.changed();
   }
 }

@@ -147,6 +147,33 @@ describe("registering", () => {
   });
 });
 
+describe("field messages", () => {
+  it.each([
+    ["phone", () => screen.getByPlaceholderText("Phone Number"), "The phone has already been taken."],
+    ["email", () => textbox("Email Address"), "The email has already been taken."],
+    ["name", () => textbox("Full Name"), "The name is too long."],
+    ["password", () => screen.getByLabelText("Password"), "The password must be at least 8 characters."],
+    [
+      "password_confirmation",
+      () => screen.getByLabelText("Confirm Password"),
+      "The password confirmation does not match.",
+    ],
+  ])(
+    "a refusal naming %s shows its message under that field, and only there",
+    async (key, field, message) => {
+      answer("post", "/auth/register", { status: 422, message, errors: { [key]: [message] } });
+      renderAsFirstRoute(<CreateAccountScreen />);
+      fill({ phone: "1001234567" });
+      agree();
+      create();
+      expect(await screen.findByRole("alert")).toHaveTextContent(message);
+      expect(field()).toHaveAccessibleDescription(message);
+      expect(screen.getAllByText(message, { selector: "p" })).toHaveLength(1);
+      expect(routeNames()).toEqual(["/"]);
+    },
+  );
+});
+
 describe("the provider buttons", () => {
   it("on a screen taller than 760 they lead to the sign-in screen, trying no provider", async () => {
     setVisibleHeight(800);

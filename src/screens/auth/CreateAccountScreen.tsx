@@ -125,6 +125,7 @@ export function CreateAccountScreen() {
           />
           <PhoneNumberField
             hint="Phone Number"
+            name="phone"
             value={values.phone}
             onChange={(v) => set("phone", v)}
             textInputAction="next"
@@ -156,6 +157,7 @@ export function CreateAccountScreen() {
               ),
               htmlInput: { autoComplete: "new-password", enterKeyHint: "done" },
             })}
+            name="password_confirmation"
             type={obscureConfirmation ? "password" : "text"}
             value={values.confirmation}
             onChange={(v) => set("confirmation", v)}

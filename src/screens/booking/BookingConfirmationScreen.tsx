@@ -21,7 +21,7 @@ import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
 import { BookingVoucherService } from "../../services/BookingVoucherService";
@@ -90,13 +90,13 @@ function factsOf(draft: BookingDraftView): Facts {
  */
 export function BookingConfirmationScreen() {
   const vouchers = useOnce(() => new BookingVoucherService());
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const drawn = useDraft(factsOf);
   const stillShown = useStillShown();
   const shown = useRef<Facts | undefined>(undefined);
   const emptied = useRef(false);
 
   // While it leaves, the screen keeps showing the booking it confirmed.
-  if (stillShown() || shown.current === undefined) shown.current = factsOf(draft);
+  if (stillShown() || shown.current === undefined) shown.current = drawn;
   const facts = shown.current;
   const reference = facts.reference;
 
@@ -125,7 +125,7 @@ export function BookingConfirmationScreen() {
       reference ? { bookingRef: reference } : {},
     );
   const downloadVoucher = async () => {
-    const outcome = await vouchers.shareVoucher(draft);
+    const outcome = await vouchers.shareVoucher(BookingDraftStore.instance.draft);
     if (!stillShown()) return;
     if (outcome === "shared") showSnackBar(VOUCHER_STARTED);
     else if (outcome === "copied") showSnackBar(VOUCHER_COPIED);

@@ -21,7 +21,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { useAction } from "../../core/state/useAction";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { PassengerDetail } from "../../models/PassengerDetail";
@@ -80,18 +80,19 @@ export function firstIncompletePassenger(passengers: readonly Readonly<Passenger
  * The first passenger is pre-filled from the profile where it is blank.
  */
 export function PassengerDetailsScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  // What this screen draws of the draft: the passengers.
+  const passengers = useDraft((d) => d.passengers);
   const bookings = useOnce(() => new BookingService(new ApiClient()));
   const picker = useOnce(() => new PassportPicker());
   const form = useOnce(() => new FormController());
-  const upload = useAction();
+  // Its subject: the passenger whose passport is uploading.
+  const upload = useAction<number>();
   const stillShown = useStillShown();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Raised by the pre-fill, so the fields start again from the draft.
   const [revision, setRevision] = useState(0);
   const [typed, setTyped] = useState<TypedValues>(() => typedValuesOf(draft.passengers[0]));
-  // The passenger a running upload is for.
-  const [uploadingFor, setUploadingFor] = useState<number | undefined>(undefined);
   // Raised when Continue opens a passenger with a missing field, whose fields then show their messages.
   const [checkRequest, setCheckRequest] = useState(0);
   const current = useRef({ index: currentIndex, typed });
@@ -152,33 +153,37 @@ export function PassengerDetailsScreen() {
       showSnackBar(SIGN_IN_TO_UPLOAD_MESSAGE);
       return;
     }
-    void upload.run(
-      async (step) => {
-        const picked = await step(source === "camera" ? picker.takePhoto() : picker.pickFromGallery());
-        if (!picked) return;
-        // The passenger shown now is the one the upload is for, whatever is shown when it ends.
-        const index = current.current.index;
-        draft.updatePassenger(index, { passportFilePath: picked.path });
-        setUploadingFor(index);
-        try {
-          const address = await step(bookings.uploadPassport(picked.bytes, picked.name));
+    void (async () => {
+      let picked: Awaited<ReturnType<PassportPicker["takePhoto"]>>;
+      await upload.run(
+        async (step) => {
+          picked = await step(source === "camera" ? picker.takePhoto() : picker.pickFromGallery());
+        },
+        { failure: UPLOAD_FAILED_MESSAGE },
+      );
+      const photo = picked;
+      if (!photo) return;
+      // The passenger shown now is the one the upload is for, whatever is shown when it ends.
+      const index = current.current.index;
+      draft.updatePassenger(index, { passportFilePath: photo.path });
+      await upload.run(
+        async (step) => {
+          const address = await step(bookings.uploadPassport(photo.bytes, photo.name));
           draft.updatePassenger(index, {
-            passportFilePath: address !== "" ? address : picked.path,
+            passportFilePath: address !== "" ? address : photo.path,
             passportUploaded: true,
           });
           // The picture now lives on the service; the device's copy is no longer shown.
-          if (address !== "") releaseLocalImage(picked.path);
+          if (address !== "") releaseLocalImage(photo.path);
           showSnackBar(UPLOADED_MESSAGE);
-        } finally {
-          if (stillShown()) setUploadingFor(undefined);
-        }
-      },
-      { failure: UPLOAD_FAILED_MESSAGE },
-    );
+        },
+        { failure: UPLOAD_FAILED_MESSAGE, subject: index },
+      );
+    })();
   };
 
-  const count = draft.passengers.length;
-  const passenger = draft.passengers[currentIndex] ?? new PassengerDetail();
+  const count = passengers.length;
+  const passenger = passengers[currentIndex] ?? new PassengerDetail();
   const update = (patch: Parameters<BookingDraftView["updatePassenger"]>[1]) =>
     draft.updatePassenger(currentIndex, patch);
 
@@ -262,7 +267,7 @@ export function PassengerDetailsScreen() {
         <PassportUploadCard
           uploaded={passenger.passportUploaded}
           filePath={passenger.passportFilePath}
-          uploading={uploadingFor === currentIndex}
+          uploading={upload.subject === currentIndex}
           disabled={upload.busy}
           onCamera={() => pickPassport("camera")}
           onGallery={() => pickPassport("gallery")}

@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
@@ -62,12 +62,12 @@ const COUNTERS: readonly {
 
 /** How many adults, children and infants travel; the counts live in the booking draft. */
 export function PassengersScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const total = draft.adults + draft.children + draft.infants;
+  const travellers = useDraft((d) => ({ adults: d.adults, children: d.children, infants: d.infants }));
+  const total = travellers.adults + travellers.children + travellers.infants;
 
   const change = (field: Counter, count: number) => {
-    const counts = { adults: draft.adults, children: draft.children, infants: draft.infants, [field]: count };
-    draft.setTravellers(counts.adults, counts.children, counts.infants);
+    const counts = { ...travellers, [field]: count };
+    BookingDraftStore.instance.draft.setTravellers(counts.adults, counts.children, counts.infants);
   };
 
   const continueToFlight = () => {
@@ -101,7 +101,7 @@ export function PassengersScreen() {
         <CounterCard
           key={counter.field}
           {...counter}
-          count={draft[counter.field]}
+          count={travellers[counter.field]}
           onChanged={(count) => change(counter.field, count)}
         />
       ))}

@@ -20,7 +20,7 @@ import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import type { PlainRouteName } from "../../core/navigation/types";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { AddonLook } from "../../theme/AddonLook";
@@ -64,7 +64,20 @@ export function featuresSummary(features: readonly string[]): string {
  * again; a changed booking gets a new one at the new price.
  */
 export function ReviewBookingScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  const view = useDraft((d) => ({
+    package: d.package,
+    passengers: d.passengers,
+    passengersLabel: d.passengersLabel,
+    airline: d.airline,
+    flightNumber: d.flightNumber,
+    travelDate: d.travelDate,
+    arrivalTime: d.arrivalTime,
+    addons: d.addons,
+    quotedTotal: d.quotedTotal,
+    termsAccepted: d.termsAccepted,
+    cancellationAccepted: d.cancellationAccepted,
+  }));
   const creation = useBookingCreation();
 
   useLayoutEffect(() => {
@@ -83,8 +96,8 @@ export function ReviewBookingScreen() {
     });
   };
 
-  const pkg = draft.package;
-  const first = draft.passengers[0];
+  const pkg = view.package;
+  const first = view.passengers[0];
   const PackageIcon = PackageLook.icon(pkg);
   const premiumTier = pkg !== undefined && ["premium", "vip"].includes(pkg.tier.toLowerCase());
   const summary = featuresSummary(pkg?.features ?? []);
@@ -143,18 +156,18 @@ export function ReviewBookingScreen() {
       </ReviewCard>
 
       <ReviewCard icon={GroupsOutlined} title="Passengers" onEdit={() => push("/booking/passengers")}>
-        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{draft.passengersLabel}</Typography>
+        <Typography sx={{ ...TextStyle.body, color: Palette.navy }}>{view.passengersLabel}</Typography>
       </ReviewCard>
 
       <ReviewCard icon={Flight} title="Flight Information" onEdit={() => push("/booking/flight")}>
         <TwoColumns
           left={[
-            ["Airline", orDash(draft.airline)],
-            ["Flight Number", orDash(draft.flightNumber)],
+            ["Airline", orDash(view.airline)],
+            ["Flight Number", orDash(view.flightNumber)],
           ]}
           right={[
-            ["Arrival Date", BookingDateFormat.displayFromApi(draft.travelDate)],
-            ["Arrival Time", orDash(draft.arrivalTime)],
+            ["Arrival Date", BookingDateFormat.displayFromApi(view.travelDate)],
+            ["Arrival Time", orDash(view.arrivalTime)],
           ]}
         />
       </ReviewCard>
@@ -190,13 +203,13 @@ export function ReviewBookingScreen() {
         )}
       </ReviewCard>
 
-      {draft.addons.length > 0 && (
+      {view.addons.length > 0 && (
         <ReviewCard
           icon={CardGiftcardOutlined}
           title="Additional Services"
           onEdit={() => push("/packages/additional-services")}
         >
-          {draft.addons.map((addon, i) => (
+          {view.addons.map((addon, i) => (
             <Box
               // biome-ignore lint/suspicious/noArrayIndexKey: the draft may hold one add-on twice
               key={`${addon.id}-${i}`}
@@ -221,17 +234,17 @@ export function ReviewBookingScreen() {
         </ReviewCard>
       )}
 
-      <TotalBox draft={draft} packagePrice={packagePrice} />
+      <TotalBox draft={view} packagePrice={packagePrice} />
 
       <Box sx={{ mt: "14px", display: "flex", flexDirection: "column", gap: 1 }}>
         <AgreeRow
-          checked={draft.termsAccepted}
+          checked={view.termsAccepted}
           onChange={(termsAccepted) => draft.setAgreements({ termsAccepted })}
           link="Terms & Conditions"
           onLink={() => push("/policies")}
         />
         <AgreeRow
-          checked={draft.cancellationAccepted}
+          checked={view.cancellationAccepted}
           onChange={(cancellationAccepted) => draft.setAgreements({ cancellationAccepted })}
           link="Cancellation Policy"
           onLink={() => push("/policies")}
@@ -345,7 +358,13 @@ function TwoColumns({ left, right }: { left: readonly Row[]; right: readonly Row
   );
 }
 
-function TotalBox({ draft, packagePrice }: { draft: BookingDraftView; packagePrice: string }) {
+function TotalBox({
+  draft,
+  packagePrice,
+}: {
+  draft: Pick<BookingDraftView, "package" | "addons" | "quotedTotal">;
+  packagePrice: string;
+}) {
   return (
     <Box
       component="section"

@@ -117,7 +117,9 @@ describe("loading", () => {
     answer("get", `/bookings/${REF}`, { data: bookingJson({ booking_ref: REF }) }, { status: 500 });
     answer("get", `/bookings/${REF}/tracking`, { data: trackingJson(REF) });
     renderAsFirstRoute(<RepresentativeAssignedScreen bookingRef={REF} />);
-    pullToRefreshFrom(await screen.findByRole("heading", { level: 1, name: "Your Representative" }));
+    // The card is in before the traveller pulls.
+    await card();
+    pullToRefreshFrom(screen.getByRole("heading", { level: 1, name: "Your Representative" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(DETAILS_FAILED_MESSAGE);
     expect(await card()).toBeInTheDocument();
   });

@@ -27,7 +27,7 @@ import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
 import type { PaymentOptions } from "../../models/PaymentOptions";
-import type { Wallet } from "../../models/Wallet";
+import { useWallet } from "../../resources/useWallet";
 import { AppContentService } from "../../services/AppContentService";
 import { ClubCheckout, type ClubOutcome, DEFAULT_PLAN_TYPE } from "../../services/ClubCheckout";
 import { MembershipService } from "../../services/MembershipService";
@@ -38,7 +38,6 @@ import {
   PaymentTables,
 } from "../../services/PaymentDecision";
 import { PaymentService } from "../../services/PaymentService";
-import { WalletService } from "../../services/WalletService";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
@@ -96,7 +95,6 @@ export function MembershipCheckoutScreen({
   priceUsd: number;
 }) {
   const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const wallets = useOnce(() => new WalletService(new ApiClient()));
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const content = useOnce(() => new AppContentService(new ApiClient()));
   const checkout = useOnce(() => new ClubCheckout(memberships, payments));
@@ -106,10 +104,7 @@ export function MembershipCheckoutScreen({
   const [promo, setPromo] = useState("");
 
   // A wallet that did not load reads "—", never $0; the traveller is told why.
-  const wallet = useLoad<Wallet | undefined>(() => wallets.getWallet(), {
-    initial: undefined,
-    failureSnack: WALLET_NOT_LOADED,
-  });
+  const wallet = useWallet({ failureSnack: WALLET_NOT_LOADED });
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
   const plans = useLoad<MembershipPlanInfo[]>(() => content.getMembershipPlans(), { initial: [] });
 

@@ -15,8 +15,9 @@ import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Membership } from "../../models/Membership";
 import type { MembershipPlanInfo } from "../../models/MembershipPlanInfo";
+import { useMembership } from "../../resources/useMembership";
 import { AppContentService } from "../../services/AppContentService";
-import { MEMBERSHIP_NOT_LOADED, MembershipService } from "../../services/MembershipService";
+import { MEMBERSHIP_NOT_LOADED } from "../../services/MembershipService";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
@@ -86,17 +87,11 @@ async function loadPlans(content: AppContentService): Promise<MembershipPlanInfo
  */
 export function MembershipScreen() {
   const content = useOnce(() => new AppContentService(new ApiClient()));
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const signedIn = AppStorage.isLoggedIn;
   const plans = useLoad(() => loadPlans(content), { initial: ExploreLook.fallbackClubPlans() });
-  // A guest has no membership to read.
-  const membership = useLoad<Membership | undefined>(
-    async () => (AppStorage.isLoggedIn ? memberships.getMembership() : undefined),
-    { initial: undefined },
-  );
+  const membership = useMembership();
 
   const load = () => Promise.all([plans.reload(), membership.reload()]);
-  const active = membership.data?.isActive === true ? membership.data : undefined;
+  const active = membership.active;
   const shown = plans.data.slice(0, 3);
 
   const checkout = (plan: MembershipPlanInfo) => {
@@ -126,7 +121,7 @@ export function MembershipScreen() {
       {/* The gaps inside the pull-to-refresh area, which holds the whole list. */}
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
         <Banner member={active} />
-        {signedIn && membership.error !== undefined && !membership.loaded && (
+        {membership.unknown && (
           <LoadFailureNote
             message={MEMBERSHIP_NOT_LOADED}
             retrying={membership.loading}

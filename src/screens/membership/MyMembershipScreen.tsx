@@ -24,10 +24,10 @@ import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { DailyPointsStatus, Membership } from "../../models/Membership";
+import { useMembership } from "../../resources/useMembership";
 import {
   CLAIM_FAILED_MESSAGE,
   type DailyClaimResult,
@@ -75,15 +75,11 @@ export function claimedMessage({ membership, walletCredited }: DailyClaimResult)
 export function MyMembershipScreen() {
   const memberships = useOnce(() => new MembershipService(new ApiClient()));
   const action = useAction();
-  // A guest has no membership to read.
-  const membership = useLoad<Membership | undefined>(
-    async () => (AppStorage.isLoggedIn ? memberships.getMembership() : undefined),
-    { initial: undefined },
-  );
+  const membership = useMembership();
   // A refused session is cleared by the client: that traveller is a guest now.
   const failed = membership.error !== undefined && AppStorage.isLoggedIn;
   const firstLoad = !membership.loaded && membership.error === undefined;
-  const member = membership.data?.isActive === true ? membership.data : undefined;
+  const member = membership.active;
 
   const claimDailyPoints = () =>
     void action.run(
@@ -125,7 +121,7 @@ export function MyMembershipScreen() {
         {member ? (
           <MemberView member={member} claiming={action.busy} onClaim={claimDailyPoints} />
         ) : (
-          !(failed && !membership.loaded) && <NoMembership />
+          !membership.unknown && <NoMembership />
         )}
       </>
     );

@@ -14,7 +14,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { AdditionalService } from "../../models/AdditionalService";
@@ -59,7 +59,7 @@ export function servicesAddedText(count: number): string {
  */
 export function AdditionalServicesScreen() {
   const service = useOnce(() => new AppContentService(new ApiClient()));
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const addons = useDraft((d) => d.addons);
   const list = useLoad(() => service.getAdditionalServices(), { initial: [] as AdditionalService[] });
   // The spinner covers the screen on opening and on Retry, not on a pull.
   const [spinner, setSpinner] = useState(true);
@@ -67,8 +67,8 @@ export function AdditionalServicesScreen() {
   const compact = width < 390;
 
   const items = list.data.map(serviceItemOf);
-  const isSelected = (id: number) => draft.addons.some((addon) => addon.id === id);
-  const toggle = (addon: AdditionalService) => draft.toggleAddon(addon);
+  const isSelected = (id: number) => addons.some((addon) => addon.id === id);
+  const toggle = (addon: AdditionalService) => BookingDraftStore.instance.draft.toggleAddon(addon);
 
   const refresh = () => {
     setSpinner(false);
@@ -166,7 +166,7 @@ export function AdditionalServicesScreen() {
           ))}
         </Box>
 
-        {draft.addons.length > 0 && <Summary addons={draft.addons} onRemove={toggle} />}
+        {addons.length > 0 && <Summary addons={addons} onRemove={toggle} />}
       </Box>
     </ScreenFrame>
   );

@@ -224,7 +224,14 @@ describe("the status", () => {
 
 describe("sending the proof", () => {
   type Sent = { reference: FormDataEntryValue | null; withReceipt: boolean };
-  function proofAnswers(...answers: Array<{ status?: number; message?: string; data?: unknown }>) {
+  function proofAnswers(
+    ...answers: Array<{
+      status?: number;
+      message?: string;
+      data?: unknown;
+      errors?: Record<string, string[]>;
+    }>
+  ) {
     const sent: Sent[] = [];
     server.use(
       http.post(`${AppConfig.apiBaseUrl}/payments/42/proof`, async ({ request }) => {
@@ -234,7 +241,7 @@ describe("sending the proof", () => {
         const a = answers[Math.min(sent.length - 1, answers.length - 1)];
         const status = a.status ?? 200;
         return HttpResponse.json(
-          { status: status < 400, message: a.message ?? "OK", data: a.data ?? null },
+          { status: status < 400, message: a.message ?? "OK", data: a.data ?? null, errors: a.errors },
           { status },
         );
       }),
@@ -328,6 +335,25 @@ describe("sending the proof", () => {
     await waitFor(() => expect(snack()).toBe("This payment is already confirmed."));
     expect(screen.getByLabelText("Transfer reference or sender number")).toHaveValue("TRX-2");
     expect(screen.getByRole("button", { name: "Receipt attached — tap to change" })).toBeInTheDocument();
+  });
+
+  it("a refusal naming the reference shows its message under the reference", async () => {
+    refreshes({ data: PENDING });
+    proofAnswers({
+      status: 422,
+      message: "The transfer reference is too long.",
+      errors: { transfer_reference: ["The transfer reference is too long."] },
+    });
+    await openDeposit(Payment.fromJson(PENDING));
+    fireEvent.change(screen.getByLabelText("Transfer reference or sender number"), {
+      target: { value: "TRX-2" },
+    });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "I've sent the payment" })));
+    await waitFor(() =>
+      expect(screen.getByLabelText("Transfer reference or sender number")).toHaveAccessibleDescription(
+        "The transfer reference is too long.",
+      ),
+    );
   });
 
   it("a gallery that cannot be opened says so", async () => {

@@ -12,7 +12,6 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useEffect, useRef, useState } from "react";
@@ -22,6 +21,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
 import { useAction } from "../../core/state/useAction";
+import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { Payment } from "../../models/Payment";
 import { copyText } from "../../platform/clipboard";
@@ -30,6 +30,7 @@ import { PaymentService } from "../../services/PaymentService";
 import { Palette } from "../../theme/Palette";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { afterFrame } from "../../utils/afterFrame";
+import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -109,6 +110,9 @@ export function statusBanner(payment: Payment): Banner {
   };
 }
 
+/** The payment shown, and whether the read that gave it was empty (it is then the one shown before). */
+type Read = { payment: Payment; empty: boolean };
+
 /**
  * Finishes an offline payment of any kind (a booking, a wallet top-up, a club
  * membership) from the payment it is given and the service alone: what to
@@ -123,16 +127,38 @@ export function statusBanner(payment: Payment): Banner {
 export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const stillShown = useStillShown();
+  const form = useOnce(() => new FormController());
   const action = useAction();
-  const [payment, setPayment] = useState<Payment>(given);
   const [reference, setReference] = useState(given.transferReference);
   const [receipt, setReceipt] = useState<Blob | undefined>(undefined);
   const [receiptName, setReceiptName] = useState(DEFAULT_RECEIPT_NAME);
-  const [refreshing, setRefreshing] = useState(false);
   const [editing, setEditing] = useState(false);
-  const latestRefresh = useRef(0);
+  // Whether the check under way was asked for by the traveller, who is then told what it found.
+  const asked = useRef(false);
 
-  const id = payment.id;
+  const id = given.id;
+  /** The payment read again; the latest answer wins and is kept only when it holds something. */
+  const read = useLoad<Read>(
+    async (shown) => {
+      if (id === undefined) return { payment: shown.payment, empty: true };
+      const answer = await payments.getPayment(id);
+      return answer.isEmpty ? { payment: shown.payment, empty: true } : { payment: answer, empty: false };
+    },
+    {
+      initial: { payment: given, empty: true },
+      auto: false,
+      onSettled: (outcome) => {
+        if (!asked.current) return;
+        if ("failure" in outcome) showSnackBar(CHECK_FAILED);
+        else if (!outcome.answer.empty && statusOf(outcome.answer.payment) === "pending") {
+          showSnackBar(STILL_WAITING);
+        }
+      },
+    },
+  );
+  const payment = read.data.payment;
+  const refreshing = read.loading;
+
   const status = statusOf(payment);
   const amount = amountLabel(payment.amount, payment.currency);
   const code = payment.gatewayReference;
@@ -142,23 +168,10 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
 
   const close = () => AppNavigator.instance.pop(statusOf(payment) === "completed");
 
-  /** Reads the payment again; the latest answer wins and is kept only when it holds something. */
-  const refresh = async (silent: boolean) => {
-    if (id === undefined) return;
-    const ticket = ++latestRefresh.current;
-    setRefreshing(true);
-    try {
-      const answer = await payments.getPayment(id);
-      if (!stillShown() || ticket !== latestRefresh.current) return;
-      if (!answer.isEmpty) {
-        setPayment(answer);
-        if (!silent && statusOf(answer) === "pending") showSnackBar(STILL_WAITING);
-      }
-    } catch {
-      if (!stillShown() || ticket !== latestRefresh.current) return;
-      if (!silent) showSnackBar(CHECK_FAILED);
-    }
-    setRefreshing(false);
+  const refresh = (silent: boolean) => {
+    if (id === undefined) return Promise.resolve();
+    asked.current = !silent;
+    return read.reload();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one silent check after the first frame
@@ -170,6 +183,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
 
   const send = () => {
     if (id === undefined) return;
+    form.validate();
     const typed = reference.trim();
     if (typed === "") {
       showSnackBar(ENTER_REFERENCE);
@@ -178,12 +192,12 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
     void action.run(
       async (step) => {
         const answer = await step(payments.submitProof(id, receipt, receiptName, typed));
-        if (!answer.isEmpty) setPayment(answer);
+        if (!answer.isEmpty) read.setData({ payment: answer, empty: false });
         setEditing(false);
         setReceipt(undefined);
         showSnackBar(PROOF_SENT);
       },
-      { failure: SEND_FAILED },
+      { failure: SEND_FAILED, onError: form.showApiFieldErrors },
     );
   };
 
@@ -303,21 +317,25 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
 
             {!proofSent || editing ? (
               <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-                <TextField
-                  label="Transfer reference or sender number"
-                  value={reference}
-                  onChange={(event) => setReference(event.target.value)}
-                  slotProps={{
-                    htmlInput: { enterKeyHint: "done", autoComplete: "off" },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <ReceiptLongOutlined />
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
-                />
+                <AppForm controller={form}>
+                  <FormTextField
+                    name="transfer_reference"
+                    fullWidth
+                    label="Transfer reference or sender number"
+                    value={reference}
+                    onChange={setReference}
+                    slotProps={{
+                      htmlInput: { enterKeyHint: "done", autoComplete: "off" },
+                      input: {
+                        startAdornment: (
+                          <InputAdornment position="start">
+                            <ReceiptLongOutlined />
+                          </InputAdornment>
+                        ),
+                      },
+                    }}
+                  />
+                </AppForm>
                 <Button
                   variant="outlined"
                   disabled={sending}

@@ -237,7 +237,8 @@ describe("the page", () => {
     expect(screen.getByText("Signed in as")).toBeInTheDocument();
     expect(screen.getByText("amelia@example.com")).toBeInTheDocument();
 
-    await startStorage({ secure: { auth_token: "tok-1" } });
+    // A fresh start ends the shown screen's session: its redraw happens inside act.
+    await act(() => startStorage({ secure: { auth_token: "tok-1" } }));
     renderAsFirstRoute(<AccountSecurityScreen />);
     expect(screen.getByRole("heading", { name: "Account & Security" })).toBeInTheDocument();
     expect(screen.queryByText("Signed in as")).not.toBeInTheDocument();

@@ -1,13 +1,16 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { Client } from "../../models/Client";
+import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
+import { holdCalls } from "../../test/heldCalls";
 import { startStorage } from "../../test/memoryStores";
 import { renderAbove, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
-import { CompleteProfileScreen, SAVE_FAILED_MESSAGE } from "./CompleteProfileScreen";
+import { CompleteProfileScreen } from "./CompleteProfileScreen";
 
 const { server, answer, offline } = setUpServiceServer();
 
@@ -96,24 +99,46 @@ describe("saving", () => {
     expect(AppNavigator.instance.snackBar).toBeNull();
   });
 
-  it("a refused save shows the service's message and keeps the form", async () => {
+  it("a refused save shows the service's message, each field's under its field, and keeps the form", async () => {
     await signedIn();
     await openLoaded();
-    answer("put", "/profile", { status: 422, message: "The birthdate must be in the past." });
+    answer("put", "/profile", {
+      status: 422,
+      message: "The birthdate must be in the past.",
+      errors: {
+        birthdate: ["The birthdate must be in the past."],
+        passport_expiry: ["The passport expiry is not a valid date."],
+        nationality: ["The nationality is too long."],
+      },
+    });
     saveAndContinue();
     expect(await screen.findByRole("alert")).toHaveTextContent("The birthdate must be in the past.");
+    expect(screen.getByLabelText("Date of Birth")).toHaveAccessibleDescription(
+      "The birthdate must be in the past.",
+    );
+    expect(screen.getByLabelText("Passport Expiry Date")).toHaveAccessibleDescription(
+      "The passport expiry is not a valid date.",
+    );
+    expect(screen.getByText("The nationality is too long.")).toBeInTheDocument();
     expect(textbox("Full Name").value).toBe("Sofia Rossi");
     expect(screen.getByRole("button", { name: "Save & Continue" })).toBeEnabled();
   });
 
-  it("without a stored session the save ends with the fixed sentence and goes nowhere", async () => {
-    await startStorage();
+  it("a session that ends while the save runs: its answer is dropped and the form empties", async () => {
+    await signedIn();
     await openLoaded();
-    answer("put", "/profile", { data: stored });
-    answer("put", "/profile/language", { data: stored });
+    const saves = holdCalls(ProfileService.prototype, "updateProfile");
     saveAndContinue();
-    expect(await screen.findByRole("alert")).toHaveTextContent(SAVE_FAILED_MESSAGE);
+    await act(() => AppStorage.clearSession());
+    expect(textbox("Full Name").value).toBe("");
+    expect(textbox("Passport Number").value).toBe("");
+    await act(async () => saves[0].resolve(Client.fromJson(stored)));
+    // Nothing of the answer was kept or acted on.
     expect(routeNames()).toEqual(["/"]);
+    expect(AppStorage.clientName).toBeUndefined();
+    expect(AppStorage.passportNumber).toBeUndefined();
+    expect(ProfilePrefill.instance.client).toBeUndefined();
+    expect(AppNavigator.instance.snackBar).toBeNull();
   });
 });
 

@@ -20,15 +20,16 @@ import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator, allRoutesGone, useStillShown } from "../../core/navigation";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
+import { useSession } from "../../core/state/useSession";
 import { AppLocale } from "../../core/storage/AppLocale";
 import { AppStorage } from "../../core/storage/AppStorage";
+import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { argb, Palette } from "../../theme/Palette";
 import { FontWeight, radius } from "../../theme/tokens";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, useFormField } from "../../widgets/AppForm";
 import { AuthMainButton } from "../../widgets/auth/AuthMainButton";
 import { AuthHeader, AuthScreenLayout } from "../../widgets/auth/AuthScreenLayout";
 import { authFieldSx, authInputDecoration } from "../../widgets/auth/authInputDecoration";
@@ -50,9 +51,14 @@ type Filled = "name" | "nationality" | "birthDate" | "passportNumber";
  * date and nationality (required), gender, passport, residence and language.
  * The fields start from the stored profile and what it does not hold stays
  * as the service has it; the language starts at the app's own. Saving ends
- * on the home, with nothing behind it.
+ * on the home, with nothing behind it. The form is the session's: when the
+ * session ends or another begins, it starts again from what that one holds.
  */
 export function CompleteProfileScreen() {
+  return <CompleteProfileForm key={useSession()} />;
+}
+
+function CompleteProfileForm() {
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
   const form = useOnce(() => new FormController());
   const action = useAction();
@@ -68,19 +74,11 @@ export function CompleteProfileScreen() {
   const touched = useRef(new Set<Filled>());
   const busy = action.busy;
 
-  const profile = useLoad(
-    async () => {
-      const token = AppStorage.token;
-      return { client: await profiles.getProfile(), token };
-    },
-    { initial: undefined },
-  );
+  const profile = useProfile();
 
   useEffect(() => {
-    const loaded = profile.data;
-    if (!loaded) return;
-    if (loaded.token === AppStorage.token) ProfilePrefill.instance.client = loaded.client;
-    const { client } = loaded;
+    const client = profile.data;
+    if (!client) return;
     const untouched = (field: Filled) => !touched.current.has(field);
     if (untouched("name")) setName(client.name);
     if (untouched("nationality")) setNationality(client.nationality);
@@ -198,8 +196,16 @@ export function CompleteProfileScreen() {
               onChange={edit("name", setName)}
               validator={(v) => (v.trim().length < 2 ? "Enter your name" : undefined)}
             />
-            <Dropdown hint="Gender" icon={<Wc />} items={GENDERS} value={gender} onChange={setGender} />
+            <Dropdown
+              hint="Gender"
+              name="gender"
+              icon={<Wc />}
+              items={GENDERS}
+              value={gender}
+              onChange={setGender}
+            />
             <DatePickerField
+              name="birthdate"
               label="Date of Birth"
               hint="Date of Birth"
               icon={<CalendarTodayOutlined />}
@@ -210,6 +216,7 @@ export function CompleteProfileScreen() {
               validator={(date) => (date === undefined ? "Select your date of birth" : undefined)}
             />
             <NationalityField
+              name="nationality"
               hint="Nationality"
               icon={<FlagOutlined sx={{ color: Palette.navy }} />}
               value={nationality}
@@ -227,6 +234,7 @@ export function CompleteProfileScreen() {
               onChange={edit("passportNumber", setPassportNumber)}
             />
             <DatePickerField
+              name="passport_expiry"
               label="Passport Expiry Date"
               hint="Passport Expiry Date"
               icon={<EventOutlined />}
@@ -245,6 +253,7 @@ export function CompleteProfileScreen() {
             />
             <Dropdown
               hint="Preferred Language"
+              name="language"
               icon={<Language />}
               items={LANGUAGES}
               value={language}
@@ -258,9 +267,13 @@ export function CompleteProfileScreen() {
   );
 }
 
-/** A drop-down field in the sign-in look: the hint until a value is chosen. */
+/**
+ * A drop-down field in the sign-in look: the hint until a value is chosen;
+ * under it the service's message for `name` after a refused save.
+ */
 function Dropdown({
   hint,
+  name,
   icon,
   items,
   value,
@@ -268,6 +281,7 @@ function Dropdown({
   label = (item) => item,
 }: {
   hint: string;
+  name: string;
   icon: ReactElement<{ sx?: object }>;
   items: readonly string[];
   value: string | undefined;
@@ -275,10 +289,13 @@ function Dropdown({
   label?: (item: string) => string;
 }) {
   const decoration = authInputDecoration(hint, icon);
+  const { error } = useFormField(undefined, name);
   return (
     <TextField
       {...decoration}
       select
+      error={error !== undefined}
+      helperText={error}
       value={value ?? ""}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{

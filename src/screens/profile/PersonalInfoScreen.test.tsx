@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AppNavigator } from "../../core/navigation";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { Membership } from "../../models/Membership";
@@ -174,6 +174,43 @@ describe("after a good load", () => {
     expect(AppStorage.isLoggedIn).toBe(false);
   });
 
+  it("a refusal naming rows shows each message under its row, until the next save", async () => {
+    await openLoaded();
+    const row = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label} `) });
+    answer(
+      "put",
+      "/profile",
+      {
+        status: 422,
+        message: "The given data was invalid.",
+        errors: { name: ["The name is too long."], phone: ["The phone is too long."] },
+      },
+      { status: 422, message: "The passport number is too long." },
+    );
+    save();
+    await waitFor(() => expect(row("Full Name")).toHaveAccessibleDescription("The name is too long."));
+    expect(row("Phone Number")).toHaveAccessibleDescription("The phone is too long.");
+    expect(row("Nationality")).not.toHaveAccessibleDescription();
+    expect(screen.getByRole("alert")).toHaveTextContent("The given data was invalid.");
+    expect(routeNames()).toEqual(["/", SCREEN_UNDER_TEST]);
+
+    save();
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent("The passport number is too long."),
+    );
+    expect(row("Full Name")).not.toHaveAccessibleDescription();
+    expect(row("Phone Number")).not.toHaveAccessibleDescription();
+  });
+
+  it("a session that ends while the screen is open takes the traveller's details off it", async () => {
+    await openLoaded();
+    expect(rowValue("Passport Number")).toBe("GB5512348");
+    await act(() => AppStorage.clearSession());
+    expect(rowValue("Passport Number")).toBe("Add passport number");
+    expect(rowValue("Full Name")).toBe("Add your full name");
+    expect(screen.getByTestId("display-name")).toHaveTextContent("Your name");
+  });
+
   it("another refusal shows its message and keeps the edits", async () => {
     await openLoaded();
     answer("put", "/profile", { status: 422, message: "The phone is too long." });
@@ -209,7 +246,8 @@ describe("after a failed load", () => {
     await startStorage();
     offline("get", "/profile");
     const put = answer("put", "/profile", { data: client });
-    await renderAbove(<PersonalInfoScreen />);
+    // A guest's profile and membership are none, at once and without a request.
+    await act(() => renderAbove(<PersonalInfoScreen />));
     expect(screen.queryByText(PersonalInfoMessages.loadFailed)).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Change profile photo" }));
     await waitFor(() => expect(routeNames()).toEqual(["/login"]));

@@ -18,7 +18,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import dayjs, { type Dayjs } from "dayjs";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { ApiException } from "../../core/api/ApiException";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
@@ -30,12 +30,13 @@ import {
   useStillShown,
 } from "../../core/navigation";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
+import { useSession } from "../../core/state/useSession";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Client } from "../../models/Client";
 import type { Membership } from "../../models/Membership";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
+import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { TextStyle } from "../../theme/AppTheme";
@@ -46,7 +47,7 @@ import { Countries } from "../../utils/Countries";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useKeyboardInset } from "../../utils/useKeyboardOpen";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, useFormField } from "../../widgets/AppForm";
 import { showCountryPicker } from "../../widgets/CountryPicker";
 import { DateRanges } from "../../widgets/DatePickerField";
 import { IconTile } from "../../widgets/IconTile";
@@ -54,7 +55,7 @@ import { MainButton } from "../../widgets/MainButton";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { openDatePicker } from "../../widgets/pickerDialog";
 import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
-import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
+import { pickAndUploadPhoto, useProfilePhoto } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { SheetHandle } from "../../widgets/SheetHandle";
 
@@ -141,37 +142,28 @@ export function formFromClient(client: Client): Form {
  * The signed-in client's details, edited one by one and saved together.
  * Saving needs a loaded profile: the request carries every field, so a form
  * that never received the stored phone, WhatsApp, nationality or passport
- * must not send them back empty.
+ * must not send them back empty. The form is the session's: when the
+ * session ends or another begins, it starts again, empty.
  */
 export function PersonalInfoScreen() {
+  return <PersonalInfoForm key={useSession()} />;
+}
+
+function PersonalInfoForm() {
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const action = useAction();
+  const fields = useOnce(() => new FormController());
+  const action = useAction<"photo">();
   const stillShown = useStillShown();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
-  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
   const fellBack = useRef(false);
 
-  const profile = useLoad(
-    async () => {
-      const token = AppStorage.token;
-      const client = await profiles.getProfile();
-      return { client, token, photoUrl: withCacheBust(client.image) };
-    },
-    { initial: undefined },
-  );
-  const membership = useLoad(
-    () => memberships.getMembership().catch((): Membership | undefined => undefined),
-    { initial: undefined },
-  );
+  const profile = useProfile();
+  const membership = useMembership();
+  const [photoUrl, setPhotoUrl] = useProfilePhoto(profile.data);
 
   useEffect(() => {
-    const loaded = profile.data;
-    if (!loaded) return;
-    if (loaded.token === AppStorage.token) ProfilePrefill.instance.client = loaded.client;
-    setForm(formFromClient(loaded.client));
-    setPhotoUrl(loaded.photoUrl);
+    const client = profile.data;
+    if (client) setForm(formFromClient(client));
   }, [profile.data]);
 
   // Not loaded: what the phone keeps of the client stands in (nothing else is known).
@@ -204,6 +196,8 @@ export function PersonalInfoScreen() {
 
   const save = () => {
     if (action.busy) return;
+    // The rows have no checks of their own: this takes away the service's last messages.
+    fields.validate();
     if (!AppStorage.isLoggedIn) {
       goToLogin();
       return;
@@ -233,13 +227,18 @@ export function PersonalInfoScreen() {
         );
         ProfilePrefill.instance.client = client;
         await AppStorage.savePersonalExtras(form.gender, passportNumber);
+        // The same session, its stored name and e-mail brought up to date.
         const token = AppStorage.token;
         if (token) await AppStorage.saveSession(client.email, client.name, token);
         if (!stillShown()) return;
         showSnackBar(PersonalInfoMessages.saved);
         AppNavigator.instance.pop();
       },
-      { failure: PersonalInfoMessages.saveFailed, onError: unauthorized },
+      {
+        failure: PersonalInfoMessages.saveFailed,
+        // A refusal naming rows shows its messages under them, and in the snack bar.
+        onError: (error) => unauthorized(error) ?? fields.showApiFieldErrors(error),
+      },
     );
   };
 
@@ -249,14 +248,7 @@ export function PersonalInfoScreen() {
       goToLogin();
       return;
     }
-    void pickAndUploadPhoto({
-      action,
-      profiles,
-      stillShown,
-      onUploading: setUploading,
-      onUploaded: setPhotoUrl,
-      onError: unauthorized,
-    });
+    void pickAndUploadPhoto({ action, profiles, stillShown, onUploaded: setPhotoUrl, onError: unauthorized });
   };
 
   const editText = async (
@@ -305,6 +297,7 @@ export function PersonalInfoScreen() {
   };
 
   const displayName = form.name.trim() === "" ? "Your name" : form.name.trim();
+  const uploading = action.subject === "photo";
   const saving = action.busy && !uploading;
   const loadFailed = AppStorage.isLoggedIn && profile.error !== undefined && !profile.loaded;
 
@@ -312,6 +305,7 @@ export function PersonalInfoScreen() {
     {
       icon: <PersonOutline />,
       label: "Full Name",
+      name: "name",
       value: form.name.trim() || "Add your full name",
       missing: form.name.trim() === "",
       onTap: () =>
@@ -322,6 +316,7 @@ export function PersonalInfoScreen() {
     {
       icon: <MailOutline />,
       label: "Email Address",
+      name: "email",
       value: form.email || "Not set",
       missing: !form.email,
       onTap: () => showSnackBar(PersonalInfoMessages.emailFixed),
@@ -329,6 +324,7 @@ export function PersonalInfoScreen() {
     {
       icon: <PhoneOutlined />,
       label: "Phone Number",
+      name: "phone",
       value: form.phone.trim() || "Add phone number",
       missing: form.phone.trim() === "",
       onTap: () => void editText("phone", "Phone Number", { phone: true }),
@@ -336,6 +332,7 @@ export function PersonalInfoScreen() {
     {
       icon: <BadgeOutlined />,
       label: "Nationality",
+      name: "nationality",
       value: nationalityLabel(form.nationality),
       missing: form.nationality.trim() === "",
       onTap: () => void editNationality(),
@@ -343,6 +340,7 @@ export function PersonalInfoScreen() {
     {
       icon: <CreditCardOutlined />,
       label: "Passport Number",
+      name: "passport_number",
       value: form.passportNumber.trim() || "Add passport number",
       missing: form.passportNumber.trim() === "",
       onTap: () => void editText("passportNumber", "Passport Number"),
@@ -350,6 +348,7 @@ export function PersonalInfoScreen() {
     {
       icon: <CalendarTodayOutlined />,
       label: "Date of Birth",
+      name: "birthdate",
       value: form.birthDate ? BookingDateFormat.display(form.birthDate) : "Select date of birth",
       missing: form.birthDate === undefined,
       onTap: () => void editBirthdate(),
@@ -357,6 +356,7 @@ export function PersonalInfoScreen() {
     {
       icon: <WcOutlined />,
       label: "Gender",
+      name: "gender",
       value: form.gender ?? "Select gender",
       missing: form.gender === undefined,
       onTap: () => void editGender(),
@@ -437,17 +437,19 @@ export function PersonalInfoScreen() {
         email={form.email ?? ""}
         phone={form.phone.trim()}
         photoUrl={photoUrl}
-        clubMember={membership.data?.isActive === true}
+        clubMember={membership.active !== undefined}
         clubText={clubLabel(membership.data)}
         uploading={uploading}
         onPhotoTap={photoTapped}
       />
 
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        {rows.map((row) => (
-          <InfoRow key={row.label} {...row} />
-        ))}
-      </Box>
+      <AppForm controller={fields}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          {rows.map((row) => (
+            <InfoRow key={row.label} {...row} />
+          ))}
+        </Box>
+      </AppForm>
     </ScreenFrame>
   );
 }
@@ -566,52 +568,71 @@ function SummaryLine({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-type InfoRowProps = { icon: ReactNode; label: string; value: string; missing: boolean; onTap: () => void };
+type InfoRowProps = {
+  icon: ReactNode;
+  label: string;
+  /** The service's name for the value, whose message after a refused save shows under the row. */
+  name: string;
+  value: string;
+  missing: boolean;
+  onTap: () => void;
+};
 
-function InfoRow({ icon, label, value, missing, onTap }: InfoRowProps) {
+function InfoRow({ icon, label, name, value, missing, onTap }: InfoRowProps) {
+  const { error, ref } = useFormField<HTMLButtonElement>(undefined, name);
+  const errorId = useId();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 3,
-        p: 3,
-        width: "100%",
-        textAlign: "start",
-        borderRadius: radius("card"),
-        backgroundColor: Palette.white,
-      }}
-    >
-      <IconTile color={Palette.navy} background={TILE}>
-        {icon}
-      </IconTile>
-      <Box sx={{ flex: 1, minWidth: 0, containerType: "inline-size" }}>
-        <Typography
-          component="span"
-          sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.steel }}
-        >
-          {label}
+    <Box>
+      <ButtonBase
+        ref={ref}
+        onClick={onTap}
+        aria-describedby={error === undefined ? undefined : errorId}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: 3,
+          p: 3,
+          width: "100%",
+          textAlign: "start",
+          borderRadius: radius("card"),
+          backgroundColor: Palette.white,
+        }}
+      >
+        <IconTile color={Palette.navy} background={TILE}>
+          {icon}
+        </IconTile>
+        <Box sx={{ flex: 1, minWidth: 0, containerType: "inline-size" }}>
+          <Typography
+            component="span"
+            sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.steel }}
+          >
+            {label}
+          </Typography>
+          <Typography
+            component="span"
+            data-missing={missing}
+            sx={{
+              ...TextStyle.body,
+              fontSize: ROW_VALUE_SIZE,
+              fontWeight: FontWeight.bold,
+              display: "block",
+              color: missing ? Palette.steel : Palette.navy,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {value}
+          </Typography>
+        </Box>
+        <ChevronRight sx={{ color: Palette.steel }} />
+      </ButtonBase>
+      {error !== undefined && (
+        <Typography id={errorId} variant="bodySmall" sx={{ color: "error.main", px: 3, pt: 1 }}>
+          {error}
         </Typography>
-        <Typography
-          component="span"
-          data-missing={missing}
-          sx={{
-            ...TextStyle.body,
-            fontSize: ROW_VALUE_SIZE,
-            fontWeight: FontWeight.bold,
-            display: "block",
-            color: missing ? Palette.steel : Palette.navy,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {value}
-        </Typography>
-      </Box>
-      <ChevronRight sx={{ color: Palette.steel }} />
-    </ButtonBase>
+      )}
+    </Box>
   );
 }
 

@@ -21,18 +21,16 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useReducer } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
-import { ApiException } from "../../core/api/ApiException";
 import { AppNavigator, type PlainRouteName, showSnackBar, useStillShown } from "../../core/navigation";
 import { useAction } from "../../core/state/useAction";
-import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Membership } from "../../models/Membership";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
+import { useProfile } from "../../resources/useProfile";
 import { ProfileService } from "../../services/ProfileService";
-import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
@@ -43,7 +41,7 @@ import { useResponsive } from "../../utils/ResponsiveContext";
 import { IconTile } from "../../widgets/IconTile";
 import { LoadFailureNote } from "../../widgets/LoadFailureNote";
 import { PhotoAvatar } from "../../widgets/profile/PhotoAvatar";
-import { pickAndUploadPhoto, withCacheBust } from "../../widgets/profile/profilePhoto";
+import { pickAndUploadPhoto, useProfilePhoto } from "../../widgets/profile/profilePhoto";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { VoucherCodeSection } from "../../widgets/VoucherCodeSection";
 
@@ -61,21 +59,6 @@ const STAT_VALUE_SIZE = fitText(12, 16);
 const STAT_LINK_SIZE = fitText(10, 16);
 /** The room the name and contact lines keep beside the avatar before the member card steps under them. */
 const CONTACT_ROOM = sp(96);
-
-/**
- * The signed-in client's membership, or none for a client without one (the
- * service's 404 included). A guest has none without asking. Any other
- * failure is the load's to keep what was shown.
- */
-export async function loadMembership(service: MembershipService): Promise<Membership | undefined> {
-  if (!AppStorage.isLoggedIn) return undefined;
-  try {
-    return await service.getMembership();
-  } catch (error) {
-    if (error instanceof ApiException && error.statusCode === 404) return undefined;
-    throw error;
-  }
-}
 
 export const MEMBERSHIP_LOAD_FAILED_MESSAGE = "Could not load your membership.";
 
@@ -100,43 +83,25 @@ export function shownName(signedIn: boolean, storedName: string | undefined): st
  * every build; returning from a screen it opened builds it again.
  */
 export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boolean; onLogout?: () => void }) {
-  const membershipService = useOnce(() => new MembershipService(new ApiClient()));
   const profiles = useOnce(() => new ProfileService(new ApiClient()));
-  const action = useAction();
+  const action = useAction<"photo">();
   const stillShown = useStillShown();
   const { rScale, rh } = useResponsive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
-
-  const membership = useLoad(() => loadMembership(membershipService), { initial: undefined });
-  const profile = useLoad(
-    async () => {
-      const token = AppStorage.token;
-      if (!AppStorage.isLoggedIn) return undefined;
-      const client = await profiles.getProfile();
-      // Stamped when the answer comes, so each load fetches the photo afresh.
-      return { client, photoUrl: withCacheBust(client.image), token };
-    },
-    { initial: undefined },
-  );
-
-  useEffect(() => {
-    if (!profile.data) return;
-    // An answer that arrives after a sign-out no longer belongs in the cache.
-    if (profile.data.token === AppStorage.token) ProfilePrefill.instance.client = profile.data.client;
-    setPhotoUrl(profile.data.photoUrl);
-  }, [profile.data]);
+  const membership = useMembership();
+  const profile = useProfile();
+  const [photoUrl, setPhotoUrl] = useProfilePhoto(profile.data);
 
   const load = () => Promise.all([membership.reload(), profile.reload()]);
 
   const signedIn = AppStorage.isLoggedIn;
   const name = shownName(signedIn, AppStorage.clientName);
   const email = signedIn ? (AppStorage.clientEmail ?? "").trim() : "";
-  const phone = (profile.data?.client.phone ?? "").trim();
-  const active = membership.data?.isActive === true ? membership.data : undefined;
+  const phone = (profile.data?.phone ?? "").trim();
+  const active = membership.active;
   // A membership that did not load is not "no membership": no invitation to join.
-  const membershipFailed = signedIn && membership.data === undefined && membership.error !== undefined;
+  const membershipFailed = membership.unknown;
+  const uploading = action.subject === "photo";
   const arabic = AppStorage.locale === "ar";
 
   const open = async (route: PlainRouteName) => {
@@ -150,13 +115,7 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
       void open("/login");
       return;
     }
-    void pickAndUploadPhoto({
-      action,
-      profiles,
-      stillShown,
-      onUploading: setUploading,
-      onUploaded: setPhotoUrl,
-    });
+    void pickAndUploadPhoto({ action, profiles, stillShown, onUploaded: setPhotoUrl });
   };
 
   const menu: MenuItemProps[] = [

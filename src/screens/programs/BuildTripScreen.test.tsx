@@ -265,3 +265,44 @@ describe("a failed request", () => {
     },
   );
 });
+
+describe("a refusal naming fields", () => {
+  it("shows each message under its field; the corrected request goes through", async () => {
+    signedInTraveller();
+    const seen = answer(
+      "post",
+      "/bookings",
+      {
+        status: 422,
+        message: "The contact email must be a valid email address.",
+        errors: {
+          contact_email: ["The contact email must be a valid email address."],
+          contact_whatsapp: ["The contact whatsapp is too long."],
+          travel_date: ["The travel date must be a date (YYYY-MM-DD)."],
+        },
+      },
+      { data: CREATED },
+    );
+    await open();
+    await pickArrival(20);
+    fireEvent.change(screen.getByLabelText("Email Address"), { target: { value: "amelia@example" } });
+    generate();
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "The contact email must be a valid email address.",
+    );
+    expect(screen.getByLabelText("Email Address")).toHaveAccessibleDescription(
+      "The contact email must be a valid email address.",
+    );
+    expect(screen.getByPlaceholderText("WhatsApp Number")).toHaveAccessibleDescription(
+      "The contact whatsapp is too long.",
+    );
+    expect(screen.getByText("The travel date must be a date (YYYY-MM-DD).")).toBeInTheDocument();
+    expect(screen.getByLabelText("Full Name")).not.toHaveAccessibleDescription();
+    expect((seen[0].body as Record<string, unknown>).contact_email).toBe("amelia@example");
+
+    fireEvent.change(screen.getByLabelText("Email Address"), { target: { value: "amelia@example.com" } });
+    generate();
+    await waitFor(() => expect(routeNames()).toEqual(["/", "/home", "/programs/trip-request-received"]));
+    expect((seen[1].body as Record<string, unknown>).contact_email).toBe("amelia@example.com");
+  });
+});

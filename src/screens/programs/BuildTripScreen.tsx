@@ -41,7 +41,7 @@ import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { oneLine } from "../../theme/textClamp";
 import { radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { useFormValues } from "../../widgets/AppForm";
+import { AppForm, FormController, useFormValues } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { NationalityField } from "../../widgets/NationalityField";
 import { FilledFlowButton, OutlinedFlowButton } from "../../widgets/programs/FlowButtons";
@@ -91,6 +91,7 @@ function toggled(items: readonly string[], item: string): string[] {
  */
 export function BuildTripScreen() {
   const bookings = useOnce(() => new BookingService(new ApiClient()));
+  const form = useOnce(() => new FormController());
   const action = useAction();
   const { rh } = useResponsive();
   const prefill = useOnce(() => ProfilePrefill.instance.contactValues());
@@ -111,6 +112,8 @@ export function BuildTripScreen() {
 
   const submit = () => {
     const { name, email, whatsapp, nationality } = contact.values;
+    // The fields have no checks of their own: this only takes away the service's last messages.
+    form.validate();
     // The checks in this order; the first that fails is the one the traveller reads.
     if (destinations.length === 0) {
       showSnackBar(NO_DESTINATION_MESSAGE);
@@ -155,7 +158,7 @@ export function BuildTripScreen() {
           homeOrFirstRoute,
         );
       },
-      { failure: TRIP_REQUEST_FAILED_MESSAGE },
+      { failure: TRIP_REQUEST_FAILED_MESSAGE, onError: form.showApiFieldErrors },
     );
   };
 
@@ -221,14 +224,18 @@ export function BuildTripScreen() {
         </Section>
 
         <Section number={2} title="ARRIVAL DATE">
-          <DatePickerField
-            label="Arrival Date"
-            icon={<CalendarMonthOutlined />}
-            value={arrivalDate}
-            onChanged={setArrivalDate}
-            hint="Select arrival date"
-            {...DateRanges.arrival()}
-          />
+          {/* One form in three parts: the fields the service may name in a refusal. */}
+          <AppForm controller={form}>
+            <DatePickerField
+              name="travel_date"
+              label="Arrival Date"
+              icon={<CalendarMonthOutlined />}
+              value={arrivalDate}
+              onChanged={setArrivalDate}
+              hint="Select arrival date"
+              {...DateRanges.arrival()}
+            />
+          </AppForm>
         </Section>
 
         <Section number={3} title="NUMBER OF DAYS">
@@ -273,14 +280,17 @@ export function BuildTripScreen() {
         </Section>
 
         <Section number={5} title="NATIONALITY">
-          <NationalityField
-            label="Nationality"
-            hint="Select Nationality"
-            icon={<Public sx={{ color: Palette.navy }} />}
-            value={contact.values.nationality}
-            onChanged={(country) => contact.set("nationality", country)}
-            pickerTitle="Select nationality"
-          />
+          <AppForm controller={form}>
+            <NationalityField
+              name="nationality"
+              label="Nationality"
+              hint="Select Nationality"
+              icon={<Public sx={{ color: Palette.navy }} />}
+              value={contact.values.nationality}
+              onChanged={(country) => contact.set("nationality", country)}
+              pickerTitle="Select nationality"
+            />
+          </AppForm>
         </Section>
 
         <Section number={6} title="HOTEL REQUIREMENT">
@@ -338,7 +348,9 @@ export function BuildTripScreen() {
         </Section>
 
         <Section number={9} title="CONTACT INFORMATION">
-          <ContactFields values={contact.values} onChange={contact.set} />
+          <AppForm controller={form}>
+            <ContactFields values={contact.values} onChange={contact.set} />
+          </AppForm>
         </Section>
       </Box>
     </ScreenFrame>

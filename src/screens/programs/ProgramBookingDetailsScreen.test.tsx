@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
@@ -122,14 +122,13 @@ describe("loading", () => {
     expect(draft.membershipDiscountPercent).toBe(0);
   });
 
-  it("a guest: nothing pre-filled, the refused membership read ends the loading without a word", async () => {
+  it("a guest: nothing pre-filled, no membership asked for, and not a word about it", async () => {
     const seen = answer("get", "/membership", { status: 401, message: "Unauthenticated." });
     renderAsFirstRoute(<ProgramBookingDetailsScreen />);
     await shown();
-    expect(seen[0].auth).toBeNull();
+    expect(seen).toHaveLength(0);
     expect(text("Full Name").value).toBe("");
     expect(draft.passengers).toHaveLength(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(draft.membershipDiscountPercent).toBe(0);
   });

@@ -15,17 +15,15 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraftFields } from "../../core/state/useDraft";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import { AppStorage } from "../../core/storage/AppStorage";
 import type { Membership } from "../../models/Membership";
 import type { Program } from "../../models/Program";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
@@ -70,9 +68,19 @@ const MAX_TRAVELLERS = 20;
  * the texts and the date on "CONTINUE ->".
  */
 export function ProgramBookingDetailsScreen() {
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
   const form = useOnce(() => new FormController());
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  const view = useDraftFields(
+    "program",
+    "adults",
+    "children",
+    "hotelPreference",
+    "needFlightAssistance",
+    "airportTransfer",
+    "contactByWhatsapp",
+    "contactByEmail",
+    "passengersLabel",
+  );
   const fields = useFormValues({
     name: "",
     email: "",
@@ -85,11 +93,7 @@ export function ProgramBookingDetailsScreen() {
   );
 
   const profile = useLoad(() => ProfilePrefill.instance.load({ forceRefresh: true }), { initial: undefined });
-  const membership = useLoad(() => memberships.getMembership(), {
-    initial: undefined,
-    // A guest has no membership to read; the refusal is no news to them.
-    failureSnack: AppStorage.isLoggedIn ? MEMBERSHIP_LOAD_FAILED_MESSAGE : undefined,
-  });
+  const membership = useMembership({ failureSnack: MEMBERSHIP_LOAD_FAILED_MESSAGE });
   const loading = profile.loading || membership.loading;
 
   // The profile fills the form before it is first drawn.
@@ -107,7 +111,7 @@ export function ProgramBookingDetailsScreen() {
     });
   }, [profile.loaded, profile.data, setAll]);
 
-  const member = membership.data?.isActive ? membership.data : undefined;
+  const member = membership.active;
   useEffect(() => {
     if (member) BookingDraftStore.instance.draft.setMembershipDiscount(member.discountPercent);
   }, [member]);
@@ -160,7 +164,7 @@ export function ProgramBookingDetailsScreen() {
       ) : (
         <AppForm controller={form}>
           <Box sx={{ px: 4, pt: 2, pb: 6, display: "flex", flexDirection: "column", gap: 3 }}>
-            {draft.program && <SelectedProgramCard program={draft.program} />}
+            {view.program && <SelectedProgramCard program={view.program} />}
 
             <SectionLabel icon={<PersonOutline />} title="Personal Information" />
             <ContactFields values={fields.values} onChange={fields.set} required />
@@ -186,13 +190,13 @@ export function ProgramBookingDetailsScreen() {
             <Box sx={{ display: "flex", flexWrap: "wrap", gap: 3 }}>
               <TravellerCounter
                 label="Adults"
-                value={draft.adults}
-                onChanged={(n) => setCounts(n, draft.children)}
+                value={view.adults}
+                onChanged={(n) => setCounts(n, view.children)}
               />
               <TravellerCounter
                 label="Children"
-                value={draft.children}
-                onChanged={(n) => setCounts(draft.adults, n)}
+                value={view.children}
+                onChanged={(n) => setCounts(view.adults, n)}
               />
             </Box>
 
@@ -206,7 +210,7 @@ export function ProgramBookingDetailsScreen() {
                 <ProgramChip
                   key={choice}
                   label={choice}
-                  selected={(draft.hotelPreference ?? SHOWN_ACCOMMODATION) === choice}
+                  selected={(view.hotelPreference ?? SHOWN_ACCOMMODATION) === choice}
                   selectedColor={Palette.navy}
                   onClick={() => draft.setPreferences({ hotelPreference: choice })}
                 />
@@ -216,7 +220,7 @@ export function ProgramBookingDetailsScreen() {
             <Heading>International Flight</Heading>
             <RadioGroup
               aria-label="International Flight"
-              value={draft.needFlightAssistance ? "assist" : "booked"}
+              value={view.needFlightAssistance ? "assist" : "booked"}
               onChange={(event) => {
                 const assist = event.target.value === "assist";
                 draft.setPreferences({ needFlightAssistance: assist, flightAlreadyBooked: !assist });
@@ -240,7 +244,7 @@ export function ProgramBookingDetailsScreen() {
                 label="Yes"
                 control={
                   <Checkbox
-                    checked={draft.airportTransfer}
+                    checked={view.airportTransfer}
                     onChange={(event) => draft.setPreferences({ airportTransfer: event.target.checked })}
                   />
                 }
@@ -249,7 +253,7 @@ export function ProgramBookingDetailsScreen() {
                 label="No"
                 control={
                   <Checkbox
-                    checked={!draft.airportTransfer}
+                    checked={!view.airportTransfer}
                     onChange={(event) => draft.setPreferences({ airportTransfer: !event.target.checked })}
                   />
                 }
@@ -272,7 +276,7 @@ export function ProgramBookingDetailsScreen() {
 
             {member && <MembershipStatusCard membership={member} />}
 
-            <SummaryStrip draft={draft} program={draft.program} />
+            <SummaryStrip draft={view} program={view.program} />
 
             <Heading>Contact Preference</Heading>
             <Box
@@ -289,7 +293,7 @@ export function ProgramBookingDetailsScreen() {
                 }
                 control={
                   <Checkbox
-                    checked={draft.contactByWhatsapp}
+                    checked={view.contactByWhatsapp}
                     onChange={(event) => draft.setPreferences({ contactByWhatsapp: event.target.checked })}
                     slotProps={{ input: { "aria-label": "WhatsApp" } }}
                   />
@@ -299,7 +303,7 @@ export function ProgramBookingDetailsScreen() {
                 label={<PreferenceLabel icon={<EmailOutlined sx={{ color: Palette.navy }} />} text="Email" />}
                 control={
                   <Checkbox
-                    checked={draft.contactByEmail}
+                    checked={view.contactByEmail}
                     onChange={(event) => draft.setPreferences({ contactByEmail: event.target.checked })}
                     slotProps={{ input: { "aria-label": "Email" } }}
                   />
@@ -443,7 +447,13 @@ function MembershipStatusCard({ membership }: { membership: Membership }) {
 }
 
 /** Program, duration and travellers, following the counters at once. */
-function SummaryStrip({ draft, program }: { draft: BookingDraftView; program: Program | undefined }) {
+function SummaryStrip({
+  draft,
+  program,
+}: {
+  draft: Pick<BookingDraftView, "passengersLabel">;
+  program: Program | undefined;
+}) {
   const cells: [string, string][] = [
     ["Program", program?.name ?? "-"],
     ["Duration", program?.duration ?? "-"],

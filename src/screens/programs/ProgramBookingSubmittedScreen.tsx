@@ -9,8 +9,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useStillShown } from "../../core/navigation/RouteScope";
-import { useListenable } from "../../core/state/useListenable";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
+import { useDraft } from "../../core/state/useDraft";
 import { TextStyle } from "../../theme/AppTheme";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
@@ -48,7 +47,15 @@ const STEPS = [
  * draft. A draft without a reference shows no reference at all.
  */
 export function ProgramBookingSubmittedScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = useDraft((d) => ({
+    program: d.program,
+    contactEmail: d.contactEmail,
+    bookingRef: d.bookingRef,
+    passengersLabel: d.passengersLabel,
+    travelDate: d.travelDate,
+    hotelPreference: d.hotelPreference,
+    flightAlreadyBooked: d.flightAlreadyBooked,
+  }));
   const stillShown = useStillShown();
   const { rh } = useResponsive();
   const program = draft.program;

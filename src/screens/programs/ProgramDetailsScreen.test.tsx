@@ -340,6 +340,8 @@ describe("share, club and trip builder", () => {
     serveProgram("giza-saqqara-day-trip", { data: programJson() });
     answer("get", "/content/membership-plans", { data: PLANS });
     await openProgram();
+    // The heart settles on the favourites once the program is in.
+    await act(async () => {});
     fireEvent.click(screen.getByRole("button", { name }));
     expect(currentRoute()?.name).toBe(route);
   });

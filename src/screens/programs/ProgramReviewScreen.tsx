@@ -9,7 +9,7 @@ import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraftFields } from "../../core/state/useDraft";
 import type { Program } from "../../models/Program";
 import type { BookingDraftView } from "../../state/BookingDraft";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
@@ -50,7 +50,26 @@ export function specialRequestRows(notes: string | undefined): Row[] {
  */
 export function ProgramReviewScreen() {
   const creation = useBookingCreation();
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = useDraftFields(
+    "termsAccepted",
+    "cancellationAccepted",
+    "membershipDiscountPercent",
+    "program",
+    "specialNotes",
+    "contactByWhatsapp",
+    "contactByEmail",
+    "contentSubtotal",
+    "quotedTotal",
+    "passengersLabel",
+    "contactName",
+    "contactEmail",
+    "contactWhatsapp",
+    "passengers",
+    "travelDate",
+    "hotelPreference",
+    "flightAlreadyBooked",
+    "airportTransfer",
+  );
   const [termsAccepted, setTermsAccepted] = useState(draft.termsAccepted);
   const [contactConsent, setContactConsent] = useState(draft.cancellationAccepted);
 
@@ -68,7 +87,8 @@ export function ProgramReviewScreen() {
         void AppNavigator.instance.pushNamedAndRemoveUntil("/programs/booking-submitted", homeOrFirstRoute),
       {
         failure: SUBMIT_FAILED_MESSAGE,
-        before: () => draft.setAgreements({ termsAccepted: true, cancellationAccepted: true }),
+        before: () =>
+          BookingDraftStore.instance.draft.setAgreements({ termsAccepted: true, cancellationAccepted: true }),
       },
     );
   };
@@ -219,7 +239,12 @@ const orDash = (text: string | undefined) => text ?? "-";
 const LABEL_WIDTH = sp(110);
 const VALUE_ROOM = sp(120);
 
-function travelerRows(draft: BookingDraftView): Row[] {
+function travelerRows(
+  draft: Pick<
+    BookingDraftView,
+    "contactName" | "contactEmail" | "contactWhatsapp" | "passengers" | "passengersLabel"
+  >,
+): Row[] {
   return [
     ["Full Name", orDash(draft.contactName)],
     ["Email", orDash(draft.contactEmail)],
@@ -229,7 +254,9 @@ function travelerRows(draft: BookingDraftView): Row[] {
   ];
 }
 
-function travelRows(draft: BookingDraftView): Row[] {
+function travelRows(
+  draft: Pick<BookingDraftView, "travelDate" | "hotelPreference" | "flightAlreadyBooked" | "airportTransfer">,
+): Row[] {
   return [
     ["Arrival Date", BookingDateFormat.displayFromApi(draft.travelDate)],
     ["Accommodation", accommodationText(draft.hotelPreference, "5 Star")],

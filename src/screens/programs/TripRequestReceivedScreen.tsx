@@ -10,10 +10,9 @@ import Typography from "@mui/material/Typography";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { useStillShown } from "../../core/navigation/RouteScope";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { copyText } from "../../platform/clipboard";
 import { bookingDetailsRoute } from "../../routes/RouteMap";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { FontWeight, radius } from "../../theme/tokens";
@@ -48,11 +47,10 @@ const STEPS = [
  * without a reference shows no reference and nothing to open.
  */
 export function TripRequestReceivedScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const [reference, contactEmail] = useDraft((d) => [d.tripRequestRef ?? d.bookingRef, d.contactEmail]);
   const stillShown = useStillShown();
   const { rh } = useResponsive();
-  const reference = draft.tripRequestRef ?? draft.bookingRef;
-  const email = emailLine("We have sent a confirmation to ", draft.contactEmail);
+  const email = emailLine("We have sent a confirmation to ", contactEmail);
 
   const copyReference = async (text: string) => {
     const copied = await copyText(text);

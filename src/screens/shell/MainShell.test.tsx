@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator, NavigatorHost, type RouteSettings, useRouteSettings } from "../../core/navigation";
+import { pushRouteByName } from "../../core/navigation/Navigator";
 import { AppStorage } from "../../core/storage/AppStorage";
 import { Client } from "../../models/Client";
 import { routeTarget } from "../../routes/generateRoute";
@@ -89,7 +90,7 @@ async function start({ token, name, locale }: { token?: string; name?: string; l
 function openShell(args?: RouteSettings["arguments"]) {
   act(() => nav.reset());
   nav.setRouteFactory(homeRoute);
-  void nav.pushRouteName("/home", args);
+  void pushRouteByName("/home", args);
   render(<NavigatorHost />);
 }
 
@@ -293,7 +294,8 @@ describe("sign-out", () => {
   it("from a screen no longer shown, still clears but opens nothing", async () => {
     await signedIn();
     offline("post", "/auth/logout");
-    await signOut(() => false);
+    // The shell's screens drop what they showed as the session ends.
+    await act(() => signOut(() => false));
     expectAllCleared();
     expect(nav.routes.map((route) => route.settings.name)).toEqual(["/home"]);
   });

@@ -16,7 +16,7 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { homeOrFirstRoute } from "../../core/navigation/predicates";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import type { Vehicle } from "../../models/Vehicle";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
@@ -48,27 +48,30 @@ type IconType = ComponentType<{ sx?: object }>;
  * live in the draft at once; the vehicle reaches it on "Continue".
  */
 export function ChooseVehicleScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const { adults, bags, fromAirport } = useDraft((d) => ({
+    adults: d.adults,
+    bags: d.bags,
+    fromAirport: d.transferDirection !== "to_airport",
+  }));
   const selection = useVehicleSelection();
   const { vehicles, selectedId, select: setSelectedId } = selection;
 
-  const best = TransferLook.bestMatch(vehicles, draft.adults, draft.bags);
+  const best = TransferLook.bestMatch(vehicles, adults, bags);
 
-  const setCounts = (passengers: number, bags: number) => {
+  const setCounts = (passengers: number, bagCount: number) => {
+    const draft = BookingDraftStore.instance.draft;
     draft.setTravellerCounts(passengers, draft.children, draft.infants);
-    draft.setBags(bags);
-    const match = TransferLook.bestMatch(vehicles, passengers, bags);
+    draft.setBags(bagCount);
+    const match = TransferLook.bestMatch(vehicles, passengers, bagCount);
     if (match) setSelectedId(match.id);
   };
-  const setPassengers = (n: number) => setCounts(clamp(n, PASSENGER_LIMITS), draft.bags);
-  const setBags = (n: number) => setCounts(draft.adults, clamp(n, BAG_LIMITS));
+  const setPassengers = (n: number) => setCounts(clamp(n, PASSENGER_LIMITS), bags);
+  const setBags = (n: number) => setCounts(adults, clamp(n, BAG_LIMITS));
 
-  const continueToDetails = () => selection.chooseAndContinue(draft.adults, "/transfer/details");
+  const continueToDetails = () => selection.chooseAndContinue(adults, "/transfer/details");
 
   const changeDirection = () =>
     void AppNavigator.instance.pushNamedAndRemoveUntil("/transfer", homeOrFirstRoute);
-
-  const fromAirport = draft.transferDirection !== "to_airport";
 
   return (
     <TransferFrame
@@ -109,14 +112,14 @@ export function ChooseVehicleScreen() {
           Icon={PersonOutline}
           label="Number of Passengers"
           hint="Up to 8 passengers"
-          value={draft.adults}
+          value={adults}
           onChanged={setPassengers}
         />
         <CounterBox
           Icon={LuggageOutlined}
           label="Number of Bags"
           hint="Up to 8 bags"
-          value={draft.bags}
+          value={bags}
           onChanged={setBags}
         />
       </Box>
@@ -125,7 +128,7 @@ export function ChooseVehicleScreen() {
         background={TransferColors.paleGreen}
         icon={<Star sx={{ fontSize: 18, color: TransferColors.green }} />}
       >
-        {`Based on ${draft.adults} passengers and ${draft.bags} bags, we recommend the following options for your comfort and convenience.`}
+        {`Based on ${adults} passengers and ${bags} bags, we recommend the following options for your comfort and convenience.`}
       </TransferNote>
 
       <Box
@@ -139,7 +142,7 @@ export function ChooseVehicleScreen() {
             vehicle={vehicle}
             selected={vehicle.id === selectedId}
             bestMatch={best !== undefined && vehicle.id === best.id}
-            suitable={TransferLook.fits(vehicle, draft.adults, draft.bags)}
+            suitable={TransferLook.fits(vehicle, adults, bags)}
             onTap={() => setSelectedId(vehicle.id)}
           />
         ))}

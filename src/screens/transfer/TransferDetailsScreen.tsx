@@ -13,7 +13,7 @@ import { type ReactNode, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraftFields } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
@@ -49,7 +49,8 @@ export const DATE_AND_TIME_MESSAGE = "Please select date and time";
  * empty WhatsApp number is saved as the mobile number.
  */
 export function TransferDetailsScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = BookingDraftStore.instance.draft;
+  const view = useDraftFields("vehicle", "adults", "bags", "transferDirection");
   const form = useOnce(() => new FormController());
   const fields = useFormValues({
     airline: draft.airline ?? "",
@@ -72,7 +73,7 @@ export function TransferDetailsScreen() {
   }));
   const { values } = fields;
 
-  const fromAirport = draft.transferDirection !== "to_airport";
+  const fromAirport = view.transferDirection !== "to_airport";
 
   const saveAndContinue = () => {
     if (!form.validate()) return;
@@ -115,11 +116,11 @@ export function TransferDetailsScreen() {
           <Typography component="h1" sx={{ ...TextStyle.headline, color: Palette.navy }}>
             Transfer Details
           </Typography>
-          {draft.vehicle && (
+          {view.vehicle && (
             <TransferSelectedVehicleCard
-              vehicle={draft.vehicle}
-              passengers={draft.adults}
-              bags={draft.bags}
+              vehicle={view.vehicle}
+              passengers={view.adults}
+              bags={view.bags}
               onChange={() => void AppNavigator.instance.pushNamed("/transfer/vehicle")}
             />
           )}

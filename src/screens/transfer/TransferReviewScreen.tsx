@@ -16,9 +16,8 @@ import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraftFields } from "../../core/state/useDraft";
 import type { BookingDraftView } from "../../state/BookingDraft";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
@@ -42,7 +41,9 @@ type IconType = ComponentType<{ sx?: object }>;
 type Row = { Icon: IconType; label: string; value: string };
 
 /** The rows of the "Transfer Details" card. */
-export function transferRows(draft: BookingDraftView): Row[] {
+export function transferRows(
+  draft: Pick<BookingDraftView, "travelDate" | "arrivalTime" | "airline" | "flightNumber" | "dropoff">,
+): Row[] {
   return [
     {
       Icon: CalendarMonthOutlined,
@@ -57,7 +58,9 @@ export function transferRows(draft: BookingDraftView): Row[] {
 }
 
 /** The rows of the "Contact Information" card. */
-export function contactRows(draft: BookingDraftView): Row[] {
+export function contactRows(
+  draft: Pick<BookingDraftView, "contactName" | "contactPhone" | "contactWhatsapp" | "contactEmail">,
+): Row[] {
   return [
     { Icon: PersonOutline, label: "Full Name", value: orDashWhenAbsent(draft.contactName) },
     { Icon: PhoneOutlined, label: "Mobile Number", value: orDashWhenAbsent(draft.contactPhone) },
@@ -75,7 +78,22 @@ export function contactRows(draft: BookingDraftView): Row[] {
  * changed nothing), then opens the payment.
  */
 export function TransferReviewScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = useDraftFields(
+    "quotedTotal",
+    "vehicle",
+    "adults",
+    "bags",
+    "transferDirection",
+    "dropoff",
+    "travelDate",
+    "arrivalTime",
+    "airline",
+    "flightNumber",
+    "contactName",
+    "contactPhone",
+    "contactWhatsapp",
+    "contactEmail",
+  );
   const creation = useBookingCreation();
   const price = draft.quotedTotal;
 

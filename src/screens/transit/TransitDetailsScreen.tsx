@@ -22,11 +22,11 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { memo, type ReactNode, useCallback, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useOnce } from "../../core/state/useOnce";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
@@ -42,12 +42,12 @@ import {
   FormTextField,
   type FormTextFieldProps,
   required,
-  useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { NationalityField } from "../../widgets/NationalityField";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { TimePickerField } from "../../widgets/TimePickerField";
+import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFrame } from "../../widgets/transit/TransitFrame";
@@ -57,17 +57,6 @@ import { useProfilePrefill } from "../../widgets/useProfilePrefill";
 export const ARRIVAL_MISSING_MESSAGE = "Please enter arrival date and time";
 export const DEPARTURE_MISSING_MESSAGE = "Please enter departure date and time";
 export const DEPARTURE_ORDER_MESSAGE = "Departure must be after arrival.";
-
-// The pickers take no part in typing: drawn again only when their own value changes.
-const QuietDatePickerField = memo(DatePickerField);
-const QuietTimePickerField = memo(TimePickerField);
-const QuietNationalityField = memo(NationalityField);
-const QuietAirportField = memo(AirportField);
-const CALENDAR_ICON = <CalendarTodayOutlined />;
-const TIME_ICON = <AccessTime />;
-const BIRTH_ICON = <CakeOutlined />;
-const NATIONALITY_ICON = <PublicIcon sx={{ color: Palette.navy }} />;
-const NATIONALITY_SX = { mb: 3 };
 
 /** The one airport the tours start from and return to. */
 export const TRANSIT_AIRPORT = "Cairo International Airport (CAI)";
@@ -115,18 +104,22 @@ export function departsAfterArrival(
  * only then does anything typed reach the draft.
  */
 export function TransitDetailsScreen() {
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  // Read, not followed: what the screen draws of the draft, its parts select themselves.
+  const draft = BookingDraftStore.instance.draft;
   const form = useOnce(() => new FormController());
   const first = draft.passengers[0];
-  const fields = useFormValues({
-    arrivalFlight: draft.flightNumber ?? "",
-    departureFlight: draft.departureFlight ?? "",
-    name: first?.fullName ? first.fullName : (draft.contactName ?? ""),
-    passport: first?.passportNumber ?? "",
-    email: draft.contactEmail ?? "",
-    phone: draft.contactPhone ?? "",
-  });
-  const { values, set } = fields;
+  // Typing draws the field typed into, not the screen with its pickers.
+  const typed = useOnce(
+    () =>
+      new TypedValues({
+        arrivalFlight: draft.flightNumber ?? "",
+        departureFlight: draft.departureFlight ?? "",
+        name: first?.fullName ? first.fullName : (draft.contactName ?? ""),
+        passport: first?.passportNumber ?? "",
+        email: draft.contactEmail ?? "",
+        phone: draft.contactPhone ?? "",
+      }),
+  );
   const [nationality, setNationality] = useState(() => countryName(first?.nationality) ?? "Egypt");
   const [arrivalAirport, setArrivalAirport] = useState(TRANSIT_AIRPORT);
   const [departureAirport, setDepartureAirport] = useState(TRANSIT_AIRPORT);
@@ -147,7 +140,7 @@ export function TransitDetailsScreen() {
 
   // The profile fills the draft's blanks, then the name, e-mail and mobile inputs still empty.
   useProfilePrefill(
-    fields,
+    typed,
     (current) => ({
       name: current.passengers[0]?.fullName ?? "",
       email: current.contactEmail ?? "",
@@ -156,22 +149,14 @@ export function TransitDetailsScreen() {
     (current) => setNationality((shown) => countryName(current.passengers[0]?.nationality) ?? shown),
   );
 
-  const chooseArrivalDate = useCallback((date: Dayjs) => {
+  const chooseArrivalDate = (date: Dayjs) => {
     setArrivalDate(date);
     setDepartureDate((departure) => departure ?? date);
-  }, []);
-  // Fixed for the screen's life, so that a keystroke in a text field leaves
-  // the pickers as they are instead of drawing them again.
-  const arrivalRange = useOnce(() => DateRanges.arrival());
-  const birthRange = useOnce(() => DateRanges.birthDate());
-
-  const setPassengers = (n: number) => {
-    const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
-    draft.setTravellerCounts(adults, draft.children, draft.infants);
   };
 
   const continueToVehicle = () => {
     if (!form.validate()) return;
+    const values = typed.values;
     if (!arrivalDate || !arrivalTime) {
       showSnackBar(ARRIVAL_MISSING_MESSAGE);
       return;
@@ -230,112 +215,112 @@ export function TransitDetailsScreen() {
           <Banner />
 
           <TransitSectionTitle text="ARRIVAL FLIGHT (Your Incoming Flight)" />
-          <Field
+          <TypedField
+            values={typed}
+            name="arrivalFlight"
             label="Arrival Flight Number"
             placeholder="e.g. MS 985"
             icon={<FlightTakeoff />}
-            value={values.arrivalFlight}
-            onChange={(text) => set("arrivalFlight", text)}
             validator={required}
           />
-          <QuietDatePickerField
+          <DatePickerField
             label="Arrival Date"
             hint="Select arrival date"
-            icon={CALENDAR_ICON}
+            icon={<CalendarTodayOutlined />}
             value={arrivalDate}
             onChanged={chooseArrivalDate}
-            {...arrivalRange}
+            {...DateRanges.arrival()}
           />
-          <QuietTimePickerField
+          <TimePickerField
             label="Arrival Time"
             hint="Select arrival time"
-            icon={TIME_ICON}
+            icon={<AccessTime />}
             value={arrivalTime}
             onChanged={setArrivalTime}
           />
-          <QuietAirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
+          <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
 
           <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
-          <Field
+          <TypedField
+            values={typed}
+            name="departureFlight"
             label="Departure Flight Number"
             placeholder="e.g. MS 986"
             icon={<FlightLand />}
-            value={values.departureFlight}
-            onChange={(text) => set("departureFlight", text)}
             validator={required}
           />
-          <QuietDatePickerField
+          <DatePickerField
             label="Departure Date"
             hint="Select departure date"
-            icon={CALENDAR_ICON}
+            icon={<CalendarTodayOutlined />}
             value={departureDate}
             onChanged={setDepartureDate}
-            {...arrivalRange}
+            {...DateRanges.arrival()}
           />
-          <QuietTimePickerField
+          <TimePickerField
             label="Departure Time"
             hint="Select departure time"
-            icon={TIME_ICON}
+            icon={<AccessTime />}
             value={departureTime}
             onChanged={setDepartureTime}
           />
-          <QuietAirportField
-            label="Departure Airport"
-            value={departureAirport}
-            onChange={setDepartureAirport}
-          />
+          <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
 
           <TransitSectionTitle text="TRAVELER INFORMATION" />
-          <Field
+          <TypedField
+            values={typed}
+            name="name"
             label="Full Name (As in Passport)"
             icon={<PersonOutline />}
-            value={values.name}
-            onChange={(text) => set("name", text)}
             validator={required}
             autoComplete="name"
           />
-          <Field
+          <TypedField
+            values={typed}
+            name="passport"
             label="Passport Number"
             icon={<BadgeOutlined />}
-            value={values.passport}
-            onChange={(text) => set("passport", text)}
             validator={required}
           />
-          <QuietNationalityField
+          <NationalityField
             label="Nationality"
-            icon={NATIONALITY_ICON}
+            icon={<PublicIcon sx={{ color: Palette.navy }} />}
             value={nationality}
             onChanged={setNationality}
             pickerTitle="Select nationality"
-            sx={NATIONALITY_SX}
+            sx={{ mb: 3 }}
           />
-          <QuietDatePickerField
+          <DatePickerField
             label="Date of Birth"
             hint="Select date of birth"
-            icon={BIRTH_ICON}
+            icon={<CakeOutlined />}
             value={birthDate}
             onChanged={setBirthDate}
-            {...birthRange}
+            {...DateRanges.birthDate()}
           />
-          <Field
+          <TypedField
+            values={typed}
+            name="email"
             label="Email Address"
             icon={<EmailOutlined />}
             type="email"
-            value={values.email}
-            onChange={(text) => set("email", text)}
             validator={checkEmail}
             autoComplete="email"
           />
-          <PhoneNumberField
-            label="Mobile Number"
-            value={values.phone}
-            onChange={(text) => set("phone", text)}
-            validator={required}
-            sx={{ mb: 3 }}
-          />
+          <Typed values={typed} name="phone">
+            {(value, set) => (
+              <PhoneNumberField
+                label="Mobile Number"
+                value={value}
+                onChange={set}
+                validator={required}
+                sx={{ mb: 3 }}
+              />
+            )}
+          </Typed>
 
           <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-            <PassengerCounter value={draft.adults} onChanged={setPassengers} />
+            <PassengerCounter />
             <TransitCard color={TransitColors.paleGreen} borderColor="rgba(0, 94, 77, 0.2)">
               <Note icon={<ChildCare sx={{ color: Palette.transitGreen }} />}>
                 Children under 6 years are free. 6 years and above count as adult.
@@ -434,6 +419,23 @@ const navyIcon = (icon: ReactNode) => (
 );
 
 /** A text input of the form: outlined, white, corners 12, the icon in navy before the text. */
+/** A text field of the form whose text `values` keeps: a keystroke draws this field alone. */
+function TypedField<T extends Record<string, string>>({
+  values,
+  name,
+  ...props
+}: Omit<FormTextFieldProps, "value" | "onChange" | "name"> & {
+  icon: ReactNode;
+  values: TypedValues<T>;
+  name: keyof T & string;
+}) {
+  return (
+    <Typed values={values} name={name}>
+      {(value, set) => <Field {...props} value={value} onChange={(text) => set(text as T[typeof name])} />}
+    </Typed>
+  );
+}
+
 function Field({ icon, ...props }: FormTextFieldProps & { icon: ReactNode }) {
   return (
     <FormTextField
@@ -470,7 +472,14 @@ function AirportField({
   );
 }
 
-function PassengerCounter({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+/** The draft's adults, 1 to 8; a tap changes the draft at once and draws this counter alone. */
+function PassengerCounter() {
+  const value = useDraft((d) => d.adults);
+  const onChanged = (n: number) => {
+    const draft = BookingDraftStore.instance.draft;
+    const adults = Math.min(PASSENGER_LIMITS.max, Math.max(PASSENGER_LIMITS.min, n));
+    draft.setTravellerCounts(adults, draft.children, draft.infants);
+  };
   const label = "Number of Passengers";
   return (
     <TransitCard>

@@ -9,7 +9,7 @@ import type { ComponentType } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraftFields } from "../../core/state/useDraft";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { defaultTransitGuide } from "../../data/defaultTransitGuide";
@@ -17,7 +17,6 @@ import { fallbackTransitPackage } from "../../data/transitPackages";
 import type { TransitGuide } from "../../models/TransitGuide";
 import { AppContentService } from "../../services/AppContentService";
 import { type BookingDraftView, transitVehicleSurcharge } from "../../state/BookingDraft";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
@@ -55,7 +54,9 @@ export type TransitQuote = {
  * created before: the traveller may have come back and changed the vehicle
  * or the passengers.
  */
-export function transitQuote(draft: BookingDraftView): TransitQuote {
+export function transitQuote(
+  draft: Pick<BookingDraftView, "package" | "contentSubtotal" | "vehicle" | "quotedTotal">,
+): TransitQuote {
   const tour = draft.package ?? fallbackTransitPackage;
   const subtotal = draft.contentSubtotal;
   return {
@@ -85,7 +86,24 @@ const orDash = (text: string | undefined) => (text === undefined || text.trim() 
  */
 export function TransitReviewScreen() {
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  const draft = useDraftFields(
+    "package",
+    "vehicle",
+    "contentSubtotal",
+    "quotedTotal",
+    "membershipDiscountPercent",
+    "passengers",
+    "adults",
+    "flightNumber",
+    "travelDate",
+    "arrivalTime",
+    "departureFlight",
+    "departureDate",
+    "departureTime",
+    "contactName",
+    "contactEmail",
+    "contactPhone",
+  );
   const creation = useBookingCreation();
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
   const planType = useTransitMembership();

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { ApiClient } from "../../core/api/ApiClient";
-import { useListenable } from "../../core/state/useListenable";
+import { useDraft } from "../../core/state/useDraft";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { defaultTransitGuide } from "../../data/defaultTransitGuide";
@@ -15,7 +15,6 @@ import type { TransitGuide } from "../../models/TransitGuide";
 import type { Vehicle } from "../../models/Vehicle";
 import { AppContentService } from "../../services/AppContentService";
 import { transitVehicleSurcharge } from "../../state/BookingDraft";
-import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { Palette } from "../../theme/Palette";
@@ -57,14 +56,16 @@ export function transitPerPerson(pkg: Pick<ServicePackage, "price">, vehicle: Ve
  */
 export function TransitVehicleScreen() {
   const appContent = useOnce(() => new AppContentService(new ApiClient()));
-  const draft = useListenable(BookingDraftStore.instance).draft;
-  const adults = Math.max(1, draft.adults);
+  const { adults, bags, tour } = useDraft((d) => ({
+    adults: Math.max(1, d.adults),
+    bags: d.bags,
+    tour: d.package ?? fallbackTransitPackage,
+  }));
   const selection = useVehicleSelection();
   const { vehicles, selectedId, select: setSelectedId, selected } = selection;
   const guide = useLoad<TransitGuide>(() => appContent.getTransitGuide(), { initial: defaultTransitGuide });
 
-  const tour = draft.package ?? fallbackTransitPackage;
-  const best = TransferLook.bestMatch(vehicles, adults, draft.bags);
+  const best = TransferLook.bestMatch(vehicles, adults, bags);
   const perPerson = transitPerPerson(tour, selected);
 
   const continueToReview = () => selection.chooseAndContinue(adults, "/transit/review");
@@ -90,7 +91,7 @@ export function TransitVehicleScreen() {
           sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
         >
           {vehicles.map((vehicle) => {
-            const suitable = TransferLook.fits(vehicle, adults, draft.bags);
+            const suitable = TransferLook.fits(vehicle, adults, bags);
             return (
               <VehicleCard
                 key={vehicle.id}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } fr
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
+import * as overlays from "../../core/navigation/overlays";
 import { nameHolding, nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -143,17 +144,19 @@ describe("loading", () => {
     },
   );
 
-  it("a failed reload keeps every value shown and says so; the answers that did come are dropped", async () => {
+  it("a failed reload says so and keeps what that read showed; the reads that answered show their answers", async () => {
     serve({
       wallet: [{ data: WALLET }, { data: { ...WALLET, balance: 999 } }],
       loyalty: [{ data: LOYALTY }, { status: 503, message: "Down" }],
     });
     await open();
+    const told = vi.spyOn(overlays, "showSnackBar");
     pullToRefreshFrom(screen.getByRole("heading", { name: "MY WALLET" }));
     await waitFor(() => expect(snack()).toBe(WALLET_LOAD_FAILED));
-    expect(balance()).toHaveTextContent("$184.50");
+    await waitFor(() => expect(balance()).toHaveTextContent("$999"));
     expect(rows()).toHaveLength(1);
     expect(screen.getByRole("region", { name: "Rewards summary" })).toHaveTextContent("250 Points");
+    expect(told).toHaveBeenCalledOnce();
   });
 
   it("a malformed answer counts as a failure too", async () => {

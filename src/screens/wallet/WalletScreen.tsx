@@ -28,11 +28,10 @@ import { useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
-import type { LoyaltyInfo } from "../../models/LoyaltyInfo";
 import type { Payment } from "../../models/Payment";
-import type { Wallet } from "../../models/Wallet";
 import type { WalletTransaction } from "../../models/WalletTransaction";
-import { LoyaltyService } from "../../services/LoyaltyService";
+import { useLoyalty } from "../../resources/useLoyalty";
+import { useWallet } from "../../resources/useWallet";
 import { PaymentService } from "../../services/PaymentService";
 import { WalletService } from "../../services/WalletService";
 import { transferBalance } from "../../services/WalletTopUp";
@@ -86,25 +85,6 @@ const BADGE_SIZE = `min(${sp(9)}, 13px)`;
 /** The service's names of the transfer dialog's fields. */
 const TRANSFER_FIELDS = ["email", "amount"] as const;
 
-/** What the wallet's three requests give together. */
-type WalletAccount = {
-  wallet: Wallet;
-  transactions: readonly WalletTransaction[];
-  loyalty: LoyaltyInfo;
-};
-
-/** The three answers, once all three have settled; the first failure fails them all. */
-async function together(
-  wallet: Promise<Wallet>,
-  transactions: Promise<WalletTransaction[]>,
-  loyalty: Promise<LoyaltyInfo>,
-): Promise<WalletAccount> {
-  const settled = await Promise.allSettled([wallet, transactions, loyalty]);
-  const failure = settled.find((answer) => answer.status === "rejected");
-  if (failure) throw failure.reason;
-  return { wallet: await wallet, transactions: await transactions, loyalty: await loyalty };
-}
-
 function comingSoon(feature: string) {
   showSnackBar(`${feature} will be available soon. Contact support for help.`);
 }
@@ -114,41 +94,47 @@ function comingSoon(feature: string) {
  * points and their worth, quick actions, the wallet as the default way to
  * pay, the payments still waiting for confirmation (an unfinished deposit
  * reopens on the deposit screen), and the recent movements. The wallet, its
- * movements and the points load together and stand or fall together; the
- * pending payments load beside them and fail silently. The wallet loads
+ * movements and the points load together and each keeps what it showed when
+ * its request fails; the page is drawn once all three have come in, and
+ * says it did not load until then. The pending payments load beside them
+ * and fail silently. The wallet loads
  * again after a transfer and whenever the add-funds or deposit screen it
  * opened closes.
  */
 export function WalletScreen() {
   const wallets = useOnce(() => new WalletService(new ApiClient()));
-  const loyalty = useOnce(() => new LoyaltyService(new ApiClient()));
   const payments = useOnce(() => new PaymentService(new ApiClient()));
   const stillShown = useStillShown();
   const action = useAction();
   const [showAll, setShowAll] = useState(false);
 
-  const account = useLoad<WalletAccount | undefined>(
-    () => together(wallets.getWallet(), wallets.getTransactions(), loyalty.getInfo()),
-    { initial: undefined },
-  );
+  const wallet = useWallet();
+  const loyalty = useLoyalty();
+  const transactions = useLoad<readonly WalletTransaction[]>(() => wallets.getTransactions(), {
+    initial: [],
+  });
   const pending = useLoad<readonly Payment[]>(() => payments.listPayments(), {
     initial: [],
     auto: AppStorage.isLoggedIn,
   });
+  const reads = [wallet, transactions, loyalty] as const;
 
   const signedIn = AppStorage.isLoggedIn;
 
-  // Every failure is told, and what was shown stays.
+  // Every failure is told once for each load of the page, and what was shown stays.
+  const failureTold = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per failure (each failure is a new error)
   useEffect(() => {
-    if (account.error === undefined) return;
+    if (reads.every((read) => read.error === undefined) || failureTold.current) return;
+    failureTold.current = true;
     if (!AppStorage.isLoggedIn) showSnackBar(WALLET_SIGN_IN);
-    else if (account.loaded) showSnackBar(WALLET_LOAD_FAILED);
-  }, [account.error]);
+    else if (reads.every((read) => read.loaded)) showSnackBar(WALLET_LOAD_FAILED);
+  }, [wallet.error, transactions.error, loyalty.error]);
 
   const load = async () => {
     if (AppStorage.isLoggedIn) void pending.reload();
-    await account.reload();
+    failureTold.current = false;
+    await Promise.all(reads.map((read) => read.reload()));
   };
 
   const topUp = async () => {
@@ -217,11 +203,11 @@ export function WalletScreen() {
 
   const openRewards = () => void AppNavigator.instance.pushNamed("/membership/my");
 
-  const data = account.data;
-  const firstLoad = !account.loaded && account.error === undefined;
-  const neverLoaded = !account.loaded && account.error !== undefined && signedIn;
-  const points = data?.loyalty.pointsBalance ?? 0;
-  const visible = visibleTransactions(data?.transactions ?? [], data?.wallet);
+  const firstLoad = !reads.every((read) => read.settled);
+  // The page stands only once each of its three reads has come in: no balance or points of 0 for one that did not.
+  const neverLoaded = signedIn && reads.some((read) => !read.loaded && read.error !== undefined);
+  const points = loyalty.data?.pointsBalance ?? 0;
+  const visible = visibleTransactions(transactions.data, wallet.data);
   const shown = showAll ? visible : visible.slice(0, SHOWN_AT_FIRST);
 
   let body: ReactNode;
@@ -246,20 +232,26 @@ export function WalletScreen() {
     );
   } else if (neverLoaded) {
     // Never an empty wallet for one that did not load.
-    body = <LoadFailure message={WALLET_LOAD_FAILED} onRetry={() => void load()} busy={account.loading} />;
+    body = (
+      <LoadFailure
+        message={WALLET_LOAD_FAILED}
+        onRetry={() => void load()}
+        busy={reads.some((read) => read.loading)}
+      />
+    );
   } else {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 4 }}>
         {heading}
         <BalanceCard
-          balance={data?.wallet.balance ?? 0}
-          currency={data?.wallet.currency ?? "USD"}
-          bonusCredit={data?.wallet.bonusCredit ?? 0}
+          balance={wallet.data?.balance ?? 0}
+          currency={wallet.data?.currency ?? "USD"}
+          bonusCredit={wallet.data?.bonusCredit ?? 0}
           onAddFunds={() => void topUp()}
           onTransfer={() => void transfer()}
           transferBusy={action.busy}
         />
-        <RewardsSummary points={points} value={pointsValue(data?.loyalty)} onOpen={openRewards} />
+        <RewardsSummary points={points} value={pointsValue(loyalty.data)} onOpen={openRewards} />
         <ClubSectionLabel title="QUICK ACTIONS" />
         <QuickActionsRow
           points={points}
@@ -274,7 +266,7 @@ export function WalletScreen() {
           actionLabel="Manage All >"
           onAction={() => comingSoon("Card management")}
         />
-        <PaymentMethodsCard currency={data?.wallet.currency ?? "USD"} />
+        <PaymentMethodsCard currency={wallet.data?.currency ?? "USD"} />
         {pending.data.length > 0 && (
           <>
             <ClubSectionLabel title="PENDING PAYMENTS" />

@@ -6,8 +6,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
+import { useCallback, useState } from "react";
 import { showModalBottomSheet, showSnackBar } from "../../core/navigation";
 import type { Action } from "../../core/state/useAction";
+import type { Client } from "../../models/Client";
 import { pickImage } from "../../platform/imagePicker";
 import type { ProfileService } from "../../services/ProfileService";
 import { Palette } from "../../theme/Palette";
@@ -28,6 +30,28 @@ export function withCacheBust(url: string | null | undefined, now: number = Date
   const resolved = MediaUrl.resolve(url);
   if (resolved === undefined) return undefined;
   return `${resolved}${resolved.includes("?") ? "&" : "?"}t=${now}`;
+}
+
+/**
+ * The photo a profile screen shows: the profile's own, stamped afresh for
+ * every profile read (so each load fetches the photo again), until an
+ * upload gives a newer one. No profile (a guest, a session that ended), no photo.
+ */
+export function useProfilePhoto(
+  client: Client | undefined,
+): [photoUrl: string | undefined, uploaded: (photoUrl: string | undefined) => void] {
+  const [shown, setShown] = useState<{ of: Client | undefined; url: string | undefined }>({
+    of: undefined,
+    url: undefined,
+  });
+  // Taken while drawing, not after: the photo comes with the profile it belongs to.
+  let current = shown;
+  if (shown.of !== client) {
+    current = { of: client, url: withCacheBust(client?.image) };
+    setShown(current);
+  }
+  const uploaded = useCallback((url: string | undefined) => setShown((held) => ({ ...held, url })), []);
+  return [current.url, uploaded];
 }
 
 /** The upload's file name: the picked file's own (its last path segment), or "profile_<ms>.jpg". */
@@ -69,13 +93,13 @@ export function choosePhotoSource(): Promise<PhotoSource | undefined> {
  * (at most 1200 wide, quality 85), then the upload as the screen's action.
  * A picker failure says what could not be opened; the upload's failures go
  * through the action (a screen may handle some itself with `onError`).
- * `onUploaded` gets the new photo's cache-busted URL.
+ * While it uploads the action's subject is "photo". `onUploaded` gets the
+ * new photo's cache-busted URL.
  */
 export async function pickAndUploadPhoto(opts: {
-  action: Action;
+  action: Action<"photo">;
   profiles: ProfileService;
   stillShown: () => boolean;
-  onUploading: (uploading: boolean) => void;
   onUploaded: (photoUrl: string | undefined) => void;
   onError?: (error: unknown) => boolean | undefined;
 }): Promise<void> {
@@ -94,15 +118,10 @@ export async function pickAndUploadPhoto(opts: {
   const photo = picked;
   await opts.action.run(
     async (step) => {
-      opts.onUploading(true);
-      try {
-        const client = await step(opts.profiles.uploadPhoto(photo.blob, photoFileName(photo.name)));
-        opts.onUploaded(withCacheBust(client.image));
-        showSnackBar(PHOTO_UPDATED_MESSAGE);
-      } finally {
-        if (opts.stillShown()) opts.onUploading(false);
-      }
+      const client = await step(opts.profiles.uploadPhoto(photo.blob, photoFileName(photo.name)));
+      opts.onUploaded(withCacheBust(client.image));
+      showSnackBar(PHOTO_UPDATED_MESSAGE);
     },
-    { failure: PHOTO_UPLOAD_FAILED_MESSAGE, onError: opts.onError },
+    { failure: PHOTO_UPLOAD_FAILED_MESSAGE, onError: opts.onError, subject: "photo" },
   );
 }

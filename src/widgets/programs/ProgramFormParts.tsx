@@ -81,6 +81,7 @@ export function ContactFields({
         }}
       />
       <PhoneNumberField
+        name="contact_whatsapp"
         label="WhatsApp Number"
         hint="WhatsApp Number"
         value={values.whatsapp}

@@ -2,7 +2,6 @@ import { useLayoutEffect, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { useListenable } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { Vehicle } from "../../models/Vehicle";
@@ -38,7 +37,8 @@ export type VehicleSelection = {
  */
 export function useVehicleSelection(): VehicleSelection {
   const vehicleService = useOnce(() => new VehicleService(new ApiClient()));
-  const draft = useListenable(BookingDraftStore.instance).draft;
+  // Read when needed: what a screen draws of the draft, it selects itself.
+  const draft = BookingDraftStore.instance.draft;
   const [selectedId, setSelectedId] = useState<number | undefined>(() => {
     const adults = Math.max(1, draft.adults);
     return draft.vehicle?.id ?? TransferLook.bestMatch(builtInVehicles, adults, draft.bags)?.id;

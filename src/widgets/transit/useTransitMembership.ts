@@ -1,10 +1,5 @@
 import { useLayoutEffect } from "react";
-import { ApiClient } from "../../core/api/ApiClient";
-import { useLoad } from "../../core/state/useLoad";
-import { useOnce } from "../../core/state/useOnce";
-import { AppStorage } from "../../core/storage/AppStorage";
-import type { Membership } from "../../models/Membership";
-import { MembershipService } from "../../services/MembershipService";
+import { useMembership } from "../../resources/useMembership";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 
 /**
@@ -15,12 +10,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
  * membership's plan type once it has been read.
  */
 export function useTransitMembership(): string | undefined {
-  const memberships = useOnce(() => new MembershipService(new ApiClient()));
-  const membership = useLoad<Membership | undefined>(
-    async () => (AppStorage.isLoggedIn ? memberships.getMembership() : undefined),
-    { initial: undefined },
-  );
-  const active = membership.data?.isActive ? membership.data : undefined;
+  const active = useMembership().active;
 
   useLayoutEffect(() => {
     if (active) BookingDraftStore.instance.draft.setMembershipDiscount(active.discountPercent);

@@ -197,6 +197,43 @@ describe("registration and codes", () => {
     ).toBe(200);
     expect((await call("POST", "/auth/password/forget", { email: "nobody@orvanta.test" })).status).toBe(404);
   });
+
+  it.each([
+    ["signed out", false],
+    ["signed in on the device that resets", true],
+  ])("a reset asked %s ends every other session of that client, and only its", async (_label, signedIn) => {
+    const otherDevice = await signIn("demo@orvanta.test");
+    const thisDevice = await signIn("demo@orvanta.test");
+    const otherClient = await signIn("club@orvanta.test");
+    const asking = signedIn ? thisDevice : undefined;
+    await call("POST", "/auth/password/forget", { email: "demo@orvanta.test" }, asking);
+    const code = await lastCode("demo@orvanta.test");
+    const reset = await call(
+      "POST",
+      "/auth/password/reset",
+      { email: "demo@orvanta.test", otp: code, password: "NewPass123", password_confirmation: "NewPass123" },
+      asking,
+    );
+    expect(reset.status).toBe(200);
+    expect((await call("GET", "/auth/me", undefined, otherDevice)).status).toBe(401);
+    expect((await call("GET", "/auth/me", undefined, thisDevice)).status).toBe(signedIn ? 200 : 401);
+    expect((await call("GET", "/auth/me", undefined, otherClient)).status).toBe(200);
+  });
+
+  it("a refused reset (a wrong code) ends no session", async () => {
+    const token = await signIn("demo@orvanta.test");
+    await call("POST", "/auth/password/forget", { email: "demo@orvanta.test" });
+    const code = await lastCode("demo@orvanta.test");
+    const wrong = code === "999999" ? "999998" : "999999";
+    const reset = await call("POST", "/auth/password/reset", {
+      email: "demo@orvanta.test",
+      otp: wrong,
+      password: "NewPass123",
+      password_confirmation: "NewPass123",
+    });
+    expect(reset.status).toBe(422);
+    expect((await call("GET", "/auth/me", undefined, token)).status).toBe(200);
+  });
 });
 
 describe("profile", () => {

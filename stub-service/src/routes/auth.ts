@@ -1,14 +1,16 @@
 import { randomInt } from "node:crypto";
 import type { Hono } from "hono";
-import { fail, jsonBody, ok, requireText } from "../http";
+import { EMAIL_PATTERN, fail, jsonBody, ok, requireText } from "../http";
 import { sendCode } from "../outbox";
 import { checkPassword, hashPassword } from "../passwords";
 import {
   bearerToken,
   clients,
   issueToken,
+  optionalClient,
   publicClient,
   requireClient,
+  revokeOtherSessions,
   revokeToken,
   type StubClient,
 } from "../sessions";
@@ -29,7 +31,6 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_TRIES = 5;
 const MIN_PASSWORD = 8;
 const LANGUAGES = ["en", "es", "fr", "de", "it", "ar"];
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const codes = defineState("authCodes", () => new Map<string, PendingCode>());
 const codeKey = (purpose: Purpose, email: string) => `${purpose}:${email.toLowerCase()}`;
@@ -105,7 +106,7 @@ export default function register(api: Hono) {
     const body = await jsonBody(c);
     const name = requireText(body, "name").trim();
     const email = requireText(body, "email").trim();
-    if (!EMAIL.test(email))
+    if (!EMAIL_PATTERN.test(email))
       fail(422, "The email must be a valid email address.", { email: ["Invalid e-mail."] });
     const password = newPassword(body);
     if (body.phone !== undefined && body.phone !== null && typeof body.phone !== "string") {
@@ -211,6 +212,8 @@ export default function register(api: Hono) {
     if (!client) fail(422, INVALID_CODE, { otp: [INVALID_CODE] });
     checkCode("password reset", email, otp, true);
     client.password_hash = hashPassword(password);
+    // As a password change does: whoever held the old password is signed out everywhere but here.
+    revokeOtherSessions(client.id, optionalClient(c)?.id === client.id ? bearerToken(c) : null);
     return ok(c, null, "Your password has been reset.");
   });
 

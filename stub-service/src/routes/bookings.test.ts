@@ -119,6 +119,22 @@ describe("creating a booking", () => {
   });
 
   it.each([
+    ["amelia@example", 422],
+    ["amelia example.com", 422],
+    ["amelia@example.com", 201],
+    ["", 201],
+  ])("takes the contact e-mail %j with %i", async (email, status) => {
+    const demo = await signIn(DEMO);
+    const res = await call("POST", "/bookings", { ...meetAssist, contact_email: email }, demo);
+    expect(res.status).toBe(status);
+    if (status === 422) {
+      expect(res.body.errors).toEqual({
+        contact_email: ["The contact email must be a valid email address."],
+      });
+    }
+  });
+
+  it.each([
     ["meet & assist with an add-on", meetAssist, 220],
     [
       "airport transfer by van, per traveller",

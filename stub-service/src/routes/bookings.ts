@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { dayInDays, isDate, timeInDays } from "../days";
 import { events } from "../events";
-import { fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
+import { EMAIL_PATTERN, fail, invalid, jsonBody, ok, optionalInt, paginate } from "../http";
 import { cents } from "../money";
 import { paymentRecords, publicBaseUrl, publicPayment } from "../paymentRecords";
 import { programCatalogue } from "../programCatalogue";
@@ -490,6 +490,10 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
   if (arrivalTime && !/^([01]\d|2[0-3]):[0-5]\d$/.test(arrivalTime)) {
     invalid("arrival_time", "The arrival time must be a time (HH:mm).");
   }
+  const contactEmail = optionalText(body, "contact_email");
+  if (contactEmail && !EMAIL_PATTERN.test(contactEmail)) {
+    invalid("contact_email", "The contact email must be a valid email address.");
+  }
   const requests = body.special_requests;
   if (requests !== undefined && requests !== null && !Array.isArray(requests)) {
     invalid("special_requests", "The special requests must be a list.");
@@ -515,7 +519,7 @@ function createBooking(client: StubClient, body: Record<string, unknown>): StubB
     destination: optionalText(body, "destination") || null,
     meeting_point: null,
     contact_name: optionalText(body, "contact_name"),
-    contact_email: optionalText(body, "contact_email"),
+    contact_email: contactEmail,
     contact_whatsapp: optionalText(body, "contact_whatsapp"),
     total_amount: priced.total,
     club_discount_percent: priced.clubPercent,
