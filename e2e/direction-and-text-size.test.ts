@@ -1,4 +1,5 @@
 import { axeFindings, failingFindings } from "./support/axe";
+import { contentProblems } from "./support/contentChecks";
 import { expect, largestText, route, storeSession, test } from "./support/fixtures";
 import { frameProblems } from "./support/frameChecks";
 import { caseLabel, routeCases, transitionsDone, walkCases } from "./support/routeCases";
@@ -10,11 +11,11 @@ const HEIGHT = 800;
 test.describe("every screen in Arabic at the largest text", () => {
   test.use({ viewport: { width: WIDTHS[0], height: HEIGHT } });
 
-  test("at 360 and 390 px its frame's controls stay on screen and apart, its labels whole, its English in order, and it passes the accessibility checks", async ({
+  test("at 360 and 390 px its frame's controls stay on screen and apart, its labels whole, its English in order, its texts apart, on screen, off its pictures and never cut to less than a word, and it passes the accessibility checks", async ({
     page,
     request,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const { token } = await storeSession(page, request);
     const cases = await routeCases(request, token);
     await largestText(page);
@@ -33,7 +34,7 @@ test.describe("every screen in Arabic at the largest text", () => {
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: HEIGHT });
           await transitionsDone(page);
-          for (const problem of await frameProblems(layer))
+          for (const problem of [...(await frameProblems(layer)), ...(await contentProblems(layer))])
             problems.push(`${caseLabel(c)} at ${width}: ${problem}`);
           // The transit steps fit the phone's width whole: "Confirmation" is never cut at its edge.
           const steps = layer.getByRole("list", { name: "Transit tour steps" });

@@ -168,14 +168,14 @@ test.describe("travel programs", () => {
       if (isProgramsRequest(req.url())) programRequests++;
     });
     const { programs, grid } = await openProgramsList(page, home);
-    const cell = (place: number) => grid.locator(`:scope > [aria-posinset="${place}"]`);
+    const cell = (place: number) => grid.locator(`:scope > [data-row] > [aria-posinset="${place}"]`);
     await expect(cell(1)).toContainText("1Giza & Saqqara Day Trip");
     await expect(cell(1)).toHaveAttribute("aria-setsize", "240");
     // Only the rows near the screen are drawn.
     expect(await grid.getByRole("article").count()).toBeLessThan(30);
 
     // The keyboard: from the last control of the last card drawn, Tab reaches the next card.
-    const drawn = await grid.locator(":scope > [role=listitem]").count();
+    const drawn = await grid.locator(":scope > [data-row] > [role=listitem]").count();
     await cell(drawn).getByRole("button", { name: "Favourite", exact: true }).focus();
     await page.keyboard.press("Tab");
     await expect(
@@ -234,7 +234,10 @@ test.describe("travel programs", () => {
     const cards = grid.getByRole("article");
     await expect(cards.first()).toContainText("1Cairo Day Tour");
     // The grid draws the rows near the screen; each card says its place of the nine.
-    await expect(grid.locator(":scope > [role=listitem]").first()).toHaveAttribute("aria-setsize", "9");
+    await expect(grid.locator(":scope > [data-row] > [role=listitem]").first()).toHaveAttribute(
+      "aria-setsize",
+      "9",
+    );
     await programs.locator("[data-screen-body]").evaluate((page) => page.scrollTo(0, page.scrollHeight));
     await expect(cards.last()).toContainText("9Complete Egypt");
     await programs.locator("[data-screen-body]").evaluate((page) => page.scrollTo(0, 0));

@@ -112,6 +112,8 @@ export async function routeCases(request: APIRequestContext, demoToken: string):
     { name: "/membership/checkout", args: { ...gold, priceUsd: 49 }, heading: "Membership Checkout" },
     { name: "/membership/activated", args: gold, heading: "Congratulations!", account: "club" },
     { name: "/membership/my", heading: "MY MEMBERSHIP", account: "club" },
+    // A member's profile shows the member card beside the name and contact lines.
+    { name: "/profile", label: "/profile (club member)", heading: "Profile", account: "club" },
     { name: "/programs", heading: "Explore Egypt Packages" },
     { name: "/programs/search", args: { query: "Giza" }, heading: "Giza & Saqqara Day Trip" },
     {

@@ -25,3 +25,11 @@ export function applyTextScale(scale: number, element: HTMLElement = document.do
 export function fitText(size: number, maxCqi: number): string {
   return `min(${sp(size)}, ${maxCqi}cqi)`;
 }
+
+/**
+ * The room a small tile of a row of four needs for its longest word: 72 at
+ * the normal text size, growing with the text. Tiles given it as their flex
+ * basis in a wrapping row stand four in a row on a phone at the normal size
+ * and go two by two once their words no longer fit.
+ */
+export const TILE_ROOM = sp(72);

@@ -13,6 +13,9 @@ import { useFormField } from "./AppForm";
 import { showCountryPicker } from "./CountryPicker";
 import { pickOnEnterOrSpace } from "./DatePickerField";
 
+// one-off: the flag is a picture drawn as a character; it grows with the text only as far as its box
+const FLAG_SIZE = `min(${TextStyle.headline.fontSize}, 30px)`;
+
 export type NationalityFieldProps = {
   /** The stored nationality or country: a name, an ISO code, an alias ("egyptian") or any other text. */
   value: string | null | undefined;
@@ -73,7 +76,7 @@ export function NationalityField({
         width: 48,
         display: "flex",
         justifyContent: "center",
-        fontSize: TextStyle.headline.fontSize,
+        fontSize: FLAG_SIZE,
         lineHeight: 1,
         ml: "-14px",
       }}

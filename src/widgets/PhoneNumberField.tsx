@@ -16,6 +16,9 @@ import { showCountryPicker } from "./CountryPicker";
 /** The country a new phone field starts on. */
 const DEFAULT_COUNTRY = Countries.byIso("EG")!;
 
+// one-off: the flag is a picture drawn as a character; it grows with the text only so far
+const FLAG_SIZE = `min(${TextStyle.banner.fontSize}, 28px)`;
+
 /** The national part accepts digits and spaces only, at most this many characters. */
 export const MAX_NATIONAL_LENGTH = 16;
 
@@ -157,7 +160,7 @@ export function PhoneNumberField({
                 onClick={() => void pickCountry()}
                 sx={{ minHeight: 48, borderRadius: radius("box"), pl: "10px", pr: "4px", ml: "-10px" }}
               >
-                <Box component="span" aria-hidden sx={{ fontSize: TextStyle.banner.fontSize, lineHeight: 1 }}>
+                <Box component="span" aria-hidden sx={{ fontSize: FLAG_SIZE, lineHeight: 1 }}>
                   {country.flag}
                 </Box>
                 <Box

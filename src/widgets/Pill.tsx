@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { Palette } from "../theme/Palette";
 import { radius } from "../theme/tokens";
 
-/** A small rounded badge ("Popular", "Confirmed", "New"). */
+/** A small rounded badge ("Popular", "Confirmed", "New"), on one line unless it is wider than its row. */
 export function Pill({
   background,
   color = Palette.white,
@@ -24,7 +24,9 @@ export function Pill({
         backgroundColor: background,
         color,
         flexShrink: 0,
-        whiteSpace: "nowrap",
+        // One line while it fits; a badge wider than its row wraps inside it rather than being cut.
+        display: "inline-block",
+        maxWidth: "100%",
       }}
     >
       {children}

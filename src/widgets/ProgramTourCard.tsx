@@ -28,7 +28,7 @@ import type { IconComponent } from "../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
 import { lineClamp, oneLine } from "../theme/textClamp";
-import { sp } from "../theme/textScale";
+import { sp, TEXT_SCALE_VAR } from "../theme/textScale";
 import { FontWeight, radius } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { FallbackImage } from "./FallbackImage";
@@ -54,6 +54,8 @@ const VIEW_GREEN = argb(0xff1e824c);
 const HEART_RED = Palette.brightRed;
 const RIBBON_FILL = "#F1F4F8";
 const RIBBON_SIZE = sp(9.5);
+/** A highlight chip's widest: 72 at the normal text size, growing faster than its text so that its first word stays whole. */
+const RIBBON_MAX_WIDTH = `min(100%, calc(72px + (var(${TEXT_SCALE_VAR}, 1) - 1) * 100px))`;
 
 /**
  * The height of a compact card: room for the picture, two name lines, the
@@ -248,7 +250,7 @@ const Chip = styled("li")({
   display: "flex",
   alignItems: "center",
   gap: "3px",
-  maxWidth: 72,
+  maxWidth: RIBBON_MAX_WIDTH,
   padding: "2px 6px",
   borderRadius: radius("pill"),
   backgroundColor: RIBBON_FILL,
@@ -417,6 +419,8 @@ function ProgramImage({ program, height }: { program: Program; height: number })
       src={program.heroImage}
       fallback={ExploreLook.imageFor(program)}
       alt=""
+      // The card lays its badges (position, best seller) and heart on the picture.
+      data-backdrop=""
       style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}
     />
   );

@@ -130,6 +130,9 @@ function ScrollBody({ sx, children }: { sx?: object; children: ReactNode }) {
         overflowX: "hidden",
         display: "flex",
         flexDirection: "column",
+        // The body scrolls; its parts keep their own height rather than being squeezed
+        // (a part hiding its overflow would otherwise shrink to nothing when the page is long).
+        "& > *": { flexShrink: 0 },
         ...sx,
       }}
     >

@@ -26,11 +26,12 @@ export type WindowedListProps<T> = {
   renderItem: (item: T, index: number) => ReactNode;
   /** The list's accessible name. */
   label: string;
-  /** Items side by side in a row; every row is then `rowHeight` high. */
+  /** Items side by side in a row; every row is then `rowHeight` high unless `fixedRowHeight` is false. */
   columns?: number;
   /**
    * A row's height: exact when the rows are of one height (`columns` above 1,
-   * or `fixedRowHeight`), else the guess used until a row is measured.
+   * or `fixedRowHeight`), else the guess used until a row is measured (and,
+   * for rows of several items, the least a row is high).
    */
   rowHeight: number;
   fixedRowHeight?: boolean;
@@ -176,35 +177,78 @@ export function WindowedList<T>({
 
   const ItemTag = component === "ul" ? "li" : "div";
   const cellWidth = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+  // Rows of several items as high as their tallest item: each row is one
+  // measured box laying its items side by side (drawn as `div`s).
+  const measuredRows = columns > 1 && !fixedRowHeight;
+  const drawItem = (
+    index: number,
+    attributes: Record<`data-${string}`, number | undefined>,
+    style: CSSProperties,
+    ref?: (el: Element | null) => void,
+  ) => {
+    const item = items[index];
+    return (
+      <ItemTag
+        key={itemKey(item)}
+        role={component === "ul" ? undefined : "listitem"}
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        {...attributes}
+        ref={ref}
+        style={{ minWidth: 0, ...style }}
+      >
+        <ItemContent item={item} index={index} render={renderItem} />
+      </ItemTag>
+    );
+  };
   const drawn: ReactNode[] = [];
   for (const row of virtualizer.getVirtualItems()) {
-    for (let column = 0; column < columns; column++) {
-      const index = row.index * columns + column;
-      if (index >= items.length) break;
-      const item = items[index];
+    const first = row.index * columns;
+    const indices = Array.from({ length: Math.min(columns, items.length - first) }, (_, i) => first + i);
+    const rowStart = {
+      position: "absolute",
+      top: 0,
+      transform: `translateY(${row.start - scrollMargin}px)`,
+    } as const;
+    if (measuredRows) {
       drawn.push(
-        <ItemTag
-          key={itemKey(item)}
-          role={component === "ul" ? undefined : "listitem"}
-          aria-setsize={items.length}
-          aria-posinset={index + 1}
+        <div
+          key={String(row.key)}
           data-row={row.index}
-          data-index={columns === 1 ? row.index : undefined}
-          ref={columns === 1 && !fixedRowHeight ? virtualizer.measureElement : undefined}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
           style={{
-            position: "absolute",
-            top: 0,
-            transform: `translateY(${row.start - scrollMargin}px)`,
+            ...rowStart,
+            insetInlineStart: 0,
+            width: "100%",
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: `minmax(${rowHeight}px, auto)`,
+            columnGap,
+            contain: "layout style",
+          }}
+        >
+          {indices.map((index) => drawItem(index, {}, {}))}
+        </div>,
+      );
+      continue;
+    }
+    for (const index of indices) {
+      const column = index - first;
+      drawn.push(
+        drawItem(
+          index,
+          { "data-row": row.index, "data-index": columns === 1 ? row.index : undefined },
+          {
+            ...rowStart,
             insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${columnGap}px))`,
             width: columns === 1 ? "100%" : cellWidth,
             height: fixedRowHeight ? rowHeight : undefined,
-            minWidth: 0,
             // Each item lays itself out alone: a row coming in leaves the others be.
             contain: fixedRowHeight ? "size layout style" : "layout style",
-          }}
-        >
-          <ItemContent item={item} index={index} render={renderItem} />
-        </ItemTag>,
+          },
+          columns === 1 && !fixedRowHeight ? virtualizer.measureElement : undefined,
+        ),
       );
     }
   }

@@ -30,6 +30,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { PackageLook } from "../../theme/PackageLook";
 import { Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
 import { radius, Shadow } from "../../theme/tokens";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { FallbackImage } from "../../widgets/FallbackImage";
@@ -41,6 +42,10 @@ export const VOUCHER_STARTED = "Voucher download started.";
 export const VOUCHER_COPIED = "Voucher copied to the clipboard.";
 
 const AIRPORT_PICTURE = "assets/images/booking/cairo_airport_interior.jpg";
+
+// one-off: the room a summary fact needs for its one-line value, growing with the text
+const FACT_ROOM = sp(140);
+
 const AIRPORT_PICTURE_FALLBACK = "assets/images/booking/airport_terminal.png";
 const REP_PICTURE = "assets/images/booking/confirmation_rep.jpg";
 const REP_PICTURE_FALLBACK = "assets/images/booking/representative_avatar.png";
@@ -199,6 +204,8 @@ export function BookingConfirmationScreen() {
             src={AIRPORT_PICTURE}
             fallback={AIRPORT_PICTURE_FALLBACK}
             alt=""
+            // The airport's name lies on the picture's foot, on its own dark band.
+            data-backdrop=""
             style={{ display: "block", width: "100%", height: 140, objectFit: "cover" }}
           />
           <Box
@@ -221,7 +228,13 @@ export function BookingConfirmationScreen() {
       <Box
         component="dl"
         aria-label="Booking summary"
-        sx={{ m: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}
+        // Two facts a row, one when a fact's one-line value no longer fits half the row.
+        sx={{
+          m: 0,
+          display: "grid",
+          gridTemplateColumns: `repeat(auto-fit, minmax(min(100%, ${FACT_ROOM}), 1fr))`,
+          gap: 2,
+        }}
       >
         <GridItem Icon={RoomService} color={Palette.navy} label="Service Type" value={facts.serviceType} />
         <GridItem Icon={Flight} color={Palette.warning} label="Flight Number" value={facts.flightNumber} />

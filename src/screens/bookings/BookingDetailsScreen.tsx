@@ -488,7 +488,11 @@ function Banner() {
       sx={{
         position: "relative",
         mt: 3,
-        height: Math.max(rh(78), 78),
+        // Taller than the design's banner when its note needs it (a large text size).
+        minHeight: Math.max(rh(78), 78),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
         borderRadius: radius("box"),
         overflow: "hidden",
       }}
@@ -497,13 +501,13 @@ function Banner() {
         src={BANNER}
         fallback={BANNER_FALLBACK}
         alt=""
+        // The note lies on the picture under its pale strip.
+        data-backdrop=""
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <Box
         sx={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
+          position: "relative",
           minHeight: 78,
           px: 3,
           display: "flex",

@@ -41,6 +41,8 @@ import { travellersText } from "./bookingTexts";
 
 // one-off: the booking card's detail line
 const DETAIL_SIZE = sp(12.5);
+/** The room the card's title needs beside its pill, growing with the text. */
+const TITLE_ROOM = sp(120);
 
 export const BOOKINGS_FAILED_MESSAGE = "Could not load your bookings.";
 export const NO_BOOKINGS_MESSAGE = "No bookings in this category.";
@@ -85,7 +87,12 @@ export function MyBookingsScreen({ embedded = false }: { embedded?: boolean }) {
           <LoadFailure message={BOOKINGS_FAILED_MESSAGE} onRetry={() => void list.reload()} />
         ) : (
           <>
-            <Box role="group" aria-label="Booking status" sx={{ display: "flex", gap: 2, px: 4, pt: 4 }}>
+            <Box
+              role="group"
+              aria-label="Booking status"
+              // At a large text size a chip that no longer fits its label beside the others takes a new line.
+              sx={{ display: "flex", flexWrap: "wrap", gap: 2, px: 4, pt: 4 }}
+            >
               {BOOKING_TABS.map((group, index) => (
                 <TabChip
                   key={group.label}
@@ -124,8 +131,8 @@ function TabChip({ label, selected, onTap }: { label: string; selected: boolean;
       onClick={onTap}
       sx={{
         ...TextStyle.fine,
+        // Never narrower than its label: a chip that no longer fits beside the others takes a new line.
         flex: "1 1 0",
-        minWidth: 0,
         py: "10px",
         px: 1,
         borderRadius: radius("small"),
@@ -173,7 +180,8 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
         boxShadow: Shadow.card,
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+      {/* The pill moves under the title when the title would have too little room beside it. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 3 }}>
         <Box
           data-accent={color}
           sx={{
@@ -190,7 +198,7 @@ function BookingCard({ booking }: { booking: OrvantaBooking }) {
         >
           <Icon sx={{ fontSize: 22, color }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: `1 1 ${TITLE_ROOM}`, minWidth: 0 }}>
           <Typography component={title === "" ? "p" : "h2"} sx={{ ...TextStyle.lead, color, ...oneLine }}>
             {title}
           </Typography>

@@ -299,11 +299,20 @@ function VisaBanner() {
         backgroundColor: Palette.slate,
       }}
     >
+      {/* The button lies on the picture's open sand; the passport is drawn at the other end,
+          so in a right-to-left page the picture turns over with the button. */}
       <Box
         component="img"
         src={VISA_BANNER_IMAGE}
         alt=""
-        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+        data-backdrop=""
+        sx={{
+          display: "block",
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          transform: rtl ? "scaleX(-1)" : undefined,
+        }}
       />
       <PillButton
         label="Apply Now"

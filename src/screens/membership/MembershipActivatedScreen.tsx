@@ -21,6 +21,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { fontStack } from "../../theme/fonts";
 import { Palette } from "../../theme/Palette";
+import { fitText } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -32,6 +33,8 @@ import { ScreenFrame } from "../../widgets/ScreenFrame";
 
 // one-off: the activation's member tiles and stats card
 const STATS_RADIUS = "15px";
+/** The one-word greeting grows with the text while it still fits the hero's width. */
+const GREETING_SIZE = fitText(24, 13);
 
 const HERO = "assets/images/club/activated_hero.jpg";
 const WELCOME = "assets/images/club/community_welcome.jpg";
@@ -167,7 +170,13 @@ function Hero({ shortName }: { shortName: string }) {
       radius={18}
       shade="rgba(0, 0, 0, 0.28)"
       label="Membership activated"
-      contentSx={{ alignItems: "center", justifyContent: "center", textAlign: "center", gap: 2 }}
+      contentSx={{
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        gap: 2,
+        containerType: "inline-size",
+      }}
     >
       <Typography
         component="h1"
@@ -175,7 +184,7 @@ function Hero({ shortName }: { shortName: string }) {
           color: Palette.white,
           fontFamily: fontStack("PlayfairDisplay"),
           fontStyle: "italic",
-          fontSize: TextStyle.hero.fontSize,
+          fontSize: GREETING_SIZE,
         }}
       >
         Congratulations!

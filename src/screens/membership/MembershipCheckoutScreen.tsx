@@ -321,6 +321,8 @@ function DurationOption({ price }: { price: number }) {
         border: `1.8px solid ${Palette.clubNavy}`,
         backgroundColor: Palette.white,
         display: "flex",
+        // The pill and the price take a new line rather than run off the card.
+        flexWrap: "wrap",
         alignItems: "center",
         gap: 2,
       }}

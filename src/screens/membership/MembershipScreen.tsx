@@ -22,7 +22,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { ExploreLook } from "../../theme/ExploreLook";
 import { argb, Palette, pictureScrim } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { fitText, sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -42,6 +42,8 @@ const GREY_ICON = Palette.silver;
 const DARK_NAVY = argb(0xff001a3f);
 const GREEN = argb(0xff1e824c);
 const CROSS = Palette.steel;
+/** A plan's column title grows with the text while its one word ("PLATINUM") fits its column. */
+const PLAN_TITLE_SIZE = fitText(11, 18);
 const RIBBON_SIZE = sp(8);
 
 /** The whole-number part of a percent or price (12.5 gives 12, 49.99 gives 49). */
@@ -322,7 +324,8 @@ const ROWS: readonly Row[] = [
 
 function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
   if (plans.length < 2) return null;
-  const columns = `2fr ${plans.map(() => "1fr").join(" ")}`;
+  // The columns keep their shares whatever their words; the plans' titles fit theirs.
+  const columns = `minmax(0, 2fr) ${plans.map(() => "minmax(0, 1fr)").join(" ")}`;
   const line = { display: "grid", gridTemplateColumns: columns, alignItems: "center", py: 2, px: 3 } as const;
   return (
     <Box
@@ -352,9 +355,12 @@ function ComparisonTable({ plans }: { plans: readonly MembershipPlanInfo[] }) {
               fontWeight: FontWeight.extraBold,
               color: DARK_NAVY,
               textAlign: "center",
+              containerType: "inline-size",
             }}
           >
-            {planColumnTitle(plan.name)}
+            <Box component="span" sx={{ display: "block", fontSize: PLAN_TITLE_SIZE }}>
+              {planColumnTitle(plan.name)}
+            </Box>
           </Typography>
         ))}
       </Box>

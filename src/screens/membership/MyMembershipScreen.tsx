@@ -38,7 +38,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette, pictureScrim } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { sp, TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ClubSectionLabel } from "../../widgets/ClubSectionLabel";
@@ -194,7 +194,8 @@ function MemberView({
       </Box>
 
       <ClubSectionLabel title="YOUR ACTIVITY" actionLabel="View History >" onAction={() => push("/wallet")} />
-      <Box sx={{ display: "flex", gap: "6px" }}>
+      {/* Four in a row, two by two when their figures no longer fit. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}>
         {/* Only the member's own figures; the service sends no count of used discounts or bookings. */}
         <ActivityTile
           icon={<AccountBalanceWalletOutlined sx={{ color: Palette.success }} />}
@@ -382,7 +383,7 @@ function ActivityTile({
     <ButtonBase
       onClick={onTap}
       sx={{
-        flex: 1,
+        flex: `1 1 ${TILE_ROOM}`,
         minWidth: 0,
         p: 2,
         borderRadius: radius("card"),

@@ -298,6 +298,8 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
           component="img"
           src={ClubLook.imageForOffer(offer)}
           alt=""
+          // The discount pill is laid on the picture's corner.
+          data-backdrop=""
           sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
         />
         {percent !== undefined && (
@@ -326,7 +328,7 @@ function OfferCard({ offer, onTap, wide }: { offer: Offer; onTap: (offer: Offer)
           {offer.title}
         </Typography>
         {offer.description !== undefined && offer.description !== "" && (
-          <Typography variant="labelSmall" component="p" sx={{ ...lineClamp(1), color: Palette.mutedText }}>
+          <Typography variant="labelSmall" component="p" sx={{ ...oneLine, color: Palette.mutedText }}>
             {offer.description}
           </Typography>
         )}

@@ -24,6 +24,7 @@ import { ADDON_CARD_TINT, AddonLook } from "../../theme/AddonLook";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { oneLine } from "../../theme/textClamp";
+import { fitText } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { MainButton } from "../../widgets/MainButton";
@@ -39,6 +40,8 @@ const HERO_IMAGES = [
 const LUGGAGE_IMAGE = "assets/images/booking/additional_services_luggage.png";
 const HERO_GREY = argb(0xffeeeeee);
 const BANNER_BLUE = Palette.bookingTint;
+/** A feature chip's line grows with the text while a long first word ("Air-conditioned") still fits the card. */
+const FEATURE_SIZE = fitText(11, 9);
 
 export const LOAD_FAILED_MESSAGE = "Could not load additional services. Pull to retry.";
 export const NO_SERVICES_MESSAGE = "No additional services are available right now.";
@@ -191,6 +194,8 @@ function Header() {
           src={src}
           alt=""
           onError={() => setFailed((n) => n + 1)}
+          // The title and its line are laid on the picture, over its pale side.
+          data-backdrop=""
           sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
         />
       )}
@@ -202,7 +207,8 @@ function Header() {
             "linear-gradient(to right, #FFFFFF 30%, rgba(255,255,255,0.75) 55%, rgba(255,255,255,0) 80%)",
         }}
       />
-      <Box sx={{ position: "relative", width: "58%", p: 4 }}>
+      {/* Wider than its share when its longest word needs it (a large text size). */}
+      <Box sx={{ position: "relative", width: "58%", minWidth: "min-content", p: 4 }}>
         <Typography
           component="h1"
           sx={{
@@ -288,7 +294,15 @@ function ServiceCard({
           <Box
             component="ul"
             aria-label="Features"
-            sx={{ m: 0, p: 0, listStyle: "none", display: "flex", flexWrap: "wrap", gap: 1 }}
+            sx={{
+              m: 0,
+              p: 0,
+              listStyle: "none",
+              display: "flex",
+              flexWrap: "wrap",
+              gap: 1,
+              containerType: "inline-size",
+            }}
           >
             {features.map((feature, i) => {
               const FeatureIcon = feature.icon;
@@ -314,6 +328,7 @@ function ServiceCard({
                     component="span"
                     sx={{
                       ...TextStyle.fine,
+                      fontSize: FEATURE_SIZE,
                       fontWeight: FontWeight.semiBold,
                       ...oneLine,
                       color: feature.color ?? Palette.slate,

@@ -115,7 +115,8 @@ export function MeetAssistPackagesScreen() {
           px: 4,
           py: 1,
           listStyle: "none",
-          height: 430 + 52 * (rScale - 1),
+          // At least the design's height; taller when a card's features need it (a large text size).
+          minHeight: 430 + 52 * (rScale - 1),
         }}
       >
         {packages.map((pkg) => (

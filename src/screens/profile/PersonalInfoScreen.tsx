@@ -41,7 +41,7 @@ import { ProfileService } from "../../services/ProfileService";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
-import { sp } from "../../theme/textScale";
+import { fitText, sp } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { Countries } from "../../utils/Countries";
 import { dismissKeyboard } from "../../utils/dismissKeyboard";
@@ -72,6 +72,8 @@ export const PersonalInfoMessages = {
 
 // one-off: the personal information's page, avatar and chips
 const BACKGROUND = argb(0xfff4f6f8);
+/** A row's one-line value grows with the text while a one-word value (an e-mail) still fits the row. */
+const ROW_VALUE_SIZE = fitText(14, 10);
 const AVATAR_BLUE = argb(0xffdce8f6);
 const CHIP_GOLD = argb(0xfffbf3dc);
 const CHIP_GREY = Palette.rowLine;
@@ -599,7 +601,7 @@ function InfoRow({ icon, label, name, value, missing, onTap }: InfoRowProps) {
         <IconTile color={Palette.navy} background={TILE}>
           {icon}
         </IconTile>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, containerType: "inline-size" }}>
           <Typography
             component="span"
             sx={{ display: "block", fontSize: TextStyle.small.fontSize, color: Palette.steel }}
@@ -611,6 +613,7 @@ function InfoRow({ icon, label, name, value, missing, onTap }: InfoRowProps) {
             data-missing={missing}
             sx={{
               ...TextStyle.body,
+              fontSize: ROW_VALUE_SIZE,
               fontWeight: FontWeight.bold,
               display: "block",
               color: missing ? Palette.steel : Palette.navy,

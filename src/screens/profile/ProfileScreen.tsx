@@ -35,7 +35,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
 import { argb, Palette } from "../../theme/Palette";
 import { langOf } from "../../theme/textLanguage";
-import { sp } from "../../theme/textScale";
+import { fitText, sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { IconTile } from "../../widgets/IconTile";
@@ -54,6 +54,11 @@ const VALUE_BLUE = argb(0xff1d4ed8);
 const STAT_DIVIDER = argb(0x3dffffff);
 const ROW_DIVIDER = Palette.rowLine;
 const INITIALS_SIZE = sp(0.7 * 38);
+/** The strip's figures and links grow with the text while their longest word fits a third of the strip. */
+const STAT_VALUE_SIZE = fitText(12, 16);
+const STAT_LINK_SIZE = fitText(10, 16);
+/** The room the name and contact lines keep beside the avatar before the member card steps under them. */
+const CONTACT_ROOM = sp(96);
 
 export const MEMBERSHIP_LOAD_FAILED_MESSAGE = "Could not load your membership.";
 
@@ -215,7 +220,8 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
           Profile
         </Typography>
 
-        <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+        {/* The member card steps under the name when the contact lines would have too little room. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 3 }}>
           <ProfileAvatar
             size={76 * rScale}
             name={name}
@@ -224,7 +230,15 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
             uploading={uploading}
             onTap={pickAndUploadPhotoTapped}
           />
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+          <Box
+            sx={{
+              flex: "1 1 0",
+              minWidth: `min(100%, ${CONTACT_ROOM})`,
+              display: "flex",
+              flexDirection: "column",
+              gap: "2px",
+            }}
+          >
             <Typography
               component="p"
               variant="titleLarge"
@@ -411,20 +425,38 @@ function StatCell({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: "1 1 0", minWidth: 0, flexDirection: "column", gap: 1, px: 2, textAlign: "center" }}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        flexDirection: "column",
+        gap: 1,
+        px: 2,
+        textAlign: "center",
+        containerType: "inline-size",
+      }}
     >
       <Box component="span" sx={{ display: "flex", color: Palette.clubGold }}>
         {icon}
       </Box>
       <Typography
         component="span"
-        sx={{ ...TextStyle.small, fontWeight: FontWeight.extraBold, color: Palette.white }}
+        sx={{
+          ...TextStyle.small,
+          fontSize: STAT_VALUE_SIZE,
+          fontWeight: FontWeight.extraBold,
+          color: Palette.white,
+        }}
       >
         {value}
       </Typography>
       <Typography
         component="span"
-        sx={{ ...TextStyle.tag, fontWeight: FontWeight.semiBold, color: Palette.clubGold }}
+        sx={{
+          ...TextStyle.tag,
+          fontSize: STAT_LINK_SIZE,
+          fontWeight: FontWeight.semiBold,
+          color: Palette.clubGold,
+        }}
       >
         {link}
       </Typography>
@@ -524,10 +556,13 @@ function MenuItem({ icon, accent, title, subtitle, value, onTap }: MenuItemProps
 
 function PromoBanner({ height, onExplore }: { height: number; onExplore: () => void }) {
   return (
+    // As high as the design's banner, or higher when its texts need it (a large text size).
     <Box
       sx={{
         position: "relative",
-        height,
+        minHeight: height,
+        display: "flex",
+        flexDirection: "column",
         borderRadius: radius("panel"),
         overflow: "hidden",
         backgroundImage: "url(assets/images/account/profile_promo.jpg)",
@@ -537,8 +572,7 @@ function PromoBanner({ height, onExplore }: { height: number; onExplore: () => v
     >
       <Box
         sx={{
-          position: "absolute",
-          inset: 0,
+          flex: 1,
           p: 4,
           display: "flex",
           flexDirection: "column",

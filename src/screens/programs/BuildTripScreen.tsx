@@ -265,7 +265,7 @@ export function BuildTripScreen() {
         </Section>
 
         <Section number={4} title="TRAVELERS">
-          <Box sx={{ display: "flex", gap: 3 }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 3 }}>
             <TravellerCounter
               label="Adults"
               value={adults}

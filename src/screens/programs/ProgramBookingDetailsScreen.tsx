@@ -187,7 +187,7 @@ export function ProgramBookingDetailsScreen() {
             />
 
             <Heading>Number Of Travelers</Heading>
-            <Box sx={{ display: "flex", gap: 3 }}>
+            <Box sx={{ display: "flex", flexWrap: "wrap", gap: 3 }}>
               <TravellerCounter
                 label="Adults"
                 value={view.adults}

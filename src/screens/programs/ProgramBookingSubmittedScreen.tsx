@@ -146,11 +146,16 @@ export function ProgramBookingSubmittedScreen() {
           availability will be confirmed by our team based on your travel details and preferences.
         </NoteBox>
 
-        <Box sx={{ display: "flex", gap: 3 }}>
-          <OutlinedFlowButton onClick={() => navigateToTab(stillShown, 1)}>
+        {/* One under the other once their labels no longer fit side by side. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 3 }}>
+          <OutlinedFlowButton sx={sideBySide} onClick={() => navigateToTab(stillShown, 1)}>
             View My Bookings
           </OutlinedFlowButton>
-          <FilledFlowButton color={ProgramBookingLook.green} onClick={() => backToHome(stillShown)}>
+          <FilledFlowButton
+            color={ProgramBookingLook.green}
+            sx={sideBySide}
+            onClick={() => backToHome(stillShown)}
+          >
             Back to Home
           </FilledFlowButton>
         </Box>
@@ -162,6 +167,9 @@ export function ProgramBookingSubmittedScreen() {
     </ScreenFrame>
   );
 }
+
+/** Two buttons sharing a row equally, each never narrower than its label. */
+const sideBySide = { flex: "1 1 0", minWidth: "auto" } as const;
 
 /** One fact of the program card: an icon and one line of text. */
 function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {

@@ -19,6 +19,7 @@ import { ExploreLook } from "../../theme/ExploreLook";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
 import { lineClamp } from "../../theme/textClamp";
+import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { AppTopBar } from "../../widgets/AppTopBar";
@@ -234,6 +235,10 @@ export function ProgramReviewScreen() {
 
 const orDash = (text: string | undefined) => text ?? "-";
 
+// one-off: the label column and the room a value needs beside it, growing with the text
+const LABEL_WIDTH = sp(110);
+const VALUE_ROOM = sp(120);
+
 function travelerRows(
   draft: Pick<
     BookingDraftView,
@@ -261,6 +266,9 @@ function travelRows(
 }
 
 /** A titled card of label and value rows; nothing at all without rows. */
+/** A row of a card: the value goes under its label when there is too little room beside it. */
+const INFO_ROW_SX = { display: "flex", flexWrap: "wrap", gap: 2 } as const;
+
 function InfoCard({ title, color, rows }: { title: string; color: string; rows: readonly Row[] }) {
   if (rows.length === 0) return null;
   return (
@@ -288,10 +296,16 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
       <Box component="dl" sx={{ m: 0, px: 3, py: 2, display: "flex", flexDirection: "column", gap: 1 }}>
         {rows.map(([label, value], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat a label (two equal wishes)
-          <Box key={`${i}:${label}`} data-testid="info-row" sx={{ display: "flex", gap: 2 }}>
+          <Box key={`${i}:${label}`} data-testid="info-row" sx={INFO_ROW_SX}>
             <Box
               component="dt"
-              sx={{ flexShrink: 0, width: 110, fontSize: TextStyle.note.fontSize, color: Palette.steel }}
+              sx={{
+                flexShrink: 0,
+                width: LABEL_WIDTH,
+                maxWidth: "100%",
+                fontSize: TextStyle.note.fontSize,
+                color: Palette.steel,
+              }}
             >
               {label}
             </Box>
@@ -301,7 +315,7 @@ function InfoCard({ title, color, rows }: { title: string; color: string; rows: 
                 ...TextStyle.note,
                 fontWeight: FontWeight.bold,
                 m: 0,
-                flex: 1,
+                flex: `1 1 ${VALUE_ROOM}`,
                 minWidth: 0,
                 color: Palette.navy,
                 ...lineClamp(2),

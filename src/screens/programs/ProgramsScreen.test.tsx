@@ -41,7 +41,11 @@ function gridCards(): string[] {
 }
 
 /** The grid's own cells (not the highlight chips inside them). */
-const gridCells = (grid: HTMLElement) => [...grid.querySelectorAll<HTMLElement>(":scope > [role=listitem]")];
+const gridCells = (grid: HTMLElement) => [
+  ...grid.querySelectorAll<HTMLElement>(":scope > [data-row] > [role=listitem]"),
+];
+/** The grid's drawn rows. */
+const gridRows = (grid: HTMLElement) => [...grid.querySelectorAll<HTMLElement>(":scope > [data-row]")];
 
 const BUILT_IN_GRID = fallbackPrograms.map((p, i) => `${i + 1} ${p.name}`);
 
@@ -72,14 +76,16 @@ describe("grid layout", () => {
     setDeviceTextScale(1.3);
     renderAsFirstRoute(<ProgramsScreen />);
     const grid = screen.getByRole("list", { name: "Programs" });
-    const cellHeights = () => new Set(gridCells(grid).map((cell) => cell.style.height));
+    // Rows are at least that high; one whose cards need more room grows.
+    const rowHeights = () => new Set(gridRows(grid).map((row) => row.style.gridAutoRows));
     expect(grid).toHaveAttribute("data-columns", "2");
-    expect(cellHeights()).toEqual(new Set([`${86 + 70 + 1.3 * 112}px`]));
+    expect(gridRows(grid).map((row) => row.children.length)).toEqual([2, 2, 2, 2, 1]);
+    expect(rowHeights()).toEqual(new Set([`minmax(${86 + 70 + 1.3 * 112}px, auto)`]));
 
     act(() => setWindowWidth(600));
     expect(grid).toHaveAttribute("data-columns", "3");
     // 600 × 844: the shorter side ÷ 375 makes the size factor 1.5 at most.
-    expect(cellHeights()).toEqual(new Set([`${1.5 * 86 + 70 + 1.3 * 92}px`]));
+    expect(rowHeights()).toEqual(new Set([`minmax(${1.5 * 86 + 70 + 1.3 * 92}px, auto)`]));
     await waitFor(() => expect(gridCards()).toEqual(BUILT_IN_GRID));
   });
 });

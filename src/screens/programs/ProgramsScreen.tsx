@@ -140,6 +140,8 @@ function ProgramGrid({ programs: latest }: { programs: readonly Program[] }) {
       label="Programs"
       columns={columns}
       rowHeight={height}
+      // At least that high; a row whose cards need more room (a large text size) grows.
+      fixedRowHeight={false}
       rowGap={10}
       columnGap={8}
       dataAttributes={{ "data-columns": columns }}

@@ -60,18 +60,37 @@ export function TripRequestReceivedScreen() {
 
   return (
     <ScreenFrame bottomTab={0} bodySx={{ gap: 4, pb: 6 }}>
-      <Box sx={{ position: "relative", flexShrink: 0, height: rh(210), overflow: "hidden" }}>
+      {/* The texts lie on the veiled picture; at a large text size the header grows to hold them. */}
+      <Box
+        sx={{
+          position: "relative",
+          flexShrink: 0,
+          minHeight: rh(210),
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
         <Box
           component="img"
           src={HEADER_IMAGE}
           alt=""
-          sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
-        />
-        <Box
+          data-backdrop=""
           sx={{
             position: "absolute",
             inset: 0,
+            display: "block",
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+          }}
+        />
+        <Box
+          sx={{
+            position: "relative",
+            flex: 1,
             px: 4,
+            py: 4,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",

@@ -202,7 +202,8 @@ export function AirportTransferScreen() {
           gap: "10px",
           overflowX: "auto",
           flexShrink: 0,
-          height: 248 * rScale,
+          // At least the design's height; taller when a card's texts need it (a large text size).
+          minHeight: 248 * rScale,
         }}
       >
         {shownOffers.map((offer) => (
@@ -368,7 +369,7 @@ const ClubStripText = textStyle({
   fontSize: BADGE_SIZE,
   fontWeight: FontWeight.extraBold,
   color: Palette.white,
-  whiteSpace: "pre",
+  whiteSpace: "pre-wrap",
 });
 
 function OfferCard({
@@ -421,12 +422,14 @@ function ClubBanner({ percent }: { percent: number }) {
         borderRadius: radius("card"),
         backgroundColor: Palette.navy,
         display: "flex",
+        // The button steps under the text before the text's longest word would be cut.
+        flexWrap: "wrap",
         alignItems: "center",
         gap: 2,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...TextStyle.note, color: Palette.clubGold, whiteSpace: "pre" }}>
+      <Box sx={{ flex: 1, minWidth: "min-content" }}>
+        <Typography sx={{ ...TextStyle.note, color: Palette.clubGold, whiteSpace: "pre-wrap" }}>
           {"ORVANTA CLUB  👑"}
         </Typography>
         <Typography sx={{ mt: 1, fontSize: TextStyle.small.fontSize, color: Palette.white }}>

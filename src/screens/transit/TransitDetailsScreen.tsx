@@ -356,11 +356,14 @@ function Banner() {
   const { rh } = useResponsive();
   const [failed, setFailed] = useState(false);
   return (
+    // The note lies on the picture under a pale strip; at a large text size the banner grows to hold it.
     <Box
       sx={{
         position: "relative",
         flexShrink: 0,
-        height: rh(78),
+        minHeight: rh(78),
+        display: "flex",
+        flexDirection: "column",
         borderRadius: radius("card"),
         overflow: "hidden",
         backgroundColor: TransitColors.paleGreen,
@@ -372,14 +375,23 @@ function Banner() {
           src={BANNER}
           alt=""
           onError={() => setFailed(true)}
-          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          data-backdrop=""
+          sx={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            display: "block",
+          }}
         />
       )}
       <Box
         sx={{
-          position: "absolute",
-          inset: 0,
+          position: "relative",
+          flex: 1,
           px: 3,
+          py: 2,
           display: "flex",
           alignItems: "center",
           gap: 2,

@@ -18,7 +18,7 @@ import { AppContentService } from "../../services/AppContentService";
 import { ContentService } from "../../services/ContentService";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
-import { Palette } from "../../theme/Palette";
+import { argb, Palette } from "../../theme/Palette";
 import { TRANSIT_FALLBACK_IMAGE, TransitColors, TransitLook } from "../../theme/TransitLook";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
@@ -32,8 +32,11 @@ import { TransitGreenButton } from "../../widgets/transit/TransitGreenButton";
 import { TransitGuideCard } from "../../widgets/transit/TransitGuideCard";
 import { TransitTourThumb } from "../../widgets/transit/TransitTourThumb";
 
-// one-off: the tours' banner title
+// one-off: the tours' banner title, and the hero's foot under a grown text
 const BANNER_TITLE_SIZE = sp(17);
+const HERO_FOOT = argb(0xff3f2a17);
+/** The hero's upper part, where its plane flies: the texts stay below it. */
+const PLANE_SHARE = 0.35;
 
 export const CHOOSE_A_TOUR_MESSAGE = "Please choose a transit tour";
 const HERO = "assets/images/transit/hero.jpg";
@@ -131,30 +134,49 @@ export function TransitToursScreen() {
 
 function Hero() {
   const { rh } = useResponsive();
+  const height = rh(148);
   return (
+    // The texts lie on the picture's lower part; at a large text size the hero
+    // grows downwards (the picture keeps its size) rather than laying them over the plane.
     <Box
       sx={{
         position: "relative",
         flexShrink: 0,
-        height: rh(148),
+        minHeight: height,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
         borderRadius: radius("tile"),
         overflow: "hidden",
+        backgroundColor: HERO_FOOT,
       }}
     >
       <FallbackImage
         src={HERO}
         fallback={TRANSIT_FALLBACK_IMAGE}
         alt=""
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        data-backdrop=""
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          height,
+          objectFit: "cover",
+          display: "block",
+        }}
       />
       <Box
         sx={{
           position: "absolute",
-          inset: 0,
+          top: 0,
+          left: 0,
+          right: 0,
+          height,
           background: "linear-gradient(to top, rgba(0, 0, 0, 0.62), rgba(0, 0, 0, 0))",
         }}
       />
-      <Box sx={{ position: "absolute", left: 14, right: 14, bottom: 12 }}>
+      <Box sx={{ position: "relative", px: "14px", pb: "12px", pt: `${PLANE_SHARE * height}px` }}>
         <Typography
           sx={{ fontSize: BANNER_TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.white }}
         >

@@ -151,15 +151,32 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
 
   return (
     <ScreenFrame background={Palette.white} bottomTab={0}>
+      {/* The title lies on the banner's picture; at a large text size the banner grows to hold it. */}
       <Box
         component="header"
-        sx={{ position: "relative", height: rh(200), flexShrink: 0, overflow: "hidden" }}
+        sx={{
+          position: "relative",
+          minHeight: rh(200),
+          flexShrink: 0,
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+        }}
       >
         <FallbackImage
           src={BANNER_IMAGE}
           fallback={BANNER_FALLBACK}
           alt=""
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          data-backdrop=""
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            display: "block",
+          }}
         />
         <Box
           sx={{
@@ -168,7 +185,7 @@ export function VisaEligibilityResultScreen({ arguments: args }: { arguments: Ro
             background: "linear-gradient(to bottom, rgba(255,255,255,0) 35%, #FFFFFF 100%)",
           }}
         />
-        <Box sx={{ position: "absolute", left: 16, bottom: 12 }}>
+        <Box sx={{ position: "relative", mt: 4, mx: 4, mb: 3 }}>
           <Typography component="h1" sx={{ ...TextStyle.hero, color: Palette.navy }}>
             Eligibility Result
           </Typography>

@@ -33,6 +33,7 @@ import type { IconComponent } from "../../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../../theme/keywordRows";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
+import { TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { RoundBadge } from "../../widgets/RoundBadge";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -175,7 +176,8 @@ export function VisaOnArrivalScreen() {
         <Box
           component="ul"
           aria-label="Features"
-          sx={{ display: "flex", gap: 2, m: 0, p: 0, listStyle: "none" }}
+          // Four in a row, two by two when their words no longer fit.
+          sx={{ display: "flex", flexWrap: "wrap", gap: 2, m: 0, p: 0, listStyle: "none" }}
         >
           {features.map((feature, i) => (
             <FeatureTile
@@ -245,7 +247,11 @@ export function VisaOnArrivalScreen() {
         </Box>
 
         <SectionTitle>HOW IT WORKS</SectionTitle>
-        <Box component="ol" aria-label="How it works" sx={{ display: "flex", m: 0, p: 0, listStyle: "none" }}>
+        <Box
+          component="ol"
+          aria-label="How it works"
+          sx={{ display: "flex", flexWrap: "wrap", rowGap: 3, m: 0, p: 0, listStyle: "none" }}
+        >
           {steps.map((item, i) => {
             const Icon = STEP_ICONS[i % 4];
             return (
@@ -253,7 +259,7 @@ export function VisaOnArrivalScreen() {
                 component="li"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the service's items may repeat a title
                 key={`${i}-${item.title}`}
-                sx={{ flex: 1, display: "flex", alignItems: "flex-start", minWidth: 0 }}
+                sx={{ flex: `1 1 ${TILE_ROOM}`, display: "flex", alignItems: "flex-start", minWidth: 0 }}
               >
                 {i > 0 && (
                   <ChevronRight aria-hidden sx={{ color: Palette.outline, fontSize: 16, mt: "14px" }} />
@@ -360,7 +366,7 @@ function FeatureTile({ feature, Icon }: { feature: VisaItem; Icon: IconComponent
     <Box
       component="li"
       sx={{
-        flex: 1,
+        flex: `1 1 ${TILE_ROOM}`,
         minWidth: 0,
         p: 2,
         borderRadius: radius("card"),

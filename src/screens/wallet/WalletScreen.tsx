@@ -38,7 +38,7 @@ import { transferBalance } from "../../services/WalletTopUp";
 import { TextStyle } from "../../theme/AppTheme";
 import { argb, Palette } from "../../theme/Palette";
 import { lineClamp, oneLine } from "../../theme/textClamp";
-import { sp } from "../../theme/textScale";
+import { sp, TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { parseTypedAmount } from "../../utils/typedAmount";
@@ -80,7 +80,8 @@ const PENDING_CIRCLE = argb(0xffffe0b2);
 const DEFAULT_BLUE = Palette.info;
 const SHOWN_AT_FIRST = 5;
 const BALANCE_SIZE = sp(32);
-const BADGE_SIZE = sp(9);
+// The badge's one word stays whole on its tile at any text size.
+const BADGE_SIZE = `min(${sp(9)}, 13px)`;
 /** The service's names of the transfer dialog's fields. */
 const TRANSFER_FIELDS = ["email", "amount"] as const;
 
@@ -457,7 +458,8 @@ function RewardsSummary({ points, value, onOpen }: { points: number; value: numb
       }}
     >
       <ClubSectionLabel title="REWARDS SUMMARY" />
-      <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+      {/* At a large text size the gift steps under the two figures rather than squeezing them. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 2 }}>
         <RewardMiniCard Icon={Star} label="Available Points" value={`${formatInt(points)} Points`} />
         <RewardMiniCard
           Icon={AttachMoney}
@@ -501,8 +503,8 @@ function RewardMiniCard({
   return (
     <Box
       sx={{
-        flex: 1,
-        minWidth: 0,
+        // Never narrower than its figure: the row wraps instead.
+        flex: "1 1 0",
         p: 2,
         borderRadius: radius("card"),
         backgroundColor: Palette.white,
@@ -550,7 +552,7 @@ function QuickActionsRow({
   onOffers: () => void;
 }) {
   return (
-    <Box sx={{ display: "flex", gap: 2 }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
       <QuickActionTile
         Icon={AddCircleOutline}
         color={Palette.success}
@@ -608,9 +610,10 @@ function QuickActionTile({
       onClick={onTap}
       disabled={disabled}
       sx={{
-        flex: 1,
+        // Four in a row, two by two when their titles no longer fit.
+        flex: `1 1 ${TILE_ROOM}`,
         minWidth: 0,
-        height: 128,
+        minHeight: 128,
         p: 2,
         borderRadius: radius("card"),
         backgroundColor: Palette.white,

@@ -4,7 +4,9 @@ import { Palette } from "../../theme/Palette";
 
 /**
  * A rounded panel of the club screens: a picture filling it under a shade
- * (a colour or a gradient), with the content laid over both.
+ * (a colour or a gradient), with the content laid over both. The panel is
+ * `height` high, and taller when its content needs more room (a large text
+ * size); the picture then fills the taller panel.
  */
 export function ClubPicturePanel({
   picture,
@@ -18,6 +20,7 @@ export function ClubPicturePanel({
   children,
 }: {
   picture: string;
+  /** The panel's height, which its content may exceed. */
   height: number;
   /** Corner radius in px. */
   radius: number;
@@ -39,7 +42,9 @@ export function ClubPicturePanel({
       aria-label={label}
       sx={{
         position: "relative",
-        height,
+        minHeight: height,
+        display: "flex",
+        flexDirection: "column",
         flexShrink: 0,
         borderRadius: `${radius}px`,
         border,
@@ -51,6 +56,8 @@ export function ClubPicturePanel({
         component="img"
         src={picture}
         alt=""
+        // A picture filling the panel is its backdrop: the design lays the texts on it.
+        data-backdrop={pictureSx === undefined ? "" : undefined}
         sx={{
           position: "absolute",
           inset: 0,
@@ -64,7 +71,7 @@ export function ClubPicturePanel({
       <Box
         sx={{
           position: "relative",
-          height: "100%",
+          flex: 1,
           p: 4,
           boxSizing: "border-box",
           display: "flex",

@@ -11,6 +11,7 @@ import { TextStyle } from "../../theme/AppTheme";
 import type { IconComponent } from "../../theme/iconTable";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
+import { TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { navigateToTab } from "../MainBottomNav";
 
@@ -77,7 +78,19 @@ export function ConfirmationSteps({
       >
         {title}
       </Typography>
-      <Box component="ol" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", alignItems: "flex-start" }}>
+      {/* The steps stand in one row, two by two once their labels no longer fit. */}
+      <Box
+        component="ol"
+        sx={{
+          listStyle: "none",
+          m: 0,
+          p: 0,
+          display: "flex",
+          flexWrap: "wrap",
+          rowGap: 3,
+          alignItems: "flex-start",
+        }}
+      >
         {steps.map(({ label, Icon, color = Palette.navy }, i) => (
           <Fragment key={label}>
             {arrows && i > 0 && (
@@ -86,7 +99,7 @@ export function ConfirmationSteps({
             <Box
               component="li"
               sx={{
-                flex: 1,
+                flex: `1 1 ${TILE_ROOM}`,
                 minWidth: 0,
                 display: "flex",
                 flexDirection: "column",

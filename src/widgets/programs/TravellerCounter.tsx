@@ -5,12 +5,18 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { Palette } from "../../theme/Palette";
 import { ProgramBookingLook } from "../../theme/ProgramBookingLook";
+import { sp } from "../../theme/textScale";
 import { FontWeight } from "../../theme/tokens";
+
+// one-off: the room a counter needs for its label and buttons, growing with the text
+const COUNTER_ROOM = sp(150);
 
 /**
  * A count of travellers in a white bordered box: the label, a minus button,
  * the count and a plus button. Both buttons are always enabled and report
  * the count less or plus one; the screen keeps the count within its bounds.
+ * Counters side by side in a wrapping row stand one under the other once
+ * their labels no longer fit beside each other (a large text size).
  */
 export function TravellerCounter({
   label,
@@ -26,7 +32,7 @@ export function TravellerCounter({
       role="group"
       aria-label={label}
       sx={{
-        flex: 1,
+        flex: `1 1 ${COUNTER_ROOM}`,
         minWidth: 0,
         display: "flex",
         alignItems: "center",

@@ -25,9 +25,13 @@ export function TransitClubCard({ hideJoin = false }: { hideJoin?: boolean }) {
       color={TransitColors.paleGold}
       borderColor={TransitColors.clubBorder}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      {/* The join button steps under the title before the title's longest word would be cut. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1 }}>
         <WorkspacePremium aria-hidden sx={{ color: Palette.clubGold }} />
-        <Typography component="h2" sx={{ ...TextStyle.note, flex: 1, minWidth: 0, color: Palette.navy }}>
+        <Typography
+          component="h2"
+          sx={{ ...TextStyle.note, flex: 1, minWidth: "min-content", color: Palette.navy }}
+        >
           ORVANTA CLUB DISCOUNTS
         </Typography>
         {!hideJoin && (

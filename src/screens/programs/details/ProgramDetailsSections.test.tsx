@@ -81,7 +81,7 @@ describe("hero and quick info", () => {
     [43, 360, "22px"],
   ])("a name of %s characters: a hero %s high with a title of %s", (length, height, size) => {
     renderHero({ name: "N".repeat(length) });
-    expect(screen.getByTestId("program-hero")).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByTestId("program-hero")).toHaveStyle({ minHeight: `${height}px` });
     expect(getComputedStyle(screen.getByRole("heading", { level: 1 })).fontSize).toContain(size);
   });
 

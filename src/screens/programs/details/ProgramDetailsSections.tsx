@@ -34,7 +34,7 @@ import { ExploreLook } from "../../../theme/ExploreLook";
 import type { IconComponent } from "../../../theme/iconTable";
 import { argb, Palette } from "../../../theme/Palette";
 import { lineClamp, oneLine } from "../../../theme/textClamp";
-import { sp } from "../../../theme/textScale";
+import { fitText, sp } from "../../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../../theme/tokens";
 import { HeroCarousel } from "./HeroCarousel";
 import {
@@ -67,7 +67,12 @@ const PALE_GOLD = argb(0xfffbf5e3);
 const PALE_BLUE = argb(0xffeaf2fb);
 const CHIP_GREY = argb(0xffeef1f5);
 const LIGHT_BADGE = argb(0xfff1f3f6);
-const STAT_LABEL_SIZE = sp(9.5);
+/** The quick-info labels and values grow with the text while their longest word fits a quarter of the bar. */
+const STAT_LABEL_SIZE = fitText(9.5, 16);
+const STAT_VALUE_SIZE = fitText(11, 16);
+/** The hero's foot under its title, and how far the quick-info bar reaches below the hero. */
+const TITLE_FOOT = 86;
+const BAR_BELOW = 36;
 const SMALL_LINE_SIZE = sp(11.5);
 const LINE_SIZE = sp(12.5);
 const DESCRIPTION_SIZE = sp(10.5);
@@ -83,44 +88,74 @@ export function HeroWithInfo({
   favorite,
   ...callbacks
 }: { program: Program; favorite: boolean } & HeroCallbacks) {
+  const { height, titleSize } = heroSizes(program.name);
   return (
-    <Box sx={{ position: "relative", mb: "40px", flexShrink: 0 }}>
-      <HeroHeader program={program} favorite={favorite} {...callbacks} />
-      <Box sx={{ position: "absolute", left: 12, right: 12, bottom: -36 }}>
+    // Rows: the hero's texts, the hero's foot (86 under the title, or the bar's upper part
+    // when that is taller), and the 36 by which the bar reaches below the hero. At a large
+    // text size the hero grows, so the bar never lies over the title.
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gridTemplateRows: `minmax(${height - TITLE_FOOT}px, auto) auto ${BAR_BELOW}px`,
+        mb: "4px",
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        data-testid="program-hero"
+        sx={{ gridRow: "1 / 3", gridColumn: 1, position: "relative", minHeight: height, overflow: "hidden" }}
+      >
+        {/* The photos are the hero's backdrop: its buttons, title and bar are laid on them. */}
+        <Box data-backdrop="" sx={{ position: "absolute", inset: 0 }}>
+          <HeroCarousel images={programPhotos(program)} fallbackAsset={ExploreLook.imageFor(program)} />
+        </Box>
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            background:
+              "linear-gradient(to bottom, rgba(0, 20, 56, 0.4) 0%, rgba(0, 20, 56, 0) 35%, rgba(0, 20, 56, 0.8) 100%)",
+          }}
+        />
+      </Box>
+      <HeroTexts program={program} favorite={favorite} titleSize={titleSize} {...callbacks} />
+      <Box aria-hidden sx={{ gridRow: 2, gridColumn: 1, height: TITLE_FOOT }} />
+      <Box
+        sx={{ gridRow: "2 / 4", gridColumn: 1, alignSelf: "end", position: "relative", mx: "12px", mt: 3 }}
+      >
         <QuickInfoBar program={program} />
       </Box>
     </Box>
   );
 }
 
-function HeroHeader({
+function HeroTexts({
   program,
   favorite,
+  titleSize,
   onBack,
   onFavorite,
   onShare,
-}: { program: Program; favorite: boolean } & HeroCallbacks) {
-  const { height, titleSize } = heroSizes(program.name);
+}: { program: Program; favorite: boolean; titleSize: number } & HeroCallbacks) {
   return (
-    <Box data-testid="program-hero" sx={{ position: "relative", height, overflow: "hidden" }}>
-      <Box sx={{ position: "absolute", inset: 0 }}>
-        <HeroCarousel images={programPhotos(program)} fallbackAsset={ExploreLook.imageFor(program)} />
-      </Box>
+    <Box
+      sx={{
+        gridRow: 1,
+        gridColumn: 1,
+        position: "relative",
+        pointerEvents: "none",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        gap: 3,
+      }}
+    >
       <Box
         sx={{
-          position: "absolute",
-          inset: 0,
-          pointerEvents: "none",
-          background:
-            "linear-gradient(to bottom, rgba(0, 20, 56, 0.4) 0%, rgba(0, 20, 56, 0) 35%, rgba(0, 20, 56, 0.8) 100%)",
-        }}
-      />
-      <Box
-        sx={{
-          position: "absolute",
-          top: 8,
-          left: 8,
-          right: 8,
+          m: "8px",
+          pointerEvents: "auto",
           display: "flex",
           alignItems: "center",
           gap: 2,
@@ -149,18 +184,7 @@ function HeroHeader({
         />
         <HeroIconButton icon={Share} label="Share" onClick={onShare} reach={{ start: 6, end: 8 }} />
       </Box>
-      <Box
-        sx={{
-          position: "absolute",
-          left: 16,
-          right: 16,
-          bottom: 86,
-          pointerEvents: "none",
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-        }}
-      >
+      <Box sx={{ mx: "16px", display: "flex", flexDirection: "column", gap: 2 }}>
         <Typography
           component="h1"
           sx={{
@@ -300,12 +324,15 @@ function InfoCell({ icon: Icon, label, value }: { icon: IconComponent; label: st
         alignItems: "center",
         textAlign: "center",
         gap: 0.5,
+        containerType: "inline-size",
         "& + &": { borderInlineStart: `1px solid ${Palette.divider}` },
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 18, color: Palette.navy }} />
       <Typography sx={{ color: Palette.mutedText, fontSize: STAT_LABEL_SIZE }}>{label}</Typography>
-      <Typography sx={{ ...TextStyle.fine, ...lineClamp(2), color: Palette.navy }}>{value}</Typography>
+      <Typography sx={{ ...TextStyle.fine, fontSize: STAT_VALUE_SIZE, ...lineClamp(2), color: Palette.navy }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
