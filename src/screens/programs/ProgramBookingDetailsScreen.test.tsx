@@ -187,7 +187,7 @@ describe("continuing", () => {
     renderAsFirstRoute(<ProgramBookingDetailsScreen />);
     await shown();
     proceed();
-    expect(screen.getAllByText("Required")).toHaveLength(2);
+    expect(await screen.findAllByText("Required")).toHaveLength(2);
     expect(routeNames()).toEqual(["/"]);
 
     fireEvent.change(text("Full Name"), { target: { value: "Omar" } });
