@@ -13,6 +13,8 @@ export const Palette = {
   gold: "#866308",
   clubNavy: "#001A54",
   clubGold: "#D4AF37",
+  /** The club's gold as a text on white: darkened from #D4AF37, which reads 2.1:1 there. */
+  clubGoldText: "#8E731E",
   appBackground: "#E8E8E8",
   /** The transit tours' main colour: buttons, selected borders, steps reached, prices. */
   transitGreen: "#005E4D",

@@ -58,6 +58,11 @@ const notificationTint = (color: string) => mixed(color, 0x1f / 0xff, Palette.wh
 const PAIRS: readonly Pair[] = [
   ["gold links and the selected tab on white", Palette.gold, Palette.white],
   ["gold texts on the app's grey (the code's resend timer)", Palette.gold, Palette.appBackground],
+  [
+    'the club\'s gold texts on white ("Orvanta Club Member" on the profile)',
+    Palette.clubGoldText,
+    Palette.white,
+  ],
   ['white on a gold pill or button ("Popular")', Palette.white, Palette.gold],
   ["grey secondary texts on white", Palette.mutedText, Palette.white],
   ["grey secondary texts on the app's grey", Palette.mutedText, Palette.appBackground],

@@ -253,7 +253,7 @@ export function ProfileScreen({ embedded = false, onLogout }: { embedded?: boole
                 sx={{
                   ...TextStyle.note,
                   fontWeight: FontWeight.bold,
-                  color: active ? Palette.clubGold : Palette.steel,
+                  color: active ? Palette.clubGoldText : Palette.steel,
                 }}
               >
                 {active ? "Orvanta Club Member" : signedIn ? "Not a club member yet" : "Browsing as a guest"}
