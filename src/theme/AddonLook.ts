@@ -5,9 +5,10 @@ import LocalTaxi from "@mui/icons-material/LocalTaxi";
 import SimCard from "@mui/icons-material/SimCard";
 import Wifi from "@mui/icons-material/Wifi";
 import type { AdditionalService } from "../models/AdditionalService";
+import { contrastRatio, mixed, nearestShade } from "./contrast";
 import { type IconComponent, serviceIcon } from "./iconTable";
 import { firstMatch, type KeywordRow } from "./keywordRows";
-import { argb, contrastRatio, mixed, nearestShade, Palette } from "./Palette";
+import { argb, Palette } from "./Palette";
 
 /** The add-on fields the look reads (empty texts when the service sent none). */
 export type AddonLookInput = Pick<AdditionalService, "title" | "icon" | "accentColor">;

@@ -12,9 +12,10 @@ import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
 import { ServicePackage } from "../models/ServicePackage";
 import { ADDON_CARD_TINT, AddonLook, type AddonLookInput } from "./AddonLook";
 import { BookingMoney } from "./BookingMoney";
+import { contrastRatio, mixed } from "./contrast";
 import { SERVICE_ICONS, serviceIcon } from "./iconTable";
 import { PackageLook } from "./PackageLook";
-import { contrastRatio, mixed, Palette } from "./Palette";
+import { Palette } from "./Palette";
 
 describe("BookingMoney", () => {
   it.each([

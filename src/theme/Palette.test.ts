@@ -1,4 +1,5 @@
-import { argb, contrastRatio, Palette } from "./Palette";
+import { contrastRatio } from "./contrast";
+import { argb, Palette } from "./Palette";
 import { applyTextScale, sp, TEXT_SCALE_VAR } from "./textScale";
 
 describe("argb", () => {

@@ -6,8 +6,9 @@ import {
   NOTIFICATION_BADGE_COLORS,
   OFFER_BADGE_COLORS,
 } from "./ClubLook";
+import { contrastRatio, mixed, nearestShade, pictureScrim, readableOn } from "./contrast";
 import { PACKAGE_TIERS } from "./PackageLook";
-import { contrastRatio, mixed, nearestShade, Palette, pictureScrim, readableOn } from "./Palette";
+import { Palette } from "./Palette";
 import { ProgramBookingLook } from "./ProgramBookingLook";
 import { TransferColors } from "./TransferLook";
 

@@ -9,7 +9,7 @@ import { pushRouteByName } from "../core/navigation/Navigator";
 import { ConnectionService } from "../core/network/ConnectionService";
 import { installTestRoutes } from "../test/routes";
 import { setUpServiceServer } from "../test/serviceServer";
-import { contrastRatio } from "../theme/Palette";
+import { contrastRatio } from "../theme/contrast";
 import { NO_CONNECTION_TEXT, RETRY_COLOR, STRIP_RED } from "./ConnectionStatusBanner";
 
 const { server, offline, answer } = setUpServiceServer();

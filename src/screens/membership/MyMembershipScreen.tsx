@@ -36,7 +36,8 @@ import {
 } from "../../services/MembershipService";
 import { TextStyle } from "../../theme/AppTheme";
 import { ClubLook } from "../../theme/ClubLook";
-import { argb, Palette, pictureScrim } from "../../theme/Palette";
+import { pictureScrim } from "../../theme/contrast";
+import { argb, Palette } from "../../theme/Palette";
 import { lineClamp } from "../../theme/textClamp";
 import { sp, TILE_ROOM } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
