@@ -3,10 +3,22 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { builtInVehicles } from "../../theme/TransferLook";
 import { DATE_AND_TIME_MESSAGE, TransferDetailsScreen } from "./TransferDetailsScreen";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
+vi.mock("../../widgets/PhoneNumberField", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["PhoneNumberField"], draws),
+);
+vi.mock("../../widgets/DatePickerField", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["DatePickerField"], draws),
+);
 
 const { answer, signIn } = setUpServiceServer();
 const store = BookingDraftStore.instance;
@@ -159,4 +171,22 @@ describe("saving", () => {
     fireEvent.click(card.getByRole("button", { name: "Change Vehicle" }));
     expect(currentRoute()?.name).toBe("/transfer/vehicle");
   });
+});
+
+describe("a keystroke", () => {
+  it.each([
+    ["Airline", "MS", "FormTextField:Airline"],
+    ["Hotel / Address", "Zamalek", "FormTextField:Hotel / Address"],
+    ["Mobile Number", "100", "PhoneNumberField:Mobile Number"],
+  ])(
+    "in %s draws that field again, not the screen with its other fields and pickers",
+    async (name, text, field) => {
+      transferDraft();
+      await open();
+      draws.length = 0;
+      type(name, text);
+      expect(input(name)).toHaveValue(text);
+      expect(drawn(draws)).toEqual([field]);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -25,11 +25,11 @@ import {
   FormTextField,
   type FormTextFieldProps,
   required,
-  useFormValues,
 } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { TimePickerField } from "../../widgets/TimePickerField";
+import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
 import { TransferNavyButton } from "../../widgets/transfer/TransferNavyButton";
@@ -52,15 +52,19 @@ export function TransferDetailsScreen() {
   const draft = BookingDraftStore.instance.draft;
   const view = useDraftFields("vehicle", "adults", "bags", "transferDirection");
   const form = useOnce(() => new FormController());
-  const fields = useFormValues({
-    airline: draft.airline ?? "",
-    flight: draft.flightNumber ?? "",
-    dropoff: draft.dropoff ?? "",
-    name: draft.contactName ?? "",
-    email: draft.contactEmail ?? "",
-    phone: draft.contactPhone ?? "",
-    whatsapp: draft.contactWhatsapp ?? draft.contactPhone ?? "",
-  });
+  // Typing draws the field typed into (and the route card for the address), not the screen.
+  const fields = useOnce(
+    () =>
+      new TypedValues({
+        airline: draft.airline ?? "",
+        flight: draft.flightNumber ?? "",
+        dropoff: draft.dropoff ?? "",
+        name: draft.contactName ?? "",
+        email: draft.contactEmail ?? "",
+        phone: draft.contactPhone ?? "",
+        whatsapp: draft.contactWhatsapp ?? draft.contactPhone ?? "",
+      }),
+  );
   const [date, setDate] = useState<Dayjs | undefined>(() => BookingDateFormat.fromApi(draft.travelDate));
   const [time, setTime] = useState<TimeOfDay | undefined>(() => parseApiTime(draft.arrivalTime));
 
@@ -71,7 +75,6 @@ export function TransferDetailsScreen() {
     phone: current.contactPhone ?? "",
     whatsapp: current.contactWhatsapp ?? current.contactPhone ?? "",
   }));
-  const { values } = fields;
 
   const fromAirport = view.transferDirection !== "to_airport";
 
@@ -124,7 +127,9 @@ export function TransferDetailsScreen() {
               onChange={() => void AppNavigator.instance.pushNamed("/transfer/vehicle")}
             />
           )}
-          <TransferRouteCard fromAirport={fromAirport} address={values.dropoff} />
+          <Typed values={fields} name="dropoff">
+            {(dropoff) => <TransferRouteCard fromAirport={fromAirport} address={dropoff} />}
+          </Typed>
 
           <Box>
             <TransferSectionTitle text="Transfer Information" />
@@ -143,18 +148,13 @@ export function TransferDetailsScreen() {
                 <TimePickerField label="Select time" hint="Select time" value={time} onChanged={setTime} />
               </Box>
             </Box>
-            <Field
-              label="Airline"
-              icon={<FlightOutlined />}
-              value={values.airline}
-              onChange={(text) => fields.set("airline", text)}
-            />
+            <Field label="Airline" icon={<FlightOutlined />} values={fields} field="airline" />
             <Field
               label="Flight Number"
               placeholder="e.g. MS804"
               icon={<ConfirmationNumberOutlined />}
-              value={values.flight}
-              onChange={(text) => fields.set("flight", text)}
+              values={fields}
+              field="flight"
             />
           </Box>
 
@@ -163,8 +163,8 @@ export function TransferDetailsScreen() {
             <Field
               label={fromAirport ? "Hotel / Address" : "Pickup Address"}
               icon={<LocationOnOutlined />}
-              value={values.dropoff}
-              onChange={(text) => fields.set("dropoff", text)}
+              values={fields}
+              field="dropoff"
               validator={required}
             />
           </Box>
@@ -174,30 +174,33 @@ export function TransferDetailsScreen() {
             <Field
               label="Full Name"
               icon={<PersonOutline />}
-              value={values.name}
-              onChange={(text) => fields.set("name", text)}
+              values={fields}
+              field="name"
               validator={required}
               autoComplete="name"
             />
-            <PhoneNumberField
-              label="Mobile Number"
-              value={values.phone}
-              onChange={(text) => fields.set("phone", text)}
-              validator={required}
-              sx={{ mb: 3 }}
-            />
-            <PhoneNumberField
-              label="WhatsApp Number"
-              value={values.whatsapp}
-              onChange={(text) => fields.set("whatsapp", text)}
-              sx={{ mb: 3 }}
-            />
+            <Typed values={fields} name="phone">
+              {(value, set) => (
+                <PhoneNumberField
+                  label="Mobile Number"
+                  value={value}
+                  onChange={set}
+                  validator={required}
+                  sx={{ mb: 3 }}
+                />
+              )}
+            </Typed>
+            <Typed values={fields} name="whatsapp">
+              {(value, set) => (
+                <PhoneNumberField label="WhatsApp Number" value={value} onChange={set} sx={{ mb: 3 }} />
+              )}
+            </Typed>
             <Field
               label="Email (Optional)"
               icon={<EmailOutlined />}
               type="email"
-              value={values.email}
-              onChange={(text) => fields.set("email", text)}
+              values={fields}
+              field="email"
               autoComplete="email"
             />
           </Box>
@@ -209,23 +212,56 @@ export function TransferDetailsScreen() {
   );
 }
 
-/** A text input of the form: outlined, white, the icon in navy before the text, 12 below it. */
-function Field({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
+type TransferTexts = TypedValues<{
+  airline: string;
+  flight: string;
+  dropoff: string;
+  name: string;
+  email: string;
+  phone: string;
+  whatsapp: string;
+}>;
+
+const FIELD_SX = { mb: 3, "& .MuiOutlinedInput-root": { backgroundColor: Palette.white } } as const;
+
+/**
+ * A text input of the form: outlined, white, the icon in navy before the
+ * text, 12 below it. Its text is `values`' `field`: a keystroke draws this
+ * field alone.
+ */
+function Field({
+  icon,
+  values,
+  field,
+  ...props
+}: Omit<FormTextFieldProps, "value" | "onChange"> & {
+  icon: ReactNode;
+  values: TransferTexts;
+  field: keyof TransferTexts["values"];
+}) {
+  // The icon comes from the screen, which a keystroke does not draw again: so neither is this.
+  const input = useMemo(
+    () => ({
+      startAdornment: (
+        <InputAdornment position="start" sx={{ color: Palette.navy }}>
+          {icon}
+        </InputAdornment>
+      ),
+    }),
+    [icon],
+  );
   return (
-    <FormTextField
-      fullWidth
-      {...props}
-      sx={{ mb: 3, "& .MuiOutlinedInput-root": { backgroundColor: Palette.white }, ...sx }}
-      slotProps={{
-        ...slotProps,
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: Palette.navy }}>
-              {icon}
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <Typed values={values} name={field}>
+      {(value, set) => (
+        <FormTextField
+          fullWidth
+          {...props}
+          value={value}
+          onChange={set}
+          sx={FIELD_SX}
+          slotProps={{ input }}
+        />
+      )}
+    </Typed>
   );
 }
