@@ -5,6 +5,7 @@ import { setImagePicker } from "../../platform/imagePicker";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { localImageExists } from "../../utils/localImage";
@@ -17,6 +18,14 @@ import {
 
 /** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
 const PICKER_TIMEOUT = 15_000;
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
+vi.mock("../../widgets/DatePickerField", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["DatePickerField"], draws),
+);
 
 const { server, answer, signIn } = setUpServiceServer();
 const draft = BookingDraftStore.instance.draft;
@@ -120,6 +129,19 @@ describe("tabs", () => {
     fireEvent.click(tab(1));
     expect(nameField()).toHaveValue("Amelia Hart");
     expect(draft.passengers[0].fullName).toBe("Amelia Hart");
+  });
+
+  it("a keystroke draws the field typed into, not the passenger's other fields and pickers", async () => {
+    travellers(2);
+    renderAsFirstRoute(<PassengerDetailsScreen />);
+    draws.length = 0;
+    typeName("Am");
+    expect(nameField()).toHaveValue("Am");
+    expect(drawn(draws)).toEqual(["FormTextField:Full Name (as in Passport)"]);
+    // Typed, not yet saved: a switch of passenger saves it.
+    fireEvent.click(tab(2));
+    fireEvent.click(tab(1));
+    expect(nameField()).toHaveValue("Am");
   });
 });
 

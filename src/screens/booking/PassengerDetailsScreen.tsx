@@ -41,6 +41,7 @@ import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { MainButton } from "../../widgets/MainButton";
 import { NationalityField } from "../../widgets/NationalityField";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { BookingChoiceField, bookingFieldSlots } from "./bookingFields";
 
 // one-off: the passport card's own blues
@@ -55,10 +56,15 @@ export const UPLOAD_FAILED_MESSAGE = "Could not upload passport.";
 
 export const GENDERS = ["Male", "Female"] as const;
 
-/** The two typed fields of a passenger, held by the form until it is saved. */
-type TypedValues = { fullName: string; passportNumber: string };
+// Made once: a keystroke draws its field again, not its icon.
+const NAME_SLOTS = bookingFieldSlots(PersonOutline);
+const PASSPORT_SLOTS = bookingFieldSlots(BadgeOutlined);
+const BELOW_GAP = { mb: 3 } as const;
 
-function typedValuesOf(passenger: Readonly<PassengerDetail> | undefined): TypedValues {
+/** The two typed fields of a passenger, held by the form until it is saved. */
+type PassengerTexts = { fullName: string; passportNumber: string };
+
+function typedValuesOf(passenger: Readonly<PassengerDetail> | undefined): PassengerTexts {
   return { fullName: passenger?.fullName ?? "", passportNumber: passenger?.passportNumber ?? "" };
 }
 
@@ -92,22 +98,23 @@ export function PassengerDetailsScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // Raised by the pre-fill, so the fields start again from the draft.
   const [revision, setRevision] = useState(0);
-  const [typed, setTyped] = useState<TypedValues>(() => typedValuesOf(draft.passengers[0]));
+  // Typing draws the field typed into, not the screen with its pickers.
+  const typed = useOnce(() => new TypedValues<PassengerTexts>(typedValuesOf(draft.passengers[0])));
   // Raised when Continue opens a passenger with a missing field, whose fields then show their messages.
   const [checkRequest, setCheckRequest] = useState(0);
-  const current = useRef({ index: currentIndex, typed });
-  current.current = { index: currentIndex, typed };
+  const current = useRef({ index: currentIndex });
+  current.current = { index: currentIndex };
 
   /** The shown passenger's typed name and passport number into the draft (no check). */
   const save = () => {
-    const { index, typed: values } = current.current;
-    if (index < draft.passengers.length) draft.updatePassenger(index, values);
+    const { index } = current.current;
+    if (index < draft.passengers.length) draft.updatePassenger(index, typed.values);
   };
 
   useLayoutEffect(() => {
     draft.ensurePassengers();
-    setTyped(typedValuesOf(draft.passengers[0]));
-  }, [draft]);
+    typed.setAll(typedValuesOf(draft.passengers[0]));
+  }, [draft, typed]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pre-fill runs once, when the screen opens
   useEffect(() => {
@@ -120,14 +127,14 @@ export function PassengerDetailsScreen() {
     // What the traveller typed meanwhile is kept: the pre-fill fills only blank fields.
     save();
     ProfilePrefill.instance.applyToDraft(draft);
-    setTyped(typedValuesOf(draft.passengers[current.current.index]));
+    typed.setAll(typedValuesOf(draft.passengers[current.current.index]));
     setRevision((r) => r + 1);
   }
 
   const switchPassenger = (index: number) => {
     save();
     setCurrentIndex(index);
-    setTyped(typedValuesOf(draft.passengers[index]));
+    typed.setAll(typedValuesOf(draft.passengers[index]));
   };
 
   // Shows the messages of a passenger Continue opened because a field was missing.
@@ -210,16 +217,20 @@ export function PassengerDetailsScreen() {
         </Typography>
         <PassengerTabs count={count} current={currentIndex} onSelect={switchPassenger} />
         <Box key={`passenger_${currentIndex}_${revision}`} sx={{ mt: 4 }}>
-          <FormTextField
-            fullWidth
-            label="Full Name (as in Passport)"
-            placeholder="Enter Full Name (as in Passport)"
-            value={typed.fullName}
-            onChange={(fullName) => setTyped((t) => ({ ...t, fullName }))}
-            validator={fullNameError}
-            slotProps={bookingFieldSlots(PersonOutline)}
-            sx={{ mb: 3 }}
-          />
+          <Typed values={typed} name="fullName">
+            {(value, set) => (
+              <FormTextField
+                fullWidth
+                label="Full Name (as in Passport)"
+                placeholder="Enter Full Name (as in Passport)"
+                value={value}
+                onChange={set}
+                validator={fullNameError}
+                slotProps={NAME_SLOTS}
+                sx={BELOW_GAP}
+              />
+            )}
+          </Typed>
           <NationalityField
             value={passenger.nationality}
             onChanged={(nationality) => update({ nationality })}
@@ -230,15 +241,19 @@ export function PassengerDetailsScreen() {
             validator={nationalityError}
             sx={{ mb: 3 }}
           />
-          <FormTextField
-            fullWidth
-            label="Passport Number"
-            placeholder="Enter Passport Number"
-            value={typed.passportNumber}
-            onChange={(passportNumber) => setTyped((t) => ({ ...t, passportNumber }))}
-            slotProps={bookingFieldSlots(BadgeOutlined)}
-            sx={{ mb: 3 }}
-          />
+          <Typed values={typed} name="passportNumber">
+            {(value, set) => (
+              <FormTextField
+                fullWidth
+                label="Passport Number"
+                placeholder="Enter Passport Number"
+                value={value}
+                onChange={set}
+                slotProps={PASSPORT_SLOTS}
+                sx={BELOW_GAP}
+              />
+            )}
+          </Typed>
           <DatePickerField
             label="Passport Expiry Date"
             icon={<EventBusyOutlined />}

@@ -4,7 +4,7 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import FlightTakeoff from "@mui/icons-material/FlightTakeoff";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { ComponentType } from "react";
+import { type ComponentType, memo } from "react";
 import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { TransferColors } from "../../theme/TransferLook";
@@ -35,7 +35,6 @@ export function TransferRouteCard({ fromAirport, address, compact = false }: Tra
   const airport = { Icon: FlightTakeoff as IconType, text: AIRPORT_NAME };
   const place = { Icon: ApartmentOutlined as IconType, text: placeText(address) };
   const [start, end] = fromAirport ? [airport, place] : [place, airport];
-  const Arrow = compact ? ArrowForward : ArrowDownward;
   return (
     <Box
       component="section"
@@ -49,22 +48,31 @@ export function TransferRouteCard({ fromAirport, address, compact = false }: Tra
         flexDirection: "column",
       }}
     >
-      {!compact && (
-        <Typography component="h2" sx={{ ...TextStyle.body, mb: 2, color: Palette.navy }}>
-          Transfer Route
-        </Typography>
-      )}
+      {!compact && TITLE}
       <Endpoint Icon={start.Icon} color={TransferColors.orange} text={start.text} testId="route-start" />
-      <Arrow aria-hidden sx={{ fontSize: 16, color: Palette.steel, ml: "11px", my: "2px" }} />
+      {compact ? FORWARD : DOWNWARD}
       <Endpoint Icon={end.Icon} color={Palette.navy} text={end.text} testId="route-end" />
-      <Typography sx={{ mt: "6px", fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
-        One-way private transfer
-      </Typography>
+      {FOOTER}
     </Box>
   );
 }
 
-function Endpoint({
+// Drawn once: typing the address draws its end of the route again, not these.
+const TITLE = (
+  <Typography component="h2" sx={{ ...TextStyle.body, mb: 2, color: Palette.navy }}>
+    Transfer Route
+  </Typography>
+);
+const ARROW_SX = { fontSize: 16, color: Palette.steel, ml: "11px", my: "2px" } as const;
+const FORWARD = <ArrowForward aria-hidden sx={ARROW_SX} />;
+const DOWNWARD = <ArrowDownward aria-hidden sx={ARROW_SX} />;
+const FOOTER = (
+  <Typography sx={{ mt: "6px", fontSize: TextStyle.small.fontSize, color: Palette.steel }}>
+    One-way private transfer
+  </Typography>
+);
+
+const Endpoint = memo(function Endpoint({
   Icon,
   color,
   text,
@@ -86,4 +94,4 @@ function Endpoint({
       </Typography>
     </Box>
   );
-}
+});
