@@ -7,6 +7,7 @@ import { setClipboard } from "../../platform/clipboard";
 import { type PickImageOptions, setImagePicker } from "../../platform/imagePicker";
 import { PaymentService } from "../../services/PaymentService";
 import { answersSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
@@ -20,6 +21,14 @@ import {
   purposeLabel,
   STILL_WAITING,
 } from "./DepositPaymentScreen";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
+vi.mock("../../widgets/MainButton", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["MainButton"], draws),
+);
 
 const { server, answer, offline, signIn } = setUpServiceServer();
 const nav = AppNavigator.instance;
@@ -386,5 +395,18 @@ describe("copying", () => {
     fireEvent.click(screen.getByRole("button", { name: "Copy details" }));
     await waitFor(() => expect(snack()).toBe("Details copied"));
     expect(copied).toEqual(["ORV-PAY-42", PENDING.deposit_details]);
+  });
+});
+
+describe("typing the reference", () => {
+  it("draws the reference field alone, not the screen around it", async () => {
+    refreshes({ data: PENDING });
+    await openDeposit(Payment.fromJson(PENDING));
+    draws.length = 0;
+    fireEvent.change(screen.getByLabelText("Transfer reference or sender number"), {
+      target: { value: "TRX" },
+    });
+    expect(screen.getByLabelText("Transfer reference or sender number")).toHaveValue("TRX");
+    expect(drawn(draws)).toEqual(["FormTextField:Transfer reference or sender number"]);
   });
 });

@@ -30,7 +30,7 @@ import { PaymentService } from "../../services/PaymentService";
 import { Palette } from "../../theme/Palette";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { afterFrame } from "../../utils/afterFrame";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues, OwnValue } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
@@ -113,6 +113,18 @@ export function statusBanner(payment: Payment): Banner {
 /** The payment shown, and whether the read that gave it was empty (it is then the one shown before). */
 type Read = { payment: Payment; empty: boolean };
 
+// Made once: a keystroke draws the field again, not its icon.
+const REFERENCE_SLOTS = {
+  htmlInput: { enterKeyHint: "done", autoComplete: "off" },
+  input: {
+    startAdornment: (
+      <InputAdornment position="start">
+        <ReceiptLongOutlined />
+      </InputAdornment>
+    ),
+  },
+} as const;
+
 /**
  * Finishes an offline payment of any kind (a booking, a wallet top-up, a club
  * membership) from the payment it is given and the service alone: what to
@@ -129,7 +141,8 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
   const stillShown = useStillShown();
   const form = useOnce(() => new FormController());
   const action = useAction();
-  const [reference, setReference] = useState(given.transferReference);
+  // The reference as typed, held by its field: a keystroke draws the field alone.
+  const typed = useRef({ reference: given.transferReference });
   const [receipt, setReceipt] = useState<Blob | undefined>(undefined);
   const [receiptName, setReceiptName] = useState(DEFAULT_RECEIPT_NAME);
   const [editing, setEditing] = useState(false);
@@ -184,14 +197,14 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
   const send = () => {
     if (id === undefined) return;
     form.validate();
-    const typed = reference.trim();
-    if (typed === "") {
+    const reference = typed.current.reference.trim();
+    if (reference === "") {
       showSnackBar(ENTER_REFERENCE);
       return;
     }
     void action.run(
       async (step) => {
-        const answer = await step(payments.submitProof(id, receipt, receiptName, typed));
+        const answer = await step(payments.submitProof(id, receipt, receiptName, reference));
         if (!answer.isEmpty) read.setData({ payment: answer, empty: false });
         setEditing(false);
         setReceipt(undefined);
@@ -318,23 +331,20 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
             {!proofSent || editing ? (
               <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
                 <AppForm controller={form}>
-                  <FormTextField
-                    name="transfer_reference"
-                    fullWidth
-                    label="Transfer reference or sender number"
-                    value={reference}
-                    onChange={setReference}
-                    slotProps={{
-                      htmlInput: { enterKeyHint: "done", autoComplete: "off" },
-                      input: {
-                        startAdornment: (
-                          <InputAdornment position="start">
-                            <ReceiptLongOutlined />
-                          </InputAdornment>
-                        ),
-                      },
-                    }}
-                  />
+                  <OwnFormValues kept={typed}>
+                    <OwnValue name="reference">
+                      {(value, set) => (
+                        <FormTextField
+                          name="transfer_reference"
+                          fullWidth
+                          label="Transfer reference or sender number"
+                          value={value}
+                          onChange={set}
+                          slotProps={REFERENCE_SLOTS}
+                        />
+                      )}
+                    </OwnValue>
+                  </OwnFormValues>
                 </AppForm>
                 <Button
                   variant="outlined"

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { simulateAppReturn } from "../../platform/appReturn";
 import { type LaunchableUrl, setUrlLauncher } from "../../platform/urlLauncher";
 import { answersSettled, heldSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -14,6 +15,17 @@ import {
   TOP_UP_FAILED,
   TOPPED_UP,
 } from "./AddFundsScreen";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
+vi.mock("../../widgets/MainButton", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["MainButton"], draws),
+);
+vi.mock("../../widgets/MethodTile", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["MethodTile"], draws),
+);
 
 const { server, answer, offline, signIn } = setUpServiceServer();
 
@@ -136,8 +148,12 @@ describe("opening", () => {
 describe("the amount", () => {
   it("chips follow what is typed, and a chip writes its value", async () => {
     await open();
+    draws.length = 0;
     type("50.0");
     expect(chip("$50")).toHaveAttribute("aria-pressed", "true");
+    // The button's words follow the amount without the button, the tiles or the screen drawn again.
+    expect(mainButton()).toHaveTextContent("Continue with $50.0");
+    expect(drawn(draws)).toEqual(["FormTextField:Amount (USD)"]);
     type("250");
     for (const label of ["$25", "$50", "$100", "$200"]) {
       expect(chip(label)).toHaveAttribute("aria-pressed", "false");

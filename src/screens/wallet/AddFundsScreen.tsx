@@ -15,6 +15,7 @@ import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
 import { type Step, useAction } from "../../core/state/useAction";
+import { useSelected } from "../../core/state/useListenable";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
 import type { PaymentOptions } from "../../models/PaymentOptions";
@@ -38,6 +39,7 @@ import { METHODS_NOT_LOADED } from "../../widgets/MethodsLoadFailure";
 import { MethodTile } from "../../widgets/MethodTile";
 import { OfferedMethodTiles, PaymentMethodGroup } from "../../widgets/OfferedMethodTiles";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { usePaymentReturn } from "../../widgets/usePaymentReturn";
 
 export const AMOUNT_TOO_SMALL = "Enter an amount of at least $1.";
@@ -50,6 +52,17 @@ export const NOTHING_OFFERED = "No payment methods are available yet. Please con
 export const PRESET_AMOUNTS = [25, 50, 100, 200] as const;
 
 const MIN_TOP_UP = 1;
+
+type AmountText = TypedValues<{ amount: string }>;
+
+// Made once: a keystroke draws the field again, not its adornment.
+const AMOUNT_SLOTS = {
+  htmlInput: { inputMode: "decimal", autoComplete: "off", style: TextStyle.headline },
+  input: {
+    startAdornment: <InputAdornment position="start">$</InputAdornment>,
+    sx: { backgroundColor: Palette.white },
+  },
+} as const;
 const TABLE: PaymentTable = PaymentTables.addFunds;
 
 /**
@@ -65,21 +78,21 @@ export function AddFundsScreen() {
   const topUp = useOnce(() => new WalletTopUp(wallet, payments));
   const action = useAction();
   const form = useOnce(() => new FormController());
-  const [amountText, setAmountText] = useState("50");
+  // Typing draws the amount and what shows it, not the screen with its methods.
+  const typed = useOnce(() => new TypedValues({ amount: "50" }));
   const [selected, setSelected] = useState<MethodText | undefined>(TABLE.start(undefined));
   const methods = useLoad<PaymentOptions | undefined>(() => payments.getOptions(), { initial: undefined });
 
   const loadFailed = methods.error !== undefined;
   // The tiles drawn: none while the notice of a failed load stands in for them.
   const shownOptions = loadFailed ? undefined : methods.data;
-  const amount = parseTypedAmount(amountText);
-
   // Every answer chooses the method anew; a failed load keeps the choice.
   useLayoutEffect(() => {
     if (methods.data) setSelected(TABLE.afterOptions(undefined, methods.data));
   }, [methods.data]);
 
   const continueTopUp = () => {
+    const amount = parseTypedAmount(typed.values.amount);
     if (amount === undefined || amount < MIN_TOP_UP) {
       showSnackBar(AMOUNT_TOO_SMALL);
       return;
@@ -111,8 +124,6 @@ export function AddFundsScreen() {
   // Back from the provider's page: the one check of the top-up left pending there.
   usePaymentReturn(action, async (step) => finish(await topUp.afterReturn(step), step), TOP_UP_FAILED);
 
-  const label = amount === undefined ? "Continue" : `Continue with $${amountText.trim()}`;
-
   return (
     <ScreenFrame topBar={<AppTopBar showBack />} background={Palette.mutedSurface} bodySx={{ p: 4 }}>
       {methods.loading ? (
@@ -133,46 +144,24 @@ export function AddFundsScreen() {
           </Box>
 
           <AppForm controller={form}>
-            <FormTextField
-              label="Amount (USD)"
-              name="amount"
-              value={amountText}
-              onChange={setAmountText}
-              fullWidth
-              slotProps={{
-                htmlInput: {
-                  inputMode: "decimal",
-                  autoComplete: "off",
-                  style: { ...TextStyle.headline },
-                },
-                input: {
-                  startAdornment: <InputAdornment position="start">$</InputAdornment>,
-                  sx: { backgroundColor: Palette.white },
-                },
-              }}
-            />
+            <Typed values={typed} name="amount">
+              {(value, set) => (
+                <FormTextField
+                  label="Amount (USD)"
+                  name="amount"
+                  value={value}
+                  onChange={set}
+                  fullWidth
+                  slotProps={AMOUNT_SLOTS}
+                />
+              )}
+            </Typed>
           </AppForm>
 
           <Box role="group" aria-label="Preset amounts" sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
-            {PRESET_AMOUNTS.map((value) => {
-              const on = amount === value;
-              return (
-                <Chip
-                  key={value}
-                  label={formatMoney(value, MoneyStyles.dollarsPlain)}
-                  clickable
-                  aria-pressed={on}
-                  onClick={() => setAmountText(String(value))}
-                  sx={{
-                    fontWeight: FontWeight.bold,
-                    backgroundColor: on ? Palette.navy : Palette.white,
-                    "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
-                    border: `1px solid ${on ? Palette.navy : Palette.tileBorder}`,
-                    "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
-                  }}
-                />
-              );
-            })}
+            {PRESET_AMOUNTS.map((value) => (
+              <PresetChip key={value} value={value} typed={typed} />
+            ))}
           </Box>
 
           <Typography variant="titleMedium" component="h2" sx={{ color: Palette.navy }}>
@@ -194,11 +183,35 @@ export function AddFundsScreen() {
             onClick={continueTopUp}
             sx={{ height: 52, mt: 2, backgroundColor: Palette.navy }}
           >
-            {label}
+            <Typed values={typed} name="amount">
+              {(text) =>
+                parseTypedAmount(text) === undefined ? "Continue" : `Continue with $${text.trim()}`
+              }
+            </Typed>
           </MainButton>
         </Box>
       )}
     </ScreenFrame>
+  );
+}
+
+/** A preset amount, pressed while it is the amount typed; drawn again only when that changes. */
+function PresetChip({ value, typed }: { value: number; typed: AmountText }) {
+  const on = useSelected(typed, (t) => parseTypedAmount(t.values.amount) === value);
+  return (
+    <Chip
+      label={formatMoney(value, MoneyStyles.dollarsPlain)}
+      clickable
+      aria-pressed={on}
+      onClick={() => typed.set("amount", String(value))}
+      sx={{
+        fontWeight: FontWeight.bold,
+        backgroundColor: on ? Palette.navy : Palette.white,
+        "& .MuiChip-label": { color: on ? Palette.white : Palette.navy },
+        border: `1px solid ${on ? Palette.navy : Palette.tileBorder}`,
+        "&:hover": { backgroundColor: on ? Palette.navy : Palette.white },
+      }}
+    />
   );
 }
 
