@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/navigation/Navigator";
 import { simulateAppReturn } from "../../platform/appReturn";
 import { PAYMENT_PENDING_PROVIDER } from "../../services/PaymentFlow";
 import { answersSettled, heldSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { recordOpenedUrls } from "../../test/openedUrls";
 import { currentRoute, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { type Answer, setUpServiceServer } from "../../test/serviceServer";
@@ -18,6 +19,14 @@ import {
   planOfTier,
   WALLET_NOT_ENOUGH,
 } from "./MembershipCheckoutScreen";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/MainButton", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["MainButton"], draws),
+);
+vi.mock("../../widgets/MethodTile", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["MethodTile"], draws),
+);
 
 const { server, answer, offline, signIn } = setUpServiceServer();
 const nav = AppNavigator.instance;
@@ -384,6 +393,14 @@ describe("the promo code and the keyboard", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Promo code" }), { target: { value: code } });
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
     expect(snack()).toBe(message);
+  });
+
+  it("typing a code draws the code's input alone, not the checkout's methods and button", async () => {
+    await openCheckout();
+    draws.length = 0;
+    fireEvent.change(screen.getByRole("textbox", { name: "Promo code" }), { target: { value: "SP" } });
+    expect(screen.getByRole("textbox", { name: "Promo code" })).toHaveValue("SP");
+    expect(drawn(draws)).toEqual([]);
   });
 
   it("the order summary and the security note step aside while the keyboard is open", async () => {

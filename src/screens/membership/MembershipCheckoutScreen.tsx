@@ -16,7 +16,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { formatMoney, MoneyStyles } from "../../core/format/Money";
 import { AppNavigator } from "../../core/navigation/Navigator";
@@ -101,7 +101,6 @@ export function MembershipCheckoutScreen({
   const action = useAction();
   const keyboardOpen = useKeyboardOpen();
   const [selected, setSelected] = useState<MethodText | undefined>(() => table.start(undefined));
-  const [promo, setPromo] = useState("");
 
   // A wallet that did not load reads "—", never $0; the traveller is told why.
   const wallet = useWallet({ failureSnack: WALLET_NOT_LOADED });
@@ -155,7 +154,7 @@ export function MembershipCheckoutScreen({
   // Back from the provider's page: the one check of the purchase left pending there.
   usePaymentReturn(action, async (step) => finish(await checkout.afterReturn(step)), CHECKOUT_FAILED);
 
-  const applyPromo = () => showSnackBar(promo.trim() !== "" ? PROMO_ON_BOOKINGS : PROMO_FIRST);
+  const applyPromo = (promo: string) => showSnackBar(promo.trim() !== "" ? PROMO_ON_BOOKINGS : PROMO_FIRST);
 
   return (
     <ScreenFrame
@@ -218,7 +217,7 @@ export function MembershipCheckoutScreen({
       <MethodsLoadFailure methods={methods} />
 
       <ClubSectionLabel title="PROMO CODE (Optional)" icon={LocalOffer} />
-      <PromoField value={promo} onChange={setPromo} onApply={applyPromo} />
+      <PromoField onApply={applyPromo} />
 
       {!keyboardOpen && (
         <>
@@ -396,15 +395,9 @@ function PaymentMethods({
   );
 }
 
-function PromoField({
-  value,
-  onChange,
-  onApply,
-}: {
-  value: string;
-  onChange: (value: string) => void;
-  onApply: () => void;
-}) {
+/** The promo code, held by its input: a keystroke draws the input alone, not the checkout. */
+function PromoField({ onApply }: { onApply: (promo: string) => void }) {
+  const typed = useRef("");
   return (
     <Box
       sx={{
@@ -417,15 +410,28 @@ function PromoField({
         alignItems: "center",
       }}
     >
-      <InputBase
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        placeholder="Enter promo code"
-        sx={{ flex: 1, fontSize: TextStyle.body.fontSize }}
-        inputProps={{ "aria-label": "Promo code", autoCapitalize: "characters" }}
-      />
-      <Button onClick={onApply}>Apply</Button>
+      <PromoInput typed={typed} />
+      <Button onClick={() => onApply(typed.current)}>Apply</Button>
     </Box>
+  );
+}
+
+const PROMO_INPUT_SX = { flex: 1, fontSize: TextStyle.body.fontSize } as const;
+const PROMO_INPUT_PROPS = { "aria-label": "Promo code", autoCapitalize: "characters" } as const;
+
+function PromoInput({ typed }: { typed: RefObject<string> }) {
+  const [value, setValue] = useState(typed.current);
+  return (
+    <InputBase
+      value={value}
+      onChange={(event) => {
+        typed.current = event.target.value;
+        setValue(event.target.value);
+      }}
+      placeholder="Enter promo code"
+      sx={PROMO_INPUT_SX}
+      inputProps={PROMO_INPUT_PROPS}
+    />
   );
 }
 

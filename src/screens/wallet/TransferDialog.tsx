@@ -4,13 +4,20 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import InputAdornment from "@mui/material/InputAdornment";
-import { useEffect, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { FieldErrors } from "../../core/api/ApiException";
 import { useOnce } from "../../core/state/useOnce";
-import { AppForm, FormController, FormTextField } from "../../widgets/AppForm";
+import { AppForm, FormController, FormTextField, OwnFormValues, OwnValue } from "../../widgets/AppForm";
 
 /** The two texts as typed; the wallet screen checks them once the dialog has closed. */
 export type TransferTyped = { email: string; amount: string };
+
+// Made once: a keystroke draws its field again, not the field's adornment.
+const EMAIL_SLOTS = { htmlInput: { inputMode: "email", autoCapitalize: "none" } } as const;
+const AMOUNT_SLOTS = {
+  htmlInput: { inputMode: "decimal", autoComplete: "off" },
+  input: { startAdornment: <InputAdornment position="start">$</InputAdornment> },
+} as const;
 
 /**
  * The balance transfer's dialog: the recipient's e-mail address and the
@@ -30,8 +37,8 @@ export function TransferDialog({
   fieldErrors?: FieldErrors;
 }) {
   const form = useOnce(() => new FormController());
-  const [email, setEmail] = useState(typed?.email ?? "");
-  const [amount, setAmount] = useState(typed?.amount ?? "");
+  // What is typed, held by each field: a keystroke draws that field alone, not the dialog.
+  const kept = useRef<TransferTyped>({ email: typed?.email ?? "", amount: typed?.amount ?? "" });
   // The fields have registered by now (their effects run first).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the dialog opens
   useEffect(() => {
@@ -42,31 +49,38 @@ export function TransferDialog({
       <DialogTitle>Transfer balance</DialogTitle>
       <DialogContent sx={{ pt: "8px !important" }}>
         <AppForm controller={form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
-            <FormTextField
-              label="Recipient email"
-              name="email"
-              type="email"
-              value={email}
-              onChange={setEmail}
-              slotProps={{ htmlInput: { inputMode: "email", autoCapitalize: "none" } }}
-            />
-            <FormTextField
-              label="Amount (USD)"
-              name="amount"
-              value={amount}
-              onChange={setAmount}
-              slotProps={{
-                htmlInput: { inputMode: "decimal", autoComplete: "off" },
-                input: { startAdornment: <InputAdornment position="start">$</InputAdornment> },
-              }}
-            />
-          </Box>
+          <OwnFormValues kept={kept}>
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
+              <OwnValue name="email">
+                {(value, set) => (
+                  <FormTextField
+                    label="Recipient email"
+                    name="email"
+                    type="email"
+                    value={value}
+                    onChange={set}
+                    slotProps={EMAIL_SLOTS}
+                  />
+                )}
+              </OwnValue>
+              <OwnValue name="amount">
+                {(value, set) => (
+                  <FormTextField
+                    label="Amount (USD)"
+                    name="amount"
+                    value={value}
+                    onChange={set}
+                    slotProps={AMOUNT_SLOTS}
+                  />
+                )}
+              </OwnValue>
+            </Box>
+          </OwnFormValues>
         </AppForm>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>Cancel</Button>
-        <Button onClick={() => onClose({ email, amount })}>Transfer</Button>
+        <Button onClick={() => onClose({ ...kept.current })}>Transfer</Button>
       </DialogActions>
     </>
   );

@@ -4,6 +4,7 @@ import { AppConfig } from "../../config/AppConfig";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import * as overlays from "../../core/navigation/overlays";
 import { answersSettled, heldSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { nameHolding, nameStarting } from "../../test/names";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
@@ -16,6 +17,11 @@ import {
   WALLET_LOAD_FAILED,
   WALLET_SIGN_IN,
 } from "./walletTexts";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
 
 const { server, answer, signIn } = setUpServiceServer();
 
@@ -313,6 +319,17 @@ describe("transferring balance", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: button }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   }
+
+  it("a keystroke in the dialog draws the field typed into, not the other one", async () => {
+    serve({});
+    await open();
+    fireEvent.click(screen.getByRole("button", { name: "TRANSFER BALANCE" }));
+    const dialog = await screen.findByRole("dialog");
+    draws.length = 0;
+    fireEvent.change(within(dialog).getByLabelText("Recipient email"), { target: { value: "de" } });
+    expect(within(dialog).getByLabelText("Recipient email")).toHaveValue("de");
+    expect(drawn(draws)).toEqual(["FormTextField:Recipient email"]);
+  });
 
   it("sends the trimmed address and the amount, says it is done and loads the wallet again", async () => {
     const seen = serve({ wallet: [{ data: WALLET }, { data: { ...WALLET, balance: 172 } }] });
