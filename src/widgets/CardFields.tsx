@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { showDialog } from "../core/navigation/overlays";
 import {
   cardNumberText,
@@ -71,11 +71,15 @@ export function CardNumberField({
   iconAtStart = false,
   iconColor,
 }: CardFieldProps & { iconAtStart?: boolean; iconColor?: string }) {
-  const icon = (
-    <InputAdornment position={iconAtStart ? "start" : "end"}>
-      <CreditCard sx={{ color: iconColor }} />
-    </InputAdornment>
-  );
+  // Made when the field is first drawn: a keystroke draws the text again, not the icon.
+  const input = useMemo(() => {
+    const icon = (
+      <InputAdornment position={iconAtStart ? "start" : "end"}>
+        <CreditCard sx={{ color: iconColor }} />
+      </InputAdornment>
+    );
+    return iconAtStart ? { startAdornment: icon } : { endAdornment: icon };
+  }, [iconAtStart, iconColor]);
   return (
     <FormTextField
       label="Card Number"
@@ -87,7 +91,7 @@ export function CardNumberField({
       sx={sx}
       slotProps={{
         htmlInput: { inputMode: "numeric" },
-        input: iconAtStart ? { startAdornment: icon } : { endAdornment: icon },
+        input,
       }}
     />
   );
@@ -113,17 +117,20 @@ export function CvvField({
         ...(shrinkLabel ? { inputLabel: { shrink: true } } : {}),
         // Hidden as typed without making it a password field the browser would offer to save.
         htmlInput: { inputMode: "numeric", style: { WebkitTextSecurity: "disc" } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CvvHelpButton />
-            </InputAdornment>
-          ),
-        },
+        input: CVV_HELP_AT_END,
       }}
     />
   );
 }
+
+// Made once: a keystroke in the CVV draws the text again, not the help button.
+const CVV_HELP_AT_END = {
+  endAdornment: (
+    <InputAdornment position="end">
+      <CvvHelpButton />
+    </InputAdornment>
+  ),
+};
 
 /** The name on the card, in capitals as typed, at least three letters; an icon at the start when given. */
 export function CardHolderField({
@@ -134,6 +141,7 @@ export function CardHolderField({
   placeholder,
   icon,
 }: CardFieldProps & { label: string; placeholder?: string; icon?: ReactNode }) {
+  const iconSlot = useStartIcon(icon);
   return (
     <FormTextField
       label={label}
@@ -143,7 +151,7 @@ export function CardHolderField({
       onChange={onChange}
       validator={checkCardHolder}
       sx={sx}
-      slotProps={{ htmlInput: { autoCapitalize: "characters" }, ...startIcon(icon) }}
+      slotProps={{ htmlInput: { autoCapitalize: "characters" }, ...iconSlot }}
     />
   );
 }
@@ -159,6 +167,7 @@ export function ExpiryField({
   icon,
 }: CardFieldProps & { style: ExpiryStyle; label?: string; placeholder?: string; icon?: ReactNode }) {
   const { shape, check } = EXPIRY_STYLES[style];
+  const iconSlot = useStartIcon(icon);
   return (
     <FormTextField
       label={label}
@@ -168,11 +177,20 @@ export function ExpiryField({
       onChange={(typed) => onChange(shape(value, typed))}
       validator={check}
       sx={sx}
-      slotProps={{ htmlInput: { inputMode: "numeric" }, ...startIcon(icon) }}
+      slotProps={{ htmlInput: { inputMode: "numeric" }, ...iconSlot }}
     />
   );
 }
 
-function startIcon(icon: ReactNode) {
-  return icon ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } } : {};
+/**
+ * The slot that puts `icon` at the start, made again only when the icon
+ * changes: the screen that gives it is not drawn by a keystroke, so the
+ * icon is not either.
+ */
+function useStartIcon(icon: ReactNode) {
+  return useMemo(
+    () =>
+      icon ? { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } } : {},
+    [icon],
+  );
 }

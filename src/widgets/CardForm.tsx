@@ -4,7 +4,7 @@ import PasswordOutlined from "@mui/icons-material/PasswordOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useMemo, useRef } from "react";
 import { useOnce } from "../core/state/useOnce";
 import { Palette } from "../theme/Palette";
 import { radius } from "../theme/tokens";
@@ -104,17 +104,24 @@ function Own({
 
 const transferFieldSx = { "& .MuiOutlinedInput-root": { borderRadius: radius("card") } } as const;
 
+// Made once: a keystroke draws a field's text again, not its icon.
+const PERSON_ICON = <PersonOutline sx={{ color: Palette.navy }} />;
+const CALENDAR_ICON = <EventOutlined sx={{ color: Palette.navy }} />;
+const CARD_ICON = <CreditCard sx={{ color: Palette.navy }} />;
+const CVV_ICON = <PasswordOutlined sx={{ color: Palette.navy }} />;
+
 /** A transit card field: its icon at the start, card corners. */
 function TransitField({ icon, sx, slotProps, ...props }: FormTextFieldProps & { icon: ReactNode }) {
+  const input = useMemo(
+    () => ({ startAdornment: <InputAdornment position="start">{icon}</InputAdornment> }),
+    [icon],
+  );
   return (
     <FormTextField
       sensitive
       {...props}
       sx={{ ...transferFieldSx, ...sx }}
-      slotProps={{
-        ...slotProps,
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-      }}
+      slotProps={{ ...slotProps, input }}
     />
   );
 }
@@ -130,7 +137,7 @@ function IconHolderField({ placeholder }: { placeholder?: string }) {
           value={value}
           onChange={set}
           sx={transferFieldSx}
-          icon={<PersonOutline sx={{ color: Palette.navy }} />}
+          icon={PERSON_ICON}
         />
       )}
     </Own>
@@ -157,7 +164,7 @@ function IconExpiryField({
           value={value}
           onChange={set}
           sx={{ ...transferFieldSx, flex: 1 }}
-          icon={<EventOutlined sx={{ color: Palette.navy }} />}
+          icon={CALENDAR_ICON}
         />
       )}
     </Own>
@@ -220,7 +227,7 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
         {(value, set) => (
           <TransitField
             label="Card Number"
-            icon={<CreditCard sx={{ color: Palette.navy }} />}
+            icon={CARD_ICON}
             value={value}
             onChange={(typed) => set(cardDigits(typed))}
             validator={checkCardNumber}
@@ -235,7 +242,7 @@ const FIELDS: Readonly<Record<CardFormLook, (props: FieldsProps) => ReactNode>> 
           {(value, set) => (
             <TransitField
               label="CVV"
-              icon={<PasswordOutlined sx={{ color: Palette.navy }} />}
+              icon={CVV_ICON}
               value={value}
               onChange={(typed) => set(cvvText(typed))}
               validator={checkCvvLength}
