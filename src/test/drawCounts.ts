@@ -5,9 +5,10 @@ export type Draws = string[];
 
 /**
  * Test helper for a `vi.mock` factory: the module `actual` with each of the
- * function components `names` wrapped so that every time one is drawn its
- * name (and its `label` prop, when it has one) is added to `draws`. A test
- * empties `draws`, types a key and sees what the keystroke drew again.
+ * components `names` wrapped so that every time one is drawn its name (and
+ * its `label` prop, when it is a text) is added to `draws`. `names` lists the
+ * exports, or maps each export to the name written (`{ default: "Chip" }`).
+ * A test empties `draws`, types a key and sees what the keystroke drew again.
  *
  *   const draws = vi.hoisted(() => [] as string[]);
  *   vi.mock("../../widgets/AppForm", async (actual) =>
@@ -15,13 +16,16 @@ export type Draws = string[];
  */
 export function countDraws<M extends Record<string, unknown>>(
   actual: M,
-  names: readonly (keyof M & string)[],
+  names: readonly (keyof M & string)[] | Partial<Record<keyof M & string, string>>,
   draws: Draws,
 ): M {
   const wrapped: Record<string, unknown> = { ...actual };
-  for (const name of names) {
-    const component = actual[name] as FunctionComponent<Record<string, unknown>>;
-    wrapped[name] = (props: Record<string, unknown>) => {
+  const shown: [string, string][] = Array.isArray(names)
+    ? names.map((name) => [name, name])
+    : (Object.entries(names) as [string, string][]);
+  for (const [key, name] of shown) {
+    const component = actual[key] as FunctionComponent<Record<string, unknown>>;
+    wrapped[key] = (props: Record<string, unknown>) => {
       draws.push(typeof props.label === "string" ? `${name}:${props.label}` : name);
       return createElement(component, props);
     };

@@ -4,9 +4,18 @@ import { useState } from "react";
 import { AppConfig } from "../config/AppConfig";
 import type { PaymentDiscountPreview } from "../models/PaymentDiscountPreview";
 import { answersSettled } from "../test/answersSettled";
+import { drawn } from "../test/drawCounts";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { setUpServiceServer } from "../test/serviceServer";
 import { PaymentDiscountSection, walletSliderDivisions } from "./PaymentDiscountSection";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("@mui/material/Chip", async (actual) =>
+  (await import("../test/drawCounts")).countDraws(await actual(), { default: "Chip" }, draws),
+);
+vi.mock("@mui/material/Radio", async (actual) =>
+  (await import("../test/drawCounts")).countDraws(await actual(), { default: "Radio" }, draws),
+);
 
 const { server, answer, signIn } = setUpServiceServer();
 afterEach(() => resetNavigator());
@@ -107,6 +116,16 @@ describe("coupons", () => {
     expect(previews[1].body).not.toHaveProperty("coupon_code");
     expect(screen.getByLabelText("Or enter coupon code")).toHaveValue("");
     expect(screen.getByText("HELLOCAIRO • -$5")).toBeInTheDocument();
+  });
+
+  it("typing a code draws neither the kinds nor the listed coupons again", async () => {
+    await openSection();
+    fireEvent.click(chip("Coupon"));
+    await answersSettled();
+    draws.length = 0;
+    fireEvent.change(screen.getByLabelText("Or enter coupon code"), { target: { value: "hel" } });
+    expect(screen.getByLabelText("Or enter coupon code")).toHaveValue("HEL");
+    expect(drawn(draws)).toEqual([]);
   });
 
   it("a refused code shows the service's reason and reports no discount", async () => {

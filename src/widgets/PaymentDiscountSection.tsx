@@ -9,7 +9,7 @@ import Slider from "@mui/material/Slider";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { ApiException } from "../core/api/ApiException";
 import { formatMoney, MoneyStyles } from "../core/format/Money";
@@ -194,6 +194,16 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
 
   const selectType = (kind: DiscountKind | undefined) => change({ ...NOTHING_CHOSEN, kind });
 
+  // The same hands at every drawing, so the parts a typed coupon code leaves as they were are not drawn again.
+  const latestHands = useRef({ selectType, change });
+  latestHands.current = { selectType, change };
+  const hands = useOnce(() => ({
+    selectType: (kind: DiscountKind | undefined) => latestHands.current.selectType(kind),
+    pickCoupon: (couponId: number) =>
+      latestHands.current.change({ ...latestChoice.current, couponId, code: "" }),
+    applyCode: () => latestHands.current.change({ ...latestChoice.current, couponId: undefined }),
+  }));
+
   if (offered.loading) {
     return <LinearProgress aria-label="Loading discounts" sx={{ borderRadius: radius("pill") }} />;
   }
@@ -221,42 +231,15 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
         gap: 2,
       }}
     >
-      <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
-        Apply Discount
-      </Typography>
-      <Typography variant="bodySmall">Choose one: coupon, voucher, or wallet</Typography>
-      <Typography variant="labelSmall" sx={{ color: Palette.mutedText }}>
-        Reward points are added to your wallet automatically.
-      </Typography>
-      <Box role="group" aria-label="Discount kind" sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
-        {KINDS.map(({ kind, label }) => {
-          const selected = choice.kind === kind;
-          return (
-            <Chip
-              key={label}
-              label={label}
-              clickable
-              aria-pressed={selected}
-              variant={selected ? "filled" : "outlined"}
-              onClick={() => selectType(kind)}
-              sx={{
-                fontWeight: FontWeight.bold,
-                borderColor: Palette.navy,
-                backgroundColor: selected ? Palette.navy : Palette.white,
-                "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },
-                "&&:hover": { backgroundColor: selected ? Palette.navy : undefined },
-              }}
-            />
-          );
-        })}
-      </Box>
+      {HEADING}
+      <KindChips kind={choice.kind} onSelect={hands.selectType} />
       {choice.kind === "coupon" && (
         <CouponBlock
           options={options}
           choice={choice}
-          onPick={(couponId) => change({ ...choice, couponId, code: "" })}
+          onPick={hands.pickCoupon}
           onType={(code) => setChoice({ ...latestChoice.current, code })}
-          onApplyCode={() => change({ ...latestChoice.current, couponId: undefined })}
+          onApplyCode={hands.applyCode}
         />
       )}
       {choice.kind === "voucher" && (
@@ -284,6 +267,52 @@ export function PaymentDiscountSection({ subtotal, serviceType, onChanged }: Pay
     </Box>
   );
 }
+
+const HEADING = (
+  <>
+    <Typography variant="titleSmall" component="h2" sx={{ color: Palette.navy }}>
+      Apply Discount
+    </Typography>
+    <Typography variant="bodySmall">Choose one: coupon, voucher, or wallet</Typography>
+    <Typography variant="labelSmall" sx={{ color: Palette.mutedText }}>
+      Reward points are added to your wallet automatically.
+    </Typography>
+  </>
+);
+
+/** The kinds of discount, the chosen one filled. */
+const KindChips = memo(function KindChips({
+  kind: chosen,
+  onSelect,
+}: {
+  kind: DiscountKind | undefined;
+  onSelect: (kind: DiscountKind | undefined) => void;
+}) {
+  return (
+    <Box role="group" aria-label="Discount kind" sx={{ display: "flex", flexWrap: "wrap", gap: 2, mt: 1 }}>
+      {KINDS.map(({ kind, label }) => {
+        const selected = chosen === kind;
+        return (
+          <Chip
+            key={label}
+            label={label}
+            clickable
+            aria-pressed={selected}
+            variant={selected ? "filled" : "outlined"}
+            onClick={() => onSelect(kind)}
+            sx={{
+              fontWeight: FontWeight.bold,
+              borderColor: Palette.navy,
+              backgroundColor: selected ? Palette.navy : Palette.white,
+              "& .MuiChip-label": { color: selected ? Palette.white : Palette.navy },
+              "&&:hover": { backgroundColor: selected ? Palette.navy : undefined },
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+});
 
 function OptionRow({
   selected,
@@ -325,29 +354,7 @@ function CouponBlock({
 }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {options.coupons.length > 0 && (
-        <>
-          <Typography variant="labelMedium" component="h3">
-            Membership coupons
-          </Typography>
-          <Box
-            role="radiogroup"
-            aria-label="Membership coupons"
-            sx={{ display: "flex", flexDirection: "column" }}
-          >
-            {options.coupons.map((coupon) => (
-              <OptionRow
-                key={coupon.id}
-                selected={choice.couponId === coupon.id}
-                title={coupon.title}
-                subtitle={`${coupon.code} • -${formatMoney(coupon.discountAmount, MoneyStyles.dollarsPlain)}`}
-                onPick={() => onPick(coupon.id)}
-              />
-            ))}
-          </Box>
-          <Divider />
-        </>
-      )}
+      <CouponList coupons={options.coupons} selected={choice.couponId} onPick={onPick} />
       <TextField
         label="Or enter coupon code"
         value={choice.code}
@@ -362,14 +369,56 @@ function CouponBlock({
         fullWidth
         slotProps={{ htmlInput: { autoCapitalize: "characters", enterKeyHint: "done", spellCheck: false } }}
       />
-      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Button variant="text" onClick={onApplyCode}>
-          Apply code
-        </Button>
-      </Box>
+      <ApplyCodeButton onApply={onApplyCode} />
     </Box>
   );
 }
+
+/** The membership's coupons to pick from; a typed code leaves them as they were. */
+const CouponList = memo(function CouponList({
+  coupons,
+  selected,
+  onPick,
+}: {
+  coupons: PaymentDiscountOptions["coupons"];
+  selected: number | undefined;
+  onPick: (couponId: number) => void;
+}) {
+  if (coupons.length === 0) return null;
+  return (
+    <>
+      <Typography variant="labelMedium" component="h3">
+        Membership coupons
+      </Typography>
+      <Box
+        role="radiogroup"
+        aria-label="Membership coupons"
+        sx={{ display: "flex", flexDirection: "column" }}
+      >
+        {coupons.map((coupon) => (
+          <OptionRow
+            key={coupon.id}
+            selected={selected === coupon.id}
+            title={coupon.title}
+            subtitle={`${coupon.code} • -${formatMoney(coupon.discountAmount, MoneyStyles.dollarsPlain)}`}
+            onPick={() => onPick(coupon.id)}
+          />
+        ))}
+      </Box>
+      <Divider />
+    </>
+  );
+});
+
+const ApplyCodeButton = memo(function ApplyCodeButton({ onApply }: { onApply: () => void }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+      <Button variant="text" onClick={onApply}>
+        Apply code
+      </Button>
+    </Box>
+  );
+});
 
 function VoucherBlock({
   options,
