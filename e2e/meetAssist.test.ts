@@ -175,6 +175,14 @@ test.describe("meet & assist booking", () => {
     await expect(details.getByText("Required")).toHaveCount(2);
     await details.getByRole("textbox", { name: "Full Name (as in Passport)" }).fill("Oliver Hart");
     await pickNationality(page, "Ireland");
+    // Typed key by key, kept over a look at the other passenger.
+    await details.getByRole("textbox", { name: "Passport Number" }).pressSequentially("IE1234567");
+    await details.getByRole("tab", { name: "Passenger 1 of 2" }).click();
+    await expect(details.getByRole("textbox", { name: "Full Name (as in Passport)" })).toHaveValue(
+      "Amelia Hart",
+    );
+    await details.getByRole("tab", { name: "Passenger 2 of 2" }).click();
+    await expect(details.getByRole("textbox", { name: "Passport Number" })).toHaveValue("IE1234567");
     await details.getByRole("button", { name: "Continue" }).click();
 
     const services = route(page, "/packages/additional-services");
@@ -208,6 +216,7 @@ test.describe("meet & assist booking", () => {
       ["Oliver Hart", "Ireland", false],
     ]);
     expect(String(booking.special_requests?.[0].passport_file_path)).toMatch(/\/api\/v1\/media\/passports\//);
+    expect(booking.special_requests?.[1].passport_number).toBe("IE1234567");
 
     // Back from the payment and on again: the same booking, nothing new on the service.
     await route(page, "/booking/payment").getByRole("button", { name: "Back" }).click();
