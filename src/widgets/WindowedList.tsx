@@ -12,14 +12,13 @@ import {
   type FocusEvent,
   memo,
   type ReactNode,
-  startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { useResponsive, windowSizes } from "../utils/ResponsiveContext";
+import { useFirstFrameDrawn } from "../utils/useFirstFrameDrawn";
 
 export type WindowedListProps<T> = {
   items: readonly T[];
@@ -127,7 +126,8 @@ export function WindowedList<T>({
   // Where the list starts in its scroll box's content (the page above it).
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const [overscan, setOverscan] = useState(0);
+  // The rows beyond the visible part come once the first frame is on screen.
+  const overscan = useFirstFrameDrawn() ? OVERSCAN_ROWS : 0;
   const rowCount = Math.ceil(items.length / columns);
 
   const rangeExtractor = useCallback(
@@ -156,19 +156,6 @@ export function WindowedList<T>({
     measureElement: measureRow,
     initialRect: { width: windowSizes().width, height: windowSizes().height },
   });
-
-  // The rows beyond the visible part, once the first frame is on screen (in
-  // the background, so the page keeps answering meanwhile).
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setOverscan(OVERSCAN_ROWS)));
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   // The box the list scrolls with, and where the list starts in it: read once
   // the list is laid out and again when what it shows or the window changes
