@@ -129,6 +129,20 @@ describe("a long catalogue", () => {
     );
   });
 
+  it("reads no layout while its first rows are drawn, only before the next frame", async () => {
+    answer("get", "/programs", { data: catalogue(300) });
+    // Reading a box's place or height while the rows go in would make the
+    // browser lay the whole page out in the middle of drawing them.
+    const place = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const height = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    renderAsFirstRoute(<ProgramsScreen />);
+    expect(drawnCells().length).toBeGreaterThan(0);
+    expect(place).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    // Where the list starts is read once the frame comes.
+    await waitFor(() => expect(place).toHaveBeenCalled());
+  });
+
   it("Tab moves on to the next card even when it was not drawn yet, and back with Shift+Tab", async () => {
     answer("get", "/programs", { data: catalogue(300) });
     renderAsFirstRoute(<ProgramsScreen />);
