@@ -33,8 +33,13 @@ export function resolveMediaUrl(raw: string | null | undefined, baseUrl: string)
   return text;
 }
 
-/** A URL with a scheme and a non-empty host; anything else counts as relative. */
+/**
+ * A URL with a scheme and a non-empty host; anything else counts as relative.
+ * A text without a colon has no scheme, so it is not parsed at all (a failed
+ * parse throws, which costs more than the rest of a catalogue's reading).
+ */
 function parseAbsolute(text: string): URL | undefined {
+  if (!text.includes(":")) return undefined;
   try {
     const url = new URL(text);
     return url.host !== "" ? url : undefined;

@@ -18,6 +18,7 @@ import {
   useState,
 } from "react";
 import { useResponsive, windowSizes } from "../utils/ResponsiveContext";
+import { useFirstFrameDrawn } from "../utils/useFirstFrameDrawn";
 
 export type WindowedListProps<T> = {
   items: readonly T[];
@@ -44,7 +45,11 @@ export type WindowedListProps<T> = {
   style?: CSSProperties;
 };
 
-/** Rows drawn beyond each end of the visible part, so a quick scroll meets drawn cards. */
+/**
+ * Rows drawn beyond each end of the visible part, so a quick scroll meets
+ * drawn cards. The list's first frame draws the rows that may be visible only;
+ * the ones beyond follow once that frame is on screen.
+ */
 const OVERSCAN_ROWS = 2;
 
 /**
@@ -73,14 +78,24 @@ function observeRect(
   });
 }
 
-/** A row not laid out (yet) keeps its guessed height. */
+/**
+ * A row's height as the ResizeObserver reports it, right after the browser's
+ * own layout. A row just drawn keeps its last known or guessed height until
+ * then: reading its height while the rows are put in place would force a
+ * layout of the whole page in the middle of drawing them. A row not laid out
+ * (yet) keeps its guessed height too.
+ */
 function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ) {
+  const index = instance.indexFromElement(element);
+  const guess = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (entry === undefined) return guess();
   const size = measuredSize(element, entry, instance);
-  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+  return size > 0 ? size : guess();
 }
 
 /**
@@ -106,10 +121,13 @@ export function WindowedList<T>({
   style,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
-  const scrollBox = useRef<HTMLElement | null>(null);
+  // The box the list scrolls with, found just before the first frame (see below).
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
   // Where the list starts in its scroll box's content (the page above it).
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  // The rows beyond the visible part come once the first frame is on screen.
+  const overscan = useFirstFrameDrawn() ? OVERSCAN_ROWS : 0;
   const rowCount = Math.ceil(items.length / columns);
 
   const rangeExtractor = useCallback(
@@ -127,15 +145,11 @@ export function WindowedList<T>({
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
-    getScrollElement: () => {
-      if (scrollBox.current === null && listRef.current !== null)
-        scrollBox.current = scrollBoxOf(listRef.current);
-      return scrollBox.current;
-    },
+    getScrollElement: () => scrollBox,
     estimateSize: () => rowHeight,
     getItemKey: (row) => itemKey(items[row * columns]),
     gap: rowGap,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     scrollMargin,
     rangeExtractor,
     observeElementRect: observeRect,
@@ -143,20 +157,29 @@ export function WindowedList<T>({
     initialRect: { width: windowSizes().width, height: windowSizes().height },
   });
 
-  // Where the list starts, read once it is laid out and again when what it
-  // shows or the window changes (reading it at every scroll step would force
-  // a layout in each frame).
+  // The box the list scrolls with, and where the list starts in it: read once
+  // the list is laid out and again when what it shows or the window changes
+  // (reading it at every scroll step would force a layout in each frame). Both
+  // are read just before the next frame, when the browser works out the page's
+  // styles and layout anyway, not while the list is being drawn (which would
+  // make it do so once more in the middle). Until then the rows are chosen as
+  // if the list started at the top of a screenful, and drawn where they belong
+  // all the same.
   const { width: windowWidth, height: windowHeight } = useResponsive();
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the list or the window changes
   useLayoutEffect(() => {
-    const list = listRef.current;
-    const box = scrollBox.current ?? (list === null ? null : scrollBoxOf(list));
-    if (list === null || box === null) return;
-    const rect = list.getBoundingClientRect();
-    // Not laid out (yet): nothing to go by.
-    if (rect.height === 0) return;
-    const start = rect.top - box.getBoundingClientRect().top + box.scrollTop;
-    if (Math.abs(start - scrollMargin) > 0.5) setScrollMargin(start);
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      if (list === null) return;
+      const box = scrollBox ?? scrollBoxOf(list);
+      setScrollBox(box);
+      const rect = list.getBoundingClientRect();
+      // Not laid out (yet): nothing to go by.
+      if (rect.height === 0) return;
+      const start = rect.top - box.getBoundingClientRect().top + box.scrollTop;
+      setScrollMargin((margin) => (Math.abs(start - margin) > 0.5 ? start : margin));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [items, columns, rowHeight, windowWidth, windowHeight]);
 
   // A row of a fixed height is not measured; a row of its content's height is, as it is drawn.

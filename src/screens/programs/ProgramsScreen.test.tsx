@@ -79,7 +79,9 @@ describe("grid layout", () => {
     // Rows are at least that high; one whose cards need more room grows.
     const rowHeights = () => new Set(gridRows(grid).map((row) => row.style.gridAutoRows));
     expect(grid).toHaveAttribute("data-columns", "2");
-    expect(gridRows(grid).map((row) => row.children.length)).toEqual([2, 2, 2, 2, 1]);
+    // The rows that may be visible at first (three of these large ones), the ones beyond right after.
+    expect(gridRows(grid).map((row) => row.children.length)).toEqual([2, 2, 2]);
+    await waitFor(() => expect(gridRows(grid).map((row) => row.children.length)).toEqual([2, 2, 2, 2, 1]));
     expect(rowHeights()).toEqual(new Set([`minmax(${86 + 70 + 1.3 * 112}px, auto)`]));
 
     act(() => setWindowWidth(600));
@@ -127,6 +129,20 @@ describe("a long catalogue", () => {
     );
   });
 
+  it("reads no layout while its first rows are drawn, only before the next frame", async () => {
+    answer("get", "/programs", { data: catalogue(300) });
+    // Reading a box's place or height while the rows go in would make the
+    // browser lay the whole page out in the middle of drawing them.
+    const place = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const height = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    renderAsFirstRoute(<ProgramsScreen />);
+    expect(drawnCells().length).toBeGreaterThan(0);
+    expect(place).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    // Where the list starts is read once the frame comes.
+    await waitFor(() => expect(place).toHaveBeenCalled());
+  });
+
   it("Tab moves on to the next card even when it was not drawn yet, and back with Shift+Tab", async () => {
     answer("get", "/programs", { data: catalogue(300) });
     renderAsFirstRoute(<ProgramsScreen />);
@@ -156,7 +172,8 @@ describe("loading the programs", () => {
       data: [programJson(7, "Luxor Escape", "luxor-escape"), programJson(8, "Siwa Oasis", "siwa-oasis")],
     });
     renderAsFirstRoute(<ProgramsScreen />);
-    expect(gridCards()).toEqual(BUILT_IN_GRID);
+    // The first screenful at once (four rows of two on this phone), in order.
+    expect(gridCards()).toEqual(BUILT_IN_GRID.slice(0, 8));
     await waitFor(() => expect(gridCards()).toEqual(["1 Luxor Escape", "2 Siwa Oasis"]));
     expect(seen).toHaveLength(1);
   });
