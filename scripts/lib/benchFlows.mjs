@@ -164,7 +164,7 @@ async function settledHome(browser, session, { newContext, openSignedIn }) {
  * The programs list opened from the home's "View All >", the stand-in
  * serving a large catalogue: the first frame drawing a card after the tap,
  * the longest task after that frame until the page is quiet again, the heap
- * the list keeps, and the janky frames while its page is swiped to the end.
+ * the list keeps, and the janky frames while its page is scrolled to the end.
  */
 export async function programsList(browser, session, helpers) {
   const { context, page, home, cdp } = await settledHome(browser, session, helpers);
@@ -185,7 +185,7 @@ export async function programsList(browser, session, helpers) {
     await settle(page);
     const { tap, shown: firstFrame, tasks } = await afterTap(page, PROGRAMS_CARD);
     const heapMb = ((await heapAfterGc(cdp)) - heapBefore) / 1e6;
-    const frames = await swipeToEnd(page, cdp, '[data-route="/programs"] main');
+    const frames = await scrollToEnd(page, cdp, '[data-route="/programs"] [data-screen-body]');
     return {
       firstFrame: firstFrame - tap,
       longestTask: longestTask(tasks, firstFrame),
@@ -198,7 +198,7 @@ export async function programsList(browser, session, helpers) {
   }
 }
 
-/** How fast the finger scrolls the list to its end, in pixels a second (a brisk swipe after swipe). */
+/** How fast the list is scrolled to its end, in pixels a second (a brisk swipe after swipe). */
 const SCROLL_SPEED = 5000;
 
 /** In the page: the times of every frame from now until `stopFrames`. */
@@ -213,24 +213,31 @@ function recordFrames() {
 }
 
 /**
- * Scrolls the box `selector` to its end with touch swipes at `SCROLL_SPEED`,
- * as a finger would (the browser's own scrolling, frame by frame); the times
- * of the frames drawn meanwhile.
+ * Scrolls the box `selector` to its end in strokes of most of its height at
+ * `SCROLL_SPEED` (the browser's own scrolling, frame by frame); the times of
+ * the frames drawn meanwhile. The strokes are the mouse wheel's: a touch
+ * gesture synthesized in headless Chromium leaves the box where it was. A box
+ * that does not move is an error rather than a list with no janky frames.
  */
-async function swipeToEnd(page, cdp, selector) {
+async function scrollToEnd(page, cdp, selector) {
   const box = page.locator(selector);
   const { x, y, width, height } = await box.boundingBox();
   await page.evaluate(recordFrames);
-  const atEnd = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-  for (let swipe = 0; swipe < 400 && !(await atEnd()); swipe++) {
+  const position = () =>
+    box.evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+  let last = await position();
+  for (let stroke = 0; stroke < 400 && !last.atEnd; stroke++) {
     await cdp.send("Input.synthesizeScrollGesture", {
       x: Math.round(x + width / 2),
       y: Math.round(y + height * 0.9),
       yDistance: -Math.round(height * 0.8),
       speed: SCROLL_SPEED,
-      gestureSourceType: "touch",
+      gestureSourceType: "mouse",
       preventFling: true,
     });
+    const now = await position();
+    if (now.top <= last.top && !now.atEnd) throw new Error(`A stroke did not scroll ${selector}.`);
+    last = now;
   }
   return page.evaluate(() => {
     window.__benchFrames.running = false;
