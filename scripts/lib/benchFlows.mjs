@@ -224,7 +224,10 @@ async function scrollToEnd(page, cdp, selector) {
   const { x, y, width, height } = await box.boundingBox();
   await page.evaluate(recordFrames);
   const position = () =>
-    box.evaluate((el) => ({ top: el.scrollTop, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
+    box.evaluate((el) => ({
+      top: el.scrollTop,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    }));
   let last = await position();
   for (let stroke = 0; stroke < 400 && !last.atEnd; stroke++) {
     await cdp.send("Input.synthesizeScrollGesture", {
