@@ -120,8 +120,9 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
     };
   }, [open]);
 
-  // Inside a route, wait for its layer rather than mount into the page's body first.
-  if (layer === null) return null;
+  // Inside a route, wait for its layer rather than mount into the page's body
+  // first; and nothing is built before the first idle moment (or a tap).
+  if (layer === null || !(open || prepared)) return null;
   return (
     <Drawer
       container={layer}
@@ -140,9 +141,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
         backdrop: { slots: { transition: CssFade } },
       }}
     >
-      {(open || prepared) && (
-        <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} menuRef={menu} />
-      )}
+      <DrawerContent name={drawerName()} localeCode={AppStorage.locale} onClose={onClose} menuRef={menu} />
     </Drawer>
   );
 });

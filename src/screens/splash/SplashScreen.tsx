@@ -94,6 +94,14 @@ function precacheImages(stillShown: () => boolean) {
   }
 }
 
+/** Starts the home's programs request ahead of the home; the code comes apart from the splash's. */
+function askHomeProgramsAhead(): void {
+  import("../home/homeProgramsAhead").then(
+    (ahead) => ahead.loadHomeProgramsAhead(),
+    () => {},
+  );
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -161,6 +169,8 @@ export function SplashScreen() {
         if (navigated.current) return;
         navigated.current = true;
         setLeaving(true);
+        // The home's programs are asked for while the fade plays, not after it.
+        if (AppStorage.isLoggedIn) askHomeProgramsAhead();
         await step(delay(FADE_MS));
         // The token is not checked with the service here; screens check it themselves.
         void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
