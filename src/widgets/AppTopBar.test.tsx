@@ -223,20 +223,21 @@ describe("AppTopBar: the buttons' names", () => {
     const bodyStyle = document.body.getAttribute("style");
 
     // A quick tap, with the mouse events the browser makes up after it.
-    fireEvent.touchStart(menu);
+    // The button's ripple comes in a promise's turn after the touch.
+    await act(async () => fireEvent.touchStart(menu));
     expect(document.body.getAttribute("style")).toBe(bodyStyle);
     act(() => vi.advanceTimersByTime(100));
-    fireEvent.touchEnd(menu);
+    await act(async () => fireEvent.touchEnd(menu));
     fireEvent.mouseOver(menu);
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 200));
     expect(screen.queryByRole("tooltip")).toBeNull();
 
     // A long press.
     act(() => vi.advanceTimersByTime(1000));
-    fireEvent.touchStart(menu);
+    await act(async () => fireEvent.touchStart(menu));
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
-    fireEvent.touchEnd(menu);
+    await act(async () => fireEvent.touchEnd(menu));
     act(() => vi.advanceTimersByTime(NAME_SHOWN_AFTER_TOUCH_MS - 100));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
     // Then it fades away.
