@@ -11,7 +11,7 @@ import InputBase from "@mui/material/InputBase";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useDeferredValue } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, type ReactNode, useDeferredValue, useMemo } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
@@ -112,6 +112,12 @@ export function GuestHomeScreen() {
   // services, the visa banner); the sections below them follow in the next
   // moments, drawn in slices, so the first frame comes quickly.
   const below = useDeferredValue(true, false);
+  // The cards of an answer are drawn in slices too, the state and its answer together.
+  const explore = useMemo(
+    () => ({ loading: !programs.settled, programs: programs.data }),
+    [programs.settled, programs.data],
+  );
+  const shownExplore = useDeferredValue(explore);
 
   return (
     <ScreenFrame embedded onRefresh={programs.reload} bodySx={{ pb: 7 }}>
@@ -122,7 +128,7 @@ export function GuestHomeScreen() {
         {below && (
           <>
             {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
-            <Explore loading={!programs.settled} programs={programs.data} />
+            <Explore {...shownExplore} />
             <ClubBanner />
           </>
         )}
@@ -342,7 +348,13 @@ function VisaBanner() {
   );
 }
 
-function Explore({ loading, programs }: { loading: boolean; programs: readonly Program[] }) {
+const Explore = memo(function Explore({
+  loading,
+  programs,
+}: {
+  loading: boolean;
+  programs: readonly Program[];
+}) {
   return (
     <Box
       component="section"
@@ -373,7 +385,7 @@ function Explore({ loading, programs }: { loading: boolean; programs: readonly P
       )}
     </Box>
   );
-}
+});
 
 function ProgramStrip({ programs }: { programs: readonly Program[] }) {
   const height = useCompactHeight();
