@@ -15,6 +15,7 @@ import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { checkLaunchableUrl, launchUrl } from "../../platform/urlLauncher";
+import { loadScreen } from "../../routes/generateRoute";
 import { AppUpdateService } from "../../services/AppUpdateService";
 import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
@@ -94,10 +95,10 @@ function precacheImages(stillShown: () => boolean) {
   }
 }
 
-/** Starts the home's programs request ahead of the home; the code comes apart from the splash's. */
+/** Starts the home's programs request ahead of the home, through the home's own code. */
 function askHomeProgramsAhead(): void {
-  import("../home/homeProgramsAhead").then(
-    (ahead) => ahead.loadHomeProgramsAhead(),
+  loadScreen("HomeScreen").then(
+    (home) => home.askAhead(),
     () => {},
   );
 }
