@@ -59,6 +59,30 @@ test.describe("home", () => {
     await expect(route(page, "/home")).toHaveCount(1);
   });
 
+  test("the home's programs are asked for once, while the splash fades out, and show as the home opens", async ({
+    page,
+    request,
+  }) => {
+    const { token } = await storeSession(page, request);
+    const asked: { auth: string | undefined; homeOpen: boolean; splashShown: boolean }[] = [];
+    page.on("request", (req) => {
+      if (req.method() !== "GET" || new URL(req.url()).pathname !== "/api/v1/programs") return;
+      const entry = { auth: req.headers().authorization, homeOpen: true, splashShown: false };
+      asked.push(entry);
+      // Where the app stood when the request left (the home opens the fade's 700 ms later).
+      void page
+        .evaluate(() => ({
+          homeOpen: document.querySelector('[data-route="/home"]') !== null,
+          splashShown: document.querySelector('[data-route="/"]') !== null,
+        }))
+        .then((at) => Object.assign(entry, at));
+    });
+    const home = await openHome(page);
+    await expect(home.getByRole("list", { name: "Programs" }).getByRole("article")).toHaveCount(7);
+    await page.waitForLoadState("networkidle");
+    expect(asked).toEqual([{ auth: `Bearer ${token}`, homeOpen: false, splashShown: true }]);
+  });
+
   test("pulling the home down with a finger loads the programs again", async ({ page, request }) => {
     await storeSession(page, request);
     const home = await openHome(page);

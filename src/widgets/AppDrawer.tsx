@@ -96,7 +96,11 @@ const LOGO_FALLBACK = "assets/images/home/banner.png";
  * layer: covered with its route, and under the connection strip.
  */
 export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const prepared = usePreparedWhenIdle();
+  // The menu's frame comes in the first idle moment after the shell, its
+  // content in the next: the frame's portal finds its place in a step of its
+  // own, so the content is then drawn in slices like any other transition.
+  const framed = useTrueWhenIdle(true);
+  const prepared = useTrueWhenIdle(framed);
   const layer = useRouteLayer();
   // While open, the back button closes the drawer rather than the route below it.
   const close = useRef(onClose);
@@ -120,8 +124,9 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
     };
   }, [open]);
 
-  // Inside a route, wait for its layer rather than mount into the page's body first.
-  if (layer === null) return null;
+  // Inside a route, wait for its layer rather than mount into the page's body
+  // first; and nothing is built before the first idle moment (or a tap).
+  if (layer === null || !(open || framed)) return null;
   return (
     <Drawer
       container={layer}
@@ -147,19 +152,23 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: { open: bool
   );
 });
 
-/** False until the browser's first idle moment after mounting (at once where it cannot tell). */
-function usePreparedWhenIdle(): boolean {
-  const [prepared, setPrepared] = useState(false);
+/**
+ * False until the browser's first idle moment after `after` turned true (at
+ * once where it cannot tell); the change is drawn in slices (a transition),
+ * so getting ready never holds up a tap.
+ */
+function useTrueWhenIdle(after: boolean): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
+    if (!after || ready) return;
     if (typeof requestIdleCallback !== "function") {
-      setPrepared(true);
+      setReady(true);
       return;
     }
-    // Drawn in slices (a transition), so getting it ready never holds up a tap.
-    const id = requestIdleCallback(() => startTransition(() => setPrepared(true)), { timeout: 3000 });
+    const id = requestIdleCallback(() => startTransition(() => setReady(true)), { timeout: 3000 });
     return () => cancelIdleCallback(id);
-  }, []);
-  return prepared;
+  }, [after, ready]);
+  return ready;
 }
 
 /** Drawn again only when the name or the language has changed since. */

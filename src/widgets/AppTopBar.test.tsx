@@ -9,7 +9,13 @@ import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { setUpServiceServer } from "../test/serviceServer";
 import { DrawerOpenerContext } from "./AppDrawer";
-import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
+import {
+  AppTopBar,
+  LONG_PRESS_MS,
+  logoHeight,
+  NAME_SHOWN_AFTER_TOUCH_MS,
+  unreadBadgeText,
+} from "./AppTopBar";
 
 const { answer, offline } = setUpServiceServer();
 const nav = anyNameNavigator();
@@ -203,5 +209,49 @@ describe("AppTopBar: left and right", () => {
     expect(logo).toHaveAttribute("src", "assets/images/app-logoTopBar.png");
     fireEvent.error(logo);
     expect(screen.getByRole("img", { name: "Orvanta" })).toHaveAttribute("src", "assets/images/app-logo.png");
+  });
+});
+
+describe("AppTopBar: the buttons' names", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a tap leaves the page body's style alone and shows no name; a long press shows it for a while after", async () => {
+    await start();
+    vi.useFakeTimers();
+    renderAsFirstRoute(<AppTopBar showMenu />);
+    const menu = screen.getByRole("button", { name: "Menu" });
+    const bodyStyle = document.body.getAttribute("style");
+
+    // A quick tap, with the mouse events the browser makes up after it.
+    // The button's ripple comes in a promise's turn after the touch.
+    await act(async () => fireEvent.touchStart(menu));
+    expect(document.body.getAttribute("style")).toBe(bodyStyle);
+    act(() => vi.advanceTimersByTime(100));
+    await act(async () => fireEvent.touchEnd(menu));
+    fireEvent.mouseOver(menu);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 200));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+
+    // A long press.
+    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => fireEvent.touchStart(menu));
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
+    await act(async () => fireEvent.touchEnd(menu));
+    act(() => vi.advanceTimersByTime(NAME_SHOWN_AFTER_TOUCH_MS - 100));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
+    // Then it fades away.
+    act(() => vi.advanceTimersByTime(200));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it("the mouse resting on a button shows its name", async () => {
+    await start();
+    vi.useFakeTimers();
+    renderAsFirstRoute(<AppTopBar showBack />);
+    fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
   });
 });

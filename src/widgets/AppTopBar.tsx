@@ -107,51 +107,39 @@ export const AppTopBar = memo(function AppTopBar({
   let leading: ReactNode = null;
   if (showBack) {
     leading = (
-      <Tooltip title="Back">
-        <IconButton aria-label="Back" onClick={goBack} sx={{ color: Palette.navy }}>
-          <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
-        </IconButton>
-      </Tooltip>
+      <BarButton tooltip="Back" onClick={goBack}>
+        <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
+      </BarButton>
     );
   } else if (showMenu) {
     leading = (
-      <Tooltip title="Menu">
-        <IconButton aria-label="Menu" onClick={() => openDrawer?.()} sx={{ color: Palette.navy }}>
-          <Menu />
-        </IconButton>
-      </Tooltip>
+      <BarButton tooltip="Menu" onClick={() => openDrawer?.()}>
+        <Menu />
+      </BarButton>
     );
   }
 
   const trailing = showSupport ? (
-    <Tooltip title="Support">
-      <IconButton
-        aria-label="Support"
-        onClick={() => void AppNavigator.instance.pushNamed("/support")}
-        sx={{ color: Palette.navy }}
-      >
-        <HeadsetMicOutlined />
-      </IconButton>
-    </Tooltip>
+    <BarButton tooltip="Support" onClick={() => void AppNavigator.instance.pushNamed("/support")}>
+      <HeadsetMicOutlined />
+    </BarButton>
   ) : (
     <>
       <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
-      <Tooltip title="Notifications">
-        <IconButton
-          aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
-          onClick={() => void openNotifications()}
-          sx={{ color: Palette.navy }}
+      <BarButton
+        tooltip="Notifications"
+        label={badge ? `Notifications, ${badge} unread` : "Notifications"}
+        onClick={() => void openNotifications()}
+      >
+        <Badge
+          badgeContent={badge}
+          invisible={badge === null}
+          color="error"
+          slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
         >
-          <Badge
-            badgeContent={badge}
-            invisible={badge === null}
-            color="error"
-            slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
-          >
-            <NotificationsOutlined />
-          </Badge>
-        </IconButton>
-      </Tooltip>
+          <NotificationsOutlined />
+        </Badge>
+      </BarButton>
     </>
   );
 
@@ -193,6 +181,73 @@ export const AppTopBar = memo(function AppTopBar({
     </Box>
   );
 });
+
+/** How long a finger rests on a bar button before its name shows, and how long the name stays after. */
+export const LONG_PRESS_MS = 700;
+export const NAME_SHOWN_AFTER_TOUCH_MS = 1500;
+/** The mouse events a browser makes up after a touch come within this time of it. */
+const EMULATED_MOUSE_MS = 1000;
+
+/**
+ * An icon button of the bar with its name in a tooltip: shown on hover and on
+ * keyboard focus, and after a long press. The long press is watched here, not
+ * by the toolkit's tooltip: that one rewrites the page body's style at every
+ * touch to keep the text from being selected, which makes the browser restyle
+ * the whole page twice on each tap (the button itself is never selectable).
+ */
+function BarButton({
+  tooltip,
+  label = tooltip,
+  onClick,
+  children,
+}: {
+  tooltip: string;
+  /** The button's accessible name, when it says more than the tooltip. */
+  label?: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(
+    () => () => {
+      clearTimeout(press.current);
+      clearTimeout(hide.current);
+    },
+    [],
+  );
+  const touchStarted = () => {
+    lastTouch.current = performance.now();
+    clearTimeout(press.current);
+    clearTimeout(hide.current);
+    press.current = setTimeout(() => setOpen(true), LONG_PRESS_MS);
+  };
+  const touchEnded = () => {
+    lastTouch.current = performance.now();
+    clearTimeout(press.current);
+    hide.current = setTimeout(() => setOpen(false), NAME_SHOWN_AFTER_TOUCH_MS);
+  };
+  // A tap's made-up mouse events do not count as hovering.
+  const onOpen = () => {
+    if (performance.now() - lastTouch.current > EMULATED_MOUSE_MS) setOpen(true);
+  };
+  return (
+    <Tooltip title={tooltip} open={open} onOpen={onOpen} onClose={() => setOpen(false)} disableTouchListener>
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        onTouchStart={touchStarted}
+        onTouchEnd={touchEnded}
+        onTouchCancel={touchEnded}
+        sx={{ color: Palette.navy }}
+      >
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 /**
  * The language chip: globe, the code in capitals, a down arrow, in a rounded

@@ -17,6 +17,7 @@ import {
   GuestHomeScreen,
   greetingName,
 } from "./GuestHomeScreen";
+import { AHEAD_KEPT_MS, loadHomeProgramsAhead } from "./homeProgramsAhead";
 
 const { answer, offline, signIn } = setUpServiceServer();
 beforeEach(() => FavoritesStore.instance.clear());
@@ -143,6 +144,41 @@ describe("programs", () => {
     const seen = answer("get", "/programs", { data: programs(1) });
     await showHome();
     expect(seen.map((s) => s.auth)).toEqual(["Bearer tok-home"]);
+  });
+});
+
+describe("programs asked for ahead (as the splash leaves for the home)", () => {
+  it("the home shows the answer of that request instead of asking again; a refresh asks anew", async () => {
+    await signIn("tok-home");
+    const seen = answer("get", "/programs", { data: programs(1, 2) }, { data: programs(3) });
+    loadHomeProgramsAhead();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await showHome();
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].auth).toBe("Bearer tok-home");
+
+    await pullToRefresh();
+    await waitFor(() => expect(stripNames()).toEqual(["Program 3"]));
+    expect(seen).toHaveLength(2);
+  });
+
+  it("a failed request made ahead shows as the home's own failed load", async () => {
+    offline("get", "/programs");
+    loadHomeProgramsAhead();
+    await showHome();
+    expect(museumCard()).not.toBeNull();
+  });
+
+  it("one made long before the home opens is not used: the home asks for itself", async () => {
+    const seen = answer("get", "/programs", { data: programs(1) }, { data: programs(2) });
+    const now = Date.now();
+    loadHomeProgramsAhead();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    vi.spyOn(Date, "now").mockReturnValue(now + AHEAD_KEPT_MS + 1000);
+    await showHome();
+    expect(stripNames()).toEqual(["Program 2"]);
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -11,7 +11,7 @@ import InputBase from "@mui/material/InputBase";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, type ReactNode, useDeferredValue, useMemo } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
@@ -28,6 +28,7 @@ import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
+import { STRIP_PROGRAMS, takeHomeProgramsAhead } from "./homeProgramsAhead";
 
 const HERO_IMAGE = "assets/images/account/home_hero.jpg";
 const VISA_BANNER_IMAGE = "assets/images/visa-on-arr.png";
@@ -41,9 +42,6 @@ const CLUB_COVER = argb(0xe6001a54);
 const CROWN_GOLD = Palette.clubGold;
 /** Over the hero's picture, dark enough for the white greeting and the gold name on its brightest pixel. */
 const HERO_SCRIM = pictureScrim([Palette.white, NAME_GOLD]);
-
-/** How many programs the home strip shows. */
-const STRIP_PROGRAMS = 8;
 
 export const FEATURED_SUBTITLE_FALLBACK = "Discover Egypt with curated tours";
 
@@ -103,9 +101,23 @@ export function GuestHomeScreen() {
   // The search field is read-only: its text stays empty, a tap opens the search page.
   const searchText = "";
   // Only the programs the strip shows are read, however large the catalogue.
-  const programs = useLoad<readonly Program[]>(() => content.getPrograms(STRIP_PROGRAMS), { initial: [] });
+  // The first load takes the request the splash made as it left, if any.
+  const programs = useLoad<readonly Program[]>(
+    () => takeHomeProgramsAhead() ?? content.getPrograms(STRIP_PROGRAMS),
+    { initial: [] },
+  );
 
   const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
+  // The first frame draws what the screen shows at once (the greeting, the
+  // services, the visa banner); the sections below them follow in the next
+  // moments, drawn in slices, so the first frame comes quickly.
+  const below = useDeferredValue(true, false);
+  // The cards of an answer are drawn in slices too, the state and its answer together.
+  const explore = useMemo(
+    () => ({ loading: !programs.settled, programs: programs.data }),
+    [programs.settled, programs.data],
+  );
+  const shownExplore = useDeferredValue(explore);
 
   return (
     <ScreenFrame embedded onRefresh={programs.reload} bodySx={{ pb: 7 }}>
@@ -113,9 +125,13 @@ export function GuestHomeScreen() {
       <Box sx={{ display: "flex", flexDirection: "column", gap: 5, pt: 5, px: 4 }}>
         <Services />
         <VisaBanner />
-        {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
-        <Explore loading={!programs.settled} programs={programs.data} />
-        <ClubBanner />
+        {below && (
+          <>
+            {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
+            <Explore {...shownExplore} />
+            <ClubBanner />
+          </>
+        )}
       </Box>
     </ScreenFrame>
   );
@@ -332,7 +348,13 @@ function VisaBanner() {
   );
 }
 
-function Explore({ loading, programs }: { loading: boolean; programs: readonly Program[] }) {
+const Explore = memo(function Explore({
+  loading,
+  programs,
+}: {
+  loading: boolean;
+  programs: readonly Program[];
+}) {
   return (
     <Box
       component="section"
@@ -363,7 +385,7 @@ function Explore({ loading, programs }: { loading: boolean; programs: readonly P
       )}
     </Box>
   );
-}
+});
 
 function ProgramStrip({ programs }: { programs: readonly Program[] }) {
   const height = useCompactHeight();

@@ -42,16 +42,21 @@ function validTab(value: number): number {
  */
 export function MainShell({ initialTab }: { initialTab: number }) {
   const [index, setIndex] = useState(() => validTab(initialTab));
-  // The shown tab is drawn with the shell; each of the others is built right
-  // after, one in each idle moment, and drawn in slices (a transition), so no
-  // step of the start keeps the phone busy for long. A tab tapped before its
-  // turn is built at once.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => MAIN_TABS.map((_, tab) => tab === index));
+  // The shell's first frame draws its bars; the shown tab is drawn right
+  // after it, in slices (a transition), then each of the others in an idle
+  // moment of its own, so no step of the start keeps the phone busy for long.
+  // A tab tapped before its turn is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => MAIN_TABS.map(() => false));
+  const shownBuilt = built[index];
   useEffect(() => {
+    if (!shownBuilt) {
+      startTransition(() => setBuilt((current) => withTab(current, index)));
+      return;
+    }
     const next = built.indexOf(false);
     if (next < 0) return;
     return whenIdle(() => startTransition(() => setBuilt((current) => withTab(current, next))));
-  }, [built]);
+  }, [built, index, shownBuilt]);
   // Whether each tab is scrolled, for the top bar's raised look.
   const [scrolled, setScrolled] = useState<readonly boolean[]>(() => Array(TAB_COUNT).fill(false));
   const stillShown = useStillShown();

@@ -46,6 +46,8 @@ function updateInfo(json: Record<string, unknown>): AppUpdateInfo {
 const UP_TO_DATE = AppUpdateInfo.fromJson({ update_required: false, latest_version: "1.0.0" });
 
 let opened: string[];
+/** The home's programs, asked for by the splash as it leaves for the home. */
+let programsAsked: ReturnType<typeof answer>;
 
 async function start({ token, locale }: { token?: string; locale?: string } = {}) {
   const prefs: Record<string, string> = locale ? { app_locale: locale } : {};
@@ -88,6 +90,7 @@ beforeEach(() => {
     transition: settings.name === "/" ? "plain" : "fade",
   }));
   opened = [];
+  programsAsked = answer("get", "/programs", { data: [] });
   setUrlLauncher({
     async open(url: LaunchableUrl) {
       opened.push(url.href);
@@ -143,11 +146,20 @@ describe("splash screen: on to the next screen", () => {
     check[0].resolve(UP_TO_DATE);
     await advance(0);
     expect(status()).toBe("YOU'RE UP TO DATE");
-    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS - 1);
+    await advance(UP_TO_DATE_PAUSE_MS - 1);
+    expect(programsAsked).toHaveLength(0);
+    // The home's programs are asked for as the fade starts, with the session.
+    await advance(1);
+    await vi.dynamicImportSettled();
+    await advance(0);
+    expect(programsAsked).toHaveLength(1);
+    expect(programsAsked[0].auth).toBe("Bearer tok-1");
+    await advance(FADE_MS - 1);
     expect(names()).toEqual(["/"]);
     await advance(1);
     expect(names()).toEqual(["/home"]);
     expect(check).toHaveLength(1);
+    expect(programsAsked).toHaveLength(1);
     // The splash is not in the history: back cannot return to it.
     expect(nav.canPop()).toBe(false);
   });
@@ -162,6 +174,7 @@ describe("splash screen: on to the next screen", () => {
     check[0].resolve(UP_TO_DATE);
     await advance(UP_TO_DATE_PAUSE_MS + FADE_MS);
     expect(names()).toEqual(["/login"]);
+    expect(programsAsked).toHaveLength(0);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { checkLaunchableUrl, launchUrl } from "../../platform/urlLauncher";
+import { loadScreen } from "../../routes/generateRoute";
 import { AppUpdateService } from "../../services/AppUpdateService";
 import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
@@ -94,6 +95,14 @@ function precacheImages(stillShown: () => boolean) {
   }
 }
 
+/** Starts the home's programs request ahead of the home, through the home's own code. */
+function askHomeProgramsAhead(): void {
+  loadScreen("HomeScreen").then(
+    (home) => home.askAhead(),
+    () => {},
+  );
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -161,6 +170,8 @@ export function SplashScreen() {
         if (navigated.current) return;
         navigated.current = true;
         setLeaving(true);
+        // The home's programs are asked for while the fade plays, not after it.
+        if (AppStorage.isLoggedIn) askHomeProgramsAhead();
         await step(delay(FADE_MS));
         // The token is not checked with the service here; screens check it themselves.
         void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
