@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
@@ -154,8 +155,29 @@ const pageStyle: CSSProperties = {
 };
 
 /**
+ * Whether a route's layer is inert: from the frame after the one that covers
+ * it (hidden from assistive technology at once), and no longer as soon as it
+ * is uncovered. Turning a whole screen inert restyles every element in it,
+ * so the tap that opens a route does not pay for that in the same task that
+ * draws the route; one frame on, the route above has the focus and covers
+ * what was tapped.
+ */
+function useInertWhenCovered(covered: boolean): boolean {
+  const [inertSince, setInertSince] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setInertSince(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => flushSync(() => setInertSince(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [covered]);
+  return covered && inertSince;
+}
+
+/**
  * One route: only the top route is visible to assistive technology and takes
- * input (`inert` + aria-hidden on the others). A covered route stays mounted,
+ * input (`inert` + aria-hidden on the others, see `useInertWhenCovered`). A covered route stays mounted,
  * with its state and scroll position; it turns invisible once the route above
  * it has finished coming in, and visible again at once when uncovered.
  */
@@ -237,12 +259,13 @@ function RouteLayer({
   );
 
   const covered = !isTop;
+  const inert = useInertWhenCovered(covered);
   const motion = !prefersReducedMotion();
   return (
     <div
       ref={attachLayer}
       data-route={settings.name}
-      inert={covered}
+      inert={inert}
       aria-hidden={covered || undefined}
       style={{
         ...layerStyle,
