@@ -205,3 +205,40 @@ describe("AppTopBar: left and right", () => {
     expect(screen.getByRole("img", { name: "Orvanta" })).toHaveAttribute("src", "assets/images/app-logo.png");
   });
 });
+
+describe("AppTopBar: the buttons' hints", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a long press shows the hint, which goes a while after the finger lifts; a tap shows none, and the page stays selectable", async () => {
+    await start();
+    vi.useFakeTimers();
+    renderAsFirstRoute(<AppTopBar showBack />);
+    const back = screen.getByRole("button", { name: "Back" });
+
+    fireEvent.touchStart(back);
+    expect(document.body.style.webkitUserSelect).toBe("");
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.touchEnd(back);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+
+    fireEvent.touchStart(back);
+    act(() => vi.advanceTimersByTime(700));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
+    fireEvent.touchEnd(back);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
+    act(() => vi.advanceTimersByTime(600));
+    // Closed: gone once its closing transition has run.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(document.body.style.webkitUserSelect).toBe("");
+  });
+
+  it("shows on hover, as a tooltip does", async () => {
+    await start();
+    renderAsFirstRoute(<AppTopBar showBack />);
+    fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("tooltip")).toHaveTextContent("Back");
+  });
+});

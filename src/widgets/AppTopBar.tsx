@@ -10,7 +10,17 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  cloneElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
@@ -107,24 +117,24 @@ export const AppTopBar = memo(function AppTopBar({
   let leading: ReactNode = null;
   if (showBack) {
     leading = (
-      <Tooltip title="Back">
+      <BarHint title="Back">
         <IconButton aria-label="Back" onClick={goBack} sx={{ color: Palette.navy }}>
           <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
         </IconButton>
-      </Tooltip>
+      </BarHint>
     );
   } else if (showMenu) {
     leading = (
-      <Tooltip title="Menu">
+      <BarHint title="Menu">
         <IconButton aria-label="Menu" onClick={() => openDrawer?.()} sx={{ color: Palette.navy }}>
           <Menu />
         </IconButton>
-      </Tooltip>
+      </BarHint>
     );
   }
 
   const trailing = showSupport ? (
-    <Tooltip title="Support">
+    <BarHint title="Support">
       <IconButton
         aria-label="Support"
         onClick={() => void AppNavigator.instance.pushNamed("/support")}
@@ -132,11 +142,11 @@ export const AppTopBar = memo(function AppTopBar({
       >
         <HeadsetMicOutlined />
       </IconButton>
-    </Tooltip>
+    </BarHint>
   ) : (
     <>
       <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
-      <Tooltip title="Notifications">
+      <BarHint title="Notifications">
         <IconButton
           aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
           onClick={() => void openNotifications()}
@@ -151,7 +161,7 @@ export const AppTopBar = memo(function AppTopBar({
             <NotificationsOutlined />
           </Badge>
         </IconButton>
-      </Tooltip>
+      </BarHint>
     </>
   );
 
@@ -193,6 +203,52 @@ export const AppTopBar = memo(function AppTopBar({
     </Box>
   );
 });
+
+/** How long a finger rests on a bar button before its hint shows, and how long the hint stays after. */
+const HINT_PRESS_MS = 700;
+const HINT_STAYS_MS = 1500;
+
+type TouchHandlers = {
+  onTouchStart?: (event: TouchEvent) => void;
+  onTouchEnd?: (event: TouchEvent) => void;
+  onTouchCancel?: (event: TouchEvent) => void;
+};
+
+/**
+ * A bar button's hint ("Back", "Notifications"): shown on hover and on
+ * keyboard focus as a tooltip is, and after a long press. The long press is
+ * watched here rather than by the tooltip, which blocks text selection on
+ * the whole page for every touch: a restyle of every screen in the stack at
+ * each tap on the bar, and again when the finger lifts.
+ */
+function BarHint({ title, children }: { title: string; children: ReactElement<TouchHandlers> }) {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const later = (shown: boolean, delayMs: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setOpen(shown), delayMs);
+  };
+  const lifted = () => {
+    if (open) later(false, HINT_STAYS_MS);
+    else clearTimeout(timer.current);
+  };
+  return (
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+    >
+      {cloneElement(children, {
+        onTouchStart: () => later(true, HINT_PRESS_MS),
+        onTouchEnd: lifted,
+        onTouchCancel: lifted,
+      })}
+    </Tooltip>
+  );
+}
 
 /**
  * The language chip: globe, the code in capitals, a down arrow, in a rounded
