@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiException } from "../core/api/ApiException";
 import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
@@ -215,17 +215,20 @@ describe("AppTopBar: the buttons' hints", () => {
     renderAsFirstRoute(<AppTopBar showBack />);
     const back = screen.getByRole("button", { name: "Back" });
 
-    fireEvent.touchStart(back);
+    // The ripple starts and stops a moment after the finger lands and lifts.
+    const press = () => act(async () => void fireEvent.touchStart(back));
+    const lift = () => act(async () => void fireEvent.touchEnd(back));
+    await press();
     expect(document.body.style.webkitUserSelect).toBe("");
     act(() => vi.advanceTimersByTime(300));
-    fireEvent.touchEnd(back);
+    await lift();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole("tooltip")).toBeNull();
 
-    fireEvent.touchStart(back);
+    await press();
     act(() => vi.advanceTimersByTime(700));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
-    fireEvent.touchEnd(back);
+    await lift();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
     act(() => vi.advanceTimersByTime(600));
@@ -235,10 +238,17 @@ describe("AppTopBar: the buttons' hints", () => {
     expect(document.body.style.webkitUserSelect).toBe("");
   });
 
-  it("shows on hover, as a tooltip does", async () => {
+  it.each([
+    [true, "shows"],
+    [false, "never shows"],
+  ])("where the pointer can hover (%s), a hover %s it", async (canHover) => {
     await start();
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query === "(hover: hover)" && canHover }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    vi.useFakeTimers();
     renderAsFirstRoute(<AppTopBar showBack />);
     fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
-    expect(await screen.findByRole("tooltip")).toHaveTextContent("Back");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")?.textContent ?? null).toBe(canHover ? "Back" : null);
   });
 });

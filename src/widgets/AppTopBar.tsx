@@ -204,6 +204,11 @@ export const AppTopBar = memo(function AppTopBar({
   );
 });
 
+/** Whether the main pointer can hover (a mouse), not only touch. */
+function pointerCanHover(): boolean {
+  return typeof window.matchMedia !== "function" || window.matchMedia("(hover: hover)").matches;
+}
+
 /** How long a finger rests on a bar button before its hint shows, and how long the hint stays after. */
 const HINT_PRESS_MS = 700;
 const HINT_STAYS_MS = 1500;
@@ -215,13 +220,16 @@ type TouchHandlers = {
 };
 
 /**
- * A bar button's hint ("Back", "Notifications"): shown on hover and on
- * keyboard focus as a tooltip is, and after a long press. The long press is
+ * A bar button's hint ("Back", "Notifications"): shown on keyboard focus as
+ * a tooltip is, on hover where a pointer can hover (not on a phone's touch
+ * screen, where a finger's lingering mouse position would open it over the
+ * next screen), and after a long press. The long press is
  * watched here rather than by the tooltip, which blocks text selection on
  * the whole page for every touch: a restyle of every screen in the stack at
  * each tap on the bar, and again when the finger lifts.
  */
 function BarHint({ title, children }: { title: string; children: ReactElement<TouchHandlers> }) {
+  const canHover = pointerCanHover();
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -240,6 +248,7 @@ function BarHint({ title, children }: { title: string; children: ReactElement<To
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       disableTouchListener
+      disableHoverListener={!canHover}
     >
       {cloneElement(children, {
         onTouchStart: () => later(true, HINT_PRESS_MS),
