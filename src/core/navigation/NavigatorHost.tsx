@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
 import {
   AppNavigator,
+  type Navigator,
   type OverlayEntry,
   pushRouteByName,
   READY_WAIT_MS,
@@ -56,7 +58,7 @@ export function NavigatorHost({
   initialRoute?: string;
   onBackAtRoot?: () => void | Promise<void>;
 } = {}) {
-  const nav = useListenable(AppNavigator.instance);
+  const nav = useNavigatorDrawn(AppNavigator.instance);
   const views = useListenable(OverlayViews.instance).parts;
   const openers = useFocusOpeners(nav);
 
@@ -101,6 +103,33 @@ export function NavigatorHost({
       {views && nav.snackBar && <views.SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
     </div>
   );
+}
+
+/**
+ * Draws the host again whenever the navigator changes. A route pushed over
+ * another is drawn in a transition, a render that yields to the browser as
+ * it goes, so the tap that pushed it is not held while the new screen is
+ * built (the route comes in once it is drawn); every other change (the
+ * first route, a pop, an overlay, the snack bar) is drawn at once.
+ */
+function useNavigatorDrawn(nav: Navigator): Navigator {
+  const [, setDrawn] = useState(nav.version);
+  const known = useRef<ReadonlySet<string>>(new Set());
+  useLayoutEffect(() => {
+    const changed = () => {
+      const layers = nav.layers;
+      const pushed = layers.some((layer) => layer.animateIn && !known.current.has(layer.key));
+      known.current = new Set(layers.map((layer) => layer.key));
+      if (pushed) startTransition(() => setDrawn(nav.version));
+      else setDrawn(nav.version);
+    };
+    known.current = new Set(nav.layers.map((layer) => layer.key));
+    const unsubscribe = nav.addListener(changed);
+    // A change between the drawing and this subscription.
+    setDrawn(nav.version);
+    return unsubscribe;
+  }, [nav]);
+  return nav;
 }
 
 /**
