@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { flushSync } from "react-dom";
 import { addBackButtonListener, exitApp } from "../../platform/backButton";
 import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
@@ -198,7 +197,7 @@ function useInertWhenCovered(covered: boolean): boolean {
       setInertSince(false);
       return;
     }
-    const frame = requestAnimationFrame(() => flushSync(() => setInertSince(true)));
+    const frame = requestAnimationFrame(() => setInertSince(true));
     return () => cancelAnimationFrame(frame);
   }, [covered]);
   return covered && inertSince;
