@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiException } from "../core/api/ApiException";
 import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
@@ -9,13 +9,7 @@ import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
 import { setUpServiceServer } from "../test/serviceServer";
 import { DrawerOpenerContext } from "./AppDrawer";
-import {
-  AppTopBar,
-  LONG_PRESS_MS,
-  logoHeight,
-  NAME_SHOWN_AFTER_TOUCH_MS,
-  unreadBadgeText,
-} from "./AppTopBar";
+import { AppTopBar, logoHeight, unreadBadgeText } from "./AppTopBar";
 
 const { answer, offline } = setUpServiceServer();
 const nav = anyNameNavigator();
@@ -212,46 +206,49 @@ describe("AppTopBar: left and right", () => {
   });
 });
 
-describe("AppTopBar: the buttons' names", () => {
+describe("AppTopBar: the buttons' hints", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("a tap leaves the page body's style alone and shows no name; a long press shows it for a while after", async () => {
-    await start();
-    vi.useFakeTimers();
-    renderAsFirstRoute(<AppTopBar showMenu />);
-    const menu = screen.getByRole("button", { name: "Menu" });
-    const bodyStyle = document.body.getAttribute("style");
-
-    // A quick tap, with the mouse events the browser makes up after it.
-    // The button's ripple comes in a promise's turn after the touch.
-    await act(async () => fireEvent.touchStart(menu));
-    expect(document.body.getAttribute("style")).toBe(bodyStyle);
-    act(() => vi.advanceTimersByTime(100));
-    await act(async () => fireEvent.touchEnd(menu));
-    fireEvent.mouseOver(menu);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 200));
-    expect(screen.queryByRole("tooltip")).toBeNull();
-
-    // A long press.
-    act(() => vi.advanceTimersByTime(1000));
-    await act(async () => fireEvent.touchStart(menu));
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-    expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
-    await act(async () => fireEvent.touchEnd(menu));
-    act(() => vi.advanceTimersByTime(NAME_SHOWN_AFTER_TOUCH_MS - 100));
-    expect(screen.getByRole("tooltip")).toHaveTextContent("Menu");
-    // Then it fades away.
-    act(() => vi.advanceTimersByTime(200));
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.queryByRole("tooltip")).toBeNull();
-  });
-
-  it("the mouse resting on a button shows its name", async () => {
+  it("a long press shows the hint, which goes a while after the finger lifts; a tap shows none, and the page stays selectable", async () => {
     await start();
     vi.useFakeTimers();
     renderAsFirstRoute(<AppTopBar showBack />);
-    fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
-    act(() => vi.advanceTimersByTime(200));
+    const back = screen.getByRole("button", { name: "Back" });
+
+    // The ripple starts and stops a moment after the finger lands and lifts.
+    const press = () => act(async () => void fireEvent.touchStart(back));
+    const lift = () => act(async () => void fireEvent.touchEnd(back));
+    await press();
+    expect(document.body.style.webkitUserSelect).toBe("");
+    act(() => vi.advanceTimersByTime(300));
+    await lift();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+
+    await press();
+    act(() => vi.advanceTimersByTime(700));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
+    await lift();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Back");
+    act(() => vi.advanceTimersByTime(600));
+    // Closed: gone once its closing transition has run.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(document.body.style.webkitUserSelect).toBe("");
+  });
+
+  it.each([
+    [true, "shows"],
+    [false, "never shows"],
+  ])("where the pointer can hover (%s), a hover %s it", async (canHover) => {
+    await start();
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query === "(hover: hover)" && canHover }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    vi.useFakeTimers();
+    renderAsFirstRoute(<AppTopBar showBack />);
+    fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole("tooltip")?.textContent ?? null).toBe(canHover ? "Back" : null);
   });
 });

@@ -10,7 +10,17 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  cloneElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
@@ -107,39 +117,51 @@ export const AppTopBar = memo(function AppTopBar({
   let leading: ReactNode = null;
   if (showBack) {
     leading = (
-      <BarButton tooltip="Back" onClick={goBack}>
-        <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
-      </BarButton>
+      <BarHint title="Back">
+        <IconButton aria-label="Back" onClick={goBack} sx={{ color: Palette.navy }}>
+          <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
+        </IconButton>
+      </BarHint>
     );
   } else if (showMenu) {
     leading = (
-      <BarButton tooltip="Menu" onClick={() => openDrawer?.()}>
-        <Menu />
-      </BarButton>
+      <BarHint title="Menu">
+        <IconButton aria-label="Menu" onClick={() => openDrawer?.()} sx={{ color: Palette.navy }}>
+          <Menu />
+        </IconButton>
+      </BarHint>
     );
   }
 
   const trailing = showSupport ? (
-    <BarButton tooltip="Support" onClick={() => void AppNavigator.instance.pushNamed("/support")}>
-      <HeadsetMicOutlined />
-    </BarButton>
+    <BarHint title="Support">
+      <IconButton
+        aria-label="Support"
+        onClick={() => void AppNavigator.instance.pushNamed("/support")}
+        sx={{ color: Palette.navy }}
+      >
+        <HeadsetMicOutlined />
+      </IconButton>
+    </BarHint>
   ) : (
     <>
       <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
-      <BarButton
-        tooltip="Notifications"
-        label={badge ? `Notifications, ${badge} unread` : "Notifications"}
-        onClick={() => void openNotifications()}
-      >
-        <Badge
-          badgeContent={badge}
-          invisible={badge === null}
-          color="error"
-          slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
+      <BarHint title="Notifications">
+        <IconButton
+          aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
+          onClick={() => void openNotifications()}
+          sx={{ color: Palette.navy }}
         >
-          <NotificationsOutlined />
-        </Badge>
-      </BarButton>
+          <Badge
+            badgeContent={badge}
+            invisible={badge === null}
+            color="error"
+            slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
+          >
+            <NotificationsOutlined />
+          </Badge>
+        </IconButton>
+      </BarHint>
     </>
   );
 
@@ -182,69 +204,57 @@ export const AppTopBar = memo(function AppTopBar({
   );
 });
 
-/** How long a finger rests on a bar button before its name shows, and how long the name stays after. */
-export const LONG_PRESS_MS = 700;
-export const NAME_SHOWN_AFTER_TOUCH_MS = 1500;
-/** The mouse events a browser makes up after a touch come within this time of it. */
-const EMULATED_MOUSE_MS = 1000;
+/** Whether the main pointer can hover (a mouse), not only touch. */
+function pointerCanHover(): boolean {
+  return typeof window.matchMedia !== "function" || window.matchMedia("(hover: hover)").matches;
+}
+
+/** How long a finger rests on a bar button before its hint shows, and how long the hint stays after. */
+const HINT_PRESS_MS = 700;
+const HINT_STAYS_MS = 1500;
+
+type TouchHandlers = {
+  onTouchStart?: (event: TouchEvent) => void;
+  onTouchEnd?: (event: TouchEvent) => void;
+  onTouchCancel?: (event: TouchEvent) => void;
+};
 
 /**
- * An icon button of the bar with its name in a tooltip: shown on hover and on
- * keyboard focus, and after a long press. The long press is watched here, not
- * by the toolkit's tooltip: that one rewrites the page body's style at every
- * touch to keep the text from being selected, which makes the browser restyle
- * the whole page twice on each tap (the button itself is never selectable).
+ * A bar button's hint ("Back", "Notifications"): shown on keyboard focus as
+ * a tooltip is, on hover where a pointer can hover (not on a phone's touch
+ * screen, where a finger's lingering mouse position would open it over the
+ * next screen), and after a long press. The long press is
+ * watched here rather than by the tooltip, which blocks text selection on
+ * the whole page for every touch: a restyle of every screen in the stack at
+ * each tap on the bar, and again when the finger lifts.
  */
-function BarButton({
-  tooltip,
-  label = tooltip,
-  onClick,
-  children,
-}: {
-  tooltip: string;
-  /** The button's accessible name, when it says more than the tooltip. */
-  label?: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
+function BarHint({ title, children }: { title: string; children: ReactElement<TouchHandlers> }) {
+  const canHover = pointerCanHover();
   const [open, setOpen] = useState(false);
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
-  useEffect(
-    () => () => {
-      clearTimeout(press.current);
-      clearTimeout(hide.current);
-    },
-    [],
-  );
-  const touchStarted = () => {
-    lastTouch.current = performance.now();
-    clearTimeout(press.current);
-    clearTimeout(hide.current);
-    press.current = setTimeout(() => setOpen(true), LONG_PRESS_MS);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const later = (shown: boolean, delayMs: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setOpen(shown), delayMs);
   };
-  const touchEnded = () => {
-    lastTouch.current = performance.now();
-    clearTimeout(press.current);
-    hide.current = setTimeout(() => setOpen(false), NAME_SHOWN_AFTER_TOUCH_MS);
-  };
-  // A tap's made-up mouse events do not count as hovering.
-  const onOpen = () => {
-    if (performance.now() - lastTouch.current > EMULATED_MOUSE_MS) setOpen(true);
+  const lifted = () => {
+    if (open) later(false, HINT_STAYS_MS);
+    else clearTimeout(timer.current);
   };
   return (
-    <Tooltip title={tooltip} open={open} onOpen={onOpen} onClose={() => setOpen(false)} disableTouchListener>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        onTouchStart={touchStarted}
-        onTouchEnd={touchEnded}
-        onTouchCancel={touchEnded}
-        sx={{ color: Palette.navy }}
-      >
-        {children}
-      </IconButton>
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+      disableHoverListener={!canHover}
+    >
+      {cloneElement(children, {
+        onTouchStart: () => later(true, HINT_PRESS_MS),
+        onTouchEnd: lifted,
+        onTouchCancel: lifted,
+      })}
     </Tooltip>
   );
 }

@@ -36,21 +36,20 @@ export type MainBottomNavProps = {
  */
 export const MainBottomNav = Object.assign(memo(MainBottomNavBar), { navigateToTab });
 
+const BAR_SX = {
+  height: BOTTOM_NAV_HEIGHT,
+  flexShrink: 0,
+  backgroundColor: Palette.white,
+  // A hairline above, as a navigation bar has on a white page.
+  boxShadow: "0 -1px 0 rgba(0, 0, 0, 0.06)",
+} as const;
+const ACTION_SX = { minWidth: 0, paddingX: 0.5 } as const;
+const ICON = { color: Palette.steel } as const;
+const SELECTED_ICON = { color: Palette.gold } as const;
+
 function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavProps) {
   return (
-    <BottomNavigation
-      component="nav"
-      aria-label="Main"
-      showLabels
-      value={currentIndex}
-      sx={{
-        height: BOTTOM_NAV_HEIGHT,
-        flexShrink: 0,
-        backgroundColor: Palette.white,
-        // A hairline above, as a navigation bar has on a white page.
-        boxShadow: "0 -1px 0 rgba(0, 0, 0, 0.06)",
-      }}
-    >
+    <BottomNavigation component="nav" aria-label="Main" showLabels value={currentIndex} sx={BAR_SX}>
       {MAIN_TABS.map(({ label, Icon }, index) => {
         const selected = index === currentIndex;
         return (
@@ -59,10 +58,11 @@ function MainBottomNavBar({ currentIndex, onTap }: MainBottomNavProps) {
             label={label}
             value={index}
             aria-current={selected ? "page" : undefined}
-            icon={<Icon sx={{ color: selected ? Palette.gold : Palette.steel }} />}
+            // A plain style, not a style prop worked out for each icon as the bar is drawn.
+            icon={<Icon style={selected ? SELECTED_ICON : ICON} />}
             // MUI reports only changes; a tap on the highlighted tab counts too.
             onClick={() => onTap(index)}
-            sx={{ minWidth: 0, paddingX: 0.5 }}
+            sx={ACTION_SX}
           />
         );
       })}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { simulateBackButton } from "../../platform/backButton";
+import { drawFramesByHand, nextFrame } from "../../test/frames";
 import { anyNameNavigator, installTestRoutes, stackNames, stillShownOf } from "../../test/routes";
 import { NavigatorHost } from "./NavigatorHost";
 import { allRoutesGone, homeOrFirstRoute, isFirstRoute, withName } from "./predicates";
@@ -194,15 +195,18 @@ describe("replace and remove-until", () => {
 });
 
 describe("covered routes", () => {
-  it("stay mounted with their state, hidden from input and assistive technology", () => {
+  it("stay mounted with their state, hidden from assistive technology at once and from input from the next frame", async () => {
+    drawFramesByHand();
     render(<NavigatorHost />);
     fireEvent.click(screen.getByRole("button", { name: "Count 0" }));
     fireEvent.click(screen.getByRole("button", { name: "Count 1" }));
 
     act(() => void nav.pushNamed("/b"));
     const home = layer("/")!;
-    expect(home).toHaveAttribute("inert");
     expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(home).not.toHaveAttribute("inert");
+    await nextFrame();
+    expect(home).toHaveAttribute("inert");
     expect(screen.getAllByRole("button")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Count 0" })).toBeInTheDocument();
     expect(screen.getByText("Count 2", { selector: "button" })).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import { Palette } from "../../theme/Palette";
 import { useListenable } from "../state/useListenable";
 import {
   AppNavigator,
+  type Navigator,
   type OverlayEntry,
   pushRouteByName,
   READY_WAIT_MS,
@@ -55,7 +57,7 @@ export function NavigatorHost({
   initialRoute?: string;
   onBackAtRoot?: () => void | Promise<void>;
 } = {}) {
-  const nav = useListenable(AppNavigator.instance);
+  const nav = useNavigatorDrawn(AppNavigator.instance);
   const views = useListenable(OverlayViews.instance).parts;
   const openers = useFocusOpeners(nav);
 
@@ -100,6 +102,33 @@ export function NavigatorHost({
       {views && nav.snackBar && <views.SnackBarView key={nav.snackBar.key} entry={nav.snackBar} />}
     </div>
   );
+}
+
+/**
+ * Draws the host again whenever the navigator changes. A route pushed over
+ * another is drawn in a transition, a render that yields to the browser as
+ * it goes, so the tap that pushed it is not held while the new screen is
+ * built (the route comes in once it is drawn); every other change (the
+ * first route, a pop, an overlay, the snack bar) is drawn at once.
+ */
+function useNavigatorDrawn(nav: Navigator): Navigator {
+  const [, setDrawn] = useState(nav.version);
+  const known = useRef<ReadonlySet<string>>(new Set());
+  useLayoutEffect(() => {
+    const changed = () => {
+      const layers = nav.layers;
+      const pushed = layers.some((layer) => layer.animateIn && !known.current.has(layer.key));
+      known.current = new Set(layers.map((layer) => layer.key));
+      if (pushed) startTransition(() => setDrawn(nav.version));
+      else setDrawn(nav.version);
+    };
+    known.current = new Set(nav.layers.map((layer) => layer.key));
+    const unsubscribe = nav.addListener(changed);
+    // A change between the drawing and this subscription.
+    setDrawn(nav.version);
+    return unsubscribe;
+  }, [nav]);
+  return nav;
 }
 
 /**
@@ -154,8 +183,29 @@ const pageStyle: CSSProperties = {
 };
 
 /**
+ * Whether a route's layer is inert: from the frame after the one that covers
+ * it (hidden from assistive technology at once), and no longer as soon as it
+ * is uncovered. Turning a whole screen inert restyles every element in it,
+ * so the tap that opens a route does not pay for that in the same task that
+ * draws the route; one frame on, the route above has the focus and covers
+ * what was tapped.
+ */
+function useInertWhenCovered(covered: boolean): boolean {
+  const [inertSince, setInertSince] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setInertSince(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setInertSince(true));
+    return () => cancelAnimationFrame(frame);
+  }, [covered]);
+  return covered && inertSince;
+}
+
+/**
  * One route: only the top route is visible to assistive technology and takes
- * input (`inert` + aria-hidden on the others). A covered route stays mounted,
+ * input (`inert` + aria-hidden on the others, see `useInertWhenCovered`). A covered route stays mounted,
  * with its state and scroll position; it turns invisible once the route above
  * it has finished coming in, and visible again at once when uncovered.
  */
@@ -237,12 +287,13 @@ function RouteLayer({
   );
 
   const covered = !isTop;
+  const inert = useInertWhenCovered(covered);
   const motion = !prefersReducedMotion();
   return (
     <div
       ref={attachLayer}
       data-route={settings.name}
-      inert={covered}
+      inert={inert}
       aria-hidden={covered || undefined}
       style={{
         ...layerStyle,

@@ -1,3 +1,4 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AppConfig } from "../../config/AppConfig";
@@ -9,6 +10,7 @@ import { holdCalls } from "../../test/heldCalls";
 import { pullToRefreshFrom } from "../../test/pullGesture";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
+import { AppTheme } from "../../theme/AppTheme";
 import {
   localIsoNow,
   MARK_ALL_FAILED_MESSAGE,
@@ -177,6 +179,30 @@ describe("loading", () => {
     expect(within(offer).getByText("20% OFF")).toHaveAttribute("data-color", "#001A54");
     expect(within(cardOf("Earlier this week")).getByText("3 Mar 2026")).toBeInTheDocument();
     expect(within(cardOf("No time")).getByText("Update")).toBeInTheDocument();
+  });
+});
+
+describe("a card's look", () => {
+  it("writes an unread title heavier than a read one, both in the club's navy, the body muted under it", async () => {
+    serve([
+      note({ id: 1, title: "Still unread" }),
+      note({ id: 2, title: "Seen already", read_at: minutesAgo(1) }),
+    ]);
+    renderAsFirstRoute(
+      <ThemeProvider theme={AppTheme.light(false, "Roboto", "ltr")}>
+        <NotificationsScreen />
+      </ThemeProvider>,
+    );
+    await shown();
+    const title = (text: string) => getComputedStyle(screen.getByText(text, { selector: "h3" }));
+    expect(Number(title("Still unread").fontWeight)).toBeGreaterThan(
+      Number(title("Seen already").fontWeight),
+    );
+    expect([title("Still unread").color, title("Seen already").color]).toEqual([
+      "rgb(0, 26, 84)",
+      "rgb(0, 26, 84)",
+    ]);
+    expect(getComputedStyle(screen.getByText("Body 1")).color).toBe("rgb(94, 105, 120)");
   });
 });
 

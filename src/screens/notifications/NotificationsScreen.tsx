@@ -1,5 +1,4 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -7,7 +6,7 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, useRef, useState } from "react";
+import { memo, useDeferredValue, useMemo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { NotificationNavigation } from "../../core/navigation/NotificationNavigation";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -115,10 +114,20 @@ export function NotificationsScreen() {
     );
   };
 
-  const filtered = filterNotifications(items, filter);
+  // A load's end is drawn in a render of its own, which yields to the
+  // browser as it goes: an answer of fifty cards comes without one long
+  // task, the spinner staying until it is drawn. Every other change (a load
+  // starting, a card read) shows at once.
+  const current = useMemo(
+    () => ({ items: list.data, loading: list.loading, error: list.error, loaded: list.loaded }),
+    [list.data, list.loading, list.error, list.loaded],
+  );
+  const deferred = useDeferredValue(current);
+  const shownLoad = deferred.loading && !current.loading ? deferred : current;
+  const filtered = filterNotifications(shownLoad.items, filter);
   const grouped = groupNotifications(filtered);
-  const failed = list.error !== undefined;
-  const neverLoaded = failed && !list.loaded;
+  const failed = shownLoad.error !== undefined;
+  const neverLoaded = failed && !shownLoad.loaded;
 
   return (
     <ScreenFrame
@@ -142,7 +151,7 @@ export function NotificationsScreen() {
               Stay updated with the latest offers and important updates
             </Typography>
           </Box>
-          {!list.loading && !neverLoaded && (
+          {!shownLoad.loading && !neverLoaded && (
             <Button
               variant="text"
               startIcon={<CheckCircleOutline />}
@@ -160,7 +169,7 @@ export function NotificationsScreen() {
             </Button>
           )}
         </Box>
-        {list.loading ? (
+        {shownLoad.loading ? (
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 12 }}>
             <CircularProgress aria-label="Loading notifications" sx={{ color: Palette.clubNavy }} />
           </Box>
@@ -187,7 +196,7 @@ export function NotificationsScreen() {
                     return (
                       <Chip
                         key={key}
-                        label={`${label} (${filterCount(items, key)})`}
+                        label={`${label} (${filterCount(shownLoad.items, key)})`}
                         aria-pressed={selected}
                         onClick={() => setFilter(key)}
                         variant={selected ? "filled" : "outlined"}
@@ -250,54 +259,60 @@ const CHIP_ON_SX = chipSx(true);
 const CHIP_OFF_SX = chipSx(false);
 
 /*
- * A card's styles, made once for every card: fifty cards cost what their
- * texts and pictures need, nothing worked out per card.
+ * A card draws plain elements, styled by the column that holds the cards:
+ * the styles are worked out once for the whole column, not once per card or
+ * per text, so fifty cards cost what their texts and pictures need.
  */
-const CardColumn = styled("div")({ display: "flex", flexDirection: "column", gap: 10 });
-const CARD_SX = {
-  width: "100%",
-  display: "flex",
-  alignItems: "center",
-  gap: "10px",
-  padding: "12px",
-  textAlign: "start",
-  backgroundColor: Palette.white,
-  border: `1px solid ${Palette.tileBorder}`,
-  borderRadius: radius("card"),
-} as const;
-const UnreadDot = styled("div")({
-  flexShrink: 0,
-  width: 8,
-  height: 8,
-  borderRadius: radius("pill"),
-  backgroundColor: "transparent",
-  "&[data-unread=true]": { backgroundColor: Palette.clubNavy },
-});
-const Picture = styled("img")({
-  flexShrink: 0,
-  objectFit: "cover",
-  borderRadius: radius("small"),
-});
-const CardText = styled("div")({ flex: 1, minWidth: 0 });
-const CardEnd = styled("div")({
-  flexShrink: 0,
+const CardColumn = styled("div")(({ theme }) => ({
   display: "flex",
   flexDirection: "column",
-  alignItems: "center",
-  gap: 4,
+  gap: 10,
+  "& > [data-card]": {
+    width: "100%",
+    display: "flex",
+    alignItems: "center",
+    gap: "10px",
+    padding: "12px",
+    textAlign: "start",
+    backgroundColor: Palette.white,
+    border: `1px solid ${Palette.tileBorder}`,
+    borderRadius: radius("card"),
+  },
+  "& [data-dot]": {
+    flexShrink: 0,
+    width: 8,
+    height: 8,
+    borderRadius: radius("pill"),
+    backgroundColor: "transparent",
+  },
+  "& [data-dot=unread]": { backgroundColor: Palette.clubNavy },
+  "& [data-picture]": { flexShrink: 0, objectFit: "cover", borderRadius: radius("small") },
+  "& [data-text]": { flex: 1, minWidth: 0 },
+  // Heavy while unread, semi-bold once read.
+  "& h3": { margin: 0, ...theme.typography.bodyMedium, ...oneLine, color: Palette.clubNavy },
+  "& [data-read=false] h3": { ...theme.typography.labelLarge, color: Palette.clubNavy },
+  "& [data-body]": { margin: 0, ...theme.typography.bodySmall, ...lineClamp(2), color: Palette.mutedText },
+  "& [data-time]": { margin: 0, marginTop: 2, ...theme.typography.labelSmall, color: LIGHT_GREY },
+  "& [data-end]": {
+    flexShrink: 0,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: 4,
+  },
+  "& [data-badge]": {
+    ...theme.typography.labelSmall,
+    padding: "3px 8px",
+    borderRadius: radius("pill"),
+    whiteSpace: "nowrap",
+  },
   // The chevron points the way the line reads.
-  "& > svg": { color: LIGHT_GREY, fontSize: 20 },
-  "[dir=rtl] & > svg": { transform: "scaleX(-1)" },
-});
-const TITLE_SX = { ...oneLine, color: Palette.clubNavy } as const;
-const BODY_SX = { ...lineClamp(2), color: Palette.mutedText } as const;
-const TIME_SX = { mt: 0.5, color: LIGHT_GREY } as const;
-const BADGE_SX = {
-  px: 2,
-  py: 0.75,
-  borderRadius: radius("pill"),
-  whiteSpace: "nowrap",
-} as const;
+  "& [data-end] > svg": { width: 20, height: 20, flexShrink: 0, fill: LIGHT_GREY },
+  "[dir=rtl] & [data-end] > svg": { transform: "scaleX(-1)" },
+}));
+
+/** The chevron at a card's end (the Material chevron_right). */
+const CHEVRON = <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
 
 const NotificationCard = memo(function NotificationCard({
   notification,
@@ -315,48 +330,32 @@ const NotificationCard = memo(function NotificationCard({
   const time = formatNotificationTime(notification.createdAt);
   const picture = 52 * rScale;
   return (
-    <ButtonBase onClick={onTap} disabled={disabled} data-read={notification.isRead} sx={CARD_SX}>
-      <UnreadDot
-        aria-label={unread ? "Unread" : undefined}
-        role={unread ? "img" : undefined}
-        data-unread={unread}
-      />
-      <Picture
+    <ButtonBase onClick={onTap} disabled={disabled} data-card="" data-read={notification.isRead}>
+      {unread ? <div data-dot="unread" role="img" aria-label="Unread" /> : <div data-dot="read" />}
+      <img
+        data-picture=""
         src={ClubLook.imageForNotification(notification)}
         alt=""
         style={{ width: picture, height: picture }}
       />
-      <CardText>
-        <Typography
-          component="h3"
-          // Heavy while unread, semi-bold once read.
-          variant={unread ? "labelLarge" : "bodyMedium"}
-          sx={TITLE_SX}
-        >
-          {notification.title}
-        </Typography>
-        <Typography variant="bodySmall" sx={BODY_SX}>
-          {notification.body}
-        </Typography>
-        {time !== "" && (
-          <Typography variant="labelSmall" component="p" sx={TIME_SX}>
-            {time}
-          </Typography>
-        )}
-      </CardText>
-      <CardEnd>
-        <Typography
-          component="span"
-          variant="labelSmall"
+      <div data-text="">
+        <h3>{notification.title}</h3>
+        <p data-body="">{notification.body}</p>
+        {time !== "" && <p data-time="">{time}</p>}
+      </div>
+      <div data-end="">
+        <span
+          data-badge=""
           data-color={badgeColor}
-          sx={BADGE_SX}
           // The badge colour, on itself at 12 % opacity.
           style={{ color: badgeColor, backgroundColor: `${badgeColor}1F` }}
         >
           {badge}
-        </Typography>
-        <ChevronRight />
-      </CardEnd>
+        </span>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          {CHEVRON}
+        </svg>
+      </div>
     </ButtonBase>
   );
 });

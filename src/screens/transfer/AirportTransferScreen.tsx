@@ -31,6 +31,7 @@ import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
 import { useScrollReachable } from "../../utils/useScrollReachable";
+import { AfterFirstFrame } from "../../widgets/AfterFirstFrame";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { TransferNote } from "../../widgets/transfer/TransferNote";
 
@@ -87,7 +88,8 @@ type IconType = ComponentType<{ sx?: object; fontSize?: "inherit" }>;
  * transfer; a transfer already under way keeps everything entered. The
  * add-ons and the club plans load side by side, each standing on its own;
  * until (or unless) they arrive the built-in offers and a 25 % club banner
- * are shown.
+ * are shown. The picture and the heading come with the screen's frame; the
+ * rest of the body right after.
  */
 export function AirportTransferScreen() {
   const content = useOnce(() => new AppContentService(new ApiClient()));
@@ -135,84 +137,85 @@ export function AirportTransferScreen() {
           Comfortable, safe &amp; reliable transfers to or from the airport.
         </Typography>
       </Box>
+      <AfterFirstFrame>
+        <Box sx={{ display: "flex", gap: 2 }}>
+          <Feature Icon={PersonPinCircleOutlined} label="Meet & Greet at the airport" />
+          <Feature Icon={LuggageOutlined} label="Professional Drivers" />
+          <Feature Icon={VerifiedUserOutlined} label="Safe & Reliable" />
+        </Box>
 
-      <Box sx={{ display: "flex", gap: 2 }}>
-        <Feature Icon={PersonPinCircleOutlined} label="Meet & Greet at the airport" />
-        <Feature Icon={LuggageOutlined} label="Professional Drivers" />
-        <Feature Icon={VerifiedUserOutlined} label="Safe & Reliable" />
-      </Box>
-
-      <Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <DirectionsCarOutlined sx={{ color: Palette.navy }} />
-          <Typography
-            component="h2"
-            sx={{ fontSize: TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
-          >
-            Choose Your Transfer Type
+        <Box>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <DirectionsCarOutlined sx={{ color: Palette.navy }} />
+            <Typography
+              component="h2"
+              sx={{ fontSize: TITLE_SIZE, fontWeight: FontWeight.extraBold, color: Palette.navy }}
+            >
+              Choose Your Transfer Type
+            </Typography>
+          </Box>
+          <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
+            Select the transfer option that suits your needs.
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: TextStyle.small.fontSize, color: Palette.slate }}>
-          Select the transfer option that suits your needs.
-        </Typography>
-      </Box>
 
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-        <TypeCard
-          title="From Airport to Hotel / Address"
-          description="Transfer from the airport to your hotel or any address."
-          picture={HOTEL_PICTURE}
-          icons={[FlightTakeoff, ApartmentOutlined]}
-          pictureSize={62 * rScale}
-          onTap={() => openDirection("from_airport")}
-        />
-        <TypeCard
-          title="From Hotel to Airport"
-          description="Transfer from your hotel to the airport."
-          picture={AIRPORT_PICTURE}
-          icons={[ApartmentOutlined, FlightTakeoff]}
-          pictureSize={62 * rScale}
-          onTap={() => openDirection("to_airport")}
-        />
-      </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+          <TypeCard
+            title="From Airport to Hotel / Address"
+            description="Transfer from the airport to your hotel or any address."
+            picture={HOTEL_PICTURE}
+            icons={[FlightTakeoff, ApartmentOutlined]}
+            pictureSize={62 * rScale}
+            onTap={() => openDirection("from_airport")}
+          />
+          <TypeCard
+            title="From Hotel to Airport"
+            description="Transfer from your hotel to the airport."
+            picture={AIRPORT_PICTURE}
+            icons={[ApartmentOutlined, FlightTakeoff]}
+            pictureSize={62 * rScale}
+            onTap={() => openDirection("to_airport")}
+          />
+        </Box>
 
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <LocalOfferOutlined sx={{ color: Palette.navy }} />
-        <Typography component="h2" sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>
-          Exclusive Offers &amp; Discover Egypt
-        </Typography>
-        <Button
-          size="small"
-          onClick={() => void AppNavigator.instance.pushNamed("/offers")}
-          sx={{ color: TransferColors.blue, fontWeight: FontWeight.bold, minWidth: 0 }}
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <LocalOfferOutlined sx={{ color: Palette.navy }} />
+          <Typography component="h2" sx={{ ...TextStyle.title, flex: 1, color: Palette.navy }}>
+            Exclusive Offers &amp; Discover Egypt
+          </Typography>
+          <Button
+            size="small"
+            onClick={() => void AppNavigator.instance.pushNamed("/offers")}
+            sx={{ color: TransferColors.blue, fontWeight: FontWeight.bold, minWidth: 0 }}
+          >
+            {"View All >"}
+          </Button>
+        </Box>
+
+        <Box
+          component="ul"
+          aria-label="Offers"
+          ref={offersRow}
+          sx={{
+            m: 0,
+            p: 0,
+            listStyle: "none",
+            display: "flex",
+            gap: "10px",
+            overflowX: "auto",
+            flexShrink: 0,
+            // At least the design's height; taller when a card's texts need it (a large text size).
+            minHeight: 248 * rScale,
+          }}
         >
-          {"View All >"}
-        </Button>
-      </Box>
+          {shownOffers.map((offer) => (
+            <OfferCard key={offer.id} offer={offer} width={176 * rScale} pictureHeight={92 * rScale} />
+          ))}
+        </Box>
 
-      <Box
-        component="ul"
-        aria-label="Offers"
-        ref={offersRow}
-        sx={{
-          m: 0,
-          p: 0,
-          listStyle: "none",
-          display: "flex",
-          gap: "10px",
-          overflowX: "auto",
-          flexShrink: 0,
-          // At least the design's height; taller when a card's texts need it (a large text size).
-          minHeight: 248 * rScale,
-        }}
-      >
-        {shownOffers.map((offer) => (
-          <OfferCard key={offer.id} offer={offer} width={176 * rScale} pictureHeight={92 * rScale} />
-        ))}
-      </Box>
-
-      <ClubBanner percent={clubBannerPercent(plans.data)} />
-      <GuaranteeBanner />
+        <ClubBanner percent={clubBannerPercent(plans.data)} />
+        <GuaranteeBanner />
+      </AfterFirstFrame>
     </ScreenFrame>
   );
 }
