@@ -205,6 +205,11 @@ describe("covered routes", () => {
     const home = layer("/")!;
     expect(home).toHaveAttribute("aria-hidden", "true");
     expect(home).not.toHaveAttribute("inert");
+    // Not inert yet, and still no tap or key gets through to it.
+    const homeButton = home.querySelector("button")!;
+    fireEvent.click(homeButton);
+    fireEvent.keyDown(homeButton, { key: "Enter" });
+    expect(homeButton).toHaveTextContent("Count 2");
     await nextFrame();
     expect(home).toHaveAttribute("inert");
     expect(screen.getAllByRole("button")).toHaveLength(1);

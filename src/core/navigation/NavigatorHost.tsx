@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type SyntheticEvent,
   startTransition,
   useCallback,
   useEffect,
@@ -288,6 +289,15 @@ function RouteLayer({
 
   const covered = !isTop;
   const inert = useInertWhenCovered(covered);
+  // A route the navigator has covered takes no tap or key, even before it is
+  // drawn as covered (the route above is still being drawn, or the frame that
+  // makes this one inert has not come): a quick second tap never reaches what
+  // the first one left.
+  const unlessTop = (event: SyntheticEvent) => {
+    if (nav.topRoute?.key === key) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   const motion = !prefersReducedMotion();
   return (
     <div
@@ -295,6 +305,8 @@ function RouteLayer({
       data-route={settings.name}
       inert={inert}
       aria-hidden={covered || undefined}
+      onClickCapture={unlessTop}
+      onKeyDownCapture={unlessTop}
       style={{
         ...layerStyle,
         visibility: covered ? "hidden" : "visible",
