@@ -4,6 +4,7 @@ import { ApiException } from "../core/api/ApiException";
 import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
 import { answersSettled } from "../test/answersSettled";
+import { drawFramesByHand, nextFrame } from "../test/frames";
 import { startStorage } from "../test/memoryStores";
 import { anyNameNavigator } from "../test/routes";
 import { currentRoute, renderAsFirstRoute, resetNavigator, routeNames } from "../test/screenHost";
@@ -250,5 +251,41 @@ describe("AppTopBar: the buttons' hints", () => {
     fireEvent.mouseOver(screen.getByRole("button", { name: "Back" }));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole("tooltip")?.textContent ?? null).toBe(canHover ? "Back" : null);
+  });
+});
+
+describe("AppTopBar: raised over a scrolled screen", () => {
+  /** A box of the screen scrolled to `top`, of `height` inside `contentHeight`. */
+  function scrollBox(box: HTMLElement, top: number, height = 400, contentHeight = 1200) {
+    Object.defineProperty(box, "clientHeight", { configurable: true, value: height });
+    Object.defineProperty(box, "scrollHeight", { configurable: true, value: contentHeight });
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  }
+
+  it("reads the scroll once in the next frame, raises the bar while scrolled and lowers it back at the top", async () => {
+    await start();
+    drawFramesByHand();
+    renderAsFirstRoute(
+      <>
+        <AppTopBar showBack />
+        <div data-testid="body" />
+      </>,
+    );
+    const bar = screen.getByRole("banner");
+    const body = screen.getByTestId("body");
+    const reads = vi.spyOn(body, "scrollTop", "get");
+
+    scrollBox(body, 120);
+    scrollBox(body, 160);
+    expect(reads).not.toHaveBeenCalled();
+    expect(bar).toHaveStyle({ backgroundColor: "rgba(0, 0, 0, 0)" });
+    await nextFrame();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(bar).toHaveStyle({ backgroundColor: "rgb(255, 255, 255)" });
+
+    scrollBox(body, 0);
+    await nextFrame();
+    expect(bar).toHaveStyle({ backgroundColor: "rgba(0, 0, 0, 0)" });
   });
 });

@@ -304,17 +304,32 @@ function useScrolledUnder(barRef: RefObject<HTMLElement | null>, enabled: boolea
   const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
     if (!enabled) return;
+    // Read once a frame, when the frame lays the page out anyway: reading a
+    // box's scroll in the scroll event itself makes the browser lay out the
+    // rows a long list has just added, once more for every event.
+    let scrolledBox: Element | null = null;
+    let frame: number | undefined;
+    const read = () => {
+      frame = undefined;
+      const target = scrolledBox;
+      scrolledBox = null;
+      if (!target?.isConnected || target.scrollHeight <= target.clientHeight) return;
+      setScrolled(target.scrollTop > 0);
+    };
     const onScroll = (event: Event) => {
       const bar = barRef.current;
       const target = event.target;
       if (!bar || !(target instanceof Element) || bar.contains(target)) return;
       const screen = bar.closest("[data-route]") ?? document.body;
       if (!screen.contains(target) && !target.contains(bar)) return;
-      if (target.scrollHeight <= target.clientHeight) return;
-      setScrolled(target.scrollTop > 0);
+      scrolledBox = target;
+      frame ??= requestAnimationFrame(read);
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => document.removeEventListener("scroll", onScroll, { capture: true });
+    return () => {
+      document.removeEventListener("scroll", onScroll, { capture: true });
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [barRef, enabled]);
   return scrolled;
 }
