@@ -13,7 +13,9 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -155,6 +157,10 @@ export function WindowedList<T>({
     observeElementRect: observeRect,
     measureElement: measureRow,
     initialRect: { width: windowSizes().width, height: windowSizes().height },
+    // A scroll step asks for a redraw like any other update rather than one
+    // forced in the middle of the scroll event: the rows coming into view are
+    // then drawn in the background (see `shownRows` below).
+    useFlushSync: false,
   });
 
   // The box the list scrolls with, and where the list starts in it: read once
@@ -198,83 +204,103 @@ export function WindowedList<T>({
     }
   };
 
-  const ItemTag = component === "ul" ? "li" : "div";
-  const cellWidth = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
-  // Rows of several items as high as their tallest item: each row is one
-  // measured box laying its items side by side (drawn as `div`s).
-  const measuredRows = columns > 1 && !fixedRowHeight;
-  const drawItem = (
-    index: number,
-    attributes: Record<`data-${string}`, number | undefined>,
-    style: CSSProperties,
-    ref?: (el: Element | null) => void,
-  ) => {
-    const item = items[index];
-    return (
-      <ItemTag
-        key={itemKey(item)}
-        role={component === "ul" ? undefined : "listitem"}
-        aria-setsize={items.length}
-        aria-posinset={index + 1}
-        {...attributes}
-        ref={ref}
-        style={{ minWidth: 0, ...style }}
-      >
-        <ItemContent item={item} index={index} render={renderItem} />
-      </ItemTag>
-    );
-  };
-  const drawn: ReactNode[] = [];
-  for (const row of virtualizer.getVirtualItems()) {
-    const first = row.index * columns;
-    const indices = Array.from({ length: Math.min(columns, items.length - first) }, (_, i) => first + i);
-    const rowStart = {
-      position: "absolute",
-      top: 0,
-      transform: `translateY(${row.start - scrollMargin}px)`,
-    } as const;
-    if (measuredRows) {
-      drawn.push(
-        <div
-          key={String(row.key)}
-          data-row={row.index}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            ...rowStart,
-            insetInlineStart: 0,
-            width: "100%",
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gridAutoRows: `minmax(${rowHeight}px, auto)`,
-            columnGap,
-            contain: "layout style",
-          }}
+  // The rows to draw, as a value that may lag behind the scroll: a scroll
+  // step bringing new rows into view draws them in the background, in slices
+  // the browser can put frames between, while the rows already drawn stay as
+  // they are (the rows beyond each end cover the lag).
+  const shownRows = useDeferredValue(virtualizer.getVirtualItems());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn anew only when the rows to draw or what they show change
+  const drawn = useMemo(() => {
+    const ItemTag = component === "ul" ? "li" : "div";
+    const cellWidth = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+    // Rows of several items as high as their tallest item: each row is one
+    // measured box laying its items side by side (drawn as `div`s).
+    const measuredRows = columns > 1 && !fixedRowHeight;
+    const drawItem = (
+      index: number,
+      attributes: Record<`data-${string}`, number | undefined>,
+      style: CSSProperties,
+      ref?: (el: Element | null) => void,
+    ) => {
+      const item = items[index];
+      return (
+        <ItemTag
+          key={itemKey(item)}
+          role={component === "ul" ? undefined : "listitem"}
+          aria-setsize={items.length}
+          aria-posinset={index + 1}
+          {...attributes}
+          ref={ref}
+          style={{ minWidth: 0, ...style }}
         >
-          {indices.map((index) => drawItem(index, {}, {}))}
-        </div>,
+          <ItemContent item={item} index={index} render={renderItem} />
+        </ItemTag>
       );
-      continue;
+    };
+    const drawn: ReactNode[] = [];
+    for (const row of shownRows) {
+      const first = row.index * columns;
+      const indices = Array.from({ length: Math.min(columns, items.length - first) }, (_, i) => first + i);
+      const rowStart = {
+        position: "absolute",
+        top: 0,
+        transform: `translateY(${row.start - scrollMargin}px)`,
+      } as const;
+      if (measuredRows) {
+        drawn.push(
+          <div
+            key={String(row.key)}
+            data-row={row.index}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              ...rowStart,
+              insetInlineStart: 0,
+              width: "100%",
+              display: "grid",
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: `minmax(${rowHeight}px, auto)`,
+              columnGap,
+              contain: "layout style",
+            }}
+          >
+            {indices.map((index) => drawItem(index, {}, {}))}
+          </div>,
+        );
+        continue;
+      }
+      for (const index of indices) {
+        const column = index - first;
+        drawn.push(
+          drawItem(
+            index,
+            { "data-row": row.index, "data-index": columns === 1 ? row.index : undefined },
+            {
+              ...rowStart,
+              insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${columnGap}px))`,
+              width: columns === 1 ? "100%" : cellWidth,
+              height: fixedRowHeight ? rowHeight : undefined,
+              // Each item lays itself out alone: a row coming in leaves the others be.
+              contain: fixedRowHeight ? "size layout style" : "layout style",
+            },
+            columns === 1 && !fixedRowHeight ? virtualizer.measureElement : undefined,
+          ),
+        );
+      }
     }
-    for (const index of indices) {
-      const column = index - first;
-      drawn.push(
-        drawItem(
-          index,
-          { "data-row": row.index, "data-index": columns === 1 ? row.index : undefined },
-          {
-            ...rowStart,
-            insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${columnGap}px))`,
-            width: columns === 1 ? "100%" : cellWidth,
-            height: fixedRowHeight ? rowHeight : undefined,
-            // Each item lays itself out alone: a row coming in leaves the others be.
-            contain: fixedRowHeight ? "size layout style" : "layout style",
-          },
-          columns === 1 && !fixedRowHeight ? virtualizer.measureElement : undefined,
-        ),
-      );
-    }
-  }
+    return drawn;
+  }, [
+    shownRows,
+    items,
+    itemKey,
+    renderItem,
+    columns,
+    rowHeight,
+    fixedRowHeight,
+    columnGap,
+    component,
+    scrollMargin,
+  ]);
 
   return (
     <Box
