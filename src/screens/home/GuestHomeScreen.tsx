@@ -26,6 +26,7 @@ import { lineClamp, oneLine } from "../../theme/textClamp";
 import { fitText } from "../../theme/textScale";
 import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
+import { AfterFirstFrame } from "../../widgets/AfterFirstFrame";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { STRIP_PROGRAMS, takeHomeProgramsAhead } from "./homeProgramsAhead";
@@ -108,10 +109,6 @@ export function GuestHomeScreen() {
   );
 
   const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
-  // The first frame draws what the screen shows at once (the greeting, the
-  // services, the visa banner); the sections below them follow in the next
-  // moments, drawn in slices, so the first frame comes quickly.
-  const below = useDeferredValue(true, false);
   // The cards of an answer are drawn in slices too, the state and its answer together.
   const explore = useMemo(
     () => ({ loading: !programs.settled, programs: programs.data }),
@@ -125,13 +122,13 @@ export function GuestHomeScreen() {
       <Box sx={{ display: "flex", flexDirection: "column", gap: 5, pt: 5, px: 4 }}>
         <Services />
         <VisaBanner />
-        {below && (
-          <>
-            {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
-            <Explore {...shownExplore} />
-            <ClubBanner />
-          </>
-        )}
+        {/* The first frame draws what the screen shows at once (the greeting, the
+            services, the visa banner); the sections below follow right after. */}
+        <AfterFirstFrame>
+          {/* A refresh keeps the programs on screen; only the first load shows the spinner. */}
+          <Explore {...shownExplore} />
+          <ClubBanner />
+        </AfterFirstFrame>
       </Box>
     </ScreenFrame>
   );
