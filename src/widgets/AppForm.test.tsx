@@ -1,12 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import dayjs from "dayjs";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ApiException } from "../core/api/ApiException";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useAction } from "../core/state/useAction";
 import { useOnce } from "../core/state/useOnce";
 import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
-import { AppForm, FormController, FormTextField, OwnFormValues, OwnValue, useFormValues } from "./AppForm";
+import {
+  AppForm,
+  FormController,
+  FormTextField,
+  OwnFormValues,
+  OwnValue,
+  required,
+  useFormValues,
+} from "./AppForm";
 import { DatePickerField } from "./DatePickerField";
 import { NationalityField } from "./NationalityField";
 import { PhoneNumberField } from "./PhoneNumberField";
@@ -71,6 +79,29 @@ describe("forms", () => {
     expect(screen.getByText("The email has already been taken.")).toBeInTheDocument();
     expect(screen.queryByText("Not shown.")).not.toBeInTheDocument();
     expect(AppNavigator.instance.snackBar?.message).toBe("The given data was invalid.");
+  });
+
+  it("counts a field from the moment it is drawn, before React's deferred effects", () => {
+    // A press can come between the frame that shows a form and the effects
+    // React runs after it (a busy phone, a form shown once its load answers).
+    // Checking in a layout effect of the field's neighbour is that press.
+    const form = new FormController();
+    let passed: boolean | undefined;
+    function PressAtOnce() {
+      useLayoutEffect(() => {
+        passed = form.validate();
+      }, []);
+      return null;
+    }
+    renderAsFirstRoute(
+      <AppForm controller={form}>
+        <FormTextField label="Name" value="" onChange={() => {}} validator={required} />
+        <PhoneNumberField label="Phone" value="" onChange={() => {}} validator={required} />
+        <PressAtOnce />
+      </AppForm>,
+    );
+    expect(passed).toBe(false);
+    expect(screen.getAllByText("Required")).toHaveLength(2);
   });
 
   it("keeps the browser's autofill away from a sensitive field", () => {

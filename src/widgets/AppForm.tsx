@@ -6,7 +6,7 @@ import {
   type RefObject,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -147,7 +147,9 @@ export function useFormField<E extends HTMLElement = HTMLInputElement>(
   checkRef.current = check;
   const ref = useRef<E | null>(null);
 
-  useEffect(() => {
+  // Before the field is first painted: a press on the form's button as soon
+  // as it shows must already check this field.
+  useLayoutEffect(() => {
     if (!form) return;
     return form.register({
       name,
