@@ -34,6 +34,18 @@ function PhoneScreen({
 const stored = () => JSON.parse(screen.getByLabelText("stored").textContent ?? "null");
 const national = () => screen.getByRole("textbox", { name: "Phone Number" }) as HTMLInputElement;
 const countryButton = () => screen.getByRole("button", { name: /^Country code/ });
+/**
+ * The sheet has gone and the screen behind it is in reach again. Its DOM can
+ * go before the sheet lets go of the screen (on a busy machine the navigator
+ * takes it away before its slide has ended, and the screen is handed back
+ * only as the sheet's effects are cleaned up): waiting for the DOM alone is
+ * not enough.
+ */
+const sheetGone = () =>
+  waitFor(() => {
+    expect(screen.queryByRole("presentation")).toBeNull();
+    expect(countryButton()).toBeInTheDocument();
+  });
 
 afterEach(() => act(() => AppNavigator.instance.reset()));
 
@@ -102,7 +114,7 @@ describe("PhoneNumberField changing the country", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: /United States/ }));
 
     await waitFor(() => expect(stored()).toBe("+1 2125550100"));
-    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    await sheetGone();
     expect(countryButton()).toHaveTextContent("+1");
     expect(national().value).toBe("0212 555 0100");
   });
@@ -112,7 +124,7 @@ describe("PhoneNumberField changing the country", () => {
     fireEvent.click(countryButton());
     await screen.findByRole("presentation");
     act(() => AppNavigator.instance.pop());
-    await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
+    await sheetGone();
     expect(stored()).toBe("+20 1001234567");
     expect(countryButton()).toHaveTextContent("+20");
   });
