@@ -6,10 +6,9 @@ import FlightOutlined from "@mui/icons-material/FlightOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import type { Dayjs } from "dayjs";
-import { type ReactNode, useMemo, useState } from "react";
+import { useState } from "react";
 import { BookingDateFormat } from "../../core/format/BookingDateFormat";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { showSnackBar } from "../../core/navigation/overlays";
@@ -19,16 +18,10 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { TextStyle } from "../../theme/AppTheme";
 import { Palette } from "../../theme/Palette";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
-import {
-  AppForm,
-  FormController,
-  FormTextField,
-  type FormTextFieldProps,
-  required,
-} from "../../widgets/AppForm";
+import { AppForm, FormController, required } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
-import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { TimePickerField } from "../../widgets/TimePickerField";
+import { TypedPhoneField, TypedTextField } from "../../widgets/TypedFields";
 import { Typed, TypedValues } from "../../widgets/TypedValues";
 import { TransferFlightBanner } from "../../widgets/transfer/TransferFlightBanner";
 import { TransferFrame } from "../../widgets/transfer/TransferFrame";
@@ -148,8 +141,8 @@ export function TransferDetailsScreen() {
                 <TimePickerField label="Select time" hint="Select time" value={time} onChanged={setTime} />
               </Box>
             </Box>
-            <Field label="Airline" icon={<FlightOutlined />} values={fields} field="airline" />
-            <Field
+            <TypedTextField label="Airline" icon={<FlightOutlined />} values={fields} field="airline" />
+            <TypedTextField
               label="Flight Number"
               placeholder="e.g. MS804"
               icon={<ConfirmationNumberOutlined />}
@@ -160,7 +153,7 @@ export function TransferDetailsScreen() {
 
           <Box>
             <TransferSectionTitle text="Drop-off Information" />
-            <Field
+            <TypedTextField
               label={fromAirport ? "Hotel / Address" : "Pickup Address"}
               icon={<LocationOnOutlined />}
               values={fields}
@@ -171,7 +164,7 @@ export function TransferDetailsScreen() {
 
           <Box>
             <TransferSectionTitle text="Contact Information" />
-            <Field
+            <TypedTextField
               label="Full Name"
               icon={<PersonOutline />}
               values={fields}
@@ -179,23 +172,9 @@ export function TransferDetailsScreen() {
               validator={required}
               autoComplete="name"
             />
-            <Typed values={fields} name="phone">
-              {(value, set) => (
-                <PhoneNumberField
-                  label="Mobile Number"
-                  value={value}
-                  onChange={set}
-                  validator={required}
-                  sx={{ mb: 3 }}
-                />
-              )}
-            </Typed>
-            <Typed values={fields} name="whatsapp">
-              {(value, set) => (
-                <PhoneNumberField label="WhatsApp Number" value={value} onChange={set} sx={{ mb: 3 }} />
-              )}
-            </Typed>
-            <Field
+            <TypedPhoneField values={fields} field="phone" label="Mobile Number" validator={required} />
+            <TypedPhoneField values={fields} field="whatsapp" label="WhatsApp Number" />
+            <TypedTextField
               label="Email (Optional)"
               icon={<EmailOutlined />}
               type="email"
@@ -209,59 +188,5 @@ export function TransferDetailsScreen() {
         </Box>
       </AppForm>
     </TransferFrame>
-  );
-}
-
-type TransferTexts = TypedValues<{
-  airline: string;
-  flight: string;
-  dropoff: string;
-  name: string;
-  email: string;
-  phone: string;
-  whatsapp: string;
-}>;
-
-const FIELD_SX = { mb: 3, "& .MuiOutlinedInput-root": { backgroundColor: Palette.white } } as const;
-
-/**
- * A text input of the form: outlined, white, the icon in navy before the
- * text, 12 below it. Its text is `values`' `field`: a keystroke draws this
- * field alone.
- */
-function Field({
-  icon,
-  values,
-  field,
-  ...props
-}: Omit<FormTextFieldProps, "value" | "onChange"> & {
-  icon: ReactNode;
-  values: TransferTexts;
-  field: keyof TransferTexts["values"];
-}) {
-  // The icon comes from the screen, which a keystroke does not draw again: so neither is this.
-  const input = useMemo(
-    () => ({
-      startAdornment: (
-        <InputAdornment position="start" sx={{ color: Palette.navy }}>
-          {icon}
-        </InputAdornment>
-      ),
-    }),
-    [icon],
-  );
-  return (
-    <Typed values={values} name={field}>
-      {(value, set) => (
-        <FormTextField
-          fullWidth
-          {...props}
-          value={value}
-          onChange={set}
-          sx={FIELD_SX}
-          slotProps={{ input }}
-        />
-      )}
-    </Typed>
   );
 }

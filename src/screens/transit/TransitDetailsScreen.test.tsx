@@ -5,6 +5,7 @@ import { builtInTransitPackages } from "../../data/transitPackages";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
+import { drawn } from "../../test/drawCounts";
 import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
@@ -15,6 +16,17 @@ import {
   departsAfterArrival,
   TransitDetailsScreen,
 } from "./TransitDetailsScreen";
+
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("../../widgets/AppForm", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["FormTextField"], draws),
+);
+vi.mock("../../widgets/PhoneNumberField", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["PhoneNumberField"], draws),
+);
+vi.mock("../../widgets/DatePickerField", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), ["DatePickerField"], draws),
+);
 
 /** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
 const PICKER_TIMEOUT = 15_000;
@@ -261,5 +273,23 @@ describe("saving", () => {
       expect(input("Arrival Date")).toHaveValue("");
     },
     PICKER_TIMEOUT,
+  );
+});
+
+describe("a keystroke", () => {
+  it.each([
+    ["Arrival Flight Number", "MS 985", "FormTextField:Arrival Flight Number"],
+    ["Email Address", "amelia@", "FormTextField:Email Address"],
+    ["Mobile Number", "100", "PhoneNumberField:Mobile Number"],
+  ])(
+    "in %s draws that field again, not the screen with its other fields and pickers",
+    async (name, text, field) => {
+      tourDraft();
+      await open();
+      draws.length = 0;
+      type(name, text);
+      expect(input(name)).toHaveValue(text);
+      expect(drawn(draws)).toEqual([field]);
+    },
   );
 });

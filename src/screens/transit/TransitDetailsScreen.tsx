@@ -17,7 +17,6 @@ import PublicIcon from "@mui/icons-material/Public";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutline";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -36,18 +35,12 @@ import { FontWeight, radius } from "../../theme/tokens";
 import { formatApiTime, parseApiTime, type TimeOfDay } from "../../utils/apiTime";
 import { Countries } from "../../utils/Countries";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import {
-  AppForm,
-  FormController,
-  FormTextField,
-  type FormTextFieldProps,
-  required,
-} from "../../widgets/AppForm";
+import { AppForm, FormController, required } from "../../widgets/AppForm";
 import { DatePickerField, DateRanges } from "../../widgets/DatePickerField";
 import { NationalityField } from "../../widgets/NationalityField";
-import { PhoneNumberField } from "../../widgets/PhoneNumberField";
 import { TimePickerField } from "../../widgets/TimePickerField";
-import { Typed, TypedValues } from "../../widgets/TypedValues";
+import { FORM_FIELD_SX, navyStartIcon, TypedPhoneField, TypedTextField } from "../../widgets/TypedFields";
+import { TypedValues } from "../../widgets/TypedValues";
 import { TransitActionRow } from "../../widgets/transit/TransitActionRow";
 import { TransitCard } from "../../widgets/transit/TransitCard";
 import { TransitFrame } from "../../widgets/transit/TransitFrame";
@@ -215,9 +208,10 @@ export function TransitDetailsScreen() {
           <Banner />
 
           <TransitSectionTitle text="ARRIVAL FLIGHT (Your Incoming Flight)" />
-          <TypedField
+          <TypedTextField
+            shrinkLabel
             values={typed}
-            name="arrivalFlight"
+            field="arrivalFlight"
             label="Arrival Flight Number"
             placeholder="e.g. MS 985"
             icon={<FlightTakeoff />}
@@ -241,9 +235,10 @@ export function TransitDetailsScreen() {
           <AirportField label="Arrival Airport" value={arrivalAirport} onChange={setArrivalAirport} />
 
           <TransitSectionTitle text="DEPARTURE FLIGHT (Your Outgoing Flight)" />
-          <TypedField
+          <TypedTextField
+            shrinkLabel
             values={typed}
-            name="departureFlight"
+            field="departureFlight"
             label="Departure Flight Number"
             placeholder="e.g. MS 986"
             icon={<FlightLand />}
@@ -267,17 +262,19 @@ export function TransitDetailsScreen() {
           <AirportField label="Departure Airport" value={departureAirport} onChange={setDepartureAirport} />
 
           <TransitSectionTitle text="TRAVELER INFORMATION" />
-          <TypedField
+          <TypedTextField
+            shrinkLabel
             values={typed}
-            name="name"
+            field="name"
             label="Full Name (As in Passport)"
             icon={<PersonOutline />}
             validator={required}
             autoComplete="name"
           />
-          <TypedField
+          <TypedTextField
+            shrinkLabel
             values={typed}
-            name="passport"
+            field="passport"
             label="Passport Number"
             icon={<BadgeOutlined />}
             validator={required}
@@ -298,26 +295,17 @@ export function TransitDetailsScreen() {
             onChanged={setBirthDate}
             {...DateRanges.birthDate()}
           />
-          <TypedField
+          <TypedTextField
+            shrinkLabel
             values={typed}
-            name="email"
+            field="email"
             label="Email Address"
             icon={<EmailOutlined />}
             type="email"
             validator={checkEmail}
             autoComplete="email"
           />
-          <Typed values={typed} name="phone">
-            {(value, set) => (
-              <PhoneNumberField
-                label="Mobile Number"
-                value={value}
-                onChange={set}
-                validator={required}
-                sx={{ mb: 3 }}
-              />
-            )}
-          </Typed>
+          <TypedPhoneField values={typed} field="phone" label="Mobile Number" validator={required} />
 
           <Box sx={{ display: "flex", flexDirection: "column", gap: 3 }}>
             <PassengerCounter />
@@ -407,46 +395,6 @@ function Banner() {
   );
 }
 
-const fieldSx = {
-  mb: 3,
-  "& .MuiOutlinedInput-root": { backgroundColor: Palette.white, borderRadius: radius("card") },
-} as const;
-
-const navyIcon = (icon: ReactNode) => (
-  <InputAdornment position="start" sx={{ color: Palette.navy }}>
-    {icon}
-  </InputAdornment>
-);
-
-/** A text input of the form: outlined, white, corners 12, the icon in navy before the text. */
-/** A text field of the form whose text `values` keeps: a keystroke draws this field alone. */
-function TypedField<T extends Record<string, string>>({
-  values,
-  name,
-  ...props
-}: Omit<FormTextFieldProps, "value" | "onChange" | "name"> & {
-  icon: ReactNode;
-  values: TypedValues<T>;
-  name: keyof T & string;
-}) {
-  return (
-    <Typed values={values} name={name}>
-      {(value, set) => <Field {...props} value={value} onChange={(text) => set(text as T[typeof name])} />}
-    </Typed>
-  );
-}
-
-function Field({ icon, ...props }: FormTextFieldProps & { icon: ReactNode }) {
-  return (
-    <FormTextField
-      fullWidth
-      {...props}
-      sx={fieldSx}
-      slotProps={{ inputLabel: { shrink: true }, input: { startAdornment: navyIcon(icon) } }}
-    />
-  );
-}
-
 /** The airport drop-down: Cairo is the one airport offered. */
 function AirportField({
   label,
@@ -464,8 +412,8 @@ function AirportField({
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      sx={fieldSx}
-      slotProps={{ input: { startAdornment: navyIcon(<LocationOnOutlined />) } }}
+      sx={FORM_FIELD_SX}
+      slotProps={{ input: { startAdornment: navyStartIcon(<LocationOnOutlined />) } }}
     >
       <MenuItem value={TRANSIT_AIRPORT}>{TRANSIT_AIRPORT}</MenuItem>
     </TextField>
