@@ -163,6 +163,20 @@ describe("programs asked for ahead (as the splash leaves for the home)", () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("an answer that has already come is drawn with the home's first frame, no spinner before it", async () => {
+    const seen = answer("get", "/programs", { data: programs(1, 2) });
+    loadHomeProgramsAhead();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    // The answer is read and parsed.
+    await act(async () => {});
+    renderAsFirstRoute(<GuestHomeScreen />);
+    expect(screen.queryByRole("progressbar", { name: "Loading programs" })).toBeNull();
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    await act(async () => {});
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    expect(seen).toHaveLength(1);
+  });
+
   it("a failed request made ahead shows as the home's own failed load", async () => {
     offline("get", "/programs");
     loadHomeProgramsAhead();
