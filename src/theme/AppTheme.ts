@@ -235,7 +235,6 @@ const FOCUS_RULES = {
   "html :has(> [data-tap-area].Mui-focusVisible)": { ...FOCUS_RING, outlineOffset: "-3px" },
 } as const;
 
-
 function light(
   boldText: boolean,
   fontFamily: string,

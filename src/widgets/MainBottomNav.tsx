@@ -77,7 +77,7 @@ const Tab = styled("button")({
   textDecoration: "none",
   fontFamily: "inherit",
   color: Palette.steel,
-  transition: "color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms, padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+  transition: "color 250ms cubic-bezier(0.4, 0, 0.2, 1)",
   // The label sizes itself against its tab's width.
   containerType: "inline-size",
   ...OWN_DIRECTION,
