@@ -10,7 +10,7 @@ import { allRoutesGone } from "../core/navigation/predicates";
 import { useStillShown } from "../core/navigation/RouteScope";
 import { Palette } from "../theme/Palette";
 import { fitText } from "../theme/textScale";
-import { OWN_DIRECTION, TOUCH_AREA } from "../theme/tokens";
+import { FontWeight, OWN_DIRECTION, TOUCH_AREA } from "../theme/tokens";
 import { afterFrame } from "../utils/afterFrame";
 
 /** The five tabs of the main shell, in the bar's order (the index is the "/home" tab argument). */
@@ -37,7 +37,7 @@ export type MainBottomNavProps = {
  */
 export const MainBottomNav = Object.assign(memo(MainBottomNavBar), { navigateToTab });
 
-/** The labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */
+// one-off: the bottom bar's labels, 11 up to the size at which the longest one still fits a fifth of a narrow phone
 const LABEL_SIZE = fitText(11, 19);
 
 // Plain elements with their styles made once: the bar is drawn with the
@@ -91,7 +91,7 @@ const Label = styled("span")({
   fontFamily: "inherit",
   // Grows with the text size only while "Bookings" still fits its tab; beyond that, an ellipsis.
   fontSize: LABEL_SIZE,
-  fontWeight: 700,
+  fontWeight: FontWeight.bold,
   color: Palette.slate,
   maxWidth: "100%",
   overflow: "hidden",
@@ -101,7 +101,7 @@ const Label = styled("span")({
   transition: "font-size 0.2s, opacity 0.2s",
   transitionDelay: "0.1s",
   ...OWN_DIRECTION,
-  '[aria-current="page"] > &': { fontWeight: 800, color: Palette.gold },
+  '[aria-current="page"] > &': { fontWeight: FontWeight.extraBold, color: Palette.gold },
 });
 
 const ICON = { color: Palette.steel } as const;
