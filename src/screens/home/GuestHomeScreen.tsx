@@ -16,6 +16,7 @@ import {
   type MouseEvent,
   memo,
   type ReactNode,
+  useCallback,
   useDeferredValue,
   useMemo,
   useState,
@@ -123,7 +124,10 @@ export function GuestHomeScreen() {
   const [arrived] = useState(() => ({ session, programs: arrivedHomeProgramsAhead() }));
   const early = !programs.settled && arrived.session === session ? arrived.programs : undefined;
 
-  const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
+  const openSearch = useCallback(
+    (query?: string) => push("/programs/search", { query: query ?? searchText }),
+    [],
+  );
   // The cards of an answer are drawn in slices too, the state and its answer together.
   const explore = useMemo(
     () =>
@@ -152,7 +156,9 @@ export function GuestHomeScreen() {
   );
 }
 
-function Header({
+// The top sections are drawn once: an answer or a refresh draws the programs
+// again, not the greeting, the services or the visa banner above them.
+const Header = memo(function Header({
   name,
   searchText,
   onSearch,
@@ -234,7 +240,7 @@ function Header({
       </Box>
     </Box>
   );
-}
+});
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -251,7 +257,7 @@ function SectionTitle({ children }: { children: string }) {
  */
 const SERVICE_TITLE_SIZE = fitText(12, 21);
 
-function Services() {
+const Services = memo(function Services() {
   const { rScale } = useResponsive();
   return (
     <Box
@@ -312,9 +318,9 @@ function Services() {
       </Box>
     </Box>
   );
-}
+});
 
-function VisaBanner() {
+const VisaBanner = memo(function VisaBanner() {
   const rtl = useTheme().direction === "rtl";
   const open = () => push("/visa/on-arrival");
   return (
@@ -361,7 +367,7 @@ function VisaBanner() {
       />
     </Box>
   );
-}
+});
 
 const Explore = memo(function Explore({
   loading,
