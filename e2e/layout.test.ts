@@ -45,7 +45,7 @@ async function topBarBoxes(page: Page): Promise<Box[]> {
 
 async function bottomBarLabels(page: Page): Promise<Box[]> {
   const bar = route(page, "/home").getByRole("navigation", { name: "Main" });
-  const labels = bar.locator(".MuiBottomNavigationAction-label");
+  const labels = bar.getByRole("button").locator("span");
   await expect(labels).toHaveCount(5);
   const boxes: Box[] = [];
   for (const [i, label] of (await labels.all()).entries()) boxes.push(await boxOf(`label ${i}`, label));
@@ -77,7 +77,8 @@ test.describe("layout on a narrow phone and at the largest text", () => {
     // The labels shrink or end in an ellipsis rather than touch.
     const labels = await bottomBarLabels(page);
     expect(overlaps(labels, 2)).toEqual([]);
-    for (const label of await route(page, "/home").locator(".MuiBottomNavigationAction-label").all()) {
+    const bar = route(page, "/home").getByRole("navigation", { name: "Main" });
+    for (const label of await bar.getByRole("button").locator("span").all()) {
       const { fits, ellipsis } = await label.evaluate((el) => ({
         fits: el.scrollWidth <= el.clientWidth,
         ellipsis: getComputedStyle(el).textOverflow === "ellipsis",

@@ -3,7 +3,7 @@ import { createTheme } from "@mui/material/styles";
 import type * as React from "react";
 import { fontStack } from "./fonts";
 import { Palette } from "./Palette";
-import { fitText, sp } from "./textScale";
+import { sp } from "./textScale";
 import {
   ControlHeight,
   FontWeight,
@@ -234,9 +234,6 @@ const FOCUS_RULES = {
   // corners) wears the ring just inside its own edge, over the content.
   "html :has(> [data-tap-area].Mui-focusVisible)": { ...FOCUS_RING, outlineOffset: "-3px" },
 } as const;
-
-/** The bottom bar's labels: 11, up to the size at which the longest one still fits a fifth of a narrow phone. */
-const BOTTOM_LABEL_SIZE = fitText(11, 19);
 
 function light(
   boldText: boolean,
@@ -503,32 +500,6 @@ function light(
         },
         MuiMenuItem: {
           styleOverrides: { root: { color: Palette.ink, fontWeight: normal } },
-        },
-        MuiBottomNavigation: {
-          styleOverrides: { root: { backgroundColor: Palette.white } },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: {
-              color: Palette.steel,
-              "&.Mui-selected": { color: Palette.gold },
-              // The label sizes itself against its tab's width.
-              containerType: "inline-size",
-            },
-            label: {
-              fontFamily: family,
-              // Grows with the text size only while "Bookings" still fits its tab; beyond that, an ellipsis.
-              fontSize: BOTTOM_LABEL_SIZE,
-              fontWeight: 700,
-              color: Palette.slate,
-              maxWidth: "100%",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              ...OWN_DIRECTION,
-              "&.Mui-selected": { fontSize: BOTTOM_LABEL_SIZE, fontWeight: 800, color: Palette.gold },
-            },
-          },
         },
         MuiDivider: {
           styleOverrides: { root: { borderColor: Palette.divider } },

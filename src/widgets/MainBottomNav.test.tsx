@@ -25,15 +25,17 @@ describe("MainBottomNav", () => {
     ]);
     const highlighted = tabs().filter((tab) => tab.getAttribute("aria-current") === "page");
     expect(highlighted.map((tab) => tab.textContent)).toEqual(["Offers"]);
-    expect(screen.getByRole("button", { name: "Offers" })).toHaveClass("Mui-selected");
   });
 
-  it("colours the current tab's icon gold and the others steel", () => {
+  it("colours the current tab's icon and label gold, the others' icons steel and labels slate", () => {
     render(<MainBottomNav currentIndex={4} onTap={() => {}} />);
     const colours = tabs().map((tab) => getComputedStyle(tab.querySelector("svg")!).color);
+    const labels = tabs().map((tab) => getComputedStyle(tab.querySelector("span")!).color);
     const gold = "rgb(134, 99, 8)";
     const steel = "rgb(23, 52, 76)";
+    const slate = "rgb(12, 34, 56)";
     expect(colours).toEqual([steel, steel, steel, steel, gold]);
+    expect(labels).toEqual([slate, slate, slate, slate, gold]);
   });
 
   it("reports every tap with the tab's index, the highlighted tab included", () => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 import { FavoritesStore } from "../../state/FavoritesStore";
+import { drawn } from "../../test/drawCounts";
 import { holdCalls } from "../../test/heldCalls";
 import { startStorage } from "../../test/memoryStores";
 import { pullToRefreshFrom } from "../../test/pullGesture";
@@ -18,6 +19,13 @@ import {
   greetingName,
 } from "./GuestHomeScreen";
 import { AHEAD_KEPT_MS, loadHomeProgramsAhead } from "./homeProgramsAhead";
+
+// The search field, only in the greeting, is counted: a test sees whether an
+// answer drew the top of the home again.
+const draws = vi.hoisted(() => [] as string[]);
+vi.mock("@mui/material/InputBase", async (actual) =>
+  (await import("../../test/drawCounts")).countDraws(await actual(), { default: "SearchField" }, draws),
+);
 
 const { answer, offline, signIn } = setUpServiceServer();
 beforeEach(() => FavoritesStore.instance.clear());
@@ -163,6 +171,20 @@ describe("programs asked for ahead (as the splash leaves for the home)", () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("an answer that has already come is drawn with the home's first frame, no spinner before it", async () => {
+    const seen = answer("get", "/programs", { data: programs(1, 2) });
+    loadHomeProgramsAhead();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    // The answer is read and parsed.
+    await act(async () => {});
+    renderAsFirstRoute(<GuestHomeScreen />);
+    expect(screen.queryByRole("progressbar", { name: "Loading programs" })).toBeNull();
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    await act(async () => {});
+    expect(stripNames()).toEqual(["Program 1", "Program 2"]);
+    expect(seen).toHaveLength(1);
+  });
+
   it("a failed request made ahead shows as the home's own failed load", async () => {
     offline("get", "/programs");
     loadHomeProgramsAhead();
@@ -222,6 +244,16 @@ describe("loads running at the same time", () => {
   /** Each call of getPrograms waits until the test settles it. */
   const controlLoads = () => holdCalls(ContentService.prototype, "getPrograms");
   const list = (...ids: number[]) => ids.map((n) => Program.fromJson(programJson(n)));
+
+  it("an answer draws the programs, not the greeting above them again", async () => {
+    const calls = controlLoads();
+    renderAsFirstRoute(<GuestHomeScreen />);
+    expect(drawn(draws)).toContain("SearchField");
+    draws.length = 0;
+    await act(async () => calls[0].resolve(list(1, 2)));
+    await waitFor(() => expect(stripNames()).toEqual(["Program 1", "Program 2"]));
+    expect(drawn(draws)).toEqual([]);
+  });
 
   it.each([
     ["the newer answers first", ["newer", "older"], ["Program 2"]],

@@ -11,12 +11,22 @@ import InputBase from "@mui/material/InputBase";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type KeyboardEvent, type MouseEvent, memo, type ReactNode, useDeferredValue, useMemo } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+} from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
+import { useSession } from "../../core/state/useSession";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
@@ -29,7 +39,7 @@ import { useResponsive } from "../../utils/ResponsiveContext";
 import { AfterFirstFrame } from "../../widgets/AfterFirstFrame";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { STRIP_PROGRAMS, takeHomeProgramsAhead } from "./homeProgramsAhead";
+import { arrivedHomeProgramsAhead, STRIP_PROGRAMS, takeHomeProgramsAhead } from "./homeProgramsAhead";
 
 const HERO_IMAGE = "assets/images/account/home_hero.jpg";
 const VISA_BANNER_IMAGE = "assets/images/visa-on-arr.png";
@@ -107,12 +117,24 @@ export function GuestHomeScreen() {
     () => takeHomeProgramsAhead() ?? content.getPrograms(STRIP_PROGRAMS),
     { initial: [] },
   );
+  // When that answer has already come (it left as the splash began to fade),
+  // the first frame draws its programs rather than a spinner, until the load
+  // (which takes the same answer) settles; never for another session.
+  const session = useSession();
+  const [arrived] = useState(() => ({ session, programs: arrivedHomeProgramsAhead() }));
+  const early = !programs.settled && arrived.session === session ? arrived.programs : undefined;
 
-  const openSearch = (query?: string) => push("/programs/search", { query: query ?? searchText });
+  const openSearch = useCallback(
+    (query?: string) => push("/programs/search", { query: query ?? searchText }),
+    [],
+  );
   // The cards of an answer are drawn in slices too, the state and its answer together.
   const explore = useMemo(
-    () => ({ loading: !programs.settled, programs: programs.data }),
-    [programs.settled, programs.data],
+    () =>
+      early !== undefined
+        ? { loading: false, programs: early }
+        : { loading: !programs.settled, programs: programs.data },
+    [early, programs.settled, programs.data],
   );
   const shownExplore = useDeferredValue(explore);
 
@@ -134,7 +156,9 @@ export function GuestHomeScreen() {
   );
 }
 
-function Header({
+// The top sections are drawn once: an answer or a refresh draws the programs
+// again, not the greeting, the services or the visa banner above them.
+const Header = memo(function Header({
   name,
   searchText,
   onSearch,
@@ -216,7 +240,7 @@ function Header({
       </Box>
     </Box>
   );
-}
+});
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -233,7 +257,7 @@ function SectionTitle({ children }: { children: string }) {
  */
 const SERVICE_TITLE_SIZE = fitText(12, 21);
 
-function Services() {
+const Services = memo(function Services() {
   const { rScale } = useResponsive();
   return (
     <Box
@@ -294,9 +318,9 @@ function Services() {
       </Box>
     </Box>
   );
-}
+});
 
-function VisaBanner() {
+const VisaBanner = memo(function VisaBanner() {
   const rtl = useTheme().direction === "rtl";
   const open = () => push("/visa/on-arrival");
   return (
@@ -343,7 +367,7 @@ function VisaBanner() {
       />
     </Box>
   );
-}
+});
 
 const Explore = memo(function Explore({
   loading,

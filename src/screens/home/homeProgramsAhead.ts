@@ -8,7 +8,14 @@ export const STRIP_PROGRAMS = 8;
 /** How long a request made ahead stays good for the home that opens after it. */
 export const AHEAD_KEPT_MS = 10_000;
 
-let ahead: { answer: Promise<readonly Program[]>; at: number } | undefined;
+let ahead:
+  | {
+      answer: Promise<readonly Program[]>;
+      at: number;
+      /** The programs, once the answer has come (a failure leaves it unset). */
+      arrived?: readonly Program[];
+    }
+  | undefined;
 
 /**
  * Asks for the home's programs now, for the home that is about to open (the
@@ -18,9 +25,26 @@ let ahead: { answer: Promise<readonly Program[]>; at: number } | undefined;
  */
 export function loadHomeProgramsAhead(content = new ContentService(new ApiClient())): void {
   const answer = content.getPrograms(STRIP_PROGRAMS);
+  const made = { answer, at: Date.now() } as NonNullable<typeof ahead>;
   // Whoever takes it sees a failure; left untaken, it is nobody's.
-  answer.catch(() => {});
-  ahead = { answer, at: Date.now() };
+  answer.then(
+    (programs) => {
+      made.arrived = programs;
+    },
+    () => {},
+  );
+  ahead = made;
+}
+
+/**
+ * The programs of the fresh request made ahead when its answer has already
+ * come, without taking the request (the home still takes it, and so makes
+ * no request of its own): the home draws them in its first frame instead of
+ * a spinner. Undefined while none is fresh, still under way, or it failed.
+ */
+export function arrivedHomeProgramsAhead(): readonly Program[] | undefined {
+  if (ahead === undefined || Date.now() - ahead.at > AHEAD_KEPT_MS) return undefined;
+  return ahead.arrived;
 }
 
 /** The request made ahead, once, while it is fresh; undefined when there is none. */

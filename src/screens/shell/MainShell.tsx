@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import {
   memo,
   type ReactNode,
@@ -27,6 +27,7 @@ import { ProfileScreen } from "../profile/ProfileScreen";
 import { SupportScreen } from "../support/SupportScreen";
 
 const TAB_COUNT = MAIN_TABS.length;
+const BODY_SX = { position: "relative", overflowY: "hidden" } as const;
 
 function validTab(value: number): number {
   return Number.isInteger(value) && value >= 0 && value < TAB_COUNT ? value : 0;
@@ -97,7 +98,7 @@ export function MainShell({ initialTab }: { initialTab: number }) {
         topBar={<AppTopBar showMenu scrolledUnder={scrolled[index]} />}
         bottomTab={index}
         onTabTap={onTab}
-        bodySx={{ position: "relative", overflowY: "hidden" }}
+        bodySx={BODY_SX}
         overlay={<ShellDrawer handle={drawer} />}
       >
         {tabs.map((content, tab) => (
@@ -123,6 +124,11 @@ const ShellDrawer = memo(function ShellDrawer({ handle }: { handle: RefObject<{ 
   return <AppDrawer open={open} onClose={close} />;
 });
 
+// Made once: a switch draws the two panes concerned again, and nothing else of theirs.
+const Pane = styled("section")({ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" });
+const SHOWN = { visibility: "visible" } as const;
+const HIDDEN = { visibility: "hidden" } as const;
+
 /** One tab's scroll box: hidden, not removed, while another tab is shown. */
 const TabPane = memo(function TabPane({
   tab,
@@ -141,19 +147,17 @@ const TabPane = memo(function TabPane({
     onScrolled(tab, target.scrollTop > 0);
   };
   return (
-    <Box
-      component="section"
+    <Pane
       aria-label={MAIN_TABS[tab].label}
       data-tab={tab}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       onScrollCapture={onScrollCapture}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}
       // Hidden, not removed: the tab keeps its state and scroll position. An
       // inline style, so a switch adds no new style rule for the page to apply.
-      style={{ visibility: shown ? "visible" : "hidden" }}
+      style={shown ? SHOWN : HIDDEN}
     >
       {children}
-    </Box>
+    </Pane>
   );
 });
