@@ -1,0 +1,39 @@
+import { AppStorage } from "../storage/AppStorage";
+
+/** How long a request made ahead stays good for the screen that opens after it. */
+export const AHEAD_KEPT_MS = 10_000;
+
+type Ahead = { answer: Promise<unknown>; at: number; session: number };
+
+const ahead = new Map<string, Ahead>();
+
+function fresh(entry: Ahead | undefined): entry is Ahead {
+  return (
+    entry !== undefined && entry.session === AppStorage.session && Date.now() - entry.at <= AHEAD_KEPT_MS
+  );
+}
+
+/**
+ * Starts a screen's first load before the screen is drawn (as its route is
+ * pushed, or as the screen before it leaves), so that the answer is under
+ * way while the screen comes in. The screen takes this request instead of
+ * making its own: still one request. Asking again while an untaken request
+ * of the same session is fresh asks nothing more.
+ */
+export function askAhead(key: string, fetch: () => Promise<unknown>): void {
+  if (fresh(ahead.get(key))) return;
+  const answer = fetch();
+  // Whoever takes it sees a failure; left untaken, it is nobody's.
+  answer.catch(() => {});
+  ahead.set(key, { answer, at: Date.now(), session: AppStorage.session });
+}
+
+/**
+ * The request made ahead for `key`, once, while it is fresh and of the
+ * current session; undefined when there is none (the screen asks itself).
+ */
+export function takeAhead<T>(key: string): Promise<T> | undefined {
+  const taken = ahead.get(key);
+  ahead.delete(key);
+  return fresh(taken) ? (taken.answer as Promise<T>) : undefined;
+}
