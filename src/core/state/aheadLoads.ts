@@ -3,7 +3,13 @@ import { AppStorage } from "../storage/AppStorage";
 /** How long a request made ahead stays good for the screen that opens after it. */
 export const AHEAD_KEPT_MS = 10_000;
 
-type Ahead = { answer: Promise<unknown>; at: number; session: number };
+type Ahead = {
+  answer: Promise<unknown>;
+  at: number;
+  session: number;
+  /** The answer once it has come (a failure leaves it unset). */
+  answered?: { value: unknown };
+};
 
 const ahead = new Map<string, Ahead>();
 
@@ -22,10 +28,15 @@ function fresh(entry: Ahead | undefined): entry is Ahead {
  */
 export function askAhead(key: string, fetch: () => Promise<unknown>): void {
   if (fresh(ahead.get(key))) return;
-  const answer = fetch();
-  // Whoever takes it sees a failure; left untaken, it is nobody's.
-  answer.catch(() => {});
-  ahead.set(key, { answer, at: Date.now(), session: AppStorage.session });
+  const entry: Ahead = { answer: fetch(), at: Date.now(), session: AppStorage.session };
+  entry.answer.then(
+    (value) => {
+      entry.answered = { value };
+    },
+    // Whoever takes it sees the failure; left untaken, it is nobody's.
+    () => {},
+  );
+  ahead.set(key, entry);
 }
 
 /**
@@ -36,4 +47,17 @@ export function takeAhead<T>(key: string): Promise<T> | undefined {
   const taken = ahead.get(key);
   ahead.delete(key);
   return fresh(taken) ? (taken.answer as Promise<T>) : undefined;
+}
+
+/**
+ * The answer of the request made ahead for `key` when it has come already
+ * (taking the request, as `takeAhead` does); undefined while it is still
+ * under way, when it failed, or when there is none, the request staying
+ * where it is for `takeAhead`.
+ */
+export function takeAnsweredAhead<T>(key: string): { value: T } | undefined {
+  const entry = ahead.get(key);
+  if (!fresh(entry) || entry.answered === undefined) return undefined;
+  ahead.delete(key);
+  return entry.answered as { value: T };
 }

@@ -10,7 +10,7 @@ import { memo, useDeferredValue, useMemo, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { NotificationNavigation } from "../../core/navigation/NotificationNavigation";
 import { showSnackBar } from "../../core/navigation/overlays";
-import { askAhead, takeAhead } from "../../core/state/aheadLoads";
+import { askAhead } from "../../core/state/aheadLoads";
 import { useAction } from "../../core/state/useAction";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
@@ -84,10 +84,10 @@ const NOTIFICATIONS_LIST = "notifications";
 export const NotificationsScreen = Object.assign(
   function NotificationsScreen() {
     const service = useOnce(() => new NotificationService(new ApiClient()));
-    const list = useLoad<readonly AppNotification[]>(
-      () => takeAhead<readonly AppNotification[]>(NOTIFICATIONS_LIST) ?? service.getNotifications(),
-      { initial: [] },
-    );
+    const list = useLoad<readonly AppNotification[]>(() => service.getNotifications(), {
+      initial: [],
+      ahead: NOTIFICATIONS_LIST,
+    });
     const action = useAction();
     const [filter, setFilter] = useState("all");
     const items = list.data;
