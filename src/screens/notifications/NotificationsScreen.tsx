@@ -292,7 +292,10 @@ const CHIP_OFF_SX = chipSx(false);
 /*
  * A card draws plain elements, styled by the column that holds the cards:
  * the styles are worked out once for the whole column, not once per card or
- * per text, so fifty cards cost what their texts and pictures need.
+ * per text, so fifty cards cost what their texts and pictures need. Each
+ * rule ends in a class or an attribute only cards have, never a bare tag:
+ * as the rules are added, the browser looks again at every element the
+ * rule's last part could match, all over the page.
  */
 const CardColumn = styled("div")(({ theme }) => ({
   display: "flex",
@@ -320,8 +323,8 @@ const CardColumn = styled("div")(({ theme }) => ({
   "& [data-picture]": { flexShrink: 0, objectFit: "cover", borderRadius: radius("small") },
   "& [data-text]": { flex: 1, minWidth: 0 },
   // Heavy while unread, semi-bold once read.
-  "& h3": { margin: 0, ...theme.typography.bodyMedium, ...oneLine, color: Palette.clubNavy },
-  "& [data-read=false] h3": { ...theme.typography.labelLarge, color: Palette.clubNavy },
+  "& [data-title]": { margin: 0, ...theme.typography.bodyMedium, ...oneLine, color: Palette.clubNavy },
+  "& [data-read=false] [data-title]": { ...theme.typography.labelLarge, color: Palette.clubNavy },
   "& [data-body]": { margin: 0, ...theme.typography.bodySmall, ...lineClamp(2), color: Palette.mutedText },
   "& [data-time]": { margin: 0, marginTop: 2, ...theme.typography.labelSmall, color: LIGHT_GREY },
   "& [data-end]": {
@@ -338,8 +341,8 @@ const CardColumn = styled("div")(({ theme }) => ({
     whiteSpace: "nowrap",
   },
   // The chevron points the way the line reads.
-  "& [data-end] > svg": { width: 20, height: 20, flexShrink: 0, fill: LIGHT_GREY },
-  "[dir=rtl] & [data-end] > svg": { transform: "scaleX(-1)" },
+  "& [data-chevron]": { width: 20, height: 20, flexShrink: 0, fill: LIGHT_GREY },
+  "[dir=rtl] & [data-chevron]": { transform: "scaleX(-1)" },
 }));
 
 /** The chevron at a card's end (the Material chevron_right). */
@@ -370,7 +373,7 @@ const NotificationCard = memo(function NotificationCard({
         style={{ width: picture, height: picture }}
       />
       <div data-text="">
-        <h3>{notification.title}</h3>
+        <h3 data-title="">{notification.title}</h3>
         <p data-body="">{notification.body}</p>
         {time !== "" && <p data-time="">{time}</p>}
       </div>
@@ -383,7 +386,7 @@ const NotificationCard = memo(function NotificationCard({
         >
           {badge}
         </span>
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <svg data-chevron="" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           {CHEVRON}
         </svg>
       </div>
