@@ -50,14 +50,19 @@ export function takeAhead<T>(key: string): Promise<T> | undefined {
 }
 
 /**
- * The answer of the request made ahead for `key` when it has come already
- * (taking the request, as `takeAhead` does); undefined while it is still
- * under way, when it failed, or when there is none, the request staying
- * where it is for `takeAhead`.
+ * The answer of the fresh request made ahead for `key` when it has come
+ * already, without taking the request (the screen still takes it, and so
+ * makes no request of its own); undefined while none is fresh, it is still
+ * under way, or it failed.
  */
-export function takeAnsweredAhead<T>(key: string): { value: T } | undefined {
+export function answeredAhead<T>(key: string): { value: T } | undefined {
   const entry = ahead.get(key);
-  if (!fresh(entry) || entry.answered === undefined) return undefined;
-  ahead.delete(key);
-  return entry.answered as { value: T };
+  return fresh(entry) ? (entry.answered as { value: T } | undefined) : undefined;
+}
+
+/** `answeredAhead`, taking the request when its answer is there (as `takeAhead` does). */
+export function takeAnsweredAhead<T>(key: string): { value: T } | undefined {
+  const answered = answeredAhead<T>(key);
+  if (answered !== undefined) ahead.delete(key);
+  return answered;
 }

@@ -1,5 +1,5 @@
 import { ApiClient } from "../../core/api/ApiClient";
-import { askAhead, takeAhead } from "../../core/state/aheadLoads";
+import { answeredAhead, askAhead, takeAhead } from "../../core/state/aheadLoads";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
 
@@ -19,6 +19,16 @@ const HOME_PROGRAMS = "home programs";
  */
 export function loadHomeProgramsAhead(content = new ContentService(new ApiClient())): void {
   askAhead(HOME_PROGRAMS, () => content.getPrograms(STRIP_PROGRAMS));
+}
+
+/**
+ * The programs of the fresh request made ahead when its answer has already
+ * come, without taking the request (the home still takes it, and so makes
+ * no request of its own): the home can draw them in its first frame instead
+ * of a spinner. Undefined while none is fresh, still under way, or it failed.
+ */
+export function arrivedHomeProgramsAhead(): readonly Program[] | undefined {
+  return answeredAhead<readonly Program[]>(HOME_PROGRAMS)?.value;
 }
 
 /** The request made ahead, once, while it is fresh; undefined when there is none. */
