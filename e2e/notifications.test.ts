@@ -16,11 +16,20 @@ test.describe("notifications", () => {
     // Two of her three notifications are unread.
     const bell = page.getByRole("button", { name: "Notifications, 2 unread" });
     await expect(bell).toBeVisible();
+    // The list is asked for once, with her token, as the screen opens.
+    const listAsks: (string | undefined)[] = [];
+    page.on("request", (asked) => {
+      if (asked.method() === "GET" && new URL(asked.url()).pathname.endsWith("/notifications"))
+        listAsks.push(asked.headers().authorization);
+    });
     await bell.click();
 
     const screen = route(page, "/notifications");
     await expect(screen).toBeVisible();
     await expect(screen.getByRole("heading", { name: "NOTIFICATIONS" })).toBeVisible();
+    await expect(screen.getByRole("heading", { level: 3 })).toHaveCount(3);
+    expect(listAsks).toHaveLength(1);
+    expect(listAsks[0]).toMatch(/^Bearer \S+/);
     const chips = screen.getByRole("group", { name: "Filter" }).getByRole("button");
     await expect(chips).toHaveText([
       "All (3)",

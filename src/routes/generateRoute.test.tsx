@@ -27,6 +27,17 @@ vi.mock("../screens/support/PoliciesScreen", () => ({
   PoliciesScreen: () => <p>PoliciesScreen</p>,
 }));
 
+// Support as a screen that asks for its first load as its route is pushed.
+const askSupportAhead = vi.hoisted(() => vi.fn());
+vi.mock("../screens/support/SupportScreen", () => ({
+  SupportScreen: Object.assign(
+    function SupportScreen() {
+      return <p>SupportScreen</p>;
+    },
+    { askAhead: askSupportAhead },
+  ),
+}));
+
 vi.mock("../screens/wallet/AddFundsScreen", () => ({
   AddFundsScreen: () => {
     throw new Error("broken screen");
@@ -270,6 +281,31 @@ describe("a route whose screen's code is still on its way", () => {
     expect(generateRoute({ name: "/policies" }).ready).toBeUndefined();
     act(() => void AppNavigator.instance.pushNamed("/policies"));
     expect(screen.getAllByText("PoliciesScreen")).toHaveLength(2);
+  });
+});
+
+describe("a screen that asks ahead", () => {
+  afterEach(() => act(() => AppNavigator.instance.reset()));
+
+  it("is asked as its route is pushed once its code is there; while the code is on its way, it asks when drawn", async () => {
+    AppNavigator.instance.reset();
+    AppNavigator.instance.setRouteFactory(generateRoute);
+    render(<NavigatorHost initialRoute="/bookings/ORV-1" />);
+    act(() => void AppNavigator.instance.pushNamed("/support"));
+    await screen.findByText("SupportScreen", undefined, { timeout: 10_000 });
+    expect(askSupportAhead).not.toHaveBeenCalled();
+
+    // Asked before the new screen is drawn: only the first one is on the page then.
+    let drawnWhenAsked = -1;
+    askSupportAhead.mockImplementation(() => {
+      drawnWhenAsked = screen.queryAllByText("SupportScreen").length;
+    });
+    act(() => void AppNavigator.instance.pushNamed("/support"));
+    expect(askSupportAhead).toHaveBeenCalledTimes(1);
+    expect(drawnWhenAsked).toBe(1);
+    expect(screen.getAllByText("SupportScreen")).toHaveLength(2);
+    act(() => void AppNavigator.instance.pushNamed("/policies"));
+    expect(askSupportAhead).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -329,6 +329,7 @@ function decodeReference(segment: string): string | null {
  */
 export function generateRoute(settings: RouteSettings): RouteBuild {
   const target = routeTarget(settings);
+  askScreenAhead(target.screen);
   if (loadedScreens.has(target.screen)) {
     return { element: <RouteContent target={target} />, transition: target.transition };
   }
@@ -337,6 +338,18 @@ export function generateRoute(settings: RouteSettings): RouteBuild {
     drawn = resolve;
   });
   return { element: <RouteContent target={target} onDrawn={drawn} />, transition: target.transition, ready };
+}
+
+/** A screen that starts its first load as its route is pushed, before it is drawn. */
+type AsksAhead = { askAhead?: () => void };
+
+/**
+ * Starts the first load of a screen that asks ahead, as its route is built.
+ * Only a screen whose code is there: one still loading makes its own
+ * request when it is drawn, never racing one made for it here.
+ */
+function askScreenAhead(name: ScreenName): void {
+  (loadedScreens.get(name) as AsksAhead | undefined)?.askAhead?.();
 }
 
 // ---- the route's content ----------------------------------------------------------

@@ -6,6 +6,7 @@ import { useScrollReachable } from "../utils/useScrollReachable";
 import { AppTopBar } from "./AppTopBar";
 import { MainBottomNav, useNavigateToTab } from "./MainBottomNav";
 import { PullToRefreshArea } from "./PullToRefreshArea";
+import "./ScreenFrame.css";
 
 export type ScreenFrameProps = {
   /**
@@ -130,9 +131,7 @@ function ScrollBody({ sx, children }: { sx?: object; children: ReactNode }) {
         overflowX: "hidden",
         display: "flex",
         flexDirection: "column",
-        // The body scrolls; its parts keep their own height rather than being squeezed
-        // (a part hiding its overflow would otherwise shrink to nothing when the page is long).
-        "& > *": { flexShrink: 0 },
+        // The body scrolls; its parts keep their own height (ScreenFrame.css).
         ...sx,
       }}
     >

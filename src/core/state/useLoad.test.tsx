@@ -5,6 +5,7 @@ import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { ApiException } from "../api/ApiException";
 import { AppNavigator } from "../navigation/Navigator";
 import { AppStorage } from "../storage/AppStorage";
+import { AHEAD_KEPT_MS, askAhead, takeAhead } from "./aheadLoads";
 import { useLoad } from "./useLoad";
 
 afterEach(() => resetNavigator());
@@ -12,11 +13,13 @@ afterEach(() => resetNavigator());
 function List({
   fetch,
   failureSnack,
+  ahead,
 }: {
   fetch: (current: string[]) => Promise<string[]>;
   failureSnack?: string;
+  ahead?: string;
 }) {
-  const items = useLoad(fetch, { initial: ["built-in"], failureSnack });
+  const items = useLoad(fetch, { initial: ["built-in"], failureSnack, ahead });
   return (
     <div>
       <p>items: {items.data.join(",")}</p>
@@ -267,6 +270,76 @@ describe("useLoad", () => {
       expect(screen.getByRole("button")).toHaveTextContent("items: Amelia's booking");
       await act(() => AppStorage.clearSession());
       expect(screen.getByRole("button")).toHaveTextContent("items: built-in");
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("with a request made ahead of the screen", () => {
+    const KEY = "test list";
+    afterEach(() => {
+      takeAhead(KEY);
+      vi.restoreAllMocks();
+    });
+
+    it("takes the request still under way instead of asking again; a reload asks for itself", async () => {
+      const made = deferred<string[]>();
+      askAhead(KEY, () => made.promise);
+      const fetch = vi.fn(async () => ["reloaded"]);
+      renderAsFirstRoute(<List fetch={fetch} ahead={KEY} />);
+      expect(screen.getByText("loading")).toBeInTheDocument();
+      await act(async () => made.resolve(["ahead"]));
+      expect(screen.getByText("items: ahead")).toBeInTheDocument();
+      expect(fetch).not.toHaveBeenCalled();
+
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+      await screen.findByText("items: reloaded");
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it("an answer that has come already is on screen as the screen opens, with no request", async () => {
+      const asked = vi.fn(async () => ["ahead"]);
+      askAhead(KEY, asked);
+      // Asked again while the first is fresh and untaken: nothing more goes out.
+      askAhead(KEY, asked);
+      await act(async () => {});
+      const fetch = vi.fn(async () => ["own"]);
+      renderAsFirstRoute(<List fetch={fetch} ahead={KEY} />);
+      // No wait: the answer is drawn with the screen.
+      expect(screen.getByText("items: ahead")).toBeInTheDocument();
+      expect(screen.getByText("settled")).toBeInTheDocument();
+      await act(async () => {});
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it("a failed request made ahead is the first load's failure", async () => {
+      askAhead(KEY, async () => {
+        throw new ApiException("Down.", 503);
+      });
+      await act(async () => {});
+      const fetch = vi.fn(async () => ["own"]);
+      renderAsFirstRoute(<List fetch={fetch} ahead={KEY} />);
+      await screen.findByText("failed");
+      expect(screen.getByText("items: built-in")).toBeInTheDocument();
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        "made long before the screen opens",
+        () => vi.spyOn(Date, "now").mockReturnValue(Date.now() + AHEAD_KEPT_MS + 1),
+      ],
+      ["made for another session", () => AppStorage.saveSession("b@orvanta.test", "Ben", "tok-2")],
+    ] as const)("one %s is not taken: the screen asks for itself", async (_label, change) => {
+      await startStorage({ secure: { auth_token: "tok-1" } });
+      askAhead(KEY, async () => ["stale"]);
+      await act(async () => {});
+      await act(async () => {
+        await change();
+      });
+      const fetch = vi.fn(async () => ["own"]);
+      renderAsFirstRoute(<List fetch={fetch} ahead={KEY} />);
+      await screen.findByText("items: own");
       expect(fetch).toHaveBeenCalledTimes(1);
     });
   });

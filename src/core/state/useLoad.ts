@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ApiException } from "../api/ApiException";
 import { showSnackBar } from "../navigation/overlays";
 import { useStillShown } from "../navigation/RouteScope";
 import { AppStorage } from "../storage/AppStorage";
+import { takeAhead, takeAnsweredAhead } from "./aheadLoads";
 import { toldAfterSessionEnd } from "./sessionEnd";
 import { useSession } from "./useSession";
 
@@ -25,6 +26,13 @@ export type LoadOptions<T> = {
    * request's, another session's, one arriving after the screen went).
    */
   onSettled?: (outcome: { answer: T } | { failure: unknown }) => void;
+  /**
+   * The key of a request made ahead of the screen (`askAhead`, as its route
+   * is pushed): the first load takes that request instead of asking again,
+   * and an answer that has come already is drawn with the screen's first
+   * frame. Later loads ask for themselves.
+   */
+  ahead?: string;
 };
 
 export type Load<T> = {
@@ -101,6 +109,9 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
   settledRef.current = options.onSettled;
   const initialRef = useRef(options.initial);
   initialRef.current = options.initial;
+  // The request made ahead, until the first load has taken it.
+  const aheadRef = useRef(auto ? options.ahead : undefined);
+  const answeredAhead = useRef(false);
 
   /** Changes what session `asked` shows (starting from `initial` when another session's is held). */
   const update = useCallback((asked: number, change: (shown: Shown<T>) => Shown<T>) => {
@@ -124,9 +135,11 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
     const asked = AppStorage.session;
     const ticket = ++latest.current;
     update(asked, (held) => ({ ...held, loading: true }));
+    const made = aheadRef.current === undefined ? undefined : takeAhead<T>(aheadRef.current);
+    aheadRef.current = undefined;
     let answer: T;
     try {
-      answer = await fetchRef.current(dataRef.current);
+      answer = await (made ?? fetchRef.current(dataRef.current));
     } catch (failure) {
       const sentence = snackRef.current;
       if (AppStorage.session !== asked) {
@@ -167,13 +180,35 @@ export function useLoad<T>(fetch: (current: T) => Promise<T>, options: LoadOptio
     [update],
   );
 
+  // An answer asked for ahead that has come already is shown before the
+  // screen's first frame is painted: that load is over before it starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only as the screen opens
+  useLayoutEffect(() => {
+    const aheadKey = aheadRef.current;
+    if (aheadKey === undefined) return;
+    const answered = takeAnsweredAhead<T>(aheadKey);
+    if (answered === undefined) return;
+    aheadRef.current = undefined;
+    answeredAhead.current = true;
+    shown.current = ++latest.current;
+    update(session, (held) => ({
+      ...held,
+      data: answered.value,
+      error: undefined,
+      loading: false,
+      loaded: true,
+      settled: true,
+    }));
+    settledRef.current?.({ answer: answered.value });
+  }, []);
+
   const key = options.key;
   const asked = useRef<{ key: string | number | undefined; session: number } | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads on opening, whenever the key changes and for a new session
   useEffect(() => {
     const before = asked.current;
     asked.current = { key, session };
-    if (before === undefined ? auto : before.key !== key || auto) void reload();
+    if (before === undefined ? auto && !answeredAhead.current : before.key !== key || auto) void reload();
   }, [key, session]);
 
   return {

@@ -120,6 +120,32 @@ describe("loading", () => {
     expect(seen[0].auth).toBe("Bearer tok-1");
   });
 
+  it("takes the request its route made as it was pushed: one request with the token; a pull asks again", async () => {
+    const seen = serve([note({ id: 1, title: "Hello" })]);
+    NotificationsScreen.askAhead();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    renderAsFirstRoute(<NotificationsScreen />);
+    await shown();
+    expect(screen.getByText("Hello")).toBeInTheDocument();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].auth).toBe("Bearer tok-1");
+
+    serve([note({ id: 2, title: "Newer" })]);
+    await pullToRefresh();
+    expect(await screen.findByText("Newer")).toBeInTheDocument();
+  });
+
+  it("draws every card of a full page of fifty, the first screenful with the answer and the rest after", async () => {
+    serve(Array.from({ length: 50 }, (_, i) => note({ id: i + 1, created_at: minutesAgo(i + 1) })));
+    renderAsFirstRoute(<NotificationsScreen />);
+    await shown();
+    await waitFor(() => expect(screen.getAllByRole("heading", { level: 3 })).toHaveLength(50));
+    // In the service's order, across the sections.
+    const titles = screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent);
+    expect(titles.slice(0, 3)).toEqual(["Note 1", "Note 2", "Note 3"]);
+    expect(titles.at(-1)).toBe("Note 50");
+  });
+
   it.each<[string, () => void]>([
     ["the service cannot be reached", () => offline("get", "/notifications")],
     ["the service refuses", () => answer("get", "/notifications", { status: 500, message: "Server error." })],
