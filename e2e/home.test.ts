@@ -69,10 +69,13 @@ test.describe("home", () => {
       if (req.method() !== "GET" || new URL(req.url()).pathname !== "/api/v1/programs") return;
       const entry = { auth: req.headers().authorization, homeOpen: true, splashShown: false };
       asked.push(entry);
-      // Where the app stood when the request left (the home opens the fade's 700 ms later).
+      // Where the app stood when the request left (the home, built under the
+      // splash as it fades, is shown the fade's 700 ms later).
       void page
         .evaluate(() => ({
-          homeOpen: document.querySelector('[data-route="/home"]') !== null,
+          homeOpen:
+            document.querySelector('[data-route="/home"]')?.checkVisibility({ visibilityProperty: true }) ===
+            true,
           splashShown: document.querySelector('[data-route="/"]') !== null,
         }))
         .then((at) => Object.assign(entry, at));

@@ -252,6 +252,11 @@ async function scrollToEnd(page, cdp, selector) {
 function watchSignedInStart([homeCard, homeHeading]) {
   const content = '[data-route="/"] [data-testid="splash-content"]';
   let shown = false;
+  // On screen, not only in the page: the home may be built, hidden, before it is shown.
+  const onScreen = (selector) => {
+    const element = document.querySelector(selector);
+    return element?.checkVisibility({ visibilityProperty: true }) === true;
+  };
   const frame = () => {
     const time = performance.now();
     const bench = window.__bench;
@@ -265,11 +270,11 @@ function watchSignedInStart([homeCard, homeHeading]) {
     if (
       bench.fadeEnd !== undefined &&
       bench.shellShown === undefined &&
-      document.querySelector(homeHeading)
+      onScreen(homeHeading)
     ) {
       bench.shellShown = time;
     }
-    if (bench.fadeEnd !== undefined && document.querySelector(homeCard)) {
+    if (bench.fadeEnd !== undefined && onScreen(homeCard)) {
       bench.homeShown = time;
       return;
     }

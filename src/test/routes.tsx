@@ -54,9 +54,10 @@ export function stackNames(): string[] {
  */
 export type AnyNameNavigator = Omit<
   Navigator,
-  "pushNamed" | "pushReplacementNamed" | "pushNamedAndRemoveUntil"
+  "pushNamed" | "pushReplacementNamed" | "pushNamedAndRemoveUntil" | "prepareReplacementNamed"
 > & {
   pushNamed(name: string, args?: RouteArguments): Promise<unknown>;
+  prepareReplacementNamed(name: string, args?: RouteArguments): void;
   pushReplacementNamed(name: string, args?: RouteArguments): Promise<unknown>;
   pushNamedAndRemoveUntil(name: string, until: RoutePredicate, args?: RouteArguments): Promise<unknown>;
 };

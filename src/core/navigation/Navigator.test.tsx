@@ -194,6 +194,56 @@ describe("replace and remove-until", () => {
   });
 });
 
+describe("a route built ahead of a replace", () => {
+  it("is built hidden under the top route, then put on top by the replace as it was built", async () => {
+    const [b] = open("/b");
+    act(() => nav.prepareReplacementNamed("/fade-home"));
+    const built = layer("/fade-home")!;
+    expect(built).toHaveAttribute("aria-hidden", "true");
+    expect(built.style.visibility).toBe("hidden");
+    expect(built.style.zIndex).toBe("-1");
+    // Not on top: the stack, the heading and the focus are still the top route's.
+    expect(stackNames()).toEqual(["/", "/b"]);
+    expect(heading()).toBe("/b");
+    expect(built.contains(document.activeElement)).toBe(false);
+    // Its loads answer into it.
+    expect(stillShownOf.get("/fade-home")!()).toBe(true);
+
+    act(() => void nav.pushReplacementNamed("/fade-home"));
+    await flush();
+    expect(layer("/fade-home")).toBe(built);
+    expect(stackNames()).toEqual(["/", "/fade-home"]);
+    expect(heading()).toBe("/fade-home");
+    expect(built).not.toHaveAttribute("aria-hidden");
+    expect(built.style.visibility).toBe("visible");
+    expect(built.style.zIndex).toBe("0");
+    expect(b.settled).toBe(true);
+    expect(b.value).toBeUndefined();
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer("/b")).toBeNull();
+    // It opened as a pushed route does: the focus on its heading.
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "/fade-home" }));
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ["a push", () => void nav.pushNamed("/c"), ["/", "/b", "/c"]],
+    ["a replace by another name", () => void nav.pushReplacementNamed("/c"), ["/", "/c"]],
+    ["a replace with other arguments", () => void nav.pushReplacementNamed("/fade-home", { tab: 1 }), ["/", "/fade-home"]],
+  ])("is dropped by %s, which goes ahead as it would have", async (_label, change, expected) => {
+    open("/b");
+    act(() => nav.prepareReplacementNamed("/fade-home"));
+    const built = layer("/fade-home");
+    const builtStillShown = stillShownOf.get("/fade-home")!;
+    act(change);
+    await flush();
+    expect(stackNames()).toEqual(expected);
+    expect(builtStillShown()).toBe(false);
+    act(() => vi.advanceTimersByTime(300));
+    expect(document.querySelectorAll("[data-route]")).toHaveLength(expected.length);
+    if (expected.includes("/fade-home")) expect(layer("/fade-home")).not.toBe(built);
+  });
+});
+
 describe("covered routes", () => {
   it("stay mounted with their state, hidden from assistive technology at once and from input from the next frame", async () => {
     drawFramesByHand();

@@ -24,9 +24,11 @@ export const READY_WAIT_MS = 500;
  * - "active": in the stack (the top one is shown, the others are covered but mounted);
  * - "leaving": popped, playing its transition backwards before it leaves the DOM;
  * - "removed": taken out of the stack by a replace or remove-until, kept under the
- *   incoming route until that one has finished coming in.
+ *   incoming route until that one has finished coming in;
+ * - "prepared": built ahead, under the route on top, hidden, until a replace by
+ *   its name puts it on top (see `prepareReplacementNamed`).
  */
-export type RoutePhase = "active" | "leaving" | "removed";
+export type RoutePhase = "active" | "leaving" | "removed" | "prepared";
 
 export interface RouteEntry {
   readonly key: string;
@@ -138,9 +140,11 @@ export class Navigator extends ChangeNotifier {
     return this._overlays.filter((overlay) => overlay.ownerKey === routeKey);
   }
 
-  /** True while the route is in the stack, covered or not. */
+  /** True while the route is in the stack, covered or not (or built ahead to replace the top one). */
   isInStack(routeKey: string): boolean {
-    return this._layers.some((entry) => entry.key === routeKey && entry.phase === "active");
+    return this._layers.some(
+      (entry) => entry.key === routeKey && (entry.phase === "active" || entry.phase === "prepared"),
+    );
   }
 
   isOverlayOpen(overlayKey: string): boolean {
@@ -169,7 +173,60 @@ export class Navigator extends ChangeNotifier {
     ...args: RouteArgsParam<K>
   ): Promise<RouteResult<K> | undefined>;
   pushReplacementNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    const prepared = this.prepared();
+    if (prepared && prepared.settings.name === name && prepared.settings.arguments === args) {
+      return this.promote(prepared);
+    }
     return this.pushSettings({ name, arguments: args }, Math.min(1, this.routes.length), false);
+  }
+
+  /**
+   * Builds the route `name` ahead, hidden under the route on top, for a
+   * `pushReplacementNamed` by the same name (and arguments) to put on top
+   * later: the splash builds the home while it fades out, so the home is
+   * drawn by the time the splash goes. The route counts as in the stack (its
+   * loads answer into it) but is not on top: it is hidden, takes no focus and
+   * no input. Any other push drops it.
+   */
+  prepareReplacementNamed<K extends RouteName>(name: K, ...args: RouteArgsParam<K>): void;
+  prepareReplacementNamed(name: string, args?: RouteArguments): void {
+    if (!this.factory) throw new Error("Navigator: no route factory set");
+    if (this.routes.length === 0 || this.prepared()) return;
+    const settings: RouteSettings = { name, arguments: args };
+    const build = this.factory(settings);
+    const entry: RouteEntry = {
+      key: `route-${this.nextId++}`,
+      settings,
+      element: build.element,
+      transition: build.transition,
+      animateIn: false,
+      ready: build.ready,
+      phase: "prepared",
+    };
+    this._layers = [...this._layers, entry];
+    this.notifyListeners();
+  }
+
+  private prepared(): RouteEntry | undefined {
+    return this._layers.find((layer) => layer.phase === "prepared");
+  }
+
+  /** Puts the prepared route on top in place of the top one, coming in as a push does. */
+  private promote(prepared: RouteEntry): Promise<unknown> {
+    const replaced = this.topRoute;
+    if (replaced) this.dropOverlaysOf(replaced.key);
+    const promise = this.track(prepared.key);
+    this._layers = this._layers.map((layer) => {
+      if (layer === prepared) return { ...layer, phase: "active" as const, animateIn: true };
+      if (layer === replaced) return { ...layer, phase: "removed" as const };
+      return layer;
+    });
+    if (replaced) {
+      this.settle(replaced.key, undefined);
+      this.dropLayersLater(new Set([replaced.key]));
+    }
+    this.notifyListeners();
+    return promise;
   }
 
   /**
@@ -222,6 +279,9 @@ export class Navigator extends ChangeNotifier {
     removeCount: number,
     clearKept: boolean,
   ): Promise<T | undefined> {
+    // A route built ahead is dropped by any push but its own replace.
+    const prepared = this.prepared();
+    if (prepared) this._layers = this._layers.filter((layer) => layer !== prepared);
     const active = this.routes;
     const animateIn = active.length > 0;
     const removing = new Set(active.slice(active.length - removeCount).map((entry) => entry.key));

@@ -109,7 +109,8 @@ export function NavigatorHost({
  * Draws the host again whenever the navigator changes. A route pushed over
  * another is drawn in a transition, a render that yields to the browser as
  * it goes, so the tap that pushed it is not held while the new screen is
- * built (the route comes in once it is drawn); every other change (the
+ * built (the route comes in once it is drawn), and so is a route built
+ * ahead under the top one; every other change (the
  * first route, a pop, an overlay, the snack bar) is drawn at once.
  */
 function useNavigatorDrawn(nav: Navigator): Navigator {
@@ -118,7 +119,9 @@ function useNavigatorDrawn(nav: Navigator): Navigator {
   useLayoutEffect(() => {
     const changed = () => {
       const layers = nav.layers;
-      const pushed = layers.some((layer) => layer.animateIn && !known.current.has(layer.key));
+      const pushed = layers.some(
+        (layer) => (layer.animateIn || layer.phase === "prepared") && !known.current.has(layer.key),
+      );
       known.current = new Set(layers.map((layer) => layer.key));
       if (pushed) startTransition(() => setDrawn(nav.version));
       else setDrawn(nav.version);
@@ -164,7 +167,7 @@ function useFocusOpeners(nav: typeof AppNavigator.instance): { take: (routeKey: 
  * is not going away is a "plain" one, as iOS pages do.
  */
 function isShiftedAside(layers: readonly RouteEntry[], index: number): boolean {
-  const above = layers.slice(index + 1).find((layer) => layer.phase !== "leaving");
+  const above = layers.slice(index + 1).find((layer) => layer.phase !== "leaving" && layer.phase !== "prepared");
   return above?.transition === "plain";
 }
 
@@ -239,9 +242,12 @@ function RouteLayer({
 
   // A route whose code is still loading waits at its starting point (off to
   // the side, or transparent) until it can be drawn, so it never slides in empty.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a route comes in once, when it is mounted
+  // A route comes in once: when it is mounted, or, built ahead, when it is put on top.
+  const cameIn = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only its coming in matters
   useLayoutEffect(() => {
-    if (!entry.animateIn) return;
+    if (!entry.animateIn || cameIn.current) return;
+    cameIn.current = true;
     const played = playTransition(layerRef.current, entry.transition, "in");
     animation.current = played;
     if (!played || !entry.ready) return;
@@ -261,7 +267,7 @@ function RouteLayer({
       clearTimeout(timer);
       start();
     };
-  }, []);
+  }, [entry.animateIn]);
 
   useLayoutEffect(() => {
     if (entry.phase === "leaving") {
@@ -270,15 +276,17 @@ function RouteLayer({
   }, [entry.phase, entry.transition]);
 
   // On top for the first time: the focus goes to the screen's heading; on top
-  // again: back to what opened the route above.
-  const wasTop = useRef<boolean | undefined>(undefined);
+  // again: back to what opened the route above. A route built ahead is not
+  // on top until it is put there.
+  const wasTop = useRef<"never" | "no" | "yes">("never");
   useEffect(() => {
     const layer = layerRef.current;
     const before = wasTop.current;
-    wasTop.current = isTop;
+    if (isTop) wasTop.current = "yes";
+    else if (before === "yes") wasTop.current = "no";
     if (!layer || !isTop) return;
-    if (before === undefined) return focusWhenOpened(layer);
-    if (before === false) returnFocus(layer, takeOpener(entry.key));
+    if (before === "never") return focusWhenOpened(layer);
+    if (before === "no") returnFocus(layer, takeOpener(entry.key));
   }, [isTop, entry.key, takeOpener]);
 
   const { key, settings } = entry;
@@ -309,6 +317,8 @@ function RouteLayer({
       onKeyDownCapture={unlessTop}
       style={{
         ...layerStyle,
+        // Built ahead: under every route until it is put on top.
+        zIndex: entry.phase === "prepared" ? -1 : 0,
         visibility: covered ? "hidden" : "visible",
         transition: covered && motion ? `visibility 0s linear ${TRANSITION_MS}ms` : "none",
         boxShadow: entry.transition === "plain" ? PLAIN_EDGE_SHADOW : undefined,

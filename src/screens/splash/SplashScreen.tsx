@@ -170,8 +170,12 @@ export function SplashScreen() {
         if (navigated.current) return;
         navigated.current = true;
         setLeaving(true);
-        // The home's programs are asked for while the fade plays, not after it.
-        if (AppStorage.isLoggedIn) askHomeProgramsAhead();
+        // The home is built, hidden under the splash, while the fade plays, and
+        // its programs asked for: the fade's end only has to show it.
+        if (AppStorage.isLoggedIn) {
+          askHomeProgramsAhead();
+          AppNavigator.instance.prepareReplacementNamed("/home");
+        }
         await step(delay(FADE_MS));
         // The token is not checked with the service here; screens check it themselves.
         void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
