@@ -228,7 +228,11 @@ describe("a route built ahead of a replace", () => {
   it.each<[string, () => void, string[]]>([
     ["a push", () => void nav.pushNamed("/c"), ["/", "/b", "/c"]],
     ["a replace by another name", () => void nav.pushReplacementNamed("/c"), ["/", "/c"]],
-    ["a replace with other arguments", () => void nav.pushReplacementNamed("/fade-home", { tab: 1 }), ["/", "/fade-home"]],
+    [
+      "a replace with other arguments",
+      () => void nav.pushReplacementNamed("/fade-home", { tab: 1 }),
+      ["/", "/fade-home"],
+    ],
   ])("is dropped by %s, which goes ahead as it would have", async (_label, change, expected) => {
     open("/b");
     act(() => nav.prepareReplacementNamed("/fade-home"));

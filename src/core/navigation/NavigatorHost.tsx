@@ -167,7 +167,9 @@ function useFocusOpeners(nav: typeof AppNavigator.instance): { take: (routeKey: 
  * is not going away is a "plain" one, as iOS pages do.
  */
 function isShiftedAside(layers: readonly RouteEntry[], index: number): boolean {
-  const above = layers.slice(index + 1).find((layer) => layer.phase !== "leaving" && layer.phase !== "prepared");
+  const above = layers
+    .slice(index + 1)
+    .find((layer) => layer.phase !== "leaving" && layer.phase !== "prepared");
   return above?.transition === "plain";
 }
 
