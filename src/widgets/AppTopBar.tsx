@@ -9,18 +9,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import Tooltip from "@mui/material/Tooltip";
-import {
-  cloneElement,
-  memo,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  type TouchEvent,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator } from "../core/navigation/Navigator";
 import { useStillShown } from "../core/navigation/RouteScope";
@@ -34,6 +23,7 @@ import { FontWeight, radius, Shadow } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { useDrawerOpener } from "./AppDrawer";
 import { FallbackImage } from "./FallbackImage";
+import { HoldHint } from "./HoldHint";
 import { useLanguageScreen } from "./useLanguageScreen";
 
 // one-off: the top bar's badge, language chip border and its label
@@ -117,24 +107,24 @@ export const AppTopBar = memo(function AppTopBar({
   let leading: ReactNode = null;
   if (showBack) {
     leading = (
-      <BarHint title="Back">
+      <HoldHint title="Back">
         <IconButton aria-label="Back" onClick={goBack} sx={{ color: Palette.navy }}>
           <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
         </IconButton>
-      </BarHint>
+      </HoldHint>
     );
   } else if (showMenu) {
     leading = (
-      <BarHint title="Menu">
+      <HoldHint title="Menu">
         <IconButton aria-label="Menu" onClick={() => openDrawer?.()} sx={{ color: Palette.navy }}>
           <Menu />
         </IconButton>
-      </BarHint>
+      </HoldHint>
     );
   }
 
   const trailing = showSupport ? (
-    <BarHint title="Support">
+    <HoldHint title="Support">
       <IconButton
         aria-label="Support"
         onClick={() => void AppNavigator.instance.pushNamed("/support")}
@@ -142,11 +132,11 @@ export const AppTopBar = memo(function AppTopBar({
       >
         <HeadsetMicOutlined />
       </IconButton>
-    </BarHint>
+    </HoldHint>
   ) : (
     <>
       <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
-      <BarHint title="Notifications">
+      <HoldHint title="Notifications">
         <IconButton
           aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
           onClick={() => void openNotifications()}
@@ -161,7 +151,7 @@ export const AppTopBar = memo(function AppTopBar({
             <NotificationsOutlined />
           </Badge>
         </IconButton>
-      </BarHint>
+      </HoldHint>
     </>
   );
 
@@ -203,61 +193,6 @@ export const AppTopBar = memo(function AppTopBar({
     </Box>
   );
 });
-
-/** Whether the main pointer can hover (a mouse), not only touch. */
-function pointerCanHover(): boolean {
-  return typeof window.matchMedia !== "function" || window.matchMedia("(hover: hover)").matches;
-}
-
-/** How long a finger rests on a bar button before its hint shows, and how long the hint stays after. */
-const HINT_PRESS_MS = 700;
-const HINT_STAYS_MS = 1500;
-
-type TouchHandlers = {
-  onTouchStart?: (event: TouchEvent) => void;
-  onTouchEnd?: (event: TouchEvent) => void;
-  onTouchCancel?: (event: TouchEvent) => void;
-};
-
-/**
- * A bar button's hint ("Back", "Notifications"): shown on keyboard focus as
- * a tooltip is, on hover where a pointer can hover (not on a phone's touch
- * screen, where a finger's lingering mouse position would open it over the
- * next screen), and after a long press. The long press is
- * watched here rather than by the tooltip, which blocks text selection on
- * the whole page for every touch: a restyle of every screen in the stack at
- * each tap on the bar, and again when the finger lifts.
- */
-function BarHint({ title, children }: { title: string; children: ReactElement<TouchHandlers> }) {
-  const canHover = pointerCanHover();
-  const [open, setOpen] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const later = (shown: boolean, delayMs: number) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setOpen(shown), delayMs);
-  };
-  const lifted = () => {
-    if (open) later(false, HINT_STAYS_MS);
-    else clearTimeout(timer.current);
-  };
-  return (
-    <Tooltip
-      title={title}
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      disableTouchListener
-      disableHoverListener={!canHover}
-    >
-      {cloneElement(children, {
-        onTouchStart: () => later(true, HINT_PRESS_MS),
-        onTouchEnd: lifted,
-        onTouchCancel: lifted,
-      })}
-    </Tooltip>
-  );
-}
 
 /**
  * The language chip: globe, the code in capitals, a down arrow, in a rounded

@@ -12,7 +12,6 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ComponentType, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -32,6 +31,7 @@ import { FontWeight, radius, Shadow } from "../../theme/tokens";
 import { afterFrame } from "../../utils/afterFrame";
 import { AppForm, FormController, FormTextField, OwnFormValues, OwnValue } from "../../widgets/AppForm";
 import { AppTopBar } from "../../widgets/AppTopBar";
+import { HoldHint } from "../../widgets/HoldHint";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -274,7 +274,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
                   {code}
                 </Box>
               </Typography>
-              <Tooltip title="Copy code">
+              <HoldHint title="Copy code">
                 <IconButton
                   aria-label="Copy code"
                   size="small"
@@ -283,7 +283,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
                 >
                   <ContentCopy fontSize="small" />
                 </IconButton>
-              </Tooltip>
+              </HoldHint>
             </Box>
           )}
         </Box>
@@ -312,7 +312,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
                 {details === "" ? "Ask support for the account details." : details}
               </Typography>
               {details !== "" && (
-                <Tooltip title="Copy details">
+                <HoldHint title="Copy details">
                   <IconButton
                     aria-label="Copy details"
                     size="small"
@@ -320,7 +320,7 @@ export function DepositPaymentScreen({ payment: given }: { payment: Payment }) {
                   >
                     <ContentCopy fontSize="small" />
                   </IconButton>
-                </Tooltip>
+                </HoldHint>
               )}
             </Box>
             <StepTitle number={2}>

@@ -7,7 +7,6 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type KeyboardEvent, type RefObject, useRef, useState } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
@@ -21,6 +20,7 @@ import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { FontWeight } from "../../theme/tokens";
 import { AppForm, FormController, FormTextField, useFormValues } from "../../widgets/AppForm";
+import { HoldHint } from "../../widgets/HoldHint";
 import { MainButton } from "../../widgets/MainButton";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 
@@ -76,7 +76,7 @@ export function AccountSecurityScreen() {
 
   const eye = (
     <InputAdornment position="end">
-      <Tooltip title={obscure ? "Show passwords" : "Hide passwords"}>
+      <HoldHint title={obscure ? "Show passwords" : "Hide passwords"}>
         <IconButton
           aria-label={obscure ? "Show passwords" : "Hide passwords"}
           edge="end"
@@ -84,7 +84,7 @@ export function AccountSecurityScreen() {
         >
           {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
         </IconButton>
-      </Tooltip>
+      </HoldHint>
     </InputAdornment>
   );
 
