@@ -5,10 +5,7 @@ import Language from "@mui/icons-material/Language";
 import Menu from "@mui/icons-material/Menu";
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import Badge from "@mui/material/Badge";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { ApiClient } from "../core/api/ApiClient";
 import { AppNavigator } from "../core/navigation/Navigator";
@@ -19,7 +16,7 @@ import { AppStorage } from "../core/storage/AppStorage";
 import { NotificationService } from "../services/NotificationService";
 import { argb, Palette } from "../theme/Palette";
 import { sp } from "../theme/textScale";
-import { FontWeight, radius, Shadow } from "../theme/tokens";
+import { FontWeight, OWN_DIRECTION, radius, Shadow, TOUCH_AREA } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { useDrawerOpener } from "./AppDrawer";
 import { FallbackImage } from "./FallbackImage";
@@ -62,6 +59,103 @@ export function logoHeight(rScale: number): number {
 
 const LOGO = "assets/images/app-logoTopBar.png";
 const LOGO_FALLBACK = "assets/images/app-logo.png";
+
+// Plain elements with their styles made once: the bar is drawn with every
+// screen, so it is kept cheap (no toolkit buttons, no ripple to start on a tap).
+const Bar = styled("header")({
+  position: "sticky",
+  top: 0,
+  zIndex: 2,
+  flexShrink: 0,
+  height: TOP_BAR_HEIGHT,
+  // Two equal sides around the logo: it is centred while the sides fit,
+  // and the wider side pushes it over (never under) when they do not.
+  display: "grid",
+  gridTemplateColumns: "minmax(56px, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
+  alignItems: "center",
+  paddingInlineEnd: 4,
+  backgroundColor: "transparent",
+  boxShadow: "none",
+  transition: "background-color 200ms, box-shadow 200ms",
+  color: Palette.navy,
+  "&[data-raised]": { backgroundColor: Palette.white, boxShadow: Shadow.bar },
+});
+
+const Leading = styled("div")({ width: 56, display: "flex", justifyContent: "center" });
+const Logo = styled("div")({ display: "flex", justifyContent: "center", minWidth: 0 });
+const Trailing = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  position: "relative",
+});
+
+/** What a toolkit button is drawn with: no border, margin or background of the browser's own. */
+const BUTTON_RESET = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  WebkitTapHighlightColor: "transparent",
+  backgroundColor: "transparent",
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  appearance: "none",
+  textDecoration: "none",
+  color: "inherit",
+  fontFamily: "inherit",
+  ...OWN_DIRECTION,
+  ...TOUCH_AREA,
+} as const;
+
+/** A round icon button of the bar, 40 across, its touch area 48. */
+const BarButton = styled("button")({
+  ...BUTTON_RESET,
+  textAlign: "center",
+  flex: "0 0 auto",
+  fontSize: "1.5rem",
+  padding: 8,
+  borderRadius: "50%",
+  color: Palette.navy,
+  transition: "background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
+  "@media (hover: hover)": { "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.04)" } },
+});
+
+const BACK_ICON = { fontSize: 20 } as const;
+const BACK_ICON_RTL = { fontSize: 20, transform: "scaleX(-1)" } as const;
+const BADGE_SLOT = { badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } } as const;
+
+const Chip = styled("button")({
+  ...BUTTON_RESET,
+  marginTop: 14,
+  marginBottom: 14,
+  height: 44,
+  paddingLeft: 10,
+  paddingRight: 10,
+  // The design's own chip: radius 20, a navy outline at 70 % opacity.
+  borderRadius: radius("sheet"),
+  border: `1px solid ${CHIP_BORDER}`,
+  color: Palette.navy,
+  gap: 4,
+  display: "flex",
+  alignItems: "center",
+});
+
+const CHIP_ICON = { fontSize: 16 } as const;
+
+// Never more than 1.2 × its size, whatever the text scale.
+const ChipLabel = styled("span")({
+  fontSize: CHIP_LABEL_SIZE,
+  fontWeight: FontWeight.semiBold,
+  lineHeight: 1,
+});
 
 /**
  * The app's one top bar: back or menu on the left, the logo in the middle, and
@@ -108,77 +202,52 @@ export const AppTopBar = memo(function AppTopBar({
   if (showBack) {
     leading = (
       <HoldHint title="Back">
-        <IconButton aria-label="Back" onClick={goBack} sx={{ color: Palette.navy }}>
-          <ArrowBackIosNew sx={{ fontSize: 20, transform: rtl ? "scaleX(-1)" : undefined }} />
-        </IconButton>
+        <BarButton type="button" aria-label="Back" onClick={goBack}>
+          <ArrowBackIosNew sx={rtl ? BACK_ICON_RTL : BACK_ICON} />
+        </BarButton>
       </HoldHint>
     );
   } else if (showMenu) {
     leading = (
       <HoldHint title="Menu">
-        <IconButton aria-label="Menu" onClick={() => openDrawer?.()} sx={{ color: Palette.navy }}>
+        <BarButton type="button" aria-label="Menu" onClick={() => openDrawer?.()}>
           <Menu />
-        </IconButton>
+        </BarButton>
       </HoldHint>
     );
   }
 
   const trailing = showSupport ? (
     <HoldHint title="Support">
-      <IconButton
+      <BarButton
+        type="button"
         aria-label="Support"
         onClick={() => void AppNavigator.instance.pushNamed("/support")}
-        sx={{ color: Palette.navy }}
       >
         <HeadsetMicOutlined />
-      </IconButton>
+      </BarButton>
     </HoldHint>
   ) : (
     <>
       <LanguageChip code={AppStorage.locale} onTap={openLanguage} />
       <HoldHint title="Notifications">
-        <IconButton
+        <BarButton
+          type="button"
           aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
           onClick={() => void openNotifications()}
-          sx={{ color: Palette.navy }}
         >
-          <Badge
-            badgeContent={badge}
-            invisible={badge === null}
-            color="error"
-            slotProps={{ badge: { sx: { fontSize: BADGE_SIZE, minWidth: 16, height: 16, px: 1 } } }}
-          >
+          <Badge badgeContent={badge} invisible={badge === null} color="error" slotProps={BADGE_SLOT}>
             <NotificationsOutlined />
           </Badge>
-        </IconButton>
+        </BarButton>
       </HoldHint>
     </>
   );
 
   return (
-    <Box
-      component="header"
-      ref={barRef}
-      sx={{
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-        flexShrink: 0,
-        height: TOP_BAR_HEIGHT,
-        // Two equal sides around the logo: it is centred while the sides fit,
-        // and the wider side pushes it over (never under) when they do not.
-        display: "grid",
-        gridTemplateColumns: "minmax(56px, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
-        alignItems: "center",
-        paddingInlineEnd: 1,
-        backgroundColor: raised ? Palette.white : "transparent",
-        boxShadow: raised ? Shadow.bar : "none",
-        transition: "background-color 200ms, box-shadow 200ms",
-        color: Palette.navy,
-      }}
-    >
-      <Box sx={{ width: 56, display: "flex", justifyContent: "center" }}>{leading}</Box>
-      <Box data-testid="top-bar-logo" sx={{ display: "flex", justifyContent: "center", minWidth: 0 }}>
+    <Bar ref={barRef} data-raised={raised || undefined}>
+      <Leading>{leading}</Leading>
+      <Logo data-testid="top-bar-logo">
         <FallbackImage
           src={LOGO}
           fallback={LOGO_FALLBACK}
@@ -186,11 +255,9 @@ export const AppTopBar = memo(function AppTopBar({
           height={height}
           style={{ height, width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }}
         />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", position: "relative" }}>
-        {trailing}
-      </Box>
-    </Box>
+      </Logo>
+      <Trailing>{trailing}</Trailing>
+    </Bar>
   );
 });
 
@@ -201,32 +268,11 @@ export const AppTopBar = memo(function AppTopBar({
 function LanguageChip({ code, onTap }: { code: string; onTap: () => void }) {
   const shown = code.toUpperCase();
   return (
-    <ButtonBase
-      aria-label={`Language: ${shown}`}
-      onClick={onTap}
-      sx={{
-        marginY: 3.5,
-        height: 44,
-        px: 2.5,
-        // The design's own chip: radius 20, a navy outline at 70 % opacity.
-        borderRadius: radius("sheet"),
-        border: `1px solid ${CHIP_BORDER}`,
-        color: Palette.navy,
-        gap: 1,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      <Language sx={{ fontSize: 16 }} />
-      <Box
-        component="span"
-        // Never more than 1.2 × its size, whatever the text scale.
-        sx={{ fontSize: CHIP_LABEL_SIZE, fontWeight: FontWeight.semiBold, lineHeight: 1 }}
-      >
-        {shown}
-      </Box>
-      <KeyboardArrowDown sx={{ fontSize: 16 }} />
-    </ButtonBase>
+    <Chip type="button" aria-label={`Language: ${shown}`} onClick={onTap}>
+      <Language sx={CHIP_ICON} />
+      <ChipLabel>{shown}</ChipLabel>
+      <KeyboardArrowDown sx={CHIP_ICON} />
+    </Chip>
   );
 }
 
