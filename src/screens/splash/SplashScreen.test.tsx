@@ -227,6 +227,8 @@ describe("splash screen: optional update", () => {
     await advance(UPDATE_DIALOG_DELAY_MS - 1);
     expect(screen.queryByRole("dialog")).toBeNull();
     await advance(1);
+    // The dialog's own code, asked for as the update was offered.
+    await act(() => vi.dynamicImportSettled());
     return screen.getByRole("dialog");
   }
 

@@ -1,10 +1,6 @@
 import Flight from "@mui/icons-material/Flight";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import { keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
@@ -14,13 +10,11 @@ import { useAction } from "../../core/state/useAction";
 import { useOnce } from "../../core/state/useOnce";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { AppUpdateInfo } from "../../models/AppUpdateInfo";
-import { checkLaunchableUrl, launchUrl } from "../../platform/urlLauncher";
 import { loadScreen } from "../../routes/generateRoute";
 import { AppUpdateService } from "../../services/AppUpdateService";
 import { TextStyle } from "../../theme/AppTheme";
 import { fontStack } from "../../theme/fonts";
 import { argb, Palette } from "../../theme/Palette";
-import { langOf } from "../../theme/textLanguage";
 import { FontWeight, radius } from "../../theme/tokens";
 
 /** How long the progress bar runs before the update check starts. */
@@ -37,7 +31,9 @@ export const CHECK_FAILED_PAUSE_MS = 1000;
 const BAR_CHANGE_MS = 250;
 
 /** The sentence of the splash's actions; their own failures are caught where they happen, so it is a last resort. */
-const CHECK_FAILED_MESSAGE = "Could not check for updates.";
+type UpdateDialogView = typeof import("./UpdateDialog").UpdateDialog;
+
+export const CHECK_FAILED_MESSAGE = "Could not check for updates.";
 const STATUS_FADE_MS = 280;
 
 export const SPLASH_BACKGROUND = "assets/images/splash_background.png";
@@ -108,19 +104,6 @@ function delay(ms: number): Promise<void> {
 }
 
 /**
- * Opens an update's download link outside the app, when it is a web (https)
- * or store link; anything else, or an empty text, opens nothing. Failures to
- * open are not reported.
- */
-export async function openDownloadUrl(url: string): Promise<void> {
-  const link = checkLaunchableUrl(url.trim());
-  if (!link) return;
-  const https = link.kind === "web" && new URL(link.href).protocol === "https:";
-  if (!https && link.kind !== "store") return;
-  await launchUrl(link.href);
-}
-
-/**
  * The first screen of every start, and of any route name the app does not
  * know: it fades in, runs the progress bar, asks whether this version must or
  * may be updated, shows the answer, and then replaces itself with "/home"
@@ -160,8 +143,11 @@ export function SplashScreen() {
           await step(delay(CHECK_FAILED_PAUSE_MS));
         } else if (info.updateRequired) {
           setPhase("updateAvailable");
+          // The dialog's code comes only when an update is offered, while the status shows.
+          const dialogCode = import("./UpdateDialog");
           await step(delay(UPDATE_DIALOG_DELAY_MS));
-          const goOn = await step(showUpdateDialog(info));
+          const { UpdateDialog } = await step(dialogCode);
+          const goOn = await step(showUpdateDialog(info, UpdateDialog));
           if (!goOn) return;
         } else {
           setPhase("upToDate");
@@ -186,7 +172,7 @@ export function SplashScreen() {
   afterSplashRef.current = afterSplash;
 
   /** True when the app may go on: an optional update closed in any way. */
-  async function showUpdateDialog(info: AppUpdateInfo): Promise<boolean> {
+  async function showUpdateDialog(info: AppUpdateInfo, UpdateDialog: UpdateDialogView): Promise<boolean> {
     const forced = info.forceUpdate;
     const result = await showDialog<boolean>({
       barrierDismissible: !forced,
@@ -399,58 +385,6 @@ function StatusLine({ text, color }: { text: string; color: string }) {
         {shown.text}
       </Typography>
     </Box>
-  );
-}
-
-/** The update dialog: "Later" and "Update", or only "Update" when the update is forced. */
-function UpdateDialog({ info, onClose }: { info: AppUpdateInfo; onClose: (result?: boolean) => void }) {
-  const action = useAction();
-  const forced = info.forceUpdate;
-  const version = info.platformVersion !== "" ? info.platformVersion : info.latestVersion;
-  const message = info.messageForLocale(AppStorage.locale);
-
-  const update = () =>
-    void action.run(
-      async (step) => {
-        // A link that does not open is not reported.
-        await step(openDownloadUrl(info.downloadUrl).catch(() => undefined));
-        // A forced dialog stays: the link can be opened again.
-        if (!forced) onClose(true);
-      },
-      { failure: CHECK_FAILED_MESSAGE },
-    );
-
-  const buttonSx = { ...TextStyle.note } as const;
-  return (
-    <>
-      <DialogTitle sx={{ ...TextStyle.heading, color: Palette.navy }}>
-        {forced ? "Update Required" : "Update Available"}
-      </DialogTitle>
-      <DialogContent>
-        <Typography
-          dir="auto"
-          lang={langOf(message)}
-          sx={{ ...TextStyle.body, fontWeight: FontWeight.bold, color: Palette.slate }}
-        >
-          {message}
-        </Typography>
-        {version !== "" && (
-          <Typography sx={{ ...TextStyle.note, fontWeight: FontWeight.bold, mt: 3, color: Palette.steel }}>
-            Version {version}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        {!forced && (
-          <Button onClick={() => onClose(true)} sx={{ ...buttonSx, color: Palette.steel }}>
-            Later
-          </Button>
-        )}
-        <Button disabled={action.busy} onClick={update} sx={{ ...buttonSx, color: Palette.gold }}>
-          Update
-        </Button>
-      </DialogActions>
-    </>
   );
 }
 
