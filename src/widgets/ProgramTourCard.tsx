@@ -9,9 +9,6 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import Restaurant from "@mui/icons-material/Restaurant";
 import Sailing from "@mui/icons-material/Sailing";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
 import { type MouseEvent, memo } from "react";
 import { formatMoney, MoneyStyles } from "../core/format/Money";
@@ -29,7 +26,7 @@ import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
 import { lineClamp, oneLine } from "../theme/textClamp";
 import { sp, TEXT_SCALE_VAR } from "../theme/textScale";
-import { FontWeight, radius } from "../theme/tokens";
+import { ControlHeight, FontWeight, OWN_DIRECTION, radius, Shadow, TOUCH_AREA } from "../theme/tokens";
 import { useResponsive } from "../utils/ResponsiveContext";
 import { FallbackImage } from "./FallbackImage";
 
@@ -258,43 +255,75 @@ const Chip = styled("li")({
   fontSize: RIBBON_SIZE,
   "& > svg": { fontSize: 12, flexShrink: 0 },
 });
-const TAP_AREA_SX = { position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" } as const;
-const VIEW_BUTTON_SX = {
+/**
+ * A plain button with none of the browser's own looks: the card's controls
+ * are drawn from plain elements, styled once here, so a row of cards coming
+ * into view costs the browser only what the cards show.
+ */
+const EASE = "cubic-bezier(0.4, 0, 0.2, 1)";
+const PlainButton = styled("button")({
+  position: "relative",
+  boxSizing: "border-box",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  backgroundColor: "transparent",
+  color: "inherit",
+  font: "inherit",
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  appearance: "none",
+  textDecoration: "none",
+  WebkitTapHighlightColor: "transparent",
+  ...OWN_DIRECTION,
+});
+const TapArea = styled(PlainButton)({ position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" });
+const ViewButton = styled(PlainButton)({
+  ...TOUCH_AREA,
   ...TextStyle.fine,
   fontWeight: FontWeight.extraBold,
+  // The line of the theme's buttons.
+  lineHeight: 1.43,
   pointerEvents: "auto",
+  width: "100%",
+  minWidth: 64,
+  minHeight: ControlHeight.mainButton,
   marginTop: "auto",
+  padding: "6px 16px",
+  borderRadius: radius("small"),
   backgroundColor: VIEW_GREEN,
   color: Palette.white,
-  borderRadius: radius("small"),
-  textTransform: "none",
-  "&:hover": { backgroundColor: VIEW_GREEN },
-} as const;
-const HEART_SX = {
+  boxShadow: Shadow.button,
+  transition: `background-color 250ms ${EASE}, box-shadow 250ms ${EASE}`,
+});
+const HeartButton = styled(PlainButton)({
+  ...TOUCH_AREA,
   position: "absolute",
   top: 6,
   insetInlineEnd: 6,
   zIndex: 1,
   width: 30,
   height: 30,
+  padding: 5,
+  borderRadius: "50%",
   backgroundColor: "rgba(0, 0, 0, 0.35)",
+  color: Palette.white,
+  fontSize: 18,
+  "&[aria-pressed=true]": { color: HEART_RED },
+  transition: `background-color 150ms ${EASE}`,
   "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
-  "& > svg": { fontSize: 18 },
   // Its touch area runs from the card's corner, which would cut a centred one.
-  "&::after": { top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
-} as const;
-const HEART_ON_SX = { color: HEART_RED } as const;
-const HEART_OFF_SX = { color: Palette.white } as const;
+  "&::after": { ...TOUCH_AREA["&::after"], top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
+});
 
 /** The tap target under the whole card; the card's content lets taps through to it. */
 function CardTapArea({ program }: { program: Program }) {
   return (
-    <ButtonBase
-      data-tap-area
-      aria-label={program.name}
-      onClick={() => openDetails(program)}
-      sx={TAP_AREA_SX}
-    />
+    <TapArea type="button" data-tap-area aria-label={program.name} onClick={() => openDetails(program)} />
   );
 }
 
@@ -352,15 +381,9 @@ const GridCard = memo(function GridCard({
             </GridDuration>
           )}
           {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
-          <Button
-            fullWidth
-            disableElevation
-            variant="contained"
-            onClick={() => openDetails(program)}
-            sx={VIEW_BUTTON_SX}
-          >
+          <ViewButton type="button" onClick={() => openDetails(program)}>
             VIEW PROGRAM &gt;
-          </Button>
+          </ViewButton>
         </GridText>
       </GridContent>
       <FavoriteHeart programId={program.id} />
@@ -395,19 +418,9 @@ function FavoriteHeart({ programId }: { programId: number }) {
     void favorites.toggleFromUi(programId, stillShown);
   };
   return (
-    <IconButton
-      aria-label={FAVOURITE_LABEL}
-      aria-pressed={favorite}
-      onClick={toggle}
-      size="small"
-      sx={HEART_SX}
-    >
-      {favorite ? (
-        <Favorite fontSize="inherit" sx={HEART_ON_SX} />
-      ) : (
-        <FavoriteBorder fontSize="inherit" sx={HEART_OFF_SX} />
-      )}
-    </IconButton>
+    <HeartButton type="button" aria-label={FAVOURITE_LABEL} aria-pressed={favorite} onClick={toggle}>
+      {favorite ? <Favorite fontSize="inherit" /> : <FavoriteBorder fontSize="inherit" />}
+    </HeartButton>
   );
 }
 
