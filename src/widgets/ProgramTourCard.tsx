@@ -1,3 +1,4 @@
+import type { CSSObject } from "@emotion/react";
 import AccountBalance from "@mui/icons-material/AccountBalance";
 import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
@@ -9,7 +10,6 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import Restaurant from "@mui/icons-material/Restaurant";
 import Sailing from "@mui/icons-material/Sailing";
-import { styled } from "@mui/material/styles";
 import { type MouseEvent, memo } from "react";
 import { formatMoney, MoneyStyles } from "../core/format/Money";
 import { AppNavigator } from "../core/navigation/Navigator";
@@ -24,6 +24,7 @@ import { ExploreLook } from "../theme/ExploreLook";
 import type { IconComponent } from "../theme/iconTable";
 import { firstMatch, type KeywordRow } from "../theme/keywordRows";
 import { argb, Palette } from "../theme/Palette";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { lineClamp, oneLine } from "../theme/textClamp";
 import { sp, TEXT_SCALE_VAR } from "../theme/textScale";
 import { ControlHeight, FontWeight, OWN_DIRECTION, radius, Shadow, TOUCH_AREA } from "../theme/tokens";
@@ -134,15 +135,20 @@ export function iconForHighlight(text: string): IconComponent {
  * The cards' styles are made once, here: a card draws only what its program
  * needs, so a list of many draws quickly (no style worked out per card).
  */
-const CardFrame = styled("article")({
+const CardFrame = style({
   position: "relative",
   boxSizing: "border-box",
   backgroundColor: Palette.white,
   borderRadius: radius("tile"),
   overflow: "hidden",
 });
-const CompactFrame = styled(CardFrame)({ flexShrink: 0, border: `1px solid ${BORDER_COMPACT}` });
-const GridFrame = styled(CardFrame)({
+const CompactFrame = style({
+  ...CardFrame,
+  flexShrink: 0,
+  border: `1px solid ${BORDER_COMPACT}`,
+});
+const GridFrame = style({
+  ...CardFrame,
   height: "100%",
   display: "flex",
   flexDirection: "column",
@@ -150,16 +156,22 @@ const GridFrame = styled(CardFrame)({
   boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
 });
 /** The content above the tap target lets taps through (a control in it takes `pointerEvents: "auto"`). */
-const CardContent = styled("div")({
+const CardContent = style({
   position: "relative",
   pointerEvents: "none",
   display: "flex",
   flexDirection: "column",
 });
-const CompactContent = styled(CardContent)({ height: "100%" });
-const GridContent = styled(CardContent)({ flex: 1 });
-const PictureBox = styled("div")({ position: "relative" });
-const BestPill = styled("span")({
+const CompactContent = style({
+  ...CardContent,
+  height: "100%",
+});
+const GridContent = style({
+  ...CardContent,
+  flex: 1,
+});
+const PictureBox = style({ position: "relative" });
+const BestPill = style({
   ...TextStyle.tag,
   position: "absolute",
   top: 8,
@@ -169,7 +181,7 @@ const BestPill = styled("span")({
   backgroundColor: BEST_GOLD,
   color: Palette.navy,
 });
-const NumberBadge = styled("span")({
+const NumberBadge = style({
   ...TextStyle.fine,
   position: "absolute",
   top: 8,
@@ -183,21 +195,21 @@ const NumberBadge = styled("span")({
   backgroundColor: Palette.navy,
   color: Palette.white,
 });
-const CompactText = styled("div")({
+const CompactText = style({
   padding: "8px 10px 10px",
   display: "flex",
   flexDirection: "column",
   flex: 1,
   minHeight: 0,
 });
-const GridText = styled("div")({
+const GridText = style({
   padding: "8px 10px 10px",
   flex: 1,
   display: "flex",
   flexDirection: "column",
   gap: "6px",
 });
-const CompactName = styled("h3")({
+const CompactName = style({
   ...TextStyle.note,
   fontWeight: FontWeight.bold,
   ...lineClamp(2),
@@ -205,28 +217,28 @@ const CompactName = styled("h3")({
   color: Palette.navy,
   lineHeight: 1.35,
 });
-const GridName = styled("h3")({
+const GridName = style({
   ...TextStyle.note,
   ...lineClamp(2),
   margin: 0,
   color: Palette.navy,
   lineHeight: 1.3,
 });
-const CompactDuration = styled("div")({
+const CompactDuration = style({
   ...oneLine,
   marginTop: "2px",
   color: Palette.steel,
   fontSize: TextStyle.tag.fontSize,
   lineHeight: 1.4,
 });
-const CompactPrice = styled("div")({
+const CompactPrice = style({
   ...TextStyle.small,
   ...oneLine,
   marginTop: "auto",
   color: Palette.gold,
   lineHeight: 1.4,
 });
-const GridDuration = styled("div")({
+const GridDuration = style({
   display: "flex",
   alignItems: "center",
   gap: "4px",
@@ -234,8 +246,8 @@ const GridDuration = styled("div")({
   fontSize: TextStyle.fine.fontSize,
   "& > svg": { fontSize: 14 },
 });
-const OneLine = styled("span")(oneLine);
-const ChipList = styled("ul")({
+const OneLine = style(oneLine);
+const ChipList = style({
   listStyle: "none",
   margin: 0,
   padding: 0,
@@ -243,7 +255,7 @@ const ChipList = styled("ul")({
   flexWrap: "wrap",
   gap: "4px",
 });
-const Chip = styled("li")({
+const Chip = style({
   display: "flex",
   alignItems: "center",
   gap: "3px",
@@ -261,7 +273,7 @@ const Chip = styled("li")({
  * into view costs the browser only what the cards show.
  */
 const EASE = "cubic-bezier(0.4, 0, 0.2, 1)";
-const PlainButton = styled("button")({
+const PlainButton = style({
   position: "relative",
   boxSizing: "border-box",
   display: "inline-flex",
@@ -281,8 +293,15 @@ const PlainButton = styled("button")({
   WebkitTapHighlightColor: "transparent",
   ...OWN_DIRECTION,
 });
-const TapArea = styled(PlainButton)({ position: "absolute", inset: 0, zIndex: 0, borderRadius: "inherit" });
-const ViewButton = styled(PlainButton)({
+const TapArea = style({
+  ...PlainButton,
+  position: "absolute",
+  inset: 0,
+  zIndex: 0,
+  borderRadius: "inherit",
+});
+const ViewButton = style({
+  ...PlainButton,
   ...TOUCH_AREA,
   ...TextStyle.fine,
   fontWeight: FontWeight.extraBold,
@@ -300,7 +319,8 @@ const ViewButton = styled(PlainButton)({
   boxShadow: Shadow.button,
   transition: `background-color 250ms ${EASE}, box-shadow 250ms ${EASE}`,
 });
-const HeartButton = styled(PlainButton)({
+const HeartButton = style({
+  ...PlainButton,
   ...TOUCH_AREA,
   position: "absolute",
   top: 6,
@@ -320,10 +340,44 @@ const HeartButton = styled(PlainButton)({
   "&::after": { ...TOUCH_AREA["&::after"], top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
 });
 
+/** A style as the card's classes take it. */
+function style(css: CSSObject): CSSObject {
+  return css;
+}
+
+const CARD_CLASSES = staticClasses({
+  CompactFrame,
+  GridFrame,
+  CompactContent,
+  GridContent,
+  PictureBox,
+  BestPill,
+  NumberBadge,
+  CompactText,
+  GridText,
+  CompactName,
+  GridName,
+  CompactDuration,
+  CompactPrice,
+  GridDuration,
+  OneLine,
+  ChipList,
+  Chip,
+  TapArea,
+  ViewButton,
+  HeartButton,
+});
+
 /** The tap target under the whole card; the card's content lets taps through to it. */
-function CardTapArea({ program }: { program: Program }) {
+function CardTapArea({ program, className }: { program: Program; className: string }) {
   return (
-    <TapArea type="button" data-tap-area aria-label={program.name} onClick={() => openDetails(program)} />
+    <button
+      type="button"
+      className={className}
+      data-tap-area
+      aria-label={program.name}
+      onClick={() => openDetails(program)}
+    />
   );
 }
 
@@ -334,82 +388,87 @@ function SelfSizedCompactCard({ program }: { program: Program }) {
 
 function CompactCard({ program, height }: { program: Program; height: number }) {
   const { rScale } = useResponsive();
+  const c = useStaticClasses(CARD_CLASSES);
   return (
-    <CompactFrame style={{ width: 180 * rScale, height }}>
-      <CardTapArea program={program} />
-      <CompactContent>
-        <PictureBox>
+    <article className={c.CompactFrame} style={{ width: 180 * rScale, height }}>
+      <CardTapArea program={program} className={c.TapArea} />
+      <div className={c.CompactContent}>
+        <div className={c.PictureBox}>
           <ProgramImage program={program} height={96} />
-          {program.isBestSeller && <BestPill>BEST</BestPill>}
-        </PictureBox>
-        <CompactText>
-          <CompactName>{program.name}</CompactName>
-          {program.duration !== undefined && <CompactDuration>{program.duration}</CompactDuration>}
+          {program.isBestSeller && <span className={c.BestPill}>BEST</span>}
+        </div>
+        <div className={c.CompactText}>
+          <h3 className={c.CompactName}>{program.name}</h3>
+          {program.duration !== undefined && <div className={c.CompactDuration}>{program.duration}</div>}
           {program.startingPrice !== undefined && (
-            <CompactPrice>{`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}</CompactPrice>
+            <div className={c.CompactPrice}>
+              {`From ${formatMoney(program.startingPrice, MoneyStyles.dollarsPlain)}`}
+            </div>
           )}
-        </CompactText>
-      </CompactContent>
-      <FavoriteHeart programId={program.id} />
-    </CompactFrame>
+        </div>
+      </div>
+      <FavoriteHeart programId={program.id} className={c.HeartButton} />
+    </article>
   );
 }
 
 const GridCard = memo(function GridCard({
   program,
   index,
-  titleHeading,
+  titleHeading: Title,
 }: {
   program: Program;
   index: number | undefined;
   titleHeading: "h2" | "h3";
 }) {
+  const c = useStaticClasses(CARD_CLASSES);
   return (
-    <GridFrame>
-      <CardTapArea program={program} />
-      <GridContent>
-        <PictureBox>
+    <article className={c.GridFrame}>
+      <CardTapArea program={program} className={c.TapArea} />
+      <div className={c.GridContent}>
+        <div className={c.PictureBox}>
           <ProgramImage program={program} height={86} />
-          {index !== undefined && <NumberBadge aria-label={`Number ${index}`}>{index}</NumberBadge>}
-        </PictureBox>
-        <GridText>
-          <GridName as={titleHeading}>{program.name}</GridName>
-          {program.duration !== undefined && (
-            <GridDuration>
-              <CalendarMonthOutlined aria-hidden fontSize="inherit" />
-              <OneLine>{program.duration}</OneLine>
-            </GridDuration>
+          {index !== undefined && (
+            // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the badge says which card it is, as it always has
+            <span className={c.NumberBadge} aria-label={`Number ${index}`}>
+              {index}
+            </span>
           )}
-          {program.highlights.length > 0 && <HighlightChips highlights={program.highlights} max={3} />}
-          <ViewButton type="button" onClick={() => openDetails(program)}>
+        </div>
+        <div className={c.GridText}>
+          <Title className={c.GridName}>{program.name}</Title>
+          {program.duration !== undefined && (
+            <div className={c.GridDuration}>
+              <CalendarMonthOutlined aria-hidden fontSize="inherit" />
+              <span className={c.OneLine}>{program.duration}</span>
+            </div>
+          )}
+          {program.highlights.length > 0 && (
+            <ul className={c.ChipList}>
+              {program.highlights.slice(0, 3).map((highlight, i) => {
+                const Icon = iconForHighlight(highlight);
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
+                  <li key={`${i}:${highlight}`} className={c.Chip} title={highlight}>
+                    <Icon aria-hidden fontSize="inherit" />
+                    <span className={c.OneLine}>{shortHighlight(highlight)}</span>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+          <button type="button" className={c.ViewButton} onClick={() => openDetails(program)}>
             VIEW PROGRAM &gt;
-          </ViewButton>
-        </GridText>
-      </GridContent>
-      <FavoriteHeart programId={program.id} />
-    </GridFrame>
+          </button>
+        </div>
+      </div>
+      <FavoriteHeart programId={program.id} className={c.HeartButton} />
+    </article>
   );
 });
 
-function HighlightChips({ highlights, max }: { highlights: readonly string[]; max: number }) {
-  return (
-    <ChipList>
-      {highlights.slice(0, max).map((highlight, i) => {
-        const Icon = iconForHighlight(highlight);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
-          <Chip key={`${i}:${highlight}`} title={highlight}>
-            <Icon aria-hidden fontSize="inherit" />
-            <OneLine>{shortHighlight(highlight)}</OneLine>
-          </Chip>
-        );
-      })}
-    </ChipList>
-  );
-}
-
 /** The heart on the picture; it follows the favourites store and never opens the details. */
-function FavoriteHeart({ programId }: { programId: number }) {
+function FavoriteHeart({ programId, className }: { programId: number; className: string }) {
   const favorites = useListenable(FavoritesStore.instance);
   const stillShown = useStillShown();
   const favorite = favorites.contains(programId);
@@ -418,9 +477,15 @@ function FavoriteHeart({ programId }: { programId: number }) {
     void favorites.toggleFromUi(programId, stillShown);
   };
   return (
-    <HeartButton type="button" aria-label={FAVOURITE_LABEL} aria-pressed={favorite} onClick={toggle}>
+    <button
+      type="button"
+      className={className}
+      aria-label={FAVOURITE_LABEL}
+      aria-pressed={favorite}
+      onClick={toggle}
+    >
       {favorite ? <Favorite fontSize="inherit" /> : <FavoriteBorder fontSize="inherit" />}
-    </HeartButton>
+    </button>
   );
 }
 
