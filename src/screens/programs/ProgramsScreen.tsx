@@ -23,7 +23,6 @@ import { Palette } from "../../theme/Palette";
 import { sp } from "../../theme/textScale";
 import { FontWeight, radius } from "../../theme/tokens";
 import { useResponsive } from "../../utils/ResponsiveContext";
-import { AfterFirstFrame } from "../../widgets/AfterFirstFrame";
 import { ProgramTourCard } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
 import { WindowedList } from "../../widgets/WindowedList";
@@ -83,13 +82,10 @@ export function ProgramsScreen() {
         </Typography>
       </Box>
       <ProgramGrid programs={programs.data} />
-      {/* Below the grid, out of sight as the page opens: drawn right after its first frame. */}
-      <AfterFirstFrame>
-        <ExploreClubSection
-          onJoinClub={() => void AppNavigator.instance.pushNamed("/membership")}
-          onBuildTrip={() => void AppNavigator.instance.pushNamed("/programs/build-trip")}
-        />
-      </AfterFirstFrame>
+      <ExploreClubSection
+        onJoinClub={() => void AppNavigator.instance.pushNamed("/membership")}
+        onBuildTrip={() => void AppNavigator.instance.pushNamed("/programs/build-trip")}
+      />
     </ScreenFrame>
   );
 }
