@@ -232,7 +232,7 @@ const FOCUS_RULES = {
   "html .MuiInputBase-root.Mui-focused:not(.MuiOutlinedInput-root)": FOCUS_RING,
   // A card whose tap area lies under its content (and inside its clipped
   // corners) wears the ring just inside its own edge, over the content.
-  "html :has(> [data-tap-area].Mui-focusVisible)": { ...FOCUS_RING, outlineOffset: "-3px" },
+  "html :has(> [data-tap-area]:focus-visible)": { ...FOCUS_RING, outlineOffset: "-3px" },
 } as const;
 
 function light(

@@ -1,11 +1,3 @@
-import AccountBalance from "@mui/icons-material/AccountBalance";
-import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
-import Flight from "@mui/icons-material/Flight";
-import HotelOutlined from "@mui/icons-material/HotelOutlined";
-import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
-import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
-import Restaurant from "@mui/icons-material/Restaurant";
-import Sailing from "@mui/icons-material/Sailing";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Program, type ProgramInit } from "../models/Program";
@@ -38,18 +30,18 @@ describe("shortHighlight and iconForHighlight", () => {
   });
 
   it.each([
-    ["Pyramids of Giza", AccountBalance],
-    ["GEM tour", AccountBalanceOutlined],
-    ["Egyptian Museum", AccountBalanceOutlined],
-    ["Hotel Breakfast", Restaurant],
-    ["Full board", Restaurant],
-    ["Internal flight", Flight],
-    ["Nile Cruise", Sailing],
-    ["Felucca ride", Sailing],
-    ["5-star hotel", HotelOutlined],
-    ["Khan El Khalili", LocationOnOutlined],
-    ["Karnak Temple", LocationOnOutlined],
-    ["Nubian Village", PlaceOutlined],
+    ["Pyramids of Giza", "pyramid"],
+    ["GEM tour", "museum"],
+    ["Egyptian Museum", "museum"],
+    ["Hotel Breakfast", "meal"],
+    ["Full board", "meal"],
+    ["Internal flight", "flight"],
+    ["Nile Cruise", "boat"],
+    ["Felucca ride", "boat"],
+    ["5-star hotel", "hotel"],
+    ["Khan El Khalili", "landmark"],
+    ["Karnak Temple", "landmark"],
+    ["Nubian Village", "place"],
   ])("%j takes its icon", (text, icon) => {
     expect(iconForHighlight(text)).toBe(icon);
   });
@@ -136,6 +128,8 @@ describe("grid card", () => {
         .getAllByRole("listitem")
         .map((li) => li.textContent),
     ).toEqual(["GEM", "Khan El", "Nile Cruise"]);
+    const drawnIcons = [...card.querySelectorAll("li svg")].map((svg) => svg.getAttribute("data-icon"));
+    expect(drawnIcons).toEqual(["museum", "landmark", "boat"]);
     expect(within(card).getByText("8 Days")).toBeInTheDocument();
     expect(within(card).queryByText(/\$/)).toBeNull();
     await userEvent.click(within(card).getByRole("button", { name: "VIEW PROGRAM >" }));
@@ -163,11 +157,13 @@ describe("favourite heart", () => {
     renderAsFirstRoute(<ProgramTourCard program={program()} />);
     const heart = screen.getByRole("button", { name: "Favourite" });
     expect(heart).toHaveAttribute("aria-pressed", "false");
+    expect(heart.querySelector("svg")).toHaveAttribute("data-icon", "heartOutline");
     await userEvent.click(heart);
     await waitFor(() => expect(seen).toHaveLength(1));
     // One state: the name stays, the pressed state turns.
     expect(heart).toHaveAccessibleName("Favourite");
     expect(heart).toHaveAttribute("aria-pressed", "true");
+    expect(heart.querySelector("svg")).toHaveAttribute("data-icon", "heart");
     expect(routeNames()).toEqual(["/"]);
     expect(FavoritesStore.instance.contains(7)).toBe(true);
   });
