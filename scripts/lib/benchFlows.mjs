@@ -267,11 +267,7 @@ function watchSignedInStart([homeCard, homeHeading]) {
       // Faded out, or already replaced by the home.
       else if (shown && (opacity <= 0.01 || splash === null)) bench.fadeEnd = time;
     }
-    if (
-      bench.fadeEnd !== undefined &&
-      bench.shellShown === undefined &&
-      onScreen(homeHeading)
-    ) {
+    if (bench.fadeEnd !== undefined && bench.shellShown === undefined && onScreen(homeHeading)) {
       bench.shellShown = time;
     }
     if (bench.fadeEnd !== undefined && onScreen(homeCard)) {
