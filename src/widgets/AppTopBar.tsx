@@ -23,8 +23,9 @@ import { FallbackImage } from "./FallbackImage";
 import { HoldHint } from "./HoldHint";
 import { useLanguageScreen } from "./useLanguageScreen";
 
-// one-off: the top bar's badge, language chip border and its label
+// one-off: the top bar's badge, language chip border and its label, and its icons' size (the toolkit's icon button's)
 const BADGE_SIZE = sp(9);
+const ICON_SIZE = "1.5rem";
 const CHIP_BORDER = argb(0xb3001438);
 const CHIP_LABEL_SIZE = `min(${sp(12)}, ${12 * 1.2}px)`;
 
@@ -120,7 +121,7 @@ const BarButton = styled("button")({
   ...BUTTON_RESET,
   textAlign: "center",
   flex: "0 0 auto",
-  fontSize: "1.5rem",
+  fontSize: ICON_SIZE,
   padding: 8,
   borderRadius: "50%",
   color: Palette.navy,
