@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../core/api/ApiException";
 import { NavigatorHost, useRouteSettings } from "../../core/navigation";
+import { AppStorage } from "../../core/storage/AppStorage";
 import { AppUpdateInfo } from "../../models/AppUpdateInfo";
 import { simulateBackButton } from "../../platform/backButton";
 import { setPackageInfoSource } from "../../platform/packageInfo";
@@ -161,6 +162,19 @@ describe("splash screen: on to the next screen", () => {
     expect(check).toHaveLength(1);
     expect(programsAsked).toHaveLength(1);
     // The splash is not in the history: back cannot return to it.
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it("a session that ends during the fade still leads to the home it was going to", async () => {
+    const check = controlCheck();
+    await start({ token: "tok-1" });
+    await advance(PROGRESS_MS);
+    check[0].resolve(UP_TO_DATE);
+    await advance(UP_TO_DATE_PAUSE_MS + FADE_MS / 2);
+    // The service refused the session while the home was built under the splash.
+    await act(() => AppStorage.clearSession());
+    await advance(FADE_MS / 2);
+    expect(names()).toEqual(["/home"]);
     expect(nav.canPop()).toBe(false);
   });
 

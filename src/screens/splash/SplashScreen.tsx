@@ -156,15 +156,20 @@ export function SplashScreen() {
         if (navigated.current) return;
         navigated.current = true;
         setLeaving(true);
+        // The token is not checked with the service here; screens check it themselves.
+        const next = AppStorage.isLoggedIn ? "/home" : "/login";
         // The home is built, hidden under the splash, while the fade plays, and
         // its programs asked for: the fade's end only has to show it.
-        if (AppStorage.isLoggedIn) {
+        if (next === "/home") {
           askHomeProgramsAhead();
           AppNavigator.instance.prepareReplacementNamed("/home");
         }
-        await step(delay(FADE_MS));
-        // The token is not checked with the service here; screens check it themselves.
-        void AppNavigator.instance.pushReplacementNamed(AppStorage.isLoggedIn ? "/home" : "/login");
+        // Not a step: a session the service refuses while the home is built
+        // ends during the fade, and the fade still leads to the home, which
+        // shows what a guest sees.
+        await delay(FADE_MS);
+        if (!stillShown()) return;
+        void AppNavigator.instance.pushReplacementNamed(next);
       },
       { failure: CHECK_FAILED_MESSAGE },
     );
