@@ -194,7 +194,22 @@ test.describe("travel programs", () => {
 
     // A card half-way down opens; back again, the page is where it was.
     await main.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
-    const top = await main.evaluate((box) => box.scrollTop);
+    // The rows brought into view are drawn and measured a moment later, and the
+    // list keeps what is on screen in place as they are: read the place then.
+    const top = await main.evaluate(
+      (box) =>
+        new Promise<number>((settled) => {
+          let last = box.scrollTop;
+          let still = 0;
+          const frame = () => {
+            still = box.scrollTop === last ? still + 1 : 0;
+            last = box.scrollTop;
+            if (still >= 10) settled(last);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     // The name of a card wholly on screen.
     const name = await main.evaluate((box) => {
       const { top: from, bottom: to } = box.getBoundingClientRect();
