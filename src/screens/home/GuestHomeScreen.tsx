@@ -19,14 +19,12 @@ import {
   useCallback,
   useDeferredValue,
   useMemo,
-  useState,
 } from "react";
 import { ApiClient } from "../../core/api/ApiClient";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import type { PlainRouteName, RouteArgsParam, RouteName } from "../../core/navigation/types";
 import { useLoad } from "../../core/state/useLoad";
 import { useOnce } from "../../core/state/useOnce";
-import { useSession } from "../../core/state/useSession";
 import { AppStorage } from "../../core/storage/AppStorage";
 import type { Program } from "../../models/Program";
 import { ContentService } from "../../services/ContentService";
@@ -39,7 +37,7 @@ import { useResponsive } from "../../utils/ResponsiveContext";
 import { AfterFirstFrame } from "../../widgets/AfterFirstFrame";
 import { ProgramTourCard, useCompactHeight } from "../../widgets/ProgramTourCard";
 import { ScreenFrame } from "../../widgets/ScreenFrame";
-import { arrivedHomeProgramsAhead, STRIP_PROGRAMS, takeHomeProgramsAhead } from "./homeProgramsAhead";
+import { HOME_PROGRAMS, STRIP_PROGRAMS } from "./homeProgramsAhead";
 
 const HERO_IMAGE = "assets/images/account/home_hero.jpg";
 const VISA_BANNER_IMAGE = "assets/images/visa-on-arr.png";
@@ -112,17 +110,12 @@ export function GuestHomeScreen() {
   // The search field is read-only: its text stays empty, a tap opens the search page.
   const searchText = "";
   // Only the programs the strip shows are read, however large the catalogue.
-  // The first load takes the request the splash made as it left, if any.
-  const programs = useLoad<readonly Program[]>(
-    () => takeHomeProgramsAhead() ?? content.getPrograms(STRIP_PROGRAMS),
-    { initial: [] },
-  );
-  // When that answer has already come (it left as the splash began to fade),
-  // the first frame draws its programs rather than a spinner, until the load
-  // (which takes the same answer) settles; never for another session.
-  const session = useSession();
-  const [arrived] = useState(() => ({ session, programs: arrivedHomeProgramsAhead() }));
-  const early = !programs.settled && arrived.session === session ? arrived.programs : undefined;
+  // The first load takes the request the splash made as it left, if any, and
+  // draws its answer in the first frame when it has already come.
+  const programs = useLoad<readonly Program[]>(() => content.getPrograms(STRIP_PROGRAMS), {
+    initial: [],
+    ahead: HOME_PROGRAMS,
+  });
 
   const openSearch = useCallback(
     (query?: string) => push("/programs/search", { query: query ?? searchText }),
@@ -130,11 +123,8 @@ export function GuestHomeScreen() {
   );
   // The cards of an answer are drawn in slices too, the state and its answer together.
   const explore = useMemo(
-    () =>
-      early !== undefined
-        ? { loading: false, programs: early }
-        : { loading: !programs.settled, programs: programs.data },
-    [early, programs.settled, programs.data],
+    () => ({ loading: !programs.settled, programs: programs.data }),
+    [programs.settled, programs.data],
   );
   const shownExplore = useDeferredValue(explore);
 
