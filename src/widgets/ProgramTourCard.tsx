@@ -190,10 +190,6 @@ const CompactContent = style({
   ...CardContent,
   height: "100%",
 });
-const GridContent = style({
-  ...CardContent,
-  flex: 1,
-});
 const PictureBox = style({ position: "relative" });
 const BestPill = style({
   ...TextStyle.tag,
@@ -208,6 +204,8 @@ const BestPill = style({
 const NumberBadge = style({
   ...TextStyle.fine,
   position: "absolute",
+  // Taps on it open the card, as anywhere on the picture.
+  pointerEvents: "none",
   top: 8,
   insetInlineStart: 8,
   width: 22,
@@ -384,7 +382,6 @@ const CARD_CLASSES = staticClasses({
   CompactFrame,
   GridFrame,
   CompactContent,
-  GridContent,
   PictureBox,
   BestPill,
   NumberBadge,
@@ -458,44 +455,40 @@ const GridCard = memo(function GridCard({
   titleHeading: "h2" | "h3";
 }) {
   const c = useStaticClasses(CARD_CLASSES);
+  // One level of boxes: the tap target, laid over the picture and the texts,
+  // takes every tap but those on the two buttons drawn over it.
   return (
     <article className={c.GridFrame}>
       <CardTapArea program={program} className={c.TapArea} />
-      <div className={c.GridContent}>
-        <div className={c.PictureBox}>
-          <ProgramImage program={program} height={86} />
-          {index !== undefined && (
-            // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the badge says which card it is, as it always has
-            <span className={c.NumberBadge} aria-label={`Number ${index}`}>
-              {index}
-            </span>
-          )}
-        </div>
-        <div className={c.GridText}>
-          <Title className={c.GridName}>{program.name}</Title>
-          {program.duration !== undefined && (
-            <div className={c.GridDuration}>
-              <PlainIcon name="calendar" className={c.Icon} />
-              <span className={c.OneLine}>{program.duration}</span>
-            </div>
-          )}
-          {program.highlights.length > 0 && (
-            <ul className={c.ChipList}>
-              {program.highlights.slice(0, 3).map((highlight, i) => {
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
-                  <li key={`${i}:${highlight}`} className={c.Chip} title={highlight}>
-                    <PlainIcon name={iconForHighlight(highlight)} className={c.Icon} />
-                    <span className={c.OneLine}>{shortHighlight(highlight)}</span>
-                  </li>
-                );
-              })}
-            </ul>
-          )}
-          <button type="button" className={c.ViewButton} onClick={() => openDetails(program)}>
-            VIEW PROGRAM &gt;
-          </button>
-        </div>
+      <ProgramImage program={program} height={86} />
+      {index !== undefined && (
+        // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the badge says which card it is, as it always has
+        <span className={c.NumberBadge} aria-label={`Number ${index}`}>
+          {index}
+        </span>
+      )}
+      <div className={c.GridText}>
+        <Title className={c.GridName}>{program.name}</Title>
+        {program.duration !== undefined && (
+          <div className={c.GridDuration}>
+            <PlainIcon name="calendar" className={c.Icon} />
+            <span className={c.OneLine}>{program.duration}</span>
+          </div>
+        )}
+        {program.highlights.length > 0 && (
+          <ul className={c.ChipList}>
+            {program.highlights.slice(0, 3).map((highlight, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose highlights may repeat
+              <li key={`${i}:${highlight}`} className={c.Chip} title={highlight}>
+                <PlainIcon name={iconForHighlight(highlight)} className={c.Icon} />
+                <span className={c.OneLine}>{shortHighlight(highlight)}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+        <button type="button" className={c.ViewButton} onClick={() => openDetails(program)}>
+          VIEW PROGRAM &gt;
+        </button>
       </div>
       <FavoriteHeart programId={program.id} className={c.HeartButton} iconClass={c.Icon} />
     </article>

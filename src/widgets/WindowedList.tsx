@@ -97,7 +97,12 @@ function measureRow(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
   if (entry === undefined) return guess();
   const size = measuredSize(element, entry, instance);
-  return size > 0 ? size : guess();
+  if (size <= 0) return guess();
+  // The size it is put at already, but for the browser's rounding of it (a
+  // row at its least height, say): kept, so the rows after it stay where they
+  // are rather than all being placed and drawn again for a fraction of a pixel.
+  const known = guess();
+  return Math.abs(size - known) < 1 ? known : size;
 }
 
 /**
@@ -145,11 +150,15 @@ export function WindowedList<T>({
     [focusedRow],
   );
 
+  // The same function from one draw to the next while the items stay the
+  // same: the list works out every row's place anew whenever it changes.
+  const rowKey = useCallback((row: number) => itemKey(items[row * columns]), [items, itemKey, columns]);
+
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scrollBox,
     estimateSize: () => rowHeight,
-    getItemKey: (row) => itemKey(items[row * columns]),
+    getItemKey: rowKey,
     gap: rowGap,
     overscan,
     scrollMargin,
