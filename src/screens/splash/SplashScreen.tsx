@@ -30,9 +30,10 @@ export const CHECK_FAILED_PAUSE_MS = 1000;
 
 const BAR_CHANGE_MS = 250;
 
-/** The sentence of the splash's actions; their own failures are caught where they happen, so it is a last resort. */
+/** The update dialog, whose code is loaded only when an update is offered. */
 type UpdateDialogView = typeof import("./UpdateDialog").UpdateDialog;
 
+/** The sentence of the splash's actions; their own failures are caught where they happen, so it is a last resort. */
 export const CHECK_FAILED_MESSAGE = "Could not check for updates.";
 const STATUS_FADE_MS = 280;
 
