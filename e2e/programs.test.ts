@@ -44,8 +44,12 @@ test.describe("travel programs", () => {
     await expect(grid.getByRole("article").first()).toContainText("1Giza & Saqqara Day Trip");
     await expect(grid).toHaveAttribute("data-columns", "2");
     await expect(programs.getByRole("region", { name: "Orvanta Club" })).toContainText("25% OFF");
+    // The home's tab under the list is hidden with the home, not drawn beneath it, and shown again on the way back.
+    const homeTab = page.locator('[data-route="/home"] section[data-tab="0"]');
+    await expect(homeTab).toBeHidden();
     await programs.getByRole("button", { name: "Back" }).click();
     await expect(programs).toHaveCount(0);
+    await expect(homeTab).toBeVisible();
 
     // The home's search box opens the search, which takes the focus once the programs are in.
     let programRequests = 0;

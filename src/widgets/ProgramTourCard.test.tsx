@@ -128,7 +128,9 @@ describe("grid card", () => {
         .getAllByRole("listitem")
         .map((li) => li.textContent),
     ).toEqual(["GEM", "Khan El", "Nile Cruise"]);
-    const drawnIcons = [...card.querySelectorAll("li svg")].map((svg) => svg.getAttribute("data-icon"));
+    const drawnIcons = [...card.querySelectorAll("li [data-icon]")].map((icon) =>
+      icon.getAttribute("data-icon"),
+    );
     expect(drawnIcons).toEqual(["museum", "landmark", "boat"]);
     expect(within(card).getByText("8 Days")).toBeInTheDocument();
     expect(within(card).queryByText(/\$/)).toBeNull();
@@ -157,13 +159,13 @@ describe("favourite heart", () => {
     renderAsFirstRoute(<ProgramTourCard program={program()} />);
     const heart = screen.getByRole("button", { name: "Favourite" });
     expect(heart).toHaveAttribute("aria-pressed", "false");
-    expect(heart.querySelector("svg")).toHaveAttribute("data-icon", "heartOutline");
+    expect(heart.querySelector("[data-icon]")).toHaveAttribute("data-icon", "heartOutline");
     await userEvent.click(heart);
     await waitFor(() => expect(seen).toHaveLength(1));
     // One state: the name stays, the pressed state turns.
     expect(heart).toHaveAccessibleName("Favourite");
     expect(heart).toHaveAttribute("aria-pressed", "true");
-    expect(heart.querySelector("svg")).toHaveAttribute("data-icon", "heart");
+    expect(heart.querySelector("[data-icon]")).toHaveAttribute("data-icon", "heart");
     expect(routeNames()).toEqual(["/"]);
     expect(FavoritesStore.instance.contains(7)).toBe(true);
   });

@@ -146,13 +146,36 @@ export function iconForHighlight(text: string): CardIcon {
   return firstMatch(text.toLowerCase(), HIGHLIGHT_ICONS) ?? "place";
 }
 
-/** One of the card's icons, sized by the font size around it (1em), in the colour of its text. */
+/** The colour each icon is drawn in: the text colour of the line it stands in. */
+const ICON_COLOURS: Record<CardIcon, string> = {
+  calendar: Palette.steel,
+  pyramid: Palette.slate,
+  museum: Palette.slate,
+  meal: Palette.slate,
+  flight: Palette.slate,
+  boat: Palette.slate,
+  hotel: Palette.slate,
+  landmark: Palette.slate,
+  place: Palette.slate,
+  heart: HEART_RED,
+  heartOutline: Palette.white,
+};
+
+/**
+ * An icon as a picture of its path in its colour. A card draws its icons as
+ * pictures in plain boxes rather than as inline SVG: each inline SVG is one
+ * more piece for the browser to style, lay out and sort into layers whenever
+ * a row is drawn, and a quick scroll of a long list draws one every few frames.
+ */
+function iconPicture(name: CardIcon): CSSObject {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${ICON_COLOURS[name]}" d="${ICON_PATHS[name]}"/></svg>`;
+  return { backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")` };
+}
+
+/** One of the card's icons, sized by the font size around it (1em). */
 function PlainIcon({ name, className }: { name: CardIcon; className: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-icon={name}>
-      <path d={ICON_PATHS[name]} />
-    </svg>
-  );
+  const pictures = useStaticClasses(ICON_STYLES);
+  return <span className={`${className} ${pictures[name]}`} aria-hidden="true" data-icon={name} />;
 }
 
 /*
@@ -164,10 +187,20 @@ const CardFrame = style({
   boxSizing: "border-box",
   backgroundColor: Palette.white,
   borderRadius: radius("tile"),
-  overflow: "hidden",
+});
+/**
+ * The grid card's picture rounds its top corners along the card's inner edge
+ * itself, rather than the card clipping what it holds: a clipping card is one
+ * more piece for the browser to put in place at every frame that draws a row.
+ */
+const PictureCorners = style({
+  borderStartStartRadius: `calc(${radius("tile")} - 1px)`,
+  borderStartEndRadius: `calc(${radius("tile")} - 1px)`,
 });
 const CompactFrame = style({
   ...CardFrame,
+  // A card of a fixed height: what the largest text makes longer stays inside.
+  overflow: "hidden",
   flexShrink: 0,
   border: `1px solid ${BORDER_COMPACT}`,
 });
@@ -266,7 +299,7 @@ const GridDuration = style({
   gap: "4px",
   color: Palette.steel,
   fontSize: TextStyle.fine.fontSize,
-  "& > svg": { fontSize: 14 },
+  "& > [data-icon]": { fontSize: 14 },
 });
 const OneLine = style(oneLine);
 const ChipList = style({
@@ -287,7 +320,7 @@ const Chip = style({
   backgroundColor: RIBBON_FILL,
   color: Palette.slate,
   fontSize: RIBBON_SIZE,
-  "& > svg": { fontSize: 12, flexShrink: 0 },
+  "& > [data-icon]": { fontSize: 12, flexShrink: 0 },
 });
 /**
  * A plain button with none of the browser's own looks: the card's controls
@@ -353,25 +386,24 @@ const HeartButton = style({
   padding: 5,
   borderRadius: "50%",
   backgroundColor: "rgba(0, 0, 0, 0.35)",
-  color: Palette.white,
   fontSize: 18,
-  "&[aria-pressed=true]": { color: HEART_RED },
   transition: `background-color 150ms ${EASE}`,
   "&:hover": { backgroundColor: "rgba(0, 0, 0, 0.45)" },
   // Its touch area runs from the card's corner, which would cut a centred one.
   "&::after": { ...TOUCH_AREA["&::after"], top: -6, insetInlineEnd: -6, bottom: -12, insetInlineStart: -12 },
 });
 
-/** An icon as the toolkit draws one. */
+/** An icon's box, as the toolkit sizes one; its picture comes with its name (`ICON_STYLES`). */
 const Icon = style({
   display: "inline-block",
   width: "1em",
   height: "1em",
   flexShrink: 0,
-  fill: "currentColor",
   fontSize: "inherit",
   userSelect: "none",
-  transition: `fill 200ms ${EASE}`,
+  backgroundPosition: "center",
+  backgroundSize: "100% 100%",
+  backgroundRepeat: "no-repeat",
 });
 /** A style as the card's classes take it. */
 function style(css: CSSObject): CSSObject {
@@ -399,7 +431,16 @@ const CARD_CLASSES = staticClasses({
   ViewButton,
   HeartButton,
   Icon,
+  PictureCorners,
 });
+
+/** The picture of each icon, one class each. */
+const ICON_STYLES = staticClasses(
+  Object.fromEntries(Object.keys(ICON_PATHS).map((name) => [name, iconPicture(name as CardIcon)])) as Record<
+    CardIcon,
+    CSSObject
+  >,
+);
 
 /** The tap target under the whole card; the card's content lets taps through to it. */
 function CardTapArea({ program, className }: { program: Program; className: string }) {
@@ -460,7 +501,7 @@ const GridCard = memo(function GridCard({
   return (
     <article className={c.GridFrame}>
       <CardTapArea program={program} className={c.TapArea} />
-      <ProgramImage program={program} height={86} />
+      <ProgramImage program={program} height={86} className={c.PictureCorners} />
       {index !== undefined && (
         // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the badge says which card it is, as it always has
         <span className={c.NumberBadge} aria-label={`Number ${index}`}>
@@ -526,13 +567,22 @@ function FavoriteHeart({
 }
 
 /** The program's own picture when it has one and it loads; else the built-in picture of its slug. */
-function ProgramImage({ program, height }: { program: Program; height: number }) {
+function ProgramImage({
+  program,
+  height,
+  className,
+}: {
+  program: Program;
+  height: number;
+  className?: string;
+}) {
   const { rScale } = useResponsive();
   return (
     <FallbackImage
       src={program.heroImage}
       fallback={ExploreLook.imageFor(program)}
       alt=""
+      className={className}
       // The card lays its badges (position, best seller) and heart on the picture.
       data-backdrop=""
       style={{ display: "block", width: "100%", height: height * rScale, objectFit: "cover" }}

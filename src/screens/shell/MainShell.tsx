@@ -126,7 +126,9 @@ const ShellDrawer = memo(function ShellDrawer({ handle }: { handle: RefObject<{ 
 
 // Made once: a switch draws the two panes concerned again, and nothing else of theirs.
 const Pane = styled("section")({ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" });
-const SHOWN = { visibility: "visible" } as const;
+// The shown tab takes the shell's own visibility: under a screen pushed over
+// the shell it is hidden with the shell rather than drawn at every frame.
+const SHOWN = { visibility: "inherit" } as const;
 const HIDDEN = { visibility: "hidden" } as const;
 
 /** One tab's scroll box: hidden, not removed, while another tab is shown. */
