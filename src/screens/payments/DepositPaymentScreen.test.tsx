@@ -71,6 +71,9 @@ async function openDeposit(payment: Payment): Promise<{ result: Promise<unknown>
     result = nav.pushNamed("/payments/deposit", { payment });
   });
   await screen.findByText("Complete your payment");
+  // The silent check goes out after the screen's first frame: that frame is
+  // waited for, so its answer is in whatever the machine's speed.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await answersSettled();
   return { result };
 }
