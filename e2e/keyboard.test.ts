@@ -50,6 +50,8 @@ test.describe("with a keyboard and a screen reader", () => {
 
     // A screen opened from the drawer: its heading again, then back to the shell.
     await menuButton.press("Enter");
+    // Once the drawer has taken the focus, as a keyboard meets it.
+    await expect(drawer.getByRole("navigation", { name: "Menu" })).toBeFocused();
     await drawer.getByRole("button", { name: "Visa On Arrival" }).press("Enter");
     const visa = route(page, "/visa/on-arrival");
     await expect(
