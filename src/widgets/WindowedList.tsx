@@ -93,15 +93,14 @@ function measureRow(
   instance: Virtualizer<HTMLElement, Element>,
 ) {
   const index = instance.indexFromElement(element);
-  const guess = () =>
+  const known =
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  if (entry === undefined) return guess();
+  if (entry === undefined) return known;
   const size = measuredSize(element, entry, instance);
-  if (size <= 0) return guess();
+  if (size <= 0) return known;
   // The size it is put at already, but for the browser's rounding of it (a
   // row at its least height, say): kept, so the rows after it stay where they
   // are rather than all being placed and drawn again for a fraction of a pixel.
-  const known = guess();
   return Math.abs(size - known) < 1 ? known : size;
 }
 
