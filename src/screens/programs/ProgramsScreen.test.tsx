@@ -186,7 +186,8 @@ describe("loading the programs", () => {
     arrange();
     renderAsFirstRoute(<ProgramsScreen />);
     await answersSettled();
-    expect(gridCards()).toEqual(BUILT_IN_GRID);
+    // The rows below the first screenful come a frame after it.
+    await waitFor(() => expect(gridCards()).toEqual(BUILT_IN_GRID));
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
