@@ -116,7 +116,8 @@ describe("useProfile", () => {
     answer("get", "/profile", { data: { id: 1, name: "Amelia Hart", email: "demo@orvanta.test" } });
     renderAsFirstRoute(<Profile />);
     await screen.findByText("profile: Amelia Hart");
-    expect(ProfilePrefill.instance.client?.name).toBe("Amelia Hart");
+    // The cache is filled by an effect that runs after the frame that shows the name.
+    await waitFor(() => expect(ProfilePrefill.instance.client?.name).toBe("Amelia Hart"));
     await act(() => AppStorage.clearSession());
     expect(text("profile: none")).toBeInTheDocument();
     expect(ProfilePrefill.instance.client).toBeUndefined();
