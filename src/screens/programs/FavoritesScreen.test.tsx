@@ -99,8 +99,9 @@ describe("signed in", () => {
     expect(screen.queryByText("No favorites yet")).not.toBeInTheDocument();
 
     pull();
+    // The empty list under the failure line goes with it as the pull's load starts.
+    await waitFor(() => expect(screen.queryByText(FAVORITES_LOAD_FAILED_MESSAGE)).not.toBeInTheDocument());
     expect(await cardNames()).toEqual(["Giza Day Trip"]);
-    expect(screen.queryByText(FAVORITES_LOAD_FAILED_MESSAGE)).not.toBeInTheDocument();
   });
 
   it("a pull that fails keeps the cards already shown under the failure line", async () => {
