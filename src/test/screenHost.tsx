@@ -1,5 +1,6 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { expect } from "vitest";
 import { AppNavigator, pushRouteByName } from "../core/navigation/Navigator";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { useRouteSettings } from "../core/navigation/RouteScope";
@@ -78,4 +79,13 @@ export function routeNames(): string[] {
 /** Empties the navigator after a test (unmounting the screens). */
 export function resetNavigator(): void {
   act(() => AppNavigator.instance.reset());
+}
+
+/**
+ * Waits until every dialog has left the page, not only until it stops being
+ * announced: a closing dialog keeps the screen under it hidden from assistive
+ * technology until it is gone, so the screen's fields are found only then.
+ */
+export async function dialogsGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(0));
 }

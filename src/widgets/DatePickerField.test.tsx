@@ -1,12 +1,12 @@
 import Event from "@mui/icons-material/Event";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorHost } from "../core/navigation";
-import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
+import { dialogsGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { toolkitLocaleFor } from "../theme/locales";
 import { AppForm, FormController } from "./AppForm";
 import { DatePickerField, DateRanges } from "./DatePickerField";
@@ -67,7 +67,7 @@ async function openPicker() {
 
 async function closeWith(dialog: HTMLElement, button: "OK" | "Cancel") {
   fireEvent.click(within(dialog).getByRole("button", { name: button }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await dialogsGone();
 }
 
 /** Taps a day of the month the picker shows. */
@@ -196,7 +196,7 @@ describe("DatePickerField", () => {
     expect(within(dialog).getByRole("button", { name: "إلغاء" })).toBeInTheDocument();
     tapDay(dialog, 20);
     fireEvent.click(within(dialog).getByRole("button", { name: "موافق" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await dialogsGone();
     expect(field().value).toBe("20 Mar 2026");
   });
 

@@ -1,10 +1,10 @@
 import AccessTime from "@mui/icons-material/AccessTime";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
 import { startStorage } from "../test/memoryStores";
-import { renderAsFirstRoute, resetNavigator } from "../test/screenHost";
+import { dialogsGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { formatApiTime, type TimeOfDay } from "../utils/apiTime";
 import { formatTimeOfDay } from "./pickerDialog";
 import { TimePickerField } from "./TimePickerField";
@@ -35,7 +35,7 @@ async function pickWith(button: "OK" | "Cancel") {
   fireEvent.click(field());
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("button", { name: button }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await dialogsGone();
 }
 
 describe("formatTimeOfDay", () => {

@@ -3,7 +3,7 @@ import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
-import { renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { dialogsGone, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { NO_ARRIVAL_DATE_MESSAGE, ProgramBookingDetailsScreen } from "./ProgramBookingDetailsScreen";
 
@@ -72,7 +72,7 @@ async function pickArrival(day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await dialogsGone();
 }
 
 describe("loading", () => {

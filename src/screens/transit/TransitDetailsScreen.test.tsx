@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import dayjs from "dayjs";
 import { AppNavigator } from "../../core/navigation/Navigator";
 import { builtInTransitPackages } from "../../data/transitPackages";
@@ -6,7 +6,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
 import { drawn } from "../../test/drawCounts";
-import { currentRoute, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { currentRoute, dialogsGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
   ARRIVAL_MISSING_MESSAGE,
@@ -83,7 +83,7 @@ async function pickDay(label: string, day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await dialogsGone();
 }
 
 beforeEach(async () => {
