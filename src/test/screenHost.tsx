@@ -82,10 +82,14 @@ export function resetNavigator(): void {
 }
 
 /**
- * Waits until every dialog has left the page, not only until it stops being
- * announced: a closing dialog keeps the screen under it hidden from assistive
- * technology until it is gone, so the screen's fields are found only then.
+ * Waits until every dialog has left the page and the screen under it is
+ * given back. A closing dialog stops being announced before it goes, and the
+ * toolkit shows the screen under it to assistive technology again only in an
+ * effect after it has gone: the screen's fields are found only then.
  */
 export async function dialogsGone(): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(0));
+  await waitFor(() => {
+    expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(0);
+    expect(document.querySelector('[data-route] > [aria-hidden="true"]')).toBeNull();
+  });
 }
