@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { expect } from "vitest";
 import { AppNavigator, pushRouteByName } from "../core/navigation/Navigator";
@@ -82,14 +82,14 @@ export function resetNavigator(): void {
 }
 
 /**
- * Waits until every dialog has left the page and the screen under it is
- * given back. A closing dialog stops being announced before it goes, and the
- * toolkit shows the screen under it to assistive technology again only in an
- * effect after it has gone: the screen's fields are found only then.
+ * Waits until every dialog and sheet has left the page and the screen under
+ * it is given back. A closing dialog stops being announced before it goes,
+ * and the toolkit shows the screen under it to assistive technology again
+ * only in an effect after it has gone: the screen's fields are found only then.
  */
-export async function dialogsGone(): Promise<void> {
+export async function overlaysGone(): Promise<void> {
   await waitFor(() => {
-    expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(0);
+    expect(document.querySelector(".MuiModal-root")).toBeNull();
     expect(document.querySelector('[data-route] > [aria-hidden="true"]')).toBeNull();
   });
 }

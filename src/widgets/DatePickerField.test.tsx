@@ -6,7 +6,7 @@ import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, NavigatorHost } from "../core/navigation";
-import { dialogsGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
+import { overlaysGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { toolkitLocaleFor } from "../theme/locales";
 import { AppForm, FormController } from "./AppForm";
 import { DatePickerField, DateRanges } from "./DatePickerField";
@@ -67,7 +67,7 @@ async function openPicker() {
 
 async function closeWith(dialog: HTMLElement, button: "OK" | "Cancel") {
   fireEvent.click(within(dialog).getByRole("button", { name: button }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 /** Taps a day of the month the picker shows. */
@@ -196,7 +196,7 @@ describe("DatePickerField", () => {
     expect(within(dialog).getByRole("button", { name: "إلغاء" })).toBeInTheDocument();
     tapDay(dialog, 20);
     fireEvent.click(within(dialog).getByRole("button", { name: "موافق" }));
-    await dialogsGone();
+    await overlaysGone();
     expect(field().value).toBe("20 Mar 2026");
   });
 

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../core/storage/AppStorage";
 import { startStorage } from "../test/memoryStores";
-import { dialogsGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
+import { overlaysGone, renderAsFirstRoute, resetNavigator } from "../test/screenHost";
 import { formatApiTime, type TimeOfDay } from "../utils/apiTime";
 import { formatTimeOfDay } from "./pickerDialog";
 import { TimePickerField } from "./TimePickerField";
@@ -35,7 +35,7 @@ async function pickWith(button: "OK" | "Cancel") {
   fireEvent.click(field());
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("button", { name: button }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 describe("formatTimeOfDay", () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
-import { dialogsGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { overlaysGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { FlightInfoScreen, NO_DATE_TIME_MESSAGE } from "./FlightInfoScreen";
 
 /** Tests that go through the pickers' dialogs, which take long to draw on a busy machine. */
@@ -36,7 +36,7 @@ async function pickDay(day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 /** Opens the time picker and takes the time it offers (the phone's current time). */
@@ -44,7 +44,7 @@ async function pickCurrentTime() {
   fireEvent.click(screen.getByRole("textbox", { name: "Arrival Time" }));
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 const press = () => act(async () => fireEvent.click(continueButton()));

@@ -6,7 +6,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
 import { drawn } from "../../test/drawCounts";
-import { renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { overlaysGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { localImageExists } from "../../utils/localImage";
 import {
@@ -61,7 +61,7 @@ async function pickNationality(country: string) {
   fireEvent.click(nationalityField());
   fireEvent.change(await screen.findByPlaceholderText("Search country"), { target: { value: country } });
   fireEvent.click(await screen.findByRole("button", { name: new RegExp(country) }));
-  await waitFor(() => expect(screen.queryByRole("heading", { name: "Select nationality" })).toBeNull());
+  await overlaysGone();
 }
 
 /** Signed in; the top bar's unread count answers, and the profile as given. */

@@ -4,7 +4,7 @@ import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
-import { dialogsGone, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
+import { overlaysGone, renderAsRouteAbove, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
   BuildTripScreen,
@@ -55,7 +55,7 @@ async function pickArrival(day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 const generate = () => fireEvent.click(screen.getByRole("button", { name: "GENERATE MY TRIP" }));

@@ -3,7 +3,7 @@ import { Program } from "../../models/Program";
 import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
-import { dialogsGone, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
+import { overlaysGone, renderAsFirstRoute, resetNavigator, routeNames } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import { NO_ARRIVAL_DATE_MESSAGE, ProgramBookingDetailsScreen } from "./ProgramBookingDetailsScreen";
 
@@ -72,7 +72,7 @@ async function pickArrival(day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 describe("loading", () => {

@@ -6,7 +6,7 @@ import { BookingDraftStore } from "../../state/BookingDraftStore";
 import { ProfilePrefill } from "../../state/ProfilePrefill";
 import { answersSettled } from "../../test/answersSettled";
 import { drawn } from "../../test/drawCounts";
-import { currentRoute, dialogsGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
+import { currentRoute, overlaysGone, renderAsFirstRoute, resetNavigator } from "../../test/screenHost";
 import { setUpServiceServer } from "../../test/serviceServer";
 import {
   ARRIVAL_MISSING_MESSAGE,
@@ -83,7 +83,7 @@ async function pickDay(label: string, day: number) {
   const dialog = await screen.findByRole("dialog");
   fireEvent.click(within(dialog).getByRole("gridcell", { name: String(day) }));
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-  await dialogsGone();
+  await overlaysGone();
 }
 
 beforeEach(async () => {
