@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../core/navigation";
-import { renderAsFirstRoute } from "../test/screenHost";
+import { overlaysGone, renderAsFirstRoute } from "../test/screenHost";
 import { AppForm, FormController } from "./AppForm";
 import { PhoneNumberField } from "./PhoneNumberField";
 
@@ -34,19 +34,6 @@ function PhoneScreen({
 const stored = () => JSON.parse(screen.getByLabelText("stored").textContent ?? "null");
 const national = () => screen.getByRole("textbox", { name: "Phone Number" }) as HTMLInputElement;
 const countryButton = () => screen.getByRole("button", { name: /^Country code/ });
-/**
- * The sheet has gone and the screen behind it is in reach again. Its DOM can
- * go before the sheet lets go of the screen (on a busy machine the navigator
- * takes it away before its slide has ended, and the screen is handed back
- * only as the sheet's effects are cleaned up): waiting for the DOM alone is
- * not enough.
- */
-const sheetGone = () =>
-  waitFor(() => {
-    expect(screen.queryByRole("presentation")).toBeNull();
-    expect(countryButton()).toBeInTheDocument();
-  });
-
 afterEach(() => act(() => AppNavigator.instance.reset()));
 
 describe("PhoneNumberField writing the screen's text", () => {
@@ -114,7 +101,7 @@ describe("PhoneNumberField changing the country", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: /United States/ }));
 
     await waitFor(() => expect(stored()).toBe("+1 2125550100"));
-    await sheetGone();
+    await overlaysGone();
     expect(countryButton()).toHaveTextContent("+1");
     expect(national().value).toBe("0212 555 0100");
   });
@@ -124,7 +111,7 @@ describe("PhoneNumberField changing the country", () => {
     fireEvent.click(countryButton());
     await screen.findByRole("presentation");
     act(() => AppNavigator.instance.pop());
-    await sheetGone();
+    await overlaysGone();
     expect(stored()).toBe("+20 1001234567");
     expect(countryButton()).toHaveTextContent("+20");
   });
